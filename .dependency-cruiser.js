@@ -1,0 +1,52 @@
+// Layer order, lowest first: platform <- shell / i18n <- connector <- state / usage <- components <- screens.
+// The shell's store wiring and root view (app/shell/store, app/shell/root) are the composition root and may
+// see every layer.
+const layers = ['platform', 'shell|i18n', 'connector', 'state|usage', 'components', 'screens'];
+
+const upward = [];
+layers.forEach((from, i) => {
+  const higher = layers.slice(i + 1).join('|');
+  if (!higher) return;
+  upward.push({
+    name: `no-upward-from-${from.replace('|', '-')}`,
+    severity: 'error',
+    comment: 'A lower layer never imports a higher one.',
+    from: {
+      path: `^app/(${from})/`,
+      pathNot: '^app/shell/(store|root)/|\\.test\\.tsx?$',
+    },
+    to: { path: `^app/(${higher})/` },
+  });
+});
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'Import cycles make start-up order fragile.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'usage-not-on-state',
+      severity: 'error',
+      comment: 'The usage subsystem stands beside state, below it in use: state may use usage, not back.',
+      from: { path: '^app/usage/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^app/state/' },
+    },
+    {
+      name: 'app-not-on-server-or-tests',
+      severity: 'error',
+      from: { path: '^app/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^(server|e2e|test)/' },
+    },
+    ...upward,
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: false,
+    tsConfig: { fileName: 'tsconfig.json' },
+    exclude: { path: '^(node_modules|dist|\\.expo)' },
+  },
+};

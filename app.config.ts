@@ -1,0 +1,57 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Deployment settings come from the environment at build time. A development build points at the
+// simulator on the loopback address; a production build (APP_ENV=production) must get every setting
+// from its environment and refuses to build without them.
+const production = process.env.APP_ENV === 'production';
+
+function setting(name: string, developmentDefault: string): string {
+  const value = process.env[name];
+  if (value) return value;
+  if (production) throw new Error(`${name} must be set for a production build`);
+  return developmentDefault;
+}
+
+const apiBaseUrl = setting('VL_API_BASE_URL', 'http://127.0.0.1:4010/vur');
+if (production && !/^https:\/\/.+\/vur$/.test(apiBaseUrl)) {
+  throw new Error('VL_API_BASE_URL must be an https address whose path ends in /vur');
+}
+
+export const extra = {
+  apiBaseUrl,
+  // Shared with the backend's proxy, which checks the X-Token header against it.
+  proxyTokenSecret: setting('VL_PROXY_TOKEN_SECRET', 'velmora-development-proxy-secret'),
+  websiteUrl: setting('VL_WEBSITE_URL', 'https://www.velmora.example'),
+  facebookUrl: setting('VL_FACEBOOK_URL', 'https://www.facebook.com/velmora.example'),
+  twitterUrl: setting('VL_TWITTER_URL', 'https://twitter.com/velmora_example'),
+  linkedinUrl: setting('VL_LINKEDIN_URL', 'https://www.linkedin.com/company/velmora-example'),
+};
+
+export type AppSettings = typeof extra;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Velmora',
+  slug: 'norvi',
+  scheme: 'norvi',
+  version: '2.1.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'com.velmora.norvi',
+    // The keystore keys do not travel with a backup; restoring the key register without them
+    // would leave the app with a session it cannot read.
+    allowBackup: false,
+    permissions: ['android.permission.READ_PHONE_STATE'],
+  },
+  ios: {
+    bundleIdentifier: 'com.velmora.norvi',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Velmora',
+  },
+  plugins: ['./plugins/withRootViewName', 'expo-localization', 'expo-font', 'expo-image', 'expo-status-bar'],
+  extra,
+});

@@ -1,0 +1,5 @@
+import type { NativeConfigBridge } from './types';
+
+export const nativeConfig: NativeConfigBridge = {
+  setConfig() {},
+};

@@ -1,0 +1,61 @@
+// The small interfaces through which the app reaches the phone platform. Each has a native form,
+// a web form (file suffix .web.ts) and an in-memory fake under test/fakes.
+
+/** The platform's secure credential store: one credential per service name. */
+export interface CredentialStore {
+  /** The secret of the service's credential, or null when there is no such credential. */
+  getSecret(service: string): Promise<string | null>;
+  setSecret(service: string, username: string, secret: string): Promise<void>;
+  /** Deletes the service's credential; deleting an absent one succeeds. */
+  reset(service: string): Promise<void>;
+}
+
+/** The device's ordinary key-value store. getItem answers null for an absent key. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
+}
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface AlertService {
+  /** Shows a system alert; the button the user picks has its onPress called. */
+  alert(title: string, message: string | undefined, buttons: AlertButton[]): void;
+}
+
+export interface ToastService {
+  /** A short system toast where the platform has one (android); elsewhere nothing. */
+  showShort(message: string): void;
+  readonly supported: boolean;
+}
+
+export interface LinkService {
+  openUrl(url: string): Promise<void>;
+  openMail(address: string): Promise<void>;
+}
+
+export interface PermissionService {
+  /** Asks for READ_PHONE_STATE on android; true only when granted. Elsewhere false, nothing asked. */
+  requestReadPhoneState(): Promise<boolean>;
+}
+
+export interface NativeConfigBridge {
+  /** Calls setConfig of the optional native module VLConfigSetterBridge; nothing when it is absent. */
+  setConfig(): void;
+}
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+/** The SMS one-time-code reader (android). */
+export interface SmsCodeReader {
+  /** Resolves once the reader listens; rejects when it cannot. */
+  startListening(): Promise<void>;
+  /** Adds a callback that receives the full text of each delivered SMS. Callbacks are never removed. */
+  addListener(callback: (message: string) => void): void;
+}

@@ -1,0 +1,45 @@
+import { settings } from './settings';
+
+export const CODE_LENGTH = 6;
+
+export const PHONE_NUMBER_FORMAT_REGEX = /^(0(033(6|7)|0377|6|7)\d{8}|377\d{5})$/;
+export const PHONE_NUMBER_PRETTIFIER_REGEX = /(\d{2})(?=\d)/g;
+export const CODE_REGEX = new RegExp('^[a-zA-Z0-9]{' + CODE_LENGTH + '}$');
+export const PASSWORD_REGEX = /^(?!.*(.)\1\1)(?=.*\d)(?=.*[a-z])(?=.*[A-Z])(?=.*[\W_]).{9,16}$/;
+export const SMS_CODE_REGEX = new RegExp('.*: ([a-z0-9]{' + CODE_LENGTH + '})\n.*');
+
+export const FETCH_TIMEOUT = 5000;
+export const MESSAGE_DURATION = 3200;
+export const EURO_SYMBOL = '€';
+export const VAT_COEFFICIENT = 1.2;
+
+export const CALLS = 'CALLS';
+export const SMS = 'SMS';
+export const DATA = 'DATA';
+export const PLAN = 'PLAN';
+export const GLOBAL = 'GLOBAL';
+
+export const USAGE_CALLS = 'call';
+export const USAGE_SMS = 'sms';
+export const USAGE_DATA = 'data';
+export const UNLIMITED = 'UNLIMITED';
+
+export const UNTRACKED_OPTIONS: readonly string[] = [];
+export const UNTRACKED_ZONES: readonly string[] = ['SA'];
+export const ZONE_ORDER: readonly string[] = ['NAT', 'EUR', 'SA', 'AM', 'TRAVEL', 'RDM'];
+
+export const IPHONE_8_WIDTH = 375;
+export const KEYBOARD_OFFSET = -200;
+
+export const FACEBOOK_LINK = settings.facebookUrl;
+export const TWITTER_LINK = settings.twitterUrl;
+export const LINKEDIN_LINK = settings.linkedinUrl;
+export const VL_LINK = settings.websiteUrl.replace(/\/+$/, '');
+export const VL_LEGAL = VL_LINK + '/fr/legal-information.html';
+
+export const API_BASE_URL = settings.apiBaseUrl;
+
+/** Groups a digit string by pairs from the left: "0612345678" → "06 12 34 56 78". */
+export function prettifyPhoneNumber(phoneNumber: string): string {
+  return phoneNumber.replace(PHONE_NUMBER_PRETTIFIER_REGEX, '$1 ');
+}

@@ -1,0 +1,34 @@
+// The shell's shared names. The store wiring and the root view (./store, ./root) are the app's
+// composition root: they see every subsystem, so they have their own index and only the entry
+// imports them.
+export * from './constants';
+export { settings, type Settings } from './settings';
+export { SecureStorage, ENTRY_DOES_NOT_EXIST } from './SecureStorage';
+export { NavigationService } from './navigationService';
+export * from './navigationTypes';
+export * from './requestRecord';
+export type { AppThunk, AppThunkDispatch, ThunkExtra } from './thunk';
+export {
+  navigateState,
+  NAVIGATE,
+  UPDATE_SCREEN,
+  navigateToScreen,
+  updateScreen,
+  navigateReducer,
+  navigate,
+  back,
+  type NavigateState,
+  type NavigateAction,
+  type UpdateScreenAction,
+} from './navigateSlice';
+export {
+  appInfoState,
+  SET_API_STATUS,
+  SET_FIRST_LAUNCH,
+  setApiStatus,
+  setIsFirstLaunch,
+  appInfoReducer,
+  type AppInfoState,
+  type SetApiStatusAction,
+  type SetFirstLaunchAction,
+} from './appInfoSlice';

@@ -1,0 +1,41 @@
+import { CommonActions, DrawerActions, type NavigationContainerRef } from '@react-navigation/native';
+
+import type { AnyRouteName, NavigationParams, RootStackParamList } from './navigationTypes';
+
+// The one holder of the root stack, so that code outside any screen (actions, middleware) can move.
+type TopLevelNavigator = Pick<NavigationContainerRef<RootStackParamList>, 'dispatch'>;
+
+let navigator: TopLevelNavigator | null = null;
+
+function dispatch(action: Parameters<TopLevelNavigator['dispatch']>[0]): void {
+  if (!navigator) {
+    // Only reachable if something moves before the landing screen has shown.
+    console.warn('navigation requested before the root stack was set');
+    return;
+  }
+  navigator.dispatch(action);
+}
+
+export const NavigationService = {
+  setTopLevelNavigator(topLevel: TopLevelNavigator): void {
+    navigator = topLevel;
+  },
+
+  /** Goes to a route of the root stack, or hands the name down to the nested navigators. */
+  navigate(routeName: AnyRouteName | string, params: NavigationParams = null): void {
+    dispatch(CommonActions.navigate({ name: routeName, params: params ?? undefined }));
+  },
+
+  /** Makes the route the only one of the root stack. */
+  navigateAndReset(routeName: AnyRouteName | string, params: NavigationParams = null): void {
+    dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params: params ?? undefined }] }));
+  },
+
+  back(): void {
+    dispatch(CommonActions.goBack());
+  },
+
+  toggleDrawer(): void {
+    dispatch(DrawerActions.toggleDrawer());
+  },
+};

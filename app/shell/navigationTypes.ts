@@ -1,0 +1,67 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+// Every navigator's routes and their parameters, nested the way the navigators are.
+
+export type FirstVisitParamList = {
+  welcome: undefined;
+  phoneNumber: { previousScreen?: string } | undefined;
+  legal: { previousScreen?: string } | undefined;
+  password: { previousScreen?: string } | undefined;
+  accountValidation: { previousScreen?: string } | undefined;
+};
+
+export type PasswordRecoveryParamList = {
+  passwordRecoveryPhoneNumber: undefined;
+  passwordRecoveryCode: undefined;
+  passwordRecoveryPassword: undefined;
+};
+
+export type UsageTabParamList = {
+  GLOBAL: undefined;
+  CALLS: undefined;
+  SMS: undefined;
+  DATA: undefined;
+  PLAN: undefined;
+};
+
+export type AboutParamList = {
+  aboutMain: undefined;
+  aboutDetails: { render: 'Legal' | 'TOS' | 'DataProtection' };
+};
+
+export type HomeDrawerParamList = {
+  MyUsage: NavigatorScreenParams<UsageTabParamList> | undefined;
+  ChangePassword: undefined;
+  About: NavigatorScreenParams<AboutParamList> | undefined;
+  News: undefined;
+};
+
+export type RootStackParamList = {
+  landingScreen: undefined;
+  serviceUnavailable: undefined;
+  messages: undefined;
+  signIn: undefined;
+  firstVisit: NavigatorScreenParams<FirstVisitParamList> | undefined;
+  home: NavigatorScreenParams<HomeDrawerParamList> | undefined;
+  passwordRecovery: NavigatorScreenParams<PasswordRecoveryParamList> | undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+
+/** Any route name of any navigator: the navigation service hands nested names down. */
+export type AnyRouteName =
+  | RootRouteName
+  | keyof FirstVisitParamList
+  | keyof PasswordRecoveryParamList
+  | keyof HomeDrawerParamList
+  | keyof UsageTabParamList
+  | keyof AboutParamList;
+
+export type NavigationParams = Record<string, unknown> | null;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

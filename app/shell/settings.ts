@@ -1,0 +1,31 @@
+import Constants from 'expo-constants';
+
+// Deployment settings, supplied by app.config.ts from the build environment.
+export interface Settings {
+  apiBaseUrl: string;
+  proxyTokenSecret: string;
+  websiteUrl: string;
+  facebookUrl: string;
+  twitterUrl: string;
+  linkedinUrl: string;
+}
+
+const KEYS: (keyof Settings)[] = [
+  'apiBaseUrl',
+  'proxyTokenSecret',
+  'websiteUrl',
+  'facebookUrl',
+  'twitterUrl',
+  'linkedinUrl',
+];
+
+function readSettings(): Settings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof Settings, unknown>>;
+  const missing = KEYS.filter((key) => typeof extra[key] !== 'string' || extra[key] === '');
+  if (missing.length > 0) {
+    throw new Error(`Missing app settings: ${missing.join(', ')}`);
+  }
+  return extra as Settings;
+}
+
+export const settings: Settings = readSettings();

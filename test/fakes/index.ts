@@ -1,0 +1,40 @@
+// The fakes that replace the platform adapters in every app test (see test/setupMocks.ts).
+import { alertFake } from './alert';
+import { credentialsFake } from './credentials';
+import { keyValueFake } from './keyValue';
+import { linksFake } from './links';
+import { nativeConfigFake } from './nativeConfig';
+import { permissionsFake } from './permissions';
+import { platformNameFake } from './platformName';
+import { toastFake } from './toast';
+
+export {
+  alertFake,
+  credentialsFake,
+  keyValueFake,
+  linksFake,
+  nativeConfigFake,
+  permissionsFake,
+  platformNameFake,
+  toastFake,
+};
+
+const fakes: { reset(): void }[] = [
+  alertFake,
+  credentialsFake,
+  keyValueFake,
+  linksFake,
+  nativeConfigFake,
+  permissionsFake,
+  platformNameFake,
+  toastFake,
+];
+
+/** Registers another fake to be reset before each test. */
+export function registerFake(fake: { reset(): void }): void {
+  fakes.push(fake);
+}
+
+export function resetFakes(): void {
+  for (const fake of fakes) fake.reset();
+}
