@@ -4,7 +4,7 @@
 export * from './constants';
 export { settings, type Settings } from './settings';
 export { SecureStorage, ENTRY_DOES_NOT_EXIST } from './SecureStorage';
-export { NavigationService } from './navigationService';
+export { NavigationService, navigationRef } from './navigationService';
 export * from './navigationTypes';
 export * from './requestRecord';
 export type { AppThunk, AppThunkDispatch, ThunkExtra } from './thunk';

@@ -1,4 +1,9 @@
-import { CommonActions, DrawerActions, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  DrawerActions,
+  createNavigationContainerRef,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 
 import type { AnyRouteName, NavigationParams, RootStackParamList } from './navigationTypes';
 
@@ -21,9 +26,12 @@ export const NavigationService = {
     navigator = topLevel;
   },
 
-  /** Goes to a route of the root stack, or hands the name down to the nested navigators. */
+  /**
+   * Goes to a route of the root stack (back to it when it is already in the stack, else on top),
+   * or hands the name down to the nested navigators of the shown route.
+   */
   navigate(routeName: AnyRouteName | string, params: NavigationParams = null): void {
-    dispatch(CommonActions.navigate({ name: routeName, params: params ?? undefined }));
+    dispatch(CommonActions.navigate(routeName, params ?? undefined, { pop: true }));
   },
 
   /** Makes the route the only one of the root stack. */
@@ -39,3 +47,6 @@ export const NavigationService = {
     dispatch(DrawerActions.toggleDrawer());
   },
 };
+
+/** The root navigation container's handle; the root view mounts the container with it. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
