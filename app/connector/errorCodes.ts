@@ -1,0 +1,35 @@
+// The short codes the connector fails with. The state actions store them as `failMessage`, and the
+// screens show them through the translation of the same key.
+
+export const FETCH_FAILED = 'FETCH_FAILED';
+export const LOGOUT = 'LOGOUT';
+export const TIMEOUT = 'TIMEOUT';
+export const UNKNOWN_ERROR = 'UNKNOWN_ERROR';
+
+export const BAD_CREDENTIALS = 'BAD_CREDENTIALS';
+export const PHONE_NUMBER_NOT_FOUND = 'PHONE_NUMBER_NOT_FOUND';
+export const NO_SUCH_CODE_MESSAGE = 'NO_SUCH_CODE_MESSAGE';
+export const NO_SUCH_ACCOUNT_MESSAGE = 'NO_SUCH_ACCOUNT_MESSAGE';
+export const EXPIRED_CODE = 'EXPIRED_CODE';
+export const INVALID_CODE_MESSAGE = 'INVALID_CODE_MESSAGE';
+export const WRONG_OLD_PASSWORD = 'WRONG_OLD_PASSWORD';
+export const BAD_REQUEST = 'BAD_REQUEST';
+export const UNAUTHORIZED = 'UNAUTHORIZED';
+export const NOT_FOUND = 'NOT_FOUND';
+
+/** The codes of the frame and of the operations (the health check may also fail with the backend's own status text). */
+export type ConnectorErrorCode =
+  | typeof FETCH_FAILED
+  | typeof LOGOUT
+  | typeof TIMEOUT
+  | typeof UNKNOWN_ERROR
+  | typeof BAD_CREDENTIALS
+  | typeof PHONE_NUMBER_NOT_FOUND
+  | typeof NO_SUCH_CODE_MESSAGE
+  | typeof NO_SUCH_ACCOUNT_MESSAGE
+  | typeof EXPIRED_CODE
+  | typeof INVALID_CODE_MESSAGE
+  | typeof WRONG_OLD_PASSWORD
+  | typeof BAD_REQUEST
+  | typeof UNAUTHORIZED
+  | typeof NOT_FOUND;
