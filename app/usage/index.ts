@@ -1,0 +1,32 @@
+import { lineConsumption } from './lineConsumptionSlice';
+
+export {
+  lineConsumption,
+  lineConsumptionState,
+  CONSUMPTION_REQUEST,
+  CONSUMPTION_SUCCESS,
+  CONSUMPTION_FAILURE,
+  getConsumptionsRequest,
+  getConsumptionsSuccess,
+  getConsumptionsFailure,
+  type LineConsumptionState,
+  type LineConsumptionAction,
+  type ConsumptionRequestAction,
+  type ConsumptionSuccessAction,
+  type ConsumptionFailureAction,
+} from './lineConsumptionSlice';
+export { getConsumptions, buildConsumptionModel, type ConsumptionModel } from './getConsumptions';
+export { UsageHelper } from './UsageHelper';
+export { Converter } from './Converter';
+export {
+  consumptionRecordSchema,
+  readConsumptionBody,
+  type ConsumptionRecord,
+  type ConsumptionEntry,
+  type ConsumptionDescription,
+  type DescriptionItem,
+} from './consumptionSchema';
+export * from './usageTypes';
+
+/** The usage slices, combined by the store. */
+export const usageReducers = { lineConsumption };
