@@ -1,0 +1,274 @@
+import { platformNameFake } from '../../test/fakes';
+import { connectorOverFake, restoreTransport } from './testing/connectorHarness';
+import type { FakeAnswer, FakeTransport } from './testing/fakeTransport';
+import type { HttpMethod } from './types';
+import type { VURConnector } from './VURConnector';
+
+jest.mock('../i18n', () => ({ getLanguageCode: () => 'en' }), { virtual: true });
+
+const PHONE = '0612345678';
+const REFRESH = '/account/login/refresh';
+const pair = { access: 'access-1', refresh: 'refresh-1' };
+
+let connector: VURConnector;
+let fake: FakeTransport;
+
+beforeEach(() => {
+  ({ connector, fake } = connectorOverFake());
+});
+
+afterEach(() => {
+  restoreTransport();
+});
+
+interface Operation {
+  method: HttpMethod;
+  path: string;
+  call(c: VURConnector): Promise<unknown>;
+}
+
+const operations = {
+  getMessages: { method: 'GET', path: '/client/messages', call: (c) => c.getMessages(null) },
+  checkPhoneNumber: {
+    method: 'GET',
+    path: `/account/${PHONE}`,
+    call: (c) => c.checkPhoneNumber(PHONE),
+  },
+  requestAccount: {
+    method: 'POST',
+    path: '/account/',
+    call: (c) => c.requestAccount(PHONE, 'N3w!passwd'),
+  },
+  validateAccount: {
+    method: 'POST',
+    path: '/account/5/validate',
+    call: (c) => c.validateAccount(5, 'ab12cd'),
+  },
+  login: { method: 'POST', path: '/account/login', call: (c) => c.login(PHONE, 'S3cret!pass') },
+  requestNewPassword: {
+    method: 'POST',
+    path: `/account/${PHONE}/password/reset`,
+    call: (c) => c.requestNewPassword(PHONE),
+  },
+  updatePasswordWithCode: {
+    method: 'PUT',
+    path: '/account/5/password',
+    call: (c) => c.updatePassword(5, 'N3w!passwd', 'ab12cd'),
+  },
+  updatePasswordWithOldPassword: {
+    method: 'PUT',
+    path: '/account/5/password',
+    call: (c) => c.updatePassword(5, 'N3w!passwd', null, 'Old!passw0rd'),
+  },
+  getConsumptions: {
+    method: 'GET',
+    path: '/account/5/services/8',
+    call: (c) => c.getConsumptions(5, 8),
+  },
+  registerDevice: {
+    method: 'POST',
+    path: '/notification/',
+    call: (c) => c.registerDevice('push-registration', 5),
+  },
+} satisfies Record<string, Operation>;
+
+type OperationName = keyof typeof operations;
+
+// What each operation gives for an answer: a code it fails with, or { value } it resolves to.
+// A 401 is answered again after the (successful) refresh, so it is the replay's status that counts.
+const OK_BODY = { account_id: 5, access: 'a', refresh: 'r', valid: true, active: false };
+type Outcome = string | { value: unknown };
+const body: Outcome = { value: OK_BODY };
+const network: FakeAnswer = { networkError: true };
+
+const statusMap: [OperationName, number | FakeAnswer, Outcome][] = [
+  ['getMessages', 500, 'UNKNOWN_ERROR'],
+  ['getMessages', 401, 'UNKNOWN_ERROR'],
+  ['getMessages', network, 'UNKNOWN_ERROR'],
+  ['checkPhoneNumber', 200, body],
+  ['checkPhoneNumber', 404, 'UNKNOWN_ERROR'],
+  ['checkPhoneNumber', network, 'FETCH_FAILED'],
+  ['requestAccount', 200, body],
+  ['requestAccount', 404, 'PHONE_NUMBER_NOT_FOUND'],
+  ['requestAccount', 400, 'UNKNOWN_ERROR'],
+  ['requestAccount', network, 'FETCH_FAILED'],
+  ['validateAccount', 200, body],
+  ['validateAccount', 400, 'NO_SUCH_CODE_MESSAGE'],
+  ['validateAccount', 404, 'NO_SUCH_ACCOUNT_MESSAGE'],
+  ['validateAccount', 498, 'EXPIRED_CODE'],
+  ['validateAccount', 500, 'UNKNOWN_ERROR'],
+  ['login', 200, body],
+  ['login', 400, 'BAD_CREDENTIALS'],
+  ['login', 500, 'UNKNOWN_ERROR'],
+  ['login', network, 'FETCH_FAILED'],
+  ['requestNewPassword', 200, body],
+  ['requestNewPassword', 409, { value: { status: 409, response: OK_BODY } }],
+  ['requestNewPassword', 404, 'PHONE_NUMBER_NOT_FOUND'],
+  ['requestNewPassword', 500, 'UNKNOWN_ERROR'],
+  ['requestNewPassword', network, 'FETCH_FAILED'],
+  ['updatePasswordWithCode', 200, body],
+  ['updatePasswordWithCode', 498, 'EXPIRED_CODE'],
+  ['updatePasswordWithCode', 400, 'INVALID_CODE_MESSAGE'],
+  ['updatePasswordWithCode', 404, 'INVALID_CODE_MESSAGE'],
+  ['updatePasswordWithCode', 500, 'UNKNOWN_ERROR'],
+  ['updatePasswordWithOldPassword', 200, body],
+  ['updatePasswordWithOldPassword', 498, 'EXPIRED_CODE'],
+  ['updatePasswordWithOldPassword', 400, 'WRONG_OLD_PASSWORD'],
+  ['updatePasswordWithOldPassword', 404, 'NO_SUCH_ACCOUNT_MESSAGE'],
+  ['updatePasswordWithOldPassword', network, 'FETCH_FAILED'],
+  ['getConsumptions', 200, body],
+  ['getConsumptions', 400, 'BAD_REQUEST'],
+  ['getConsumptions', 401, 'UNAUTHORIZED'],
+  ['getConsumptions', 404, 'NOT_FOUND'],
+  ['getConsumptions', 503, 'UNKNOWN_ERROR'],
+  ['getConsumptions', network, 'FETCH_FAILED'],
+  ['registerDevice', 201, { value: true }],
+  ['registerDevice', 200, { value: false }],
+  ['registerDevice', 500, { value: false }],
+  ['registerDevice', network, 'FETCH_FAILED'],
+];
+
+describe('status map', () => {
+  it.each(statusMap)('%s answered %j → %j', async (name, answer, outcome) => {
+    const { method, path, call } = operations[name];
+    fake
+      .on(method, path, typeof answer === 'number' ? { status: answer, body: OK_BODY } : answer)
+      .on('POST', REFRESH, { status: 200, body: pair });
+
+    const result = call(connector);
+
+    if (typeof outcome === 'string') await expect(result).rejects.toBe(outcome);
+    else await expect(result).resolves.toEqual(outcome.value);
+  });
+
+  it('returns the list of messages on 200', async () => {
+    const messages = [{ id: 1, type: 'news', title: 'T', text: '<p>x</p>', image: '', url: '' }];
+    fake.on('GET', '/client/messages', { status: 200, body: messages });
+
+    await expect(connector.getMessages(null)).resolves.toEqual(messages);
+  });
+});
+
+describe('bodies of the wrong form', () => {
+  it.each<[OperationName, FakeAnswer]>([
+    ['checkPhoneNumber', { status: 200, text: '<html>oops</html>' }],
+    ['getConsumptions', { status: 200, text: '' }],
+    ['getConsumptions', { status: 200, body: [1, 2] }],
+    ['requestNewPassword', { status: 409, text: 'Conflict' }],
+    ['getMessages', { status: 200, body: { messages: [] } }],
+    ['getMessages', { status: 200, text: 'x' }],
+    ['login', { status: 200, text: 'x' }],
+    ['login', { status: 200, body: { token: 'x' } }],
+    ['login', { status: 200, body: { access: 42, refresh: 'r' } }],
+  ])('%s with %j fails with UNKNOWN_ERROR', async (name, answer) => {
+    const { method, path, call } = operations[name];
+    fake.on(method, path, answer);
+
+    await expect(call(connector)).rejects.toBe('UNKNOWN_ERROR');
+    expect([connector.token, connector.refreshToken]).toEqual([null, null]);
+  });
+});
+
+describe('requests', () => {
+  const sentBody = (method: HttpMethod, path: string) => fake.sent(method, path)[0].body as object;
+
+  it('signs in with username and password and keeps both tokens', async () => {
+    fake.on('POST', '/account/login', { status: 200, body: pair });
+
+    await expect(connector.login(PHONE, 'S3cret!pass')).resolves.toEqual(pair);
+
+    expect(Object.entries(sentBody('POST', '/account/login'))).toEqual([
+      ['username', PHONE],
+      ['password', 'S3cret!pass'],
+    ]);
+    expect([connector.token, connector.refreshToken]).toEqual(['access-1', 'refresh-1']);
+  });
+
+  it.each([
+    [
+      'a code',
+      'ab12cd',
+      null,
+      [
+        ['password', 'N3w!passwd'],
+        ['check_code', 'ab12cd'],
+      ],
+    ],
+    [
+      'the old password',
+      null,
+      'Old!pw',
+      [
+        ['password', 'N3w!passwd'],
+        ['old_password', 'Old!pw'],
+      ],
+    ],
+  ])('updates the password with %s, without Authorization', async (_l, code, oldPassword, entries) => {
+    connector.setToken('access-1', 'refresh-1');
+    fake.on('PUT', '/account/5/password', { status: 200, body: pair });
+
+    await connector.updatePassword(5, 'N3w!passwd', code, oldPassword);
+
+    expect(Object.entries(sentBody('PUT', '/account/5/password'))).toEqual(entries);
+    expect(fake.requests[0].headers).not.toHaveProperty('Authorization');
+  });
+
+  it.each([
+    [null, null],
+    [0, null],
+    ['', null],
+    [42, '42'],
+  ])('asks for the messages of account %j with the client identity', async (accountId, sent) => {
+    connector.setToken('access-1', 'refresh-1');
+    fake.on('GET', '/client/messages', { status: 200, body: [] });
+
+    await connector.getMessages(accountId);
+
+    const [request] = fake.requests;
+    expect(request.headers.Authorization).toBe('Bearer access-1');
+    expect([...request.query.keys()]).toEqual(
+      sent === null ? ['client_name', 'client_version'] : ['client_name', 'client_version', 'accountId'],
+    );
+    expect(request.query.get('client_name')).toBe('norvi');
+    expect(request.query.get('client_version')).toBe('2.1.0');
+    expect(request.query.get('accountId')).toBe(sent);
+  });
+
+  it.each([
+    ['ios', 'APNS'],
+    ['android', 'FCM'],
+  ] as const)('registers an %s device for %s push, with the bearer token', async (os, type) => {
+    platformNameFake.set(os);
+    connector.setToken('access-1', 'refresh-1');
+    fake.on('POST', '/notification/', { status: 201 });
+
+    await connector.registerDevice('push-registration', 5);
+
+    expect(Object.entries(sentBody('POST', '/notification/'))).toEqual([
+      ['account_id', 5],
+      ['registration_id', 'push-registration'],
+      ['cloud_messaging_type', type],
+    ]);
+    expect(fake.requests[0].headers.Authorization).toBe('Bearer access-1');
+  });
+
+  it('creates an account, validates it and resets a password with the listed bodies', async () => {
+    fake
+      .on('POST', '/account/', { status: 200, body: { account_id: 5 } })
+      .on('POST', '/account/5/validate', { status: 200, body: pair })
+      .on('POST', `/account/${PHONE}/password/reset`, { status: 200, body: { account_id: 5 } });
+
+    await connector.requestAccount(PHONE, 'N3w!passwd');
+    await connector.validateAccount(5, 'ab12cd');
+    await connector.requestNewPassword(PHONE);
+
+    expect(fake.requests.map((r) => r.body)).toEqual([
+      { phone_number: PHONE, password: 'N3w!passwd' },
+      { check_code: 'ab12cd' },
+      {},
+    ]);
+    expect(Object.keys(fake.requests[0].body as object)).toEqual(['phone_number', 'password']);
+    // Only a sign-in changes the connector's tokens.
+    expect(connector.token).toBeNull();
+  });
+});

@@ -1,0 +1,269 @@
+import { platformNameFake } from '../../test/fakes';
+import { API_BASE_URL } from '../shell';
+import { connectorOverFake, restoreTransport } from './testing/connectorHarness';
+import { deferred, type FakeAnswer, type FakeTransport } from './testing/fakeTransport';
+import { VURConnector } from './VURConnector';
+
+let mockLanguage: 'en' | 'fr' = 'en';
+jest.mock('../i18n', () => ({ getLanguageCode: () => mockLanguage }), { virtual: true });
+
+const CONSUMPTIONS = '/account/7/services/3';
+const REFRESH = '/account/login/refresh';
+const HEALTH = '/health';
+const newPair = { access: 'access-2', refresh: 'refresh-2' };
+
+let connector: VURConnector;
+let fake: FakeTransport;
+
+beforeEach(() => {
+  ({ connector, fake } = connectorOverFake());
+  mockLanguage = 'en';
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  restoreTransport();
+});
+
+const consumptions = () => connector.getConsumptions(7, 3);
+const authorizations = (method: 'GET' | 'POST', path: string) =>
+  fake.sent(method, path).map((r) => r.headers.Authorization);
+
+describe('identity and headers', () => {
+  it('builds the plain headers anew for every request, in order, with a fresh proxy token', async () => {
+    fake.on('GET', '/account/0612345678', { status: 200, body: { valid: true, active: false } });
+    platformNameFake.set('android');
+    mockLanguage = 'fr';
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+
+    await connector.checkPhoneNumber('0612345678');
+    now.mockReturnValue(1_700_000_042_000);
+    await connector.checkPhoneNumber('0612345678');
+
+    const [first, second] = fake.requests.map((r) => r.headers);
+    expect(Object.keys(first)).toEqual([
+      'Accept',
+      'Content-Type',
+      'Accept-Language',
+      'X-Identifier',
+      'X-Token',
+      'X-OS',
+    ]);
+    expect(first).toMatchObject({
+      Accept: '*/*',
+      'Content-Type': 'application/json',
+      'Accept-Language': 'fr',
+      'X-Identifier': `norvi/2.1.0 (${connector.uniqueId})`,
+      'X-OS': 'android',
+    });
+    expect(first['X-Token']).toMatch(/^v1\.1700000000\.[0-9a-f]{64}$/);
+    expect(second['X-Token']).toMatch(/^v1\.1700000042\.[0-9a-f]{64}$/);
+    expect(second['X-Identifier']).toBe(first['X-Identifier']);
+  });
+
+  it('adds the bearer token last in the secured set, only when a token is held', () => {
+    const { Secured } = VURConnector;
+    expect(Secured.getHeaders()).not.toHaveProperty('Authorization');
+
+    connector.setToken('access-1', 'refresh-1');
+    const headers = Secured.getHeaders();
+    expect(Object.keys(headers).at(-1)).toBe('Authorization');
+    expect(headers.Authorization).toBe('Bearer access-1');
+
+    connector.setToken('', 'refresh-1');
+    expect(Secured.getHeaders()).not.toHaveProperty('Authorization');
+  });
+
+  it('keeps one instance with one run id, and resets the base address at every call', () => {
+    connector.baseUrl = 'https://elsewhere.test/vur';
+    expect(VURConnector.getInstance()).toBe(connector);
+    expect(connector.baseUrl).toBe(API_BASE_URL);
+    expect(connector.identifier).toBe(`norvi/2.1.0 (${connector.uniqueId})`);
+  });
+});
+
+describe('getFormattedRoute', () => {
+  it.each([
+    ['getConsumptions', [12, 0], '/account/12/services'],
+    ['getConsumptions', [12, null], '/account/12/services'],
+    ['getConsumptions', [12, ''], '/account/12/services'],
+    ['getConsumptions', [12, 345], '/account/12/services/345'],
+    ['checkNumber', ['0612345678'], '/account/0612345678'],
+    ['resetPassword', ['0612345678'], '/account/0612345678/password/reset'],
+    ['updatePassword', [9], '/account/9/password'],
+    ['createAccount', [], '/account/'],
+    // Outside values stay inside their segment.
+    ['checkNumber', ['06/../admin?x=1#'], '/account/06%2F..%2Fadmin%3Fx%3D1%23'],
+    ['validateAccount', ['1 2'], '/account/1%202/validate'],
+  ] as const)('%s %j → %s', (route, args, path) => {
+    expect(connector.getFormattedRoute(route, args as never)).toBe(API_BASE_URL + path);
+  });
+});
+
+describe('refresh and replay', () => {
+  beforeEach(() => {
+    connector.setToken('access-1', 'refresh-1');
+  });
+
+  it('refreshes once after a 401, then replays with the new token and returns the replay', async () => {
+    fake
+      .on('GET', CONSUMPTIONS, { status: 401 }, { status: 200, body: { plan: 'replayed' } })
+      .on('POST', REFRESH, { status: 200, body: newPair });
+
+    await expect(consumptions()).resolves.toEqual({ plan: 'replayed' });
+
+    const [refresh] = fake.sent('POST', REFRESH);
+    expect(fake.sent('POST', REFRESH)).toHaveLength(1);
+    expect(refresh.body).toEqual({ refresh: 'refresh-1' });
+    expect(refresh.headers).not.toHaveProperty('Authorization');
+    expect(authorizations('GET', CONSUMPTIONS)).toEqual(['Bearer access-1', 'Bearer access-2']);
+    const [sent, replay] = fake.sent('GET', CONSUMPTIONS);
+    expect(replay.headers['X-Token']).toMatch(/^v1\./);
+    expect(Object.keys(replay.headers)).toEqual(Object.keys(sent.headers));
+    expect([connector.token, connector.refreshToken]).toEqual(['access-2', 'refresh-2']);
+  });
+
+  it('hands a 403 on the replay to the operation without a second refresh', async () => {
+    fake.on('GET', CONSUMPTIONS, { status: 403 }).on('POST', REFRESH, { status: 200, body: newPair });
+
+    await expect(consumptions()).rejects.toBe('UNKNOWN_ERROR');
+    expect(fake.sent('GET', CONSUMPTIONS)).toHaveLength(2);
+    expect(fake.sent('POST', REFRESH)).toHaveLength(1);
+  });
+
+  it('joins concurrent refreshes: three 401s make one refresh and three replays', async () => {
+    const refreshAnswer = deferred<FakeAnswer>();
+    fake
+      .on('GET', CONSUMPTIONS, { status: 401 }, { status: 401 }, { status: 401 }, { status: 200 })
+      .on('POST', REFRESH, { later: refreshAnswer.promise });
+
+    const all = Promise.all([consumptions(), consumptions(), consumptions()]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    refreshAnswer.resolve({ status: 200, body: newPair });
+
+    await expect(all).resolves.toHaveLength(3);
+    expect(fake.sent('POST', REFRESH)).toHaveLength(1);
+    expect(authorizations('GET', CONSUMPTIONS)).toEqual([
+      ...Array(3).fill('Bearer access-1'),
+      ...Array(3).fill('Bearer access-2'),
+    ]);
+  });
+
+  it.each([400, 401, 403])(
+    'signs out on a refresh refused with %i: both tokens cleared, no replay',
+    async (status) => {
+      fake.on('GET', CONSUMPTIONS, { status: 401 }).on('POST', REFRESH, { status });
+
+      await expect(consumptions()).rejects.toBe('LOGOUT');
+      expect([connector.token, connector.refreshToken]).toEqual([null, null]);
+      expect(fake.sent('GET', CONSUMPTIONS)).toHaveLength(1);
+      expect(fake.sent('POST', REFRESH)).toHaveLength(1);
+    },
+  );
+
+  it('replays without Authorization when the refresh answers 500', async () => {
+    fake
+      .on('GET', CONSUMPTIONS, { status: 401 }, { status: 200, body: { plan: 'anonymous' } })
+      .on('POST', REFRESH, { status: 500 });
+
+    await expect(consumptions()).resolves.toEqual({ plan: 'anonymous' });
+    expect(authorizations('GET', CONSUMPTIONS)).toEqual(['Bearer access-1', undefined]);
+    expect([connector.token, connector.refreshToken]).toEqual([null, 'refresh-1']);
+  });
+
+  it('sends a null refresh token after logout', async () => {
+    connector.logout();
+    fake.on('POST', '/account/login', { status: 401 }).on('POST', REFRESH, { status: 401 });
+
+    await expect(connector.login('0612345678', 'S3cret!pass')).rejects.toBe('LOGOUT');
+    expect(fake.sent('POST', REFRESH)[0].body).toEqual({ refresh: null });
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['no answer', { networkError: true }, 'FETCH_FAILED'],
+    ['a body that is not JSON', { status: 200, text: '<html>' }, 'UNKNOWN_ERROR'],
+    ['a pair without an access token', { status: 200, body: { refresh: 'r' } }, 'UNKNOWN_ERROR'],
+  ])('fails without replay when the refresh gets %s', async (_label, answer, code) => {
+    fake.on('GET', CONSUMPTIONS, { status: 401 }).on('POST', REFRESH, answer);
+
+    await expect(consumptions()).rejects.toBe(code);
+    expect(fake.sent('GET', CONSUMPTIONS)).toHaveLength(1);
+    expect(connector.token).toBeNull();
+    expect(connector.refreshToken).toBe('refresh-1');
+  });
+
+  it('reports a failed replay as a code', async () => {
+    fake
+      .on('GET', CONSUMPTIONS, { status: 401 }, { networkError: true })
+      .on('POST', REFRESH, { status: 200, body: newPair });
+
+    await expect(consumptions()).rejects.toBe('UNKNOWN_ERROR');
+  });
+
+  it('times a refresh out after 5000 ms, ignores the late answer and does not replay', async () => {
+    jest.useFakeTimers();
+    const late = deferred<FakeAnswer>();
+    fake.on('GET', CONSUMPTIONS, { status: 401 }).on('POST', REFRESH, { later: late.promise });
+
+    const result = consumptions();
+    const settled = expect(result).rejects.toBe('TIMEOUT');
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(fake.sent('POST', REFRESH)).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await settled;
+
+    late.resolve({ status: 200, body: newPair });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(connector.token).toBeNull();
+    expect(fake.sent('GET', CONSUMPTIONS)).toHaveLength(1);
+  });
+});
+
+describe('healthCheck', () => {
+  it.each<[string, FakeAnswer, string]>([
+    ['200 UP', { status: 200, body: { status: 'UP' } }, 'UP'],
+    ['200 with another status', { status: 200, body: { status: 'MAINTENANCE' } }, 'MAINTENANCE'],
+    ['200 without a status', { status: 200, body: {} }, 'UNKNOWN_ERROR'],
+    ['200 that is not JSON', { status: 200, text: 'OK' }, 'UNKNOWN_ERROR'],
+    ['503', { status: 503, body: { status: 'UP' } }, 'UNKNOWN_ERROR'],
+    ['no answer', { networkError: true }, 'FETCH_FAILED'],
+  ])('%s → %s', async (_label, answer, outcome) => {
+    jest.useFakeTimers();
+    fake.on('GET', HEALTH, answer);
+
+    const check = connector.healthCheck();
+    if (outcome === 'UP') await expect(check).resolves.toBe('UP');
+    else await expect(check).rejects.toBe(outcome);
+    // The timer does not outlive the check.
+    expect(jest.getTimerCount()).toBe(0);
+    expect(fake.requests[0].headers).not.toHaveProperty('Authorization');
+  });
+
+  it('fails with TIMEOUT when no answer comes within 5000 ms', async () => {
+    jest.useFakeTimers();
+    fake.on('GET', HEALTH, { later: deferred<FakeAnswer>().promise });
+
+    const check = connector.healthCheck();
+    let outcome: unknown = 'pending';
+    check.catch((code: unknown) => (outcome = code));
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBe('TIMEOUT');
+  });
+
+  it('keeps the time-out of a newer check running when an older one ends first', async () => {
+    jest.useFakeTimers();
+    const first = deferred<FakeAnswer>();
+    fake.on('GET', HEALTH, { later: first.promise }, { later: deferred<FakeAnswer>().promise });
+
+    const older = connector.healthCheck();
+    const newer = connector.healthCheck();
+    const newerSettled = expect(newer).rejects.toBe('TIMEOUT');
+    first.resolve({ status: 200, body: { status: 'UP' } });
+    await expect(older).resolves.toBe('UP');
+    await jest.advanceTimersByTimeAsync(5000);
+    await newerSettled;
+  });
+});
