@@ -1,0 +1,16 @@
+// The UI kit: theme, shared styles and the components screens are built from.
+export { Colors } from './theme/Colors';
+export { Fonts, ICON_FONT_FAMILY } from './theme/Fonts';
+export { scaleFontSize, getStatusBarHeightIOS, getOptionContainerHeight, getFontScale } from './theme/sizes';
+export { getModifiedIndex } from './theme/getModifiedIndex';
+export { glyphMap, isGlyphName, type GlyphName } from './theme/glyphMap';
+export { Icon, type IconProps } from './theme/Icon';
+export { useAppFonts, loadAppFonts } from './theme/useAppFonts';
+
+export { commonStyle } from './styles/commonStyle';
+export { stepsStyle } from './styles/stepsStyle';
+export { specific } from './styles/specific';
+export { checkBoxStyle } from './styles/checkBoxStyle';
+export { noContentStyle } from './styles/noContentStyle';
+
+export { Text, type TextProps } from './Text';

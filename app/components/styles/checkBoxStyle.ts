@@ -1,0 +1,23 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+
+/** The stay-logged-in check box row of the sign-in screen. */
+export const checkBoxStyle = StyleSheet.create({
+  container: {
+    width: '81%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  box: {
+    width: '10%',
+  },
+  label: {
+    width: '90%',
+    fontFamily: Fonts.TEXT,
+    fontSize: 12,
+    color: Colors.TEXT,
+  },
+});

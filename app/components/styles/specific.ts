@@ -1,0 +1,32 @@
+import { StyleSheet } from 'react-native';
+
+import { getStatusBarHeightIOS } from '../theme/sizes';
+
+/** Layout constants of the text fields and the screen chrome. */
+export const specific = StyleSheet.create({
+  input: {
+    height: 30,
+    lineHeight: 20,
+    paddingVertical: 0,
+  },
+  inputView: {
+    marginTop: 30,
+    height: 30,
+  },
+  backButton: {
+    position: 'absolute',
+    top: getStatusBarHeightIOS() + 10,
+    left: 10,
+    zIndex: 10,
+    elevation: 10,
+  },
+  footerView: {
+    height: 35,
+  },
+  footerContainer: {
+    flex: 1,
+  },
+  readerMainView: {
+    height: '98%',
+  },
+});

@@ -1,0 +1,128 @@
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { CODE_LENGTH } from '../../shell';
+import { platformName } from '../../platform';
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+
+const window = Dimensions.get('window');
+
+/** Styles of the multi-step flows (account creation, password recovery, terms, toast). */
+export const stepsStyle = StyleSheet.create({
+  innerContainer: {
+    height: window.height - 20,
+    flexDirection: 'column',
+    alignItems: 'center',
+  },
+  stepHeaderView: {
+    height: window.height * 0.4,
+    width: '85%',
+    alignSelf: 'center',
+    justifyContent: 'flex-end',
+  },
+  title: {
+    fontFamily: Fonts.TITLE,
+    fontSize: 27,
+    color: Colors.TITLE,
+    textAlign: 'center',
+  },
+  stepNumberView: {
+    borderWidth: 1,
+    borderColor: Colors.RED_MAIN,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  stepNumber: {
+    fontFamily: Fonts.TEXT,
+    fontSize: 32,
+    color: Colors.RED_MAIN,
+    textAlign: 'center',
+  },
+  description: {
+    fontFamily: Fonts.TEXT,
+    fontSize: 12,
+    lineHeight: 15,
+    color: Colors.TEXT,
+    textAlign: 'left',
+  },
+  inputView: {
+    width: '90%',
+    alignSelf: 'center',
+  },
+  input: {
+    fontSize: 17,
+    height: 30,
+    lineHeight: 20,
+    paddingLeft: 15,
+  },
+  buttonView: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: {
+    alignSelf: 'center',
+  },
+  codeInputContainer: {
+    width: '90%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    marginTop: platformName() === 'ios' ? 50 : 0,
+  },
+  codeInput: {
+    width: `${100 / CODE_LENGTH}%`,
+    fontFamily: Fonts.TITLE,
+    fontSize: 35,
+    color: Colors.TITLE,
+    textAlign: 'center',
+  },
+  focusedInput: {
+    borderBottomWidth: 3,
+  },
+  tosContainer: {
+    height: '25%',
+    width: '90%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+  },
+  tosScrollView: {
+    width: '90%',
+  },
+  tosScrollIndicator: {
+    width: '10%',
+  },
+  tosButtonView: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tosButton: {
+    paddingVertical: 8,
+  },
+  tosButtonText: {
+    fontFamily: Fonts.TEXT,
+    color: Colors.RED_MAIN,
+    textAlign: 'center',
+  },
+  tosAcceptDisabled: {
+    color: Colors.TEXT,
+  },
+  toastView: {
+    position: 'absolute',
+    width: window.width * 0.4,
+    height: window.width * 0.4,
+    left: window.width * 0.3,
+    top: window.height * 0.5 - window.width * 0.2,
+    borderRadius: 10,
+    backgroundColor: Colors.TOAST,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 10,
+    zIndex: 10,
+    elevation: 10,
+  },
+  toastText: {
+    color: Colors.GRAY_DARK,
+    fontFamily: Fonts.SEMI_BOLD,
+    textAlign: 'center',
+  },
+});
