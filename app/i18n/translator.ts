@@ -1,0 +1,120 @@
+import { getLocales } from 'expo-localization';
+import { I18n } from 'i18n-js';
+import { I18nManager } from 'react-native';
+
+import { en, type TranslationKey } from './en';
+import { fr } from './fr';
+import { chooseLanguage, type LanguageCode } from './languageChoice';
+
+/** Named values for the `{{name}}` placeholders of a text. */
+export type TranslationValues = Readonly<Record<string, string | number | null | undefined>>;
+
+export const translations: Readonly<Record<LanguageCode, Readonly<Record<TranslationKey, string>>>> = {
+  en,
+  fr,
+};
+
+/**
+ * Texts for keys that the app builds at run time but that have no entry in the tables
+ * ("UNLIMITED_" + "DATA" from the usage type).
+ */
+const builtKeyTexts: Readonly<Record<LanguageCode, Readonly<Record<string, string>>>> = {
+  en: { UNLIMITED_DATA: 'Unlimited internet' },
+  fr: { UNLIMITED_DATA: 'Internet illimité' },
+};
+
+const i18n = new I18n(translations, {
+  defaultLocale: 'en',
+  locale: 'en',
+  defaultSeparator: '/',
+  enableFallback: false,
+  placeholder: /\{\{(.*?)\}\}/gm,
+  // A placeholder without a value (absent, null or undefined) reads as nothing rather than as
+  // the library's "[missing ... value]" marker.
+  missingPlaceholder: () => '',
+  nullPlaceholder: () => '',
+});
+
+let currentLanguage: LanguageCode = 'en';
+
+const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
+
+/** Sets the language of every later lookup. Chosen once at start; tests and the web build also call it. */
+export function setLanguage(code: LanguageCode): void {
+  currentLanguage = code;
+  i18n.locale = code;
+}
+
+/** The current language code, as sent to the backend. */
+export function getLanguageCode(): LanguageCode {
+  return currentLanguage;
+}
+
+/**
+ * The text of `key` in the current language, with each `{{name}}` replaced by `values[name]`.
+ *
+ * Never throws and never returns the key itself:
+ * - a placeholder whose value is missing, null or undefined becomes the empty text;
+ * - values that the text does not name are ignored;
+ * - "UNLIMITED_DATA" (built from the usage type, not in the tables) gives its own title;
+ * - any other key without a text (the error codes "FETCH_FAILED" and "TIMEOUT", a code such as
+ *   "BAD_REQUEST", or a mistyped key) gives the text of `UNKNOWN_ERROR`, so a failed request always
+ *   shows a readable message.
+ */
+export function translate(key: TranslationKey | (string & {}), values?: TranslationValues): string {
+  const table = translations[currentLanguage];
+  if (!hasOwn(table, key)) {
+    const built = builtKeyTexts[currentLanguage];
+    return hasOwn(built, key) ? (built[key] ?? table.UNKNOWN_ERROR) : table.UNKNOWN_ERROR;
+  }
+  const text: unknown = i18n.get(key);
+  if (typeof text !== 'string') {
+    return table.UNKNOWN_ERROR;
+  }
+  return i18n.interpolate(i18n, text, { ...values });
+}
+
+/**
+ * The month words that follow the fixed words of the monthly fee title: in French the name with
+ * its "de " / "d'" (before a vowel), in English the name alone. An index outside 0..11 gives "".
+ */
+export function displayMonth(index: number): string {
+  const key = `MONTH_${index}`;
+  if (!Number.isInteger(index) || !hasOwn(en, key)) {
+    return '';
+  }
+  const name = translate(key);
+  if (!currentLanguage.startsWith('fr')) {
+    return name;
+  }
+  const specifier = /^[aeiouy]/.test(name) ? 'SPECIFIER_VOWEL' : 'SPECIFIER_CONSONANT';
+  return translate(specifier) + name;
+}
+
+/** Both languages are written left to right; keep the layout that way whatever the phone's setting. */
+function forceLeftToRight(): void {
+  if (typeof I18nManager?.allowRTL === 'function') {
+    I18nManager.allowRTL(false);
+  }
+  if (typeof I18nManager?.forceRTL === 'function') {
+    I18nManager.forceRTL(false);
+  }
+}
+
+/** Chooses the language from the phone's preferred languages; English if that cannot be read. */
+export function initLanguage(): void {
+  let code: LanguageCode = 'en';
+  try {
+    code = chooseLanguage(getLocales());
+  } catch {
+    // No readable locale list: keep English.
+  }
+  try {
+    forceLeftToRight();
+  } catch {
+    // The layout direction is a nicety; never stop the start for it.
+  }
+  setLanguage(code);
+}
+
+initLanguage();
