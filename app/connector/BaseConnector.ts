@@ -4,12 +4,12 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { randomUUID } from 'expo-crypto';
 
 import { settings } from '../shell';
-import type { Headers, QueryParams, RawResponse } from './types';
+import type { HeaderSet, QueryParams, RawResponse } from './types';
 
 /** The part of the platform `fetch` the connector uses. */
 export type FetchLike = (
   url: string,
-  init: { method: string; headers: Headers; body?: string },
+  init: { method: string; headers: HeaderSet; body?: string },
 ) => Promise<{ status: number; json(): Promise<unknown> }>;
 
 const platformFetch: FetchLike = (url, init) => fetch(url, init);
@@ -61,19 +61,19 @@ export class BaseConnector {
   }
 
   /** Sends the parameters record as the query string; null or undefined members are left out. */
-  rawGET(url: string, headers: Headers, params: QueryParams | null): Promise<RawResponse> {
+  rawGET(url: string, headers: HeaderSet, params: QueryParams | null): Promise<RawResponse> {
     return this.send('GET', withQuery(url, params), headers);
   }
 
-  rawPOST(url: string, headers: Headers, body: string): Promise<RawResponse> {
+  rawPOST(url: string, headers: HeaderSet, body: string): Promise<RawResponse> {
     return this.send('POST', url, headers, body);
   }
 
-  rawPUT(url: string, headers: Headers, body: string): Promise<RawResponse> {
+  rawPUT(url: string, headers: HeaderSet, body: string): Promise<RawResponse> {
     return this.send('PUT', url, headers, body);
   }
 
-  private async send(method: string, url: string, headers: Headers, body?: string): Promise<RawResponse> {
+  private async send(method: string, url: string, headers: HeaderSet, body?: string): Promise<RawResponse> {
     const response = await transport(
       url,
       body === undefined ? { method, headers } : { method, headers, body },

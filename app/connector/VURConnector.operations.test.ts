@@ -4,8 +4,6 @@ import type { FakeAnswer, FakeTransport } from './testing/fakeTransport';
 import type { HttpMethod } from './types';
 import type { VURConnector } from './VURConnector';
 
-jest.mock('../i18n', () => ({ getLanguageCode: () => 'en' }), { virtual: true });
-
 const PHONE = '0612345678';
 const REFRESH = '/account/login/refresh';
 const pair = { access: 'access-1', refresh: 'refresh-1' };

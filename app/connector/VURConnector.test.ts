@@ -1,11 +1,9 @@
 import { platformNameFake } from '../../test/fakes';
+import { setLanguage } from '../i18n';
 import { API_BASE_URL } from '../shell';
 import { connectorOverFake, restoreTransport } from './testing/connectorHarness';
 import { deferred, type FakeAnswer, type FakeTransport } from './testing/fakeTransport';
 import { VURConnector } from './VURConnector';
-
-let mockLanguage: 'en' | 'fr' = 'en';
-jest.mock('../i18n', () => ({ getLanguageCode: () => mockLanguage }), { virtual: true });
 
 const CONSUMPTIONS = '/account/7/services/3';
 const REFRESH = '/account/login/refresh';
@@ -17,13 +15,13 @@ let fake: FakeTransport;
 
 beforeEach(() => {
   ({ connector, fake } = connectorOverFake());
-  mockLanguage = 'en';
 });
 
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   restoreTransport();
+  setLanguage('en');
 });
 
 const consumptions = () => connector.getConsumptions(7, 3);
@@ -34,7 +32,7 @@ describe('identity and headers', () => {
   it('builds the plain headers anew for every request, in order, with a fresh proxy token', async () => {
     fake.on('GET', '/account/0612345678', { status: 200, body: { valid: true, active: false } });
     platformNameFake.set('android');
-    mockLanguage = 'fr';
+    setLanguage('fr');
     const now = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
 
     await connector.checkPhoneNumber('0612345678');

@@ -24,7 +24,7 @@ import type {
   CheckPhoneNumberResponse,
   CloudMessagingType,
   ConsumptionsResponse,
-  Headers,
+  HeaderSet,
   HttpMethod,
   Id,
   LoginResponse,
@@ -80,7 +80,7 @@ export class VURConnector extends BaseConnector {
 
   /** The secured header set: the plain one plus the bearer token of the signed-in user. */
   static readonly Secured = {
-    getHeaders(): Headers {
+    getHeaders(): HeaderSet {
       const connector = VURConnector.getInstance();
       const headers = connector.getHeaders();
       if (connector.token) headers.Authorization = 'Bearer ' + connector.token;
@@ -131,7 +131,7 @@ export class VURConnector extends BaseConnector {
   }
 
   /** A new plain header set, with a fresh proxy token. */
-  getHeaders(): Headers {
+  getHeaders(): HeaderSet {
     return {
       Accept: '*/*',
       'Content-Type': 'application/json',
@@ -157,18 +157,18 @@ export class VURConnector extends BaseConnector {
   async GET(
     url: string,
     params: QueryParams | null = null,
-    headers: Headers = this.getHeaders(),
+    headers: HeaderSet = this.getHeaders(),
   ): Promise<RawResponse> {
     const response = await this.wrap(this.rawGET(url, headers, params));
     return this.handleForbidden(response, 'GET', url, headers, params);
   }
 
-  async POST(url: string, body: string, headers: Headers = this.getHeaders()): Promise<RawResponse> {
+  async POST(url: string, body: string, headers: HeaderSet = this.getHeaders()): Promise<RawResponse> {
     const response = await this.wrap(this.rawPOST(url, headers, body));
     return this.handleForbidden(response, 'POST', url, headers, body);
   }
 
-  async PUT(url: string, body: string, headers: Headers = this.getHeaders()): Promise<RawResponse> {
+  async PUT(url: string, body: string, headers: HeaderSet = this.getHeaders()): Promise<RawResponse> {
     const response = await this.wrap(this.rawPUT(url, headers, body));
     return this.handleForbidden(response, 'PUT', url, headers, body);
   }
@@ -189,7 +189,7 @@ export class VURConnector extends BaseConnector {
     response: RawResponse,
     method: HttpMethod,
     url: string,
-    headers: Headers,
+    headers: HeaderSet,
     body: string | QueryParams | null,
   ): Promise<RawResponse> {
     if ((response.status !== 401 && response.status !== 403) || url === this.getFormattedRoute('refresh')) {
@@ -199,7 +199,7 @@ export class VURConnector extends BaseConnector {
 
     // The caller's headers, renewed; a stale bearer token goes, the current one (if any) comes in.
     const { Authorization: _stale, ...callerHeaders } = headers;
-    const replayHeaders: Headers = { ...callerHeaders, ...VURConnector.Secured.getHeaders() };
+    const replayHeaders: HeaderSet = { ...callerHeaders, ...VURConnector.Secured.getHeaders() };
     try {
       if (method === 'GET') {
         return await this.rawGET(url, replayHeaders, (body ?? null) as QueryParams | null);

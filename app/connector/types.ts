@@ -60,7 +60,7 @@ export interface HealthResponse {
 export type CloudMessagingType = 'APNS' | 'FCM';
 
 /** The request's header record, in the order it is sent. */
-export type Headers = Record<string, string>;
+export type HeaderSet = Record<string, string>;
 
 /** A query parameters record: null or undefined members are left out. */
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;

@@ -1,5 +1,5 @@
 import type { FetchLike } from '../BaseConnector';
-import type { Headers, HttpMethod } from '../types';
+import type { HeaderSet, HttpMethod } from '../types';
 
 // A scripted stand-in for `fetch`, for tests: hand it to `BaseConnector.setTransport(fake.fetch)`.
 // Each request takes the next answer of the first rule whose method and path match; a rule whose
@@ -11,7 +11,7 @@ export interface SentRequest {
   /** The address without its query string, e.g. "/account/login" after the base address. */
   path: string;
   query: URLSearchParams;
-  headers: Headers;
+  headers: HeaderSet;
   body: unknown;
 }
 
