@@ -9,6 +9,8 @@ jest.mock('../app/platform/links', () => require('./fakes/links'));
 jest.mock('../app/platform/permissions', () => require('./fakes/permissions'));
 jest.mock('../app/platform/nativeConfig', () => require('./fakes/nativeConfig'));
 jest.mock('../app/platform/platformName', () => require('./fakes/platformName'));
+jest.mock('../app/platform/smsReader', () => require('./fakes/smsReader'));
+jest.mock('../app/platform/push', () => require('./fakes/push'));
 
 jest.mock('expo-constants', () => {
   const { extra } = require('../app.config');

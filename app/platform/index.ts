@@ -7,3 +7,5 @@ export { links } from './links';
 export { permissions } from './permissions';
 export { nativeConfig } from './nativeConfig';
 export { platformName } from './platformName';
+export { smsReader } from './smsReader';
+export { push } from './push';

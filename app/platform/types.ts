@@ -59,3 +59,77 @@ export interface SmsCodeReader {
   /** Adds a callback that receives the full text of each delivered SMS. Callbacks are never removed. */
   addListener(callback: (message: string) => void): void;
 }
+
+/** The device's push registration: the FCM token on android, the APNs token on ios. */
+export interface PushTokenRecord {
+  token: string;
+  os: PlatformName;
+}
+
+export interface PushPermissions {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+}
+
+/** A notification as the push service hands it to the app. */
+export interface ReceivedNotification {
+  id: string;
+  title: string | null;
+  message: string | null;
+  data: Record<string, unknown>;
+  /** True when the user opened the notification, false when it arrived while the app ran. */
+  userInteraction: boolean;
+}
+
+export interface PushSettings {
+  /** Called with the device's push token, at set-up and whenever the platform renews it. */
+  onRegister(record: PushTokenRecord): void;
+  onNotification(notification: ReceivedNotification): void;
+  /** The sender of remote messages; the native project's own push configuration decides on the platforms we use. */
+  senderId: string;
+  permissions: PushPermissions;
+  /** Hand over the notification the app was opened with. */
+  popInitialNotification: boolean;
+  /** Ask the platform for the notification permissions during the set-up. */
+  requestPermissions: boolean;
+}
+
+/** A local notification of the app. Icons are resource names of the native project. */
+export interface LocalNotificationPayload {
+  ticker: string;
+  autoCancel: boolean;
+  largeIcon: string;
+  smallIcon: string;
+  bigText: string;
+  subText: string;
+  color: string;
+  vibrate: boolean;
+  /** Milliseconds. */
+  vibration: number;
+  tag: string;
+  group: string;
+  ongoing: boolean;
+  alertAction: string;
+  category: string;
+  userInfo: Record<string, unknown>;
+  title: string;
+  message: string;
+  playSound: boolean;
+  soundName: string;
+  actions?: string;
+}
+
+export interface ScheduledNotificationPayload extends LocalNotificationPayload {
+  date: Date;
+}
+
+/** The platform's push and local-notification service. */
+export interface PushService {
+  configure(settings: PushSettings): void;
+  localNotification(payload: LocalNotificationPayload): void;
+  scheduleLocalNotification(payload: ScheduledNotificationPayload): void;
+  checkPermissions(callback: (permissions: PushPermissions) => void): void;
+  /** Removes every local notification shown or scheduled. */
+  cancelAllLocalNotifications(): void;
+}

@@ -7,6 +7,8 @@ import { nativeConfigFake } from './nativeConfig';
 import { permissionsFake } from './permissions';
 import { platformNameFake } from './platformName';
 import { toastFake } from './toast';
+import { pushFake } from './push';
+import { smsReaderFake } from './smsReader';
 
 export {
   alertFake,
@@ -18,6 +20,7 @@ export {
   platformNameFake,
   toastFake,
 };
+export { pushFake, smsReaderFake };
 
 const fakes: { reset(): void }[] = [
   alertFake,
@@ -28,6 +31,8 @@ const fakes: { reset(): void }[] = [
   permissionsFake,
   platformNameFake,
   toastFake,
+  pushFake,
+  smsReaderFake,
 ];
 
 /** Registers another fake to be reset before each test. */

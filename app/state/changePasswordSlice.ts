@@ -1,0 +1,68 @@
+import type { Action } from '@reduxjs/toolkit';
+
+import {
+  emptyRequest,
+  failedRequest,
+  requestedRequest,
+  succeededRequest,
+  type RequestRecord,
+} from '../shell';
+
+export interface ChangePasswordState {
+  accountId: number;
+  /** Memory only. */
+  oldPassword: string;
+  /** Memory only. */
+  newPassword: string;
+  request: RequestRecord;
+}
+
+export const changePasswordState: ChangePasswordState = {
+  accountId: 0,
+  oldPassword: '',
+  newPassword: '',
+  request: emptyRequest(),
+};
+
+export const CHANGE_PASSWORD_REQUEST = 'CHANGE_PASSWORD_REQUEST';
+export const CHANGE_PASSWORD_SUCCESS = 'CHANGE_PASSWORD_SUCCESS';
+export const CHANGE_PASSWORD_FAILURE = 'CHANGE_PASSWORD_FAILURE';
+
+export interface ChangePasswordRequestAction extends Action<typeof CHANGE_PASSWORD_REQUEST> {
+  accountId: number;
+  oldPassword: string;
+  newPassword: string;
+}
+export type ChangePasswordSuccessAction = Action<typeof CHANGE_PASSWORD_SUCCESS>;
+export interface ChangePasswordFailureAction extends Action<typeof CHANGE_PASSWORD_FAILURE> {
+  message: string;
+}
+
+export const changePasswordRequest = (
+  accountId: number,
+  oldPassword: string,
+  newPassword: string,
+): ChangePasswordRequestAction => ({ type: CHANGE_PASSWORD_REQUEST, accountId, oldPassword, newPassword });
+export const changePasswordSuccess = (): ChangePasswordSuccessAction => ({ type: CHANGE_PASSWORD_SUCCESS });
+export const changePasswordFailure = (message: string): ChangePasswordFailureAction => ({
+  type: CHANGE_PASSWORD_FAILURE,
+  message,
+});
+
+export function changePassword(
+  state: ChangePasswordState = changePasswordState,
+  action: Action,
+): ChangePasswordState {
+  switch (action.type) {
+    case CHANGE_PASSWORD_REQUEST: {
+      const { accountId, oldPassword, newPassword } = action as ChangePasswordRequestAction;
+      return { accountId, oldPassword, newPassword, request: requestedRequest() };
+    }
+    case CHANGE_PASSWORD_SUCCESS:
+      return { ...state, request: succeededRequest() };
+    case CHANGE_PASSWORD_FAILURE:
+      return { ...state, request: failedRequest((action as ChangePasswordFailureAction).message) };
+    default:
+      return state;
+  }
+}

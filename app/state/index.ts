@@ -1,0 +1,178 @@
+// Session, account creation, password recovery, password change, messages and push. The
+// asynchronous actions are exported under the operation names; the reducers of the same names
+// reach the store through `stateReducers`.
+import {
+  accountCreationRequest,
+  accountCreationValidation,
+  checkPhoneNumber as checkPhoneNumberReducer,
+} from './accountCreationSlices';
+import { changePassword as changePasswordReducer } from './changePasswordSlice';
+import { login as loginReducer } from './loginSlice';
+import { messages } from './messagesSlice';
+import {
+  requestNewPassword as requestNewPasswordReducer,
+  validateNewPassword as validateNewPasswordReducer,
+} from './passwordRecoverySlices';
+
+export const stateReducers = {
+  checkPhoneNumber: checkPhoneNumberReducer,
+  accountCreationRequest,
+  accountCreationValidation,
+  login: loginReducer,
+  changePassword: changePasswordReducer,
+  requestNewPassword: requestNewPasswordReducer,
+  validateNewPassword: validateNewPasswordReducer,
+  messages,
+};
+
+/** The slices of this subsystem, as the store holds them. */
+export type StateSlices = { [K in keyof typeof stateReducers]: ReturnType<(typeof stateReducers)[K]> };
+
+export { accountCreationRequest, accountCreationValidation, messages };
+
+export {
+  loginState,
+  STORE_DISPLAY_PHONE_NUMBER,
+  USER_LOGIN_REQUEST,
+  USER_LOGIN_SUCCESS,
+  USER_LOGIN_FAILURE,
+  USER_LOGGED_IN,
+  LOGOUT,
+  storeDisplayPhoneNumber,
+  userLoggedIn,
+  loginRequest,
+  loginSuccess,
+  loginFailure,
+  logoutRequest,
+  readTokenClaims,
+  sessionOf,
+  type LoginState,
+  type TokenRecord,
+  type TokenClaims,
+  type StoreDisplayPhoneNumberAction,
+  type LoginRequestAction,
+  type LoginSuccessAction,
+  type LoginFailureAction,
+  type UserLoggedInAction,
+  type LogoutAction,
+} from './loginSlice';
+export { login, logout, clearPreviousInstall, type LogoutOptions } from './loginActions';
+
+export {
+  checkPhoneNumberState,
+  accountCreationRequestState,
+  accountCreationValidationState,
+  CHECK_PHONE_NUMBER_REQUEST,
+  CHECK_PHONE_NUMBER_SUCCESS,
+  CHECK_PHONE_NUMBER_FAILURE,
+  REQUEST_ACCOUNT_REQUEST,
+  REQUEST_ACCOUNT_SUCCESS,
+  REQUEST_ACCOUNT_FAILURE,
+  CODE_RECEIVED,
+  VALIDATE_ACCOUNT_REQUEST,
+  VALIDATE_ACCOUNT_SUCCESS,
+  VALIDATE_ACCOUNT_FAILURE,
+  checkPhoneNumberRequest,
+  checkPhoneNumberSuccess,
+  checkPhoneNumberFailure,
+  requestAccountRequest,
+  requestAccountSuccess,
+  requestAccountFailure,
+  codeReceived,
+  validateAccountRequest,
+  validateAccountSuccess,
+  validateAccountFailure,
+  type CheckPhoneNumberState,
+  type AccountCreationRequestState,
+  type AccountCreationValidationState,
+  type CheckPhoneNumberRequestAction,
+  type CheckPhoneNumberSuccessAction,
+  type CheckPhoneNumberFailureAction,
+  type RequestAccountRequestAction,
+  type RequestAccountSuccessAction,
+  type RequestAccountFailureAction,
+  type CodeReceivedAction,
+  type ValidateAccountRequestAction,
+  type ValidateAccountSuccessAction,
+  type ValidateAccountFailureAction,
+} from './accountCreationSlices';
+export {
+  checkPhoneNumber,
+  requestAccount,
+  validateAccount,
+  INVALID_PHONE_NUMBER,
+  PHONE_NUMBER_ALREADY_USED_MESSAGE,
+} from './accountCreationActions';
+
+export {
+  requestNewPasswordState,
+  validateNewPasswordState,
+  PASSWORD_RECOVERY_REQUEST,
+  PASSWORD_RECOVERY_SUCCESS,
+  PASSWORD_RECOVERY_FAILURE,
+  CODE_RECEIVED_FOR_PASSWORD_RECOVERY,
+  STORE_CODE,
+  NEW_PASSWORD_VALIDATION_REQUEST,
+  NEW_PASSWORD_VALIDATION_SUCCESS,
+  NEW_PASSWORD_VALIDATION_FAILURE,
+  requestNewPasswordRequest,
+  requestNewPasswordSuccess,
+  requestNewPasswordFailure,
+  codeReceivedForPasswordRecovery,
+  storeCode,
+  validateNewPasswordRequest,
+  validateNewPasswordSuccess,
+  validateNewPasswordFailure,
+  type RequestNewPasswordState,
+  type ValidateNewPasswordState,
+  type RequestNewPasswordRequestAction,
+  type RequestNewPasswordSuccessAction,
+  type RequestNewPasswordFailureAction,
+  type CodeReceivedForPasswordRecoveryAction,
+  type StoreCodeAction,
+  type ValidateNewPasswordRequestAction,
+  type ValidateNewPasswordSuccessAction,
+  type ValidateNewPasswordFailureAction,
+} from './passwordRecoverySlices';
+export { requestNewPassword, validateNewPassword } from './passwordRecoveryActions';
+
+export {
+  changePasswordState,
+  CHANGE_PASSWORD_REQUEST,
+  CHANGE_PASSWORD_SUCCESS,
+  CHANGE_PASSWORD_FAILURE,
+  changePasswordRequest,
+  changePasswordSuccess,
+  changePasswordFailure,
+  type ChangePasswordState,
+  type ChangePasswordRequestAction,
+  type ChangePasswordSuccessAction,
+  type ChangePasswordFailureAction,
+} from './changePasswordSlice';
+export { changePassword } from './changePasswordActions';
+
+export {
+  messagesState,
+  GET_MESSAGES_REQUEST,
+  GET_MESSAGES_SUCCESS,
+  GET_MESSAGES_FAILURE,
+  getMessagesRequest,
+  getMessagesSuccess,
+  getMessagesFailure,
+  type MessagesState,
+  type MessageRecord,
+  type GetMessagesRequestAction,
+  type GetMessagesSuccessAction,
+  type GetMessagesFailureAction,
+} from './messagesSlice';
+export { getMessages } from './messagesActions';
+
+export { EventManager } from './EventManager';
+export type { EventStore, EventState } from './attachedStore';
+export {
+  NotificationService,
+  type NotificationPayload,
+  type NotificationOptions,
+} from './NotificationService';
+export { extractSmsCode } from './smsCodeReading';
+export { FIRST_LAUNCH_KEY, READ_MESSAGES_KEY, PERMISSION_ASKED_KEY } from './storageKeys';

@@ -1,0 +1,89 @@
+import { VURConnector } from '../connector';
+import { keyValue } from '../platform';
+import { navigate, prettifyPhoneNumber, setIsFirstLaunch, type AppThunk, type ThunkExtra } from '../shell';
+import { getConsumptions } from '../usage';
+import {
+  loginFailure,
+  loginRequest,
+  loginSuccess,
+  logoutRequest,
+  userLoggedIn,
+  type LoginSuccessAction,
+} from './loginSlice';
+import { errorCode } from './replyReaders';
+import { FIRST_LAUNCH_KEY } from './storageKeys';
+
+async function purge(purgeStoredState: ThunkExtra['purgeStoredState']): Promise<void> {
+  try {
+    await purgeStoredState();
+  } catch {
+    console.warn('purge of the stored session failed');
+  }
+}
+
+/** Signs in; on success fetches the line's consumption and makes `home` the only route. */
+export const login =
+  (phoneNumber: string, password: string, persistent = false): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { purgeStoredState }) => {
+    dispatch(loginRequest(phoneNumber, prettifyPhoneNumber(phoneNumber), password));
+    console.info('try login: ' + phoneNumber);
+    const connector = VURConnector.getInstance();
+    let session: LoginSuccessAction;
+    try {
+      const pair = await connector.login(phoneNumber, password);
+      try {
+        session = loginSuccess(pair.access, pair.refresh, persistent);
+      } catch (unreadable) {
+        // The connector took the pair on its answer; a session we cannot read is no session.
+        connector.deleteToken();
+        throw unreadable;
+      }
+    } catch (error) {
+      dispatch(loginFailure(errorCode(error)));
+      await purge(purgeStoredState);
+      return;
+    }
+    dispatch(session);
+    void dispatch(getConsumptions(session.accountId, session.serviceId));
+    dispatch(navigate('home', true));
+  };
+
+export interface LogoutOptions {
+  /** Also make the sign-in screen the only route. */
+  backToLogin?: boolean;
+}
+
+/** Signs out: the login slice back to its initial value and no token left in the connector. */
+export const logout =
+  (options: LogoutOptions = {}): AppThunk =>
+  (dispatch) => {
+    dispatch(userLoggedIn(false));
+    dispatch(logoutRequest());
+    if (options.backToLogin === true) dispatch(navigate('signIn', true));
+    VURConnector.getInstance().logout();
+  };
+
+/**
+ * The secure credential store can outlive the app's removal, the key-value store cannot: without
+ * the "firstLaunch" key this is a fresh installation, and a session an earlier one left is erased.
+ */
+export const clearPreviousInstall =
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { purgeStoredState }) => {
+    let firstLaunch: string | null;
+    try {
+      firstLaunch = await keyValue.getItem(FIRST_LAUNCH_KEY);
+    } catch {
+      console.warn('first-launch flag unreadable');
+      return;
+    }
+    if (firstLaunch !== null) {
+      dispatch(setIsFirstLaunch(false));
+      return;
+    }
+    const purged = purge(purgeStoredState).then(() => {
+      dispatch(logout());
+    });
+    dispatch(setIsFirstLaunch(true));
+    await purged;
+  };
