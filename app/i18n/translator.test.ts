@@ -1,18 +1,104 @@
+import type { LanguageCode } from './languageChoice';
 import { displayMonth, getLanguageCode, setLanguage, translate } from './translator';
 
-describe('translate', () => {
-  afterEach(() => setLanguage('en'));
+const UNKNOWN = { en: 'An unexpected error has occurred.', fr: 'Une erreur inattendue est survenue.' };
 
-  it('looks up a text in the current language', () => {
+afterEach(() => setLanguage('en'));
+
+describe('translate', () => {
+  it('looks a key up in the current language', () => {
     setLanguage('fr');
     expect(getLanguageCode()).toBe('fr');
-    expect(translate('LOGOUT')).toBe('Se déconnecter');
+    expect(translate('SA')).toBe('Suisse / Andorre');
     setLanguage('en');
+    expect(getLanguageCode()).toBe('en');
+    expect(translate('SA')).toBe('SW / Andorra');
+  });
+
+  it('gives the sign-out label for the "LOGOUT" code', () => {
     expect(translate('LOGOUT')).toBe('Log out');
   });
 
-  it('reads an unknown code as UNKNOWN_ERROR', () => {
-    expect(translate('FETCH_FAILED')).toBe('An unexpected error has occurred.');
-    expect(displayMonth(7)).toBe('August');
+  it.each<[LanguageCode, string, Record<string, string | number>, string]>([
+    [
+      'en',
+      'LAST_UPDATE',
+      { day: '31', month: '05', year: 2024, hours: '09', minutes: '07' },
+      'Last update on 05/31/2024 at 09h07.',
+    ],
+    [
+      'fr',
+      'LAST_UPDATE',
+      { day: '31', month: '05', year: 2024, hours: '09', minutes: '07' },
+      'Dernière mise à jour le 31/05/2024 à 09h07.',
+    ],
+    ['en', 'QUOTA_DATA', { quota: '100 GB' }, '100 GB'],
+    ['fr', 'QUOTA_DATA', { quota: '100 Go' }, '100 Go'],
+    ['en', 'WRONG_CODE_FORMAT', { codeLength: 6 }, 'The code must be 6 characters long.'],
+    ['fr', 'WRONG_CODE_FORMAT', { codeLength: 6 }, 'Le code doit faire 6 caractères.'],
+    ['en', 'QUOTA_CALLS', { quota: '2h30' }, '2h30 of communications'],
+  ])('%s %s fills its placeholders', (language, key, values, expected) => {
+    setLanguage(language);
+    expect(translate(key, values)).toBe(expected);
+  });
+
+  it('ignores values the text does not name, even ones named like lookup options', () => {
+    expect(translate('NO_USAGE', { usage: 'DATA' })).toBe('No usage');
+    expect(translate('NO_USAGE', { locale: 'fr', scope: 'APP', defaultValue: 'raw' })).toBe('No usage');
+  });
+
+  it('replaces a placeholder without a value by nothing', () => {
+    expect(translate('WRONG_CODE_FORMAT')).toBe('The code must be  characters long.');
+    expect(translate('QUOTA_DATA', { quota: null })).toBe('');
+    expect(translate('LAST_UPDATE', { day: '31', month: '05', year: 2024, hours: '09' })).toBe(
+      'Last update on 05/31/2024 at 09h.',
+    );
+  });
+
+  it.each<[LanguageCode, string, string]>([
+    ['en', 'FETCH_FAILED', UNKNOWN.en],
+    ['fr', 'FETCH_FAILED', UNKNOWN.fr],
+    ['en', 'TIMEOUT', UNKNOWN.en],
+    ['fr', 'TIMEOUT', UNKNOWN.fr],
+    ['en', 'BAD_REQUEST', UNKNOWN.en],
+    ['en', 'UNLIMITED_DATA', 'Unlimited internet'],
+    ['fr', 'UNLIMITED_DATA', 'Internet illimité'],
+    // keys that are not codes, and names a plain object lookup would find on its prototype
+    ['en', 'not a key', UNKNOWN.en],
+    ['en', '', UNKNOWN.en],
+    ['en', 'MONTH_1/MONTH_2', UNKNOWN.en],
+    ['fr', 'constructor', UNKNOWN.fr],
+    ['en', 'toString', UNKNOWN.en],
+    ['en', '__proto__', UNKNOWN.en],
+  ])('%s "%s" without a text reads "%s"', (language, key, expected) => {
+    setLanguage(language);
+    expect(translate(key, { codeLength: 6 })).toBe(expected);
+  });
+});
+
+describe('displayMonth', () => {
+  it.each<[LanguageCode, number, string]>([
+    ['fr', 7, "d'août"],
+    ['fr', 4, 'de mai'],
+    ['fr', 3, "d'avril"],
+    ['fr', 9, "d'octobre"],
+    ['fr', 0, 'de janvier'],
+    ['en', 7, 'August'],
+    ['en', 4, 'May'],
+    ['fr', 12, ''],
+    ['en', -1, ''],
+    ['en', 1.5, ''],
+  ])('%s month %d reads "%s"', (language, index, expected) => {
+    setLanguage(language);
+    expect(displayMonth(index)).toBe(expected);
+  });
+
+  it('completes the monthly fee title', () => {
+    setLanguage('fr');
+    expect(translate('MONTHLY_FEE_RECAP', { month: displayMonth(4) })).toBe(
+      'Tarif de votre forfait au mois de mai',
+    );
+    setLanguage('en');
+    expect(translate('MONTHLY_FEE_RECAP', { month: displayMonth(4) })).toBe('Your plan fee for May');
   });
 });

@@ -65,7 +65,7 @@ export function translate(key: TranslationKey | (string & {}), values?: Translat
   const table = translations[currentLanguage];
   if (!hasOwn(table, key)) {
     const built = builtKeyTexts[currentLanguage];
-    return hasOwn(built, key) ? (built[key] ?? table.UNKNOWN_ERROR) : table.UNKNOWN_ERROR;
+    return hasOwn(built, key) ? built[key] : table.UNKNOWN_ERROR;
   }
   const text: unknown = i18n.get(key);
   if (typeof text !== 'string') {
