@@ -35,7 +35,11 @@ describe('navigate and appInfo slices', () => {
 
 describe('navigate and back actions', () => {
   function setup() {
-    const store = configureStore({ reducer: { navigate: navigateReducer } });
+    const store = configureStore({
+      reducer: { navigate: navigateReducer },
+      middleware: (getDefault) =>
+        getDefault({ thunk: { extraArgument: { purgeStoredState: async () => {} } } }),
+    });
     const service = {
       navigate: jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {}),
       navigateAndReset: jest.spyOn(NavigationService, 'navigateAndReset').mockImplementation(() => {}),

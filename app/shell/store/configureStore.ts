@@ -19,26 +19,26 @@ import type { ThunkExtra } from '../thunk';
 import { logoutMiddleware, noConnectivityMiddleware, persistMiddleware } from './middleware';
 import { landingScreenPersistConfig, loginPersistConfig } from './persistence';
 
-// Slices in the order the state tree lists them.
-const rootReducer = combineReducers({
-  checkPhoneNumber: stateReducers.checkPhoneNumber,
-  accountCreationRequest: stateReducers.accountCreationRequest,
-  accountCreationValidation: stateReducers.accountCreationValidation,
-  login: persistReducer(loginPersistConfig, stateReducers.login),
-  lineConsumption: usageReducers.lineConsumption,
-  changePassword: stateReducers.changePassword,
-  requestNewPassword: stateReducers.requestNewPassword,
-  validateNewPassword: stateReducers.validateNewPassword,
-  messages: stateReducers.messages,
-  navigate: navigateReducer,
-  appInfo: appInfoReducer,
-});
+// Slices in the order the state tree lists them. The persisted reducers keep the state of their
+// records' restore and writes, so every store gets reducers of its own.
+function createRootReducer() {
+  const rootReducer = combineReducers({
+    checkPhoneNumber: stateReducers.checkPhoneNumber,
+    accountCreationRequest: stateReducers.accountCreationRequest,
+    accountCreationValidation: stateReducers.accountCreationValidation,
+    login: persistReducer(loginPersistConfig, stateReducers.login),
+    lineConsumption: usageReducers.lineConsumption,
+    changePassword: stateReducers.changePassword,
+    requestNewPassword: stateReducers.requestNewPassword,
+    validateNewPassword: stateReducers.validateNewPassword,
+    messages: stateReducers.messages,
+    navigate: navigateReducer,
+    appInfo: appInfoReducer,
+  });
+  return persistReducer(landingScreenPersistConfig<ReturnType<typeof rootReducer>>(), rootReducer);
+}
 
-type CombinedState = ReturnType<typeof rootReducer>;
-
-const persistedReducer = persistReducer(landingScreenPersistConfig<CombinedState>(), rootReducer);
-
-export type RootState = ReturnType<typeof persistedReducer>;
+export type RootState = ReturnType<ReturnType<typeof createRootReducer>>;
 
 const persistors = new WeakMap<object, Persistor>();
 
@@ -54,7 +54,7 @@ function buildStore(preloadedState?: Partial<RootState>) {
     },
   };
   const store = configureToolkitStore({
-    reducer: persistedReducer,
+    reducer: createRootReducer(),
     preloadedState: preloadedState as RootState | undefined,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({

@@ -1,0 +1,1 @@
+export { NavigationStack } from './navigation/NavigationStack';

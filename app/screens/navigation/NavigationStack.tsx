@@ -1,0 +1,24 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import type { RootStackParamList } from '../../shell';
+import { LandingScreen } from '../landing/LandingScreen';
+import { RoutePlaceholder } from './RoutePlaceholder';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const noHeader = { headerShown: false } as const;
+
+/** The root stack of the app; it opens on the landing screen. */
+export function NavigationStack() {
+  return (
+    <Stack.Navigator initialRouteName="landingScreen" screenOptions={noHeader}>
+      <Stack.Screen name="landingScreen" component={LandingScreen} />
+      <Stack.Screen name="serviceUnavailable" component={RoutePlaceholder} />
+      <Stack.Screen name="messages" component={RoutePlaceholder} />
+      <Stack.Screen name="signIn" component={RoutePlaceholder} />
+      <Stack.Screen name="firstVisit" component={RoutePlaceholder} />
+      <Stack.Screen name="home" component={RoutePlaceholder} />
+      <Stack.Screen name="passwordRecovery" component={RoutePlaceholder} />
+    </Stack.Navigator>
+  );
+}

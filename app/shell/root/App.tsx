@@ -1,0 +1,47 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { useAppFonts } from '../../components';
+import { NavigationStack } from '../../screens';
+import { navigationRef } from '../navigationService';
+import { persistor, store } from '../store/appStore';
+import { configureNativeSide } from './startup';
+
+/**
+ * The root view: provides the store, shows nothing until the persisted session is restored and the
+ * fonts are loaded, then the navigation stack under a light, translucent status bar.
+ */
+export function App() {
+  const fontsLoaded = useAppFonts();
+
+  useEffect(() => {
+    void configureNativeSide();
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <PersistGate persistor={persistor} loading={null}>
+        {fontsLoaded ? (
+          <GestureHandlerRootView style={styles.root}>
+            <SafeAreaProvider>
+              <StatusBar style="light" animated={false} />
+              <NavigationContainer ref={navigationRef}>
+                <NavigationStack />
+              </NavigationContainer>
+            </SafeAreaProvider>
+          </GestureHandlerRootView>
+        ) : null}
+      </PersistGate>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

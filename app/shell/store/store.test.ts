@@ -1,0 +1,228 @@
+import { credentialsFake } from '../../../test/fakes';
+import { VURConnector } from '../../connector';
+import { loginFailure, loginRequest, loginSuccess, logoutRequest } from '../../state';
+import { NavigationService } from '../navigationService';
+import { configureStore, startPersistence, type AppStore } from './configureStore';
+import { PERSIST_VERSION, RESTORE_TIMEOUT_MS } from './persistence';
+
+// A token whose payload carries the two claims the session reads.
+function accessToken(accountId: number, serviceId: number): string {
+  const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode({ account_id: accountId, service_id: serviceId })}.sig`;
+}
+
+function stored(key: string): Record<string, unknown> | undefined {
+  const secret = credentialsFake.entries.get(`persist:${key}`)?.secret;
+  if (secret === undefined) return undefined;
+  const record = JSON.parse(secret) as Record<string, string>;
+  return Object.fromEntries(Object.entries(record).map(([field, text]) => [field, JSON.parse(text)]));
+}
+
+async function restored(store: AppStore = configureStore()) {
+  const persistor = startPersistence(store);
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) resolve();
+    const stop = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  return { store, persistor };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+  jest.spyOn(NavigationService, 'navigateAndReset').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('middleware chain', () => {
+  it('signs out before a "LOGOUT" failure lands, so the failure counts once', async () => {
+    const store = configureStore();
+    store.dispatch(loginSuccess(accessToken(7, 9), 'refresh', true));
+    const disconnect = jest.spyOn(VURConnector.getInstance(), 'logout');
+
+    store.dispatch(loginFailure('LOGOUT'));
+
+    const { login } = store.getState();
+    expect(login.token).toEqual({ access: '', refresh: '' });
+    expect(login.loggedIn).toBeNull();
+    expect(login.attemptCpt).toBe(1);
+    expect(login.request).toEqual({
+      requested: false,
+      didSuccess: false,
+      failed: true,
+      failMessage: 'LOGOUT',
+    });
+    expect(disconnect).toHaveBeenCalled();
+    expect(NavigationService.navigateAndReset).not.toHaveBeenCalled();
+  });
+
+  it('pushes the service-unavailable screen without a reset before "FETCH_FAILED" lands', () => {
+    const store = configureStore();
+    const seen: string[] = [];
+    (NavigationService.navigate as jest.Mock).mockImplementation(() => {
+      seen.push(`navigate while failed=${store.getState().login.request.failed}`);
+    });
+
+    store.dispatch(loginFailure('FETCH_FAILED'));
+
+    expect(NavigationService.navigate).toHaveBeenCalledWith('serviceUnavailable', null);
+    expect(NavigationService.navigateAndReset).not.toHaveBeenCalled();
+    expect(seen).toEqual(['navigate while failed=false']);
+    expect(store.getState().navigate.screen).toBe('serviceUnavailable');
+    expect(store.getState().login.request.failMessage).toBe('FETCH_FAILED');
+  });
+
+  it.each([[{ type: 'SOMETHING' }], [{ type: 'X_FAILURE', message: 'UNKNOWN_ERROR' }]])(
+    'lets %j pass untouched',
+    (action) => {
+      const store = configureStore();
+      const before = store.getState();
+      store.dispatch(action);
+      expect(store.getState().login).toBe(before.login);
+      expect(NavigationService.navigate).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('persisted session', () => {
+  it('writes both records without the password while a sign-in is in flight', async () => {
+    const { store, persistor } = await restored();
+
+    store.dispatch(loginRequest('0612345678', '06 12 34 56 78', 'Velmora_2026'));
+    await persistor.flush();
+
+    const landing = stored('landingScreen');
+    const login = stored('login');
+    expect(landing?.login).toMatchObject({ phoneNumber: '0612345678', password: '' });
+    expect(login).toMatchObject({ phoneNumber: '0612345678', displayPhoneNumber: '06 12 34 56 78' });
+    expect(login).not.toHaveProperty('password');
+    expect(JSON.stringify([...credentialsFake.entries.values()])).not.toContain('Velmora_2026');
+  });
+
+  it('restores a session with an empty request record and an empty password', async () => {
+    const first = await restored();
+    first.store.dispatch(loginSuccess(accessToken(7, 9), 'refresh-1', true));
+    first.store.dispatch(loginRequest('0612345678', '06 12 34 56 78', 'secret-in-flight'));
+    await first.persistor.flush();
+
+    const { store } = await restored();
+
+    const { login } = store.getState();
+    expect(login).toMatchObject({
+      loggedIn: true,
+      phoneNumber: '0612345678',
+      accountId: 7,
+      serviceId: 9,
+      persistent: true,
+      password: '',
+      token: { access: accessToken(7, 9), refresh: 'refresh-1' },
+    });
+    expect(login.request).toEqual({ requested: false, didSuccess: false, failed: false, failMessage: '' });
+  });
+
+  it('starts signed out when nothing is stored or a record cannot be read', async () => {
+    credentialsFake.failNext('getSecret', new Error('keystore unavailable'));
+    const { store } = await restored();
+    expect(store.getState().login.token.access).toBe('');
+    expect(store.getState().login.loggedIn).toBeNull();
+  });
+
+  it('keeps writing after a purge: a sign-in after a sign-out is stored and restored', async () => {
+    const first = await restored();
+    first.store.dispatch(loginSuccess(accessToken(1, 2), 'r1', true));
+    await first.persistor.flush();
+    first.store.dispatch(logoutRequest());
+    await first.persistor.flush();
+    await first.persistor.purge();
+    expect(stored('login')).toBeUndefined();
+
+    first.store.dispatch(loginSuccess(accessToken(3, 4), 'r2', true));
+    await first.persistor.flush();
+
+    const { store } = await restored();
+    expect(store.getState().login).toMatchObject({ accountId: 3, serviceId: 4, token: { refresh: 'r2' } });
+  });
+
+  it('waits for a slow keychain read instead of starting with an empty session', async () => {
+    const first = await restored();
+    first.store.dispatch(loginSuccess(accessToken(5, 6), 'r', true));
+    await first.persistor.flush();
+
+    jest.useFakeTimers();
+    try {
+      credentialsFake.setReadDelay(8000); // longer than the library's own 5 s default
+      const store = configureStore();
+      const persistor = startPersistence(store);
+      await jest.advanceTimersByTimeAsync(8100);
+      expect(persistor.getState().bootstrapped).toBe(true);
+      expect(store.getState().login.accountId).toBe(5);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('ends a restore that never answers after its time-out, signed out', async () => {
+    jest.useFakeTimers();
+    try {
+      credentialsFake.setReadDelay(RESTORE_TIMEOUT_MS * 10);
+      const store = configureStore();
+      const persistor = startPersistence(store);
+      await jest.advanceTimersByTimeAsync(RESTORE_TIMEOUT_MS + 100);
+      expect(persistor.getState().bootstrapped).toBe(true);
+      expect(store.getState().login.loggedIn).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('migrates records written before versioning', async () => {
+    const oldSlice = {
+      loggedIn: true,
+      phoneNumber: '0712345678',
+      displayPhoneNumber: '07 12 34 56 78',
+      password: 'left-over',
+      accountId: 11,
+      serviceId: 12,
+      token: { access: 'a', refresh: 'b' },
+      persistent: true,
+      request: { requested: true, didSuccess: false, failed: false, failMessage: '' },
+    };
+    const write = (key: string, record: Record<string, unknown>) =>
+      credentialsFake.entries.set(`persist:${key}`, {
+        username: 'user',
+        secret: JSON.stringify(
+          Object.fromEntries(Object.entries(record).map(([k, v]) => [k, JSON.stringify(v)])),
+        ),
+      });
+    write('landingScreen', { login: oldSlice, _persist: { version: -1, rehydrated: true } });
+    write('login', {
+      phoneNumber: '0712345678',
+      token: { access: 'a', refresh: 'b' },
+      persistent: true,
+      accountId: 11,
+      serviceId: 12,
+      _persist: { version: -1, rehydrated: true },
+    });
+
+    const { store, persistor } = await restored();
+
+    expect(store.getState().login).toMatchObject({
+      phoneNumber: '0712345678',
+      accountId: 11,
+      password: '',
+      attemptCpt: 0,
+      request: { requested: false },
+    });
+    store.dispatch({ type: 'STORE_DISPLAY_PHONE_NUMBER', displayPhoneNumber: '07 12 34 56 78' });
+    await persistor.flush();
+    await settle();
+    expect(stored('landingScreen')?._persist).toMatchObject({ version: PERSIST_VERSION });
+    expect(JSON.stringify(stored('landingScreen'))).not.toContain('left-over');
+  });
+});

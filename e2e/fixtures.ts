@@ -1,0 +1,48 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+// Shared pieces of the browser journeys: the simulator's control surface and a console collector
+// that fails a journey whose console shows a token or a password.
+export const SIM_URL = `http://127.0.0.1:${process.env.SIM_PORT ?? 4010}`;
+
+export async function sim(path: string, init: { method?: string; body?: unknown } = {}): Promise<unknown> {
+  const response = await fetch(`${SIM_URL}/__sim/${path}`, {
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    headers: init.body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  if (!response.ok) throw new Error(`simulator ${path}: ${response.status}`);
+  const text = await response.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+/** A JWT-looking text: three base64url parts. */
+const JWT_PATTERN = /eyJ[\w-]+\.[\w-]+\.[\w-]+/;
+
+interface Fixtures {
+  consoleLines: string[];
+  forbiddenInConsole: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  forbiddenInConsole: [[], { option: true }],
+  consoleLines: async ({ page, forbiddenInConsole }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+    await use(lines);
+    const leaks = lines.filter(
+      (line) =>
+        JWT_PATTERN.test(line) || forbiddenInConsole.some((secret) => secret && line.includes(secret)),
+    );
+    expect(leaks, 'no token or password in the console').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Opens the app with a clean browser storage, so every journey starts as a first install. */
+export async function openFresh(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.evaluate(() => window.localStorage.clear());
+  await page.goto(path);
+}
