@@ -1,0 +1,28 @@
+import type { Action } from '@reduxjs/toolkit';
+
+import { VURConnector, type ConsumptionsResponse, type Id } from '../../connector';
+import type { AppThunkDispatch, ThunkExtra } from '../../shell';
+import { getConsumptions } from '../getConsumptions';
+
+const extra: ThunkExtra = { purgeStoredState: () => Promise.resolve() };
+
+/**
+ * Runs the consumption fetch over a connector that answers `reply` (or throws `reply.error`), for
+ * tests; gives every action dispatched, in order, and the connector spy. Restore mocks after.
+ */
+export async function runGetConsumptions(
+  reply: { body: unknown } | { error: unknown },
+  accountId: Id = 7,
+  serviceId: Id = 42,
+) {
+  const spy = jest.spyOn(VURConnector.getInstance(), 'getConsumptions');
+  if ('body' in reply) spy.mockResolvedValue(reply.body as ConsumptionsResponse);
+  else spy.mockRejectedValue(reply.error);
+  const actions: Action[] = [];
+  const dispatch = ((action: Action) => {
+    actions.push(action);
+    return action;
+  }) as AppThunkDispatch;
+  await getConsumptions(accountId, serviceId)(dispatch, () => undefined, extra);
+  return { actions, spy };
+}
