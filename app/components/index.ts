@@ -14,3 +14,16 @@ export { checkBoxStyle } from './styles/checkBoxStyle';
 export { noContentStyle } from './styles/noContentStyle';
 
 export { Text, type TextProps } from './Text';
+export { Images, LOGO_SIZE } from './images';
+
+export { SubmitButton, type SubmitButtonProps } from './form/SubmitButton';
+export { ErrorText, type ErrorTextProps } from './form/ErrorText';
+export { ProgressBar, type ProgressBarProps } from './form/ProgressBar';
+export { StepsHeaders, type StepsHeadersProps } from './form/StepsHeaders';
+export {
+  FeedbackMessage,
+  type FeedbackMessageHandle,
+  type FeedbackMessageProps,
+  type FeedbackStatus,
+} from './form/FeedbackMessage';
+export { ToastIOS, type ToastIOSHandle, type ToastIOSProps } from './form/ToastIOS';

@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import type { Ref } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { MESSAGE_DURATION } from '../../shell';
+import { Text } from '../Text';
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { Icon } from '../theme/Icon';
+
+export type FeedbackStatus = 'INFO' | 'ERROR' | 'SUCCESS';
+
+export interface FeedbackMessageHandle {
+  /**
+   * Shows `message` in the look of `status`. An error or success clears the row (whatever it
+   * shows by then) MESSAGE_DURATION later; information stays until the next call.
+   */
+  display(status?: FeedbackStatus, message?: string | null): void;
+}
+
+export interface FeedbackMessageProps {
+  onDisplay?: (message: string | undefined) => void;
+  ref?: Ref<FeedbackMessageHandle>;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '90%',
+    marginLeft: '5%',
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  glyph: { width: '15%', alignItems: 'center', justifyContent: 'center' },
+  message: { width: '85%', fontFamily: Fonts.TEXT },
+});
+
+const MESSAGE_COLORS: Record<FeedbackStatus, string> = {
+  INFO: Colors.TEXT,
+  ERROR: Colors.RED_MAIN,
+  SUCCESS: Colors.GREEN,
+};
+
+/** The status row under a form: progress with a spinner, errors and successes. */
+export function FeedbackMessage({ onDisplay, ref }: FeedbackMessageProps) {
+  const [status, setStatus] = useState<FeedbackStatus>('INFO');
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const onDisplayRef = useRef(onDisplay);
+  useEffect(() => {
+    onDisplayRef.current = onDisplay;
+  }, [onDisplay]);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const show = useCallback((nextStatus: FeedbackStatus, shown: string | undefined) => {
+    setStatus(nextStatus);
+    setMessage(shown);
+    onDisplayRef.current?.(shown);
+  }, []);
+
+  const display = useCallback(
+    (nextStatus: FeedbackStatus = 'INFO', nextMessage?: string | null) => {
+      const shown = nextMessage ?? undefined;
+      if (shown !== undefined && nextStatus !== 'INFO') {
+        // Never cancelled by a later message: it clears whatever the row shows when it fires.
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          show('INFO', undefined);
+        }, MESSAGE_DURATION);
+        timers.current.add(timer);
+      }
+      show(nextStatus, shown);
+    },
+    [show],
+  );
+
+  useImperativeHandle(ref, () => ({ display }), [display]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  if (message === undefined) return null;
+
+  return (
+    <View
+      style={styles.row}
+      accessibilityRole={status === 'ERROR' ? 'alert' : undefined}
+      accessibilityLiveRegion="polite"
+      testID="feedbackMessage"
+    >
+      <View style={styles.glyph}>
+        {status === 'INFO' ? (
+          <ActivityIndicator size="large" color={Colors.RED_MAIN} testID="feedbackMessage.spinner" />
+        ) : (
+          <Icon
+            name={status === 'ERROR' ? 'vl-error' : 'vl-ok'}
+            size={36}
+            color={status === 'ERROR' ? Colors.RED_MAIN : Colors.GREEN}
+            testID="feedbackMessage.glyph"
+          />
+        )}
+      </View>
+      <Text style={[styles.message, { color: MESSAGE_COLORS[status] }]}>{message}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { setLanguage } from '../../i18n';
+import { Colors } from '../theme/Colors';
+import { PhoneNumberInput, type PhoneNumberInputHandle } from './PhoneNumberInput';
+
+function renderField() {
+  const onChangeText = jest.fn();
+  const ref = createRef<PhoneNumberInputHandle>();
+  render(
+    <PhoneNumberInput
+      ref={ref}
+      placeholder="Phone number"
+      onChangeText={onChangeText}
+      onSubmit={jest.fn()}
+    />,
+  );
+  const field = () => screen.getByLabelText('Phone number');
+  const type = (text: string) => fireEvent.changeText(field(), text);
+  return { onChangeText, ref, field, type };
+}
+
+// · stands for a space in the tables below.
+const shown = (text: string) => text.replace(/·/g, ' ');
+
+beforeEach(() => setLanguage('en'));
+
+describe('PhoneNumberInput', () => {
+  it('groups digits by pairs as they are typed one by one', () => {
+    const { onChangeText, type } = renderField();
+    for (const text of ['0', '06', '06·1', '06·12', '06·12·3'].map(shown)) {
+      // The platform hands over the shown text plus the new digit.
+      const previous = onChangeText.mock.calls.at(-1)?.[0] ?? '';
+      type(previous + text.slice(-1));
+    }
+    expect(onChangeText.mock.calls.map(([text]) => text)).toEqual(
+      ['0', '06', '06·1', '06·12', '06·12·3'].map(shown),
+    );
+  });
+
+  it.each([
+    ['ten digits without spaces', '0612345678', '06·12·34·56·78'],
+    ['an already grouped number', '06·12·34·56·78', '06·12·34·56·78'],
+    ['digits with stray spaces', '0·6123·45678', '06·12·34·56·78'],
+  ])('regroups a paste of %s', (_, pasted, expected) => {
+    const { onChangeText, field, type } = renderField();
+    type(shown(pasted));
+    expect(onChangeText).toHaveBeenLastCalledWith(shown(expected));
+    expect(field().props.value).toBe(shown(expected));
+  });
+
+  it.each([
+    ['the last digit', '06·12·34·56·7', '06·12·34·56·7'],
+    ['the last digit twice', '06·12·34·56·', '06·12·34·56·'],
+    ['a digit in the middle', '06·12·3·56·78', '06·12·3·56·78'],
+    ['a digit between two spaces', '06·12··56·78', '06·12·56·78'],
+  ])('keeps the grouping when deleting %s', (_, afterDeletion, expected) => {
+    const { onChangeText, type } = renderField();
+    type(shown('0612345678'));
+    type(shown(afterDeletion));
+    expect(onChangeText).toHaveBeenLastCalledWith(shown(expected));
+  });
+
+  it.each(['a', '+', '-', '+33'])('refuses %j: nothing changes and nothing is reported', (typed) => {
+    const { onChangeText, field, type } = renderField();
+    type('06');
+    onChangeText.mockClear();
+    type('06' + typed);
+    expect(onChangeText).not.toHaveBeenCalled();
+    expect(field().props.value).toBe('06');
+  });
+
+  it('turns red when flagged and back when cleared; shake flags it too', () => {
+    const { ref, field } = renderField();
+    const color = () => StyleSheet.flatten(field().props.style).color;
+    expect(color()).toBe(Colors.welcome.TITLE);
+    act(() => ref.current?.shake());
+    expect(color()).toBe(Colors.RED_MAIN);
+    act(() => ref.current?.setInvalid(false));
+    expect(color()).toBe(Colors.welcome.TITLE);
+  });
+
+  it('offers the phone pad with at most 20 characters', () => {
+    const { field } = renderField();
+    expect(field().props).toMatchObject({ keyboardType: 'phone-pad', maxLength: 20, autoCorrect: false });
+  });
+});

@@ -1,0 +1,116 @@
+import { useImperativeHandle, useRef, useState } from 'react';
+import type { Ref } from 'react';
+import { TextInput } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import { prettifyPhoneNumber } from '../../shell';
+import { commonStyle } from '../styles/commonStyle';
+import { specific } from '../styles/specific';
+import { Colors } from '../theme/Colors';
+import { ShakeView, type ShakeViewHandle } from './ShakeView';
+
+export interface FocusableField {
+  focus(): void;
+  blur(): void;
+}
+
+export interface PhoneNumberInputHandle {
+  setInvalid(invalid: boolean): void;
+  /** Marks the field invalid and shakes it. */
+  shake(): void;
+  phoneNumberInput: FocusableField;
+}
+
+export interface PhoneNumberInputProps {
+  placeholder?: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  onFocus?: () => void;
+  editable?: boolean;
+  style?: StyleProp<TextStyle>;
+  viewStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<PhoneNumberInputHandle>;
+}
+
+const MAX_LENGTH = 20;
+const NON_DIGIT = /[^0-9]/;
+
+/**
+ * The text the field shows after the user changed `previous` into `typed`, or null when the
+ * change is refused (anything but digits and spaces). A deletion keeps the grouping as it is
+ * and only folds double spaces; anything else is regrouped by pairs.
+ */
+export function nextPhoneNumberText(previous: string, typed: string): string | null {
+  const digits = typed.replace(/ /g, '');
+  if (NON_DIGIT.test(digits)) return null;
+  if (typed.length < previous.length) return typed.replace(/ {2}/g, ' ');
+  return prettifyPhoneNumber(digits);
+}
+
+/** The phone-number field: digits only, grouped by pairs as the user types. */
+export function PhoneNumberInput({
+  placeholder,
+  onChangeText,
+  onSubmit,
+  onFocus,
+  editable = true,
+  style,
+  viewStyle,
+  testID,
+  ref,
+}: PhoneNumberInputProps) {
+  const [invalid, setInvalid] = useState(false);
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const current = useRef('');
+  const input = useRef<TextInput>(null);
+  const shakeView = useRef<ShakeViewHandle>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      setInvalid,
+      shake() {
+        setInvalid(true);
+        shakeView.current?.shake();
+      },
+      phoneNumberInput: {
+        focus: () => input.current?.focus(),
+        blur: () => input.current?.blur(),
+      },
+    }),
+    [],
+  );
+
+  const onChange = (typed: string) => {
+    const next = nextPhoneNumberText(current.current, typed);
+    // A refused change is simply not taken: the controlled field puts its text back.
+    if (next === null) return;
+    current.current = next;
+    setPhoneNumber(next);
+    onChangeText(next);
+  };
+
+  return (
+    <ShakeView width="90%" style={viewStyle} ref={shakeView}>
+      <TextInput
+        ref={input}
+        value={phoneNumber}
+        onChangeText={onChange}
+        onSubmitEditing={onSubmit}
+        onFocus={onFocus}
+        editable={editable}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.TEXT}
+        keyboardType="phone-pad"
+        autoCorrect={false}
+        autoComplete="off"
+        maxLength={MAX_LENGTH}
+        submitBehavior="blurAndSubmit"
+        accessibilityLabel={placeholder}
+        testID={testID}
+        style={[commonStyle.input, style, invalid && commonStyle.inputError, specific.input]}
+      />
+    </ShakeView>
+  );
+}

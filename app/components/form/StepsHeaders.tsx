@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+
+import { stepsStyle } from '../styles/stepsStyle';
+import { Text } from '../Text';
+
+export interface StepsHeadersProps {
+  title?: string;
+  /** The step badge's text, such as "1.". */
+  step?: string;
+  description?: string;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  description: { flex: 1, marginLeft: 15 },
+});
+
+/** The header of a step screen: title, round step badge and description. */
+export function StepsHeaders({ title, step, description }: StepsHeadersProps) {
+  // The badge is measured once; from then on it is a circle of that diameter.
+  const [width, setWidth] = useState(0);
+  const onBadgeLayout = (event: LayoutChangeEvent) => {
+    if (width === 0) setWidth(event.nativeEvent.layout.width);
+  };
+  const round = width !== 0 ? { height: width, borderRadius: width / 2 } : null;
+
+  return (
+    <View style={stepsStyle.stepHeaderView}>
+      <Text style={stepsStyle.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.row}>
+        <View style={[stepsStyle.stepNumberView, round]} onLayout={onBadgeLayout} testID="stepBadge">
+          <Text style={stepsStyle.stepNumber}>{step}</Text>
+        </View>
+        <Text style={[stepsStyle.description, styles.description]}>{description}</Text>
+      </View>
+    </View>
+  );
+}
