@@ -45,7 +45,9 @@ export interface ScreenOptions extends ProvidersOptions {
 }
 
 /** Renders a screen component as the first route of a stack, with the given route parameters. */
-export function renderScreen(Screen: ComponentType<never>, options: ScreenOptions = {}) {
+// Screens come typed for their own navigator's routes; the helper mounts any of them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function renderScreen(Screen: ComponentType<any>, options: ScreenOptions = {}) {
   const { routeName = 'screen', params, otherRoutes = [], ...rest } = options;
   const Stack = createStackNavigator();
   const Empty = () => null;
