@@ -27,3 +27,18 @@ export {
   type FeedbackStatus,
 } from './form/FeedbackMessage';
 export { ToastIOS, type ToastIOSHandle, type ToastIOSProps } from './form/ToastIOS';
+
+export { aboutStyle } from './styles/aboutStyle';
+export { footer } from './styles/footerStyle';
+export { readerStyle } from './styles/readerStyle';
+export { BackButton, type BackButtonProps } from './chrome/BackButton';
+export { NavBar } from './chrome/NavBar';
+export { MenuIcon, type MenuIconProps } from './chrome/MenuIcon';
+export { Footer, type FooterProps } from './chrome/Footer';
+export { AboutItem, type AboutItemProps } from './chrome/AboutItem';
+export { Reader, DOUBLE_TAP_DELAY, type ReaderHandle, type ReaderProps } from './chrome/Reader';
+export {
+  ScrollIndicator,
+  type ScrollIndicatorHandle,
+  type ScrollIndicatorProps,
+} from './chrome/ScrollIndicator';

@@ -1,0 +1,23 @@
+import { glyphButtonLabel } from '../accessibilityLabels';
+import { specific } from '../styles/specific';
+import { Colors } from '../theme/Colors';
+import { CustomIconButton } from './CustomIconButton';
+
+export interface BackButtonProps {
+  onPress: () => void;
+}
+
+/** The back arrow pinned to the top left of step and detail screens. */
+export function BackButton({ onPress }: BackButtonProps) {
+  return (
+    <CustomIconButton
+      onPress={onPress}
+      name="vl-previous"
+      color={Colors.RED_MAIN}
+      size={34}
+      wrapperStyle={specific.backButton}
+      accessibilityLabel={glyphButtonLabel('BACK')}
+      testID="backButton"
+    />
+  );
+}

@@ -1,0 +1,61 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+
+/** The about pages, their rows and the terms text. */
+export const aboutStyle = StyleSheet.create({
+  titleStyle: { fontFamily: Fonts.SEMI_BOLD },
+  textStyle: { fontFamily: Fonts.TEXT },
+  articleTitle: { fontFamily: Fonts.SEMI_BOLD, textDecorationLine: 'underline' },
+  pressableText: { color: Colors.RED_MAIN, textDecorationLine: 'underline' },
+  addressStyle: { textAlign: 'center' },
+  detailsText: { marginLeft: 20 },
+  categoryView: {
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.GRAY_LIGHT,
+    marginTop: 5,
+    paddingBottom: 5,
+  },
+  titleView: {
+    height: '25%',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.GRAY_LIGHT,
+    paddingLeft: '3%',
+    justifyContent: 'center',
+  },
+  aboutItemView: {
+    height: '33.33%',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.GRAY_LIGHT,
+  },
+  aboutTouchableView: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.WHITE,
+    paddingLeft: '3%',
+  },
+  linkTitleView: { width: '90%', justifyContent: 'center' },
+  linkIconView: { width: '10%', justifyContent: 'center', alignItems: 'center' },
+  aboutLogoView: { height: '36%', justifyContent: 'center', alignItems: 'center' },
+  aboutLogo: { alignSelf: 'center' },
+  mainContent: { height: '64%' },
+  appName: { height: '50%', justifyContent: 'flex-end' },
+  appVersion: { height: '50%', justifyContent: 'flex-start' },
+  aboutLinksView: { height: '50%' },
+  detailsContainer: { width: '90%', marginLeft: '5%', marginTop: 70 },
+  dataContainer: { flex: 1, backgroundColor: Colors.WHITE },
+  dataTitleContainer: {
+    height: '20%',
+    width: '90%',
+    alignSelf: 'center',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dataTextContainer: { height: '80%', width: '90%', alignSelf: 'center' },
+  tosContainer: { flex: 1, backgroundColor: Colors.WHITE },
+  tosTitleView: { height: '10%', width: '90%', alignSelf: 'center', justifyContent: 'center' },
+  tosTitleText: { textAlign: 'center' },
+  tosTextContainer: { height: '90%', width: '90%', alignSelf: 'center' },
+});
