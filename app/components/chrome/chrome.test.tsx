@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet, Text as NativeText } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { setLanguage } from '../../i18n';
 import { setWindow } from '../testing/window';
+import { Text } from '../Text';
 import { loadAppFonts } from '../theme/useAppFonts';
 import { Footer } from './Footer';
 import { Reader, type ReaderHandle } from './Reader';
@@ -22,7 +23,7 @@ afterEach(() => jest.useRealTimers());
 describe('Reader', () => {
   function renderReader() {
     const ref = createRef<ReaderHandle>();
-    render(<Reader ref={ref} title="Terms of Service" content={<NativeText>Article 1</NativeText>} />);
+    render(<Reader ref={ref} title="Terms of Service" content={<Text>Article 1</Text>} />);
     const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
     const tap = () => act(() => ref.current?.handleTap());
     const top = () => {
