@@ -64,36 +64,45 @@ export const VALIDATE_ACCOUNT_REQUEST = 'VALIDATE_ACCOUNT_REQUEST';
 export const VALIDATE_ACCOUNT_SUCCESS = 'VALIDATE_ACCOUNT_SUCCESS';
 export const VALIDATE_ACCOUNT_FAILURE = 'VALIDATE_ACCOUNT_FAILURE';
 
-export interface CheckPhoneNumberRequestAction extends Action<typeof CHECK_PHONE_NUMBER_REQUEST> {
+export type CheckPhoneNumberRequestAction = {
+  type: typeof CHECK_PHONE_NUMBER_REQUEST;
   phoneNumber: string;
-}
-export interface CheckPhoneNumberSuccessAction extends Action<typeof CHECK_PHONE_NUMBER_SUCCESS> {
+};
+export type CheckPhoneNumberSuccessAction = {
+  type: typeof CHECK_PHONE_NUMBER_SUCCESS;
   accountId?: number | null;
-}
-export interface CheckPhoneNumberFailureAction extends Action<typeof CHECK_PHONE_NUMBER_FAILURE> {
+};
+export type CheckPhoneNumberFailureAction = {
+  type: typeof CHECK_PHONE_NUMBER_FAILURE;
   message: string;
-}
-export interface RequestAccountRequestAction extends Action<typeof REQUEST_ACCOUNT_REQUEST> {
+};
+export type RequestAccountRequestAction = {
+  type: typeof REQUEST_ACCOUNT_REQUEST;
   phoneNumber: string;
   password: string;
-}
-export interface RequestAccountSuccessAction extends Action<typeof REQUEST_ACCOUNT_SUCCESS> {
+};
+export type RequestAccountSuccessAction = {
+  type: typeof REQUEST_ACCOUNT_SUCCESS;
   accountId: number;
-}
-export interface RequestAccountFailureAction extends Action<typeof REQUEST_ACCOUNT_FAILURE> {
+};
+export type RequestAccountFailureAction = {
+  type: typeof REQUEST_ACCOUNT_FAILURE;
   message: string;
-}
-export interface CodeReceivedAction extends Action<typeof CODE_RECEIVED> {
+};
+export type CodeReceivedAction = {
+  type: typeof CODE_RECEIVED;
   code: string;
-}
-export interface ValidateAccountRequestAction extends Action<typeof VALIDATE_ACCOUNT_REQUEST> {
+};
+export type ValidateAccountRequestAction = {
+  type: typeof VALIDATE_ACCOUNT_REQUEST;
   accountId: number;
   code: string;
-}
-export type ValidateAccountSuccessAction = Action<typeof VALIDATE_ACCOUNT_SUCCESS>;
-export interface ValidateAccountFailureAction extends Action<typeof VALIDATE_ACCOUNT_FAILURE> {
+};
+export type ValidateAccountSuccessAction = { type: typeof VALIDATE_ACCOUNT_SUCCESS };
+export type ValidateAccountFailureAction = {
+  type: typeof VALIDATE_ACCOUNT_FAILURE;
   message: string;
-}
+};
 
 export const checkPhoneNumberRequest = (phoneNumber: string): CheckPhoneNumberRequestAction => ({
   type: CHECK_PHONE_NUMBER_REQUEST,

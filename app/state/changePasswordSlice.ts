@@ -28,15 +28,17 @@ export const CHANGE_PASSWORD_REQUEST = 'CHANGE_PASSWORD_REQUEST';
 export const CHANGE_PASSWORD_SUCCESS = 'CHANGE_PASSWORD_SUCCESS';
 export const CHANGE_PASSWORD_FAILURE = 'CHANGE_PASSWORD_FAILURE';
 
-export interface ChangePasswordRequestAction extends Action<typeof CHANGE_PASSWORD_REQUEST> {
+export type ChangePasswordRequestAction = {
+  type: typeof CHANGE_PASSWORD_REQUEST;
   accountId: number;
   oldPassword: string;
   newPassword: string;
-}
-export type ChangePasswordSuccessAction = Action<typeof CHANGE_PASSWORD_SUCCESS>;
-export interface ChangePasswordFailureAction extends Action<typeof CHANGE_PASSWORD_FAILURE> {
+};
+export type ChangePasswordSuccessAction = { type: typeof CHANGE_PASSWORD_SUCCESS };
+export type ChangePasswordFailureAction = {
+  type: typeof CHANGE_PASSWORD_FAILURE;
   message: string;
-}
+};
 
 export const changePasswordRequest = (
   accountId: number,

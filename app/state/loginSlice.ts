@@ -50,28 +50,33 @@ export const USER_LOGIN_FAILURE = 'USER_LOGIN_FAILURE';
 export const USER_LOGGED_IN = 'USER_LOGGED_IN';
 export const LOGOUT = 'LOGOUT';
 
-export interface StoreDisplayPhoneNumberAction extends Action<typeof STORE_DISPLAY_PHONE_NUMBER> {
+export type StoreDisplayPhoneNumberAction = {
+  type: typeof STORE_DISPLAY_PHONE_NUMBER;
   displayPhoneNumber: string;
-}
-export interface LoginRequestAction extends Action<typeof USER_LOGIN_REQUEST> {
+};
+export type LoginRequestAction = {
+  type: typeof USER_LOGIN_REQUEST;
   phoneNumber: string;
   displayPhoneNumber: string;
   password: string;
-}
-export interface LoginSuccessAction extends Action<typeof USER_LOGIN_SUCCESS> {
+};
+export type LoginSuccessAction = {
+  type: typeof USER_LOGIN_SUCCESS;
   accountId: number;
   serviceId: number;
   access: string;
   refresh: string;
   persistent: boolean;
-}
-export interface LoginFailureAction extends Action<typeof USER_LOGIN_FAILURE> {
+};
+export type LoginFailureAction = {
+  type: typeof USER_LOGIN_FAILURE;
   message: string;
-}
-export interface UserLoggedInAction extends Action<typeof USER_LOGGED_IN> {
+};
+export type UserLoggedInAction = {
+  type: typeof USER_LOGGED_IN;
   loggedIn: boolean;
-}
-export type LogoutAction = Action<typeof LOGOUT>;
+};
+export type LogoutAction = { type: typeof LOGOUT };
 
 export interface TokenClaims {
   accountId: number;

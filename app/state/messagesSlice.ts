@@ -32,15 +32,17 @@ export const GET_MESSAGES_REQUEST = 'GET_MESSAGES_REQUEST';
 export const GET_MESSAGES_SUCCESS = 'GET_MESSAGES_SUCCESS';
 export const GET_MESSAGES_FAILURE = 'GET_MESSAGES_FAILURE';
 
-export type GetMessagesRequestAction = Action<typeof GET_MESSAGES_REQUEST>;
-export interface GetMessagesSuccessAction extends Action<typeof GET_MESSAGES_SUCCESS> {
+export type GetMessagesRequestAction = { type: typeof GET_MESSAGES_REQUEST };
+export type GetMessagesSuccessAction = {
+  type: typeof GET_MESSAGES_SUCCESS;
   unread: MessageRecord[];
   messages: MessageRecord[];
   blockers: MessageRecord[];
-}
-export interface GetMessagesFailureAction extends Action<typeof GET_MESSAGES_FAILURE> {
+};
+export type GetMessagesFailureAction = {
+  type: typeof GET_MESSAGES_FAILURE;
   message: string;
-}
+};
 
 export const getMessagesRequest = (): GetMessagesRequestAction => ({ type: GET_MESSAGES_REQUEST });
 export const getMessagesSuccess = (

@@ -51,32 +51,37 @@ export const NEW_PASSWORD_VALIDATION_REQUEST = 'NEW_PASSWORD_VALIDATION_REQUEST'
 export const NEW_PASSWORD_VALIDATION_SUCCESS = 'NEW_PASSWORD_VALIDATION_SUCCESS';
 export const NEW_PASSWORD_VALIDATION_FAILURE = 'NEW_PASSWORD_VALIDATION_FAILURE';
 
-export interface RequestNewPasswordRequestAction extends Action<typeof PASSWORD_RECOVERY_REQUEST> {
+export type RequestNewPasswordRequestAction = {
+  type: typeof PASSWORD_RECOVERY_REQUEST;
   phoneNumber: string;
-}
-export interface RequestNewPasswordSuccessAction extends Action<typeof PASSWORD_RECOVERY_SUCCESS> {
+};
+export type RequestNewPasswordSuccessAction = {
+  type: typeof PASSWORD_RECOVERY_SUCCESS;
   accountId: number;
-}
-export interface RequestNewPasswordFailureAction extends Action<typeof PASSWORD_RECOVERY_FAILURE> {
+};
+export type RequestNewPasswordFailureAction = {
+  type: typeof PASSWORD_RECOVERY_FAILURE;
   message: string;
-}
-export interface CodeReceivedForPasswordRecoveryAction extends Action<
-  typeof CODE_RECEIVED_FOR_PASSWORD_RECOVERY
-> {
+};
+export type CodeReceivedForPasswordRecoveryAction = {
+  type: typeof CODE_RECEIVED_FOR_PASSWORD_RECOVERY;
   code: string;
-}
-export interface StoreCodeAction extends Action<typeof STORE_CODE> {
+};
+export type StoreCodeAction = {
+  type: typeof STORE_CODE;
   code: string;
-}
-export interface ValidateNewPasswordRequestAction extends Action<typeof NEW_PASSWORD_VALIDATION_REQUEST> {
+};
+export type ValidateNewPasswordRequestAction = {
+  type: typeof NEW_PASSWORD_VALIDATION_REQUEST;
   accountId: number;
   newPassword: string;
   code: string;
-}
-export type ValidateNewPasswordSuccessAction = Action<typeof NEW_PASSWORD_VALIDATION_SUCCESS>;
-export interface ValidateNewPasswordFailureAction extends Action<typeof NEW_PASSWORD_VALIDATION_FAILURE> {
+};
+export type ValidateNewPasswordSuccessAction = { type: typeof NEW_PASSWORD_VALIDATION_SUCCESS };
+export type ValidateNewPasswordFailureAction = {
+  type: typeof NEW_PASSWORD_VALIDATION_FAILURE;
   message: string;
-}
+};
 
 export const requestNewPasswordRequest = (phoneNumber: string): RequestNewPasswordRequestAction => ({
   type: PASSWORD_RECOVERY_REQUEST,

@@ -1,14 +1,20 @@
 // Helpers of the state tests: a real store of this subsystem's slices, and unsigned access tokens.
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Action, type Middleware } from '@reduxjs/toolkit';
 
 import { appInfoReducer, navigateReducer, type ThunkExtra } from '../shell';
 import { stateReducers } from './index';
 
-export function buildStateStore(purgeStoredState: ThunkExtra['purgeStoredState']) {
+/** A store of the state slices with `appInfo` and `navigate`; plain actions are recorded in `seen`. */
+export function buildStateStore(purgeStoredState: ThunkExtra['purgeStoredState'], seen: Action[] = []) {
   const extra: ThunkExtra = { purgeStoredState };
+  const recorder: Middleware = () => (next) => (action) => {
+    seen.push(action as Action);
+    return next(action);
+  };
   return configureStore({
     reducer: { ...stateReducers, appInfo: appInfoReducer, navigate: navigateReducer },
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ thunk: { extraArgument: extra } }),
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ thunk: { extraArgument: extra } }).concat(recorder),
   });
 }
 
@@ -19,4 +25,9 @@ const base64Url = (value: object) => Buffer.from(JSON.stringify(value)).toString
 /** A JWT whose payload holds the given claims; the signature is never checked by the app. */
 export function accessToken(claims: Record<string, unknown>): string {
   return `${base64Url({ alg: 'HS256', typ: 'JWT' })}.${base64Url(claims)}.c2lnbmF0dXJl`;
+}
+
+/** Lets the promise chains started by an action (the SMS reader's start, the push set-up) run. */
+export async function settle(turns = 10): Promise<void> {
+  for (let turn = 0; turn < turns; turn += 1) await Promise.resolve();
 }

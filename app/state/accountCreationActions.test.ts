@@ -1,0 +1,224 @@
+import { VURConnector } from '../connector';
+import { MESSAGE_DURATION, NavigationService } from '../shell';
+import { platformNameFake, smsReaderFake } from '../../test/fakes';
+import { checkPhoneNumber, loginState, requestAccount, validateAccount } from './index';
+import { accessToken, buildStateStore, settle, type StateStore } from './testSupport';
+
+const connector = VURConnector.getInstance();
+const CODE_SMS = 'Your Velmora code: ab12cd\nValid for 10 minutes.';
+
+let store: StateStore;
+let navigate: jest.SpyInstance;
+let navigateAndReset: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  connector.logout();
+  store = buildStateStore(jest.fn(async () => {}));
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+  navigateAndReset = jest.spyOn(NavigationService, 'navigateAndReset').mockImplementation(() => {});
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+});
+
+describe('checkPhoneNumber', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['no answer', () => Promise.reject('FETCH_FAILED'), 'FETCH_FAILED'],
+    ['an error status', () => Promise.reject('UNKNOWN_ERROR'), 'UNKNOWN_ERROR'],
+    ['invalid though active', async () => ({ valid: false, active: true }), 'INVALID_PHONE_NUMBER'],
+    [
+      'already used, even with a pending account',
+      async () => ({ valid: true, active: true, account_id: 31 }),
+      'PHONE_NUMBER_ALREADY_USED_MESSAGE',
+    ],
+    ['a reply that is no record', async () => 'yes', 'INVALID_PHONE_NUMBER'],
+  ])('%s fails and moves nowhere', async (_name, reply, code) => {
+    jest.spyOn(connector, 'checkPhoneNumber').mockImplementation(reply as never);
+
+    await store.dispatch(checkPhoneNumber('0611111111', '06 11 11 11 11'));
+
+    expect(store.getState().checkPhoneNumber).toMatchObject({
+      phoneNumber: '0611111111',
+      isValid: false,
+      request: { failed: true, failMessage: code },
+    });
+    expect(store.getState().login.displayPhoneNumber).toBe('');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no account id', { valid: true, active: false }],
+    ['account id 0', { valid: true, active: false, account_id: 0 }],
+  ])('a free number with %s goes on to the terms', async (_name, reply) => {
+    jest.spyOn(connector, 'checkPhoneNumber').mockResolvedValue(reply);
+
+    await store.dispatch(checkPhoneNumber('0611111111', '06 11 11 11 11'));
+
+    expect(store.getState().checkPhoneNumber).toMatchObject({
+      isValid: true,
+      accountId: null,
+      request: { didSuccess: true },
+    });
+    expect(store.getState().login.displayPhoneNumber).toBe('06 11 11 11 11');
+    expect(navigate).toHaveBeenCalledWith('legal', { previousScreen: 'phoneNumber' });
+    expect(store.getState().navigate.screen).toBe('legal');
+  });
+
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ] as const)(
+    'a pending account on %s goes straight to the code step (reader starts: %i)',
+    async (platform, starts) => {
+      platformNameFake.set(platform);
+      jest
+        .spyOn(connector, 'checkPhoneNumber')
+        .mockResolvedValue({ valid: true, active: false, account_id: 31 });
+
+      await store.dispatch(checkPhoneNumber('0611111111', '06 11 11 11 11'));
+      await settle();
+
+      const state = store.getState();
+      expect(state.checkPhoneNumber).toMatchObject({ accountId: 31, request: { didSuccess: true } });
+      // No account request was sent in this run, yet the code step sees a requested account.
+      expect(state.accountCreationRequest).toMatchObject({ accountId: 31, request: { didSuccess: true } });
+      expect(state.login.displayPhoneNumber).toBe('06 11 11 11 11');
+      expect(navigate).toHaveBeenCalledWith('accountValidation', { previousScreen: 'phoneNumber' });
+      expect(smsReaderFake.starts).toBe(starts);
+    },
+  );
+});
+
+describe('requestAccount', () => {
+  it('records the account, reads the SMS code on android and moves to the code step', async () => {
+    platformNameFake.set('android');
+    jest.spyOn(connector, 'requestAccount').mockResolvedValue({ account_id: 31 });
+
+    await store.dispatch(requestAccount('0611111111', 'Secret_123'));
+    await settle();
+    smsReaderFake.deliver(CODE_SMS);
+
+    expect(store.getState().accountCreationRequest).toMatchObject({
+      accountId: 31,
+      phoneNumber: '0611111111',
+      request: { didSuccess: true },
+    });
+    expect(navigate).toHaveBeenCalledWith('accountValidation', null);
+    expect(store.getState().accountCreationValidation.code).toBe('ab12cd');
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['unknown number', () => Promise.reject('PHONE_NUMBER_NOT_FOUND'), 'PHONE_NUMBER_NOT_FOUND'],
+    ['a reply without an account id', async () => ({}), 'UNKNOWN_ERROR'],
+  ])('%s fails, keeps the password step and reads no SMS', async (_name, reply, code) => {
+    platformNameFake.set('android');
+    jest.spyOn(connector, 'requestAccount').mockImplementation(reply as never);
+
+    await store.dispatch(requestAccount('0611111111', 'Secret_123'));
+    await settle();
+
+    expect(store.getState().accountCreationRequest).toMatchObject({
+      accountId: 0,
+      phoneNumber: '0611111111',
+      request: { failed: true, failMessage: code },
+    });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(smsReaderFake.starts).toBe(0);
+  });
+
+  it('a reader that cannot start adds no callback', async () => {
+    platformNameFake.set('android');
+    smsReaderFake.setStartFails(true);
+    jest.spyOn(connector, 'requestAccount').mockResolvedValue({ account_id: 31 });
+
+    await store.dispatch(requestAccount('0611111111', 'Secret_123'));
+    await settle();
+
+    expect(smsReaderFake.starts).toBe(1);
+    expect(smsReaderFake.listenerCount).toBe(0);
+    expect(navigate).toHaveBeenCalledWith('accountValidation', null);
+  });
+});
+
+describe('validateAccount', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('signs the new account in for good, and resets to home 3200 ms later', async () => {
+    jest.useFakeTimers();
+    const access = accessToken({ account_id: 31, service_id: 32 });
+    jest.spyOn(connector, 'validateAccount').mockResolvedValue({ access, refresh: 'R' });
+    const consumptions = jest.spyOn(connector, 'getConsumptions');
+
+    await store.dispatch(validateAccount(31, 'ab12cd'));
+
+    expect(store.getState().accountCreationValidation).toMatchObject({
+      accountId: 31,
+      code: 'ab12cd',
+      request: { didSuccess: true },
+    });
+    expect(store.getState().login).toEqual({
+      ...loginState,
+      loggedIn: true,
+      accountId: 31,
+      serviceId: 32,
+      token: { access, refresh: 'R' },
+      persistent: true,
+      request: { requested: false, didSuccess: true, failed: false, failMessage: '' },
+    });
+    expect(connector.token).toBe(access);
+    expect(consumptions).not.toHaveBeenCalled();
+
+    jest.advanceTimersByTime(MESSAGE_DURATION - 1);
+    expect(navigateAndReset).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(navigateAndReset).toHaveBeenCalledWith('home', null);
+  });
+
+  it('a new code sent by the backend is an invalid code, and the reader starts again on android', async () => {
+    platformNameFake.set('android');
+    jest.spyOn(connector, 'validateAccount').mockResolvedValue({ newCode: true });
+
+    await store.dispatch(validateAccount(31, 'zzzzzz'));
+    await settle();
+
+    expect(store.getState().accountCreationValidation.request).toMatchObject({
+      failed: true,
+      failMessage: 'INVALID_CODE_MESSAGE',
+    });
+    expect(smsReaderFake.starts).toBe(1);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['an expired code', () => Promise.reject('EXPIRED_CODE'), 'EXPIRED_CODE'],
+    ['a code that does not exist', () => Promise.reject('NO_SUCH_CODE_MESSAGE'), 'NO_SUCH_CODE_MESSAGE'],
+    ['a reply with neither session nor new code', async () => ({}), 'UNKNOWN_ERROR'],
+    ['a reply with newCode false', async () => ({ newCode: false }), 'UNKNOWN_ERROR'],
+    [
+      'a session whose token cannot be read',
+      async () => ({ access: 'opaque', refresh: 'R' }),
+      'UNKNOWN_ERROR',
+    ],
+    [
+      'a session without a refresh token',
+      async () => ({ access: accessToken({ account_id: 1, service_id: 2 }) }),
+      'UNKNOWN_ERROR',
+    ],
+  ])('%s ends the request as a failure, signs nobody in and starts no reader', async (_name, reply, code) => {
+    jest.useFakeTimers();
+    platformNameFake.set('android');
+    jest.spyOn(connector, 'validateAccount').mockImplementation(reply as never);
+
+    await store.dispatch(validateAccount(31, 'ab12cd'));
+    await settle();
+    jest.advanceTimersByTime(MESSAGE_DURATION);
+
+    expect(store.getState().accountCreationValidation).toMatchObject({
+      accountId: 31,
+      code: 'ab12cd',
+      request: { requested: false, failed: true, failMessage: code },
+    });
+    expect(store.getState().login).toBe(loginState);
+    expect(connector.token).toBeNull();
+    expect(smsReaderFake.starts).toBe(0);
+    expect(navigateAndReset).not.toHaveBeenCalled();
+  });
+});
