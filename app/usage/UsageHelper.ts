@@ -27,20 +27,47 @@ import {
   type ZonePair,
 } from './usageTypes';
 
+// Read once: the shared constants sit behind the shell's re-exports, and the model consults them
+// for every entry and every comparison.
+const ZONE_RANK: ReadonlyMap<string, number> = new Map(ZONE_ORDER.map((code, index) => [code, index]));
+const UNTRACKED_OPTION_SET: ReadonlySet<string> = new Set(UNTRACKED_OPTIONS);
+const UNTRACKED_ZONE_SET: ReadonlySet<string> = new Set(UNTRACKED_ZONES);
+const CALL = USAGE_CALLS;
+const MESSAGE = USAGE_SMS;
+const INTERNET = USAGE_DATA;
+const UNLIMITED_TEXT = UNLIMITED;
+
 /** A zone's place in the display order; unknown zones come first. */
-const rank = (code: string | undefined): number => (code === undefined ? -1 : ZONE_ORDER.indexOf(code));
+const rank = (code: string | undefined): number => (code === undefined ? -1 : (ZONE_RANK.get(code) ?? -1));
 
 const byRank = (codes: readonly string[]): string[] => [...codes].sort((a, b) => rank(a) - rank(b));
 
-const isTracked = (code: string): boolean => !UNTRACKED_ZONES.includes(code);
+const isTracked = (code: string): boolean => !UNTRACKED_ZONE_SET.has(code);
 
-const isUnlimitedIncluded = (entry: UsageEntry): boolean => entry.included && entry.quota === UNLIMITED_QUOTA;
+const UNLIMITED_AMOUNT = UNLIMITED_QUOTA;
 
-/** Replaces the element at `index` in a copy of the list. */
-function replaceAt<T>(list: readonly T[], index: number, value: T): T[] {
-  const next = list.slice();
-  next[index] = value;
-  return next;
+const isUnlimitedIncluded = (entry: UsageEntry): boolean =>
+  entry.included && entry.quota === UNLIMITED_AMOUNT;
+
+/** Adds or merges one backend entry into `list`, in place (see pushToUsage). */
+function addToUsage(entry: ConsumptionEntry, list: UsageEntry[]): void {
+  const formatted = UsageHelper.getFormattedZone(entry);
+  if (entry.included && entry.quota === UNLIMITED_TEXT) {
+    const index = list.findIndex(isUnlimitedIncluded);
+    if (index !== -1) {
+      list[index] = UsageHelper.aggregateOptions(list[index], formatted);
+      return;
+    }
+  }
+  if (!entry.included && entry.usage !== INTERNET) {
+    const zone = formatted.key[0];
+    const index = list.findIndex((usage) => usage.key.includes(zone));
+    if (index !== -1) {
+      list[index] = UsageHelper.addOutPlan(list[index], formatted);
+      return;
+    }
+  }
+  list.push(formatted);
 }
 
 function findRecord(usages: readonly UsageRecord[], serviceId: Id): SortedConsumption | undefined {
@@ -50,7 +77,7 @@ function findRecord(usages: readonly UsageRecord[], serviceId: Id): SortedConsum
 
 /** Turns the backend's consumption record into the usage model and builds the texts around it. */
 export class UsageHelper {
-  /** Groups the entries by usage type, merges what belongs together and sums the prices. */
+  /** Groups the entries by usage type, merges what belongs together (pushToUsage) and sums the prices. */
   static sortUsages(record: ConsumptionRecord, serviceId: Id): SortedConsumption {
     const sorted: SortedConsumption = {
       calls: [],
@@ -64,25 +91,27 @@ export class UsageHelper {
       price: record.price,
       serviceId,
     };
-    for (const entry of [...record.options, ...record.outPlan]) {
-      if (!entry.zones || entry.zones.some((zone) => UNTRACKED_OPTIONS.includes(zone))) continue;
-      sorted.optionsPrice += entry.price;
-      switch (entry.usage) {
-        case USAGE_CALLS:
-          sorted.calls = UsageHelper.pushToUsage(entry, sorted.calls);
-          sorted.callExcess += entry.outPlanPrice;
-          break;
-        case USAGE_SMS:
-          sorted.sms = UsageHelper.pushToUsage(entry, sorted.sms);
-          sorted.smsExcess += entry.outPlanPrice;
-          break;
-        case USAGE_DATA:
-          sorted.data = UsageHelper.pushToUsage(entry, sorted.data);
-          sorted.dataExcess += entry.outPlanPrice;
-          break;
-        default:
-          // Another kind of usage only counts in the options price.
-          break;
+    for (const collection of [record.options, record.outPlan]) {
+      for (const entry of collection) {
+        if (!entry.zones || entry.zones.some((zone) => UNTRACKED_OPTION_SET.has(zone))) continue;
+        sorted.optionsPrice += entry.price;
+        switch (entry.usage) {
+          case CALL:
+            addToUsage(entry, sorted.calls);
+            sorted.callExcess += entry.outPlanPrice;
+            break;
+          case MESSAGE:
+            addToUsage(entry, sorted.sms);
+            sorted.smsExcess += entry.outPlanPrice;
+            break;
+          case INTERNET:
+            addToUsage(entry, sorted.data);
+            sorted.dataExcess += entry.outPlanPrice;
+            break;
+          default:
+            // Another kind of usage only counts in the options price.
+            break;
+        }
       }
     }
     return sorted;
@@ -107,18 +136,9 @@ export class UsageHelper {
    * appended.
    */
   static pushToUsage(entry: ConsumptionEntry, list: readonly UsageEntry[]): UsageEntry[] {
-    const formatted = UsageHelper.getFormattedZone(entry);
-    if (list.length === 0) return [formatted];
-    if (entry.included && entry.quota === UNLIMITED) {
-      const index = list.findIndex(isUnlimitedIncluded);
-      if (index !== -1) return replaceAt(list, index, UsageHelper.aggregateOptions(list[index], formatted));
-    }
-    if (!entry.included && entry.usage !== USAGE_DATA) {
-      const zone = formatted.key[0];
-      const index = list.findIndex((usage) => usage.key.includes(zone));
-      if (index !== -1) return replaceAt(list, index, UsageHelper.addOutPlan(list[index], formatted));
-    }
-    return [...list, formatted];
+    const next = list.slice();
+    addToUsage(entry, next);
+    return next;
   }
 
   static getFormattedZone(entry: ConsumptionEntry): UsageEntry {
@@ -126,7 +146,7 @@ export class UsageHelper {
       usage: entry.usage,
       key: [...(entry.zones ?? [])],
       consumed: entry.consumed,
-      quota: entry.quota === UNLIMITED ? UNLIMITED_QUOTA : entry.quota,
+      quota: entry.quota === UNLIMITED_TEXT ? UNLIMITED_QUOTA : entry.quota,
       outPlanPrice: entry.outPlanPrice,
       price: entry.price,
       included: entry.included,
@@ -166,7 +186,7 @@ export class UsageHelper {
 
   /** "Unlimited calls 24/7", "10h of communications", "3Go", "250 SMS and MMS". */
   static getFormattedDescriptionTitle(title: string, type: UsageType): string {
-    if (title === UNLIMITED) return translate('UNLIMITED_' + type);
+    if (title === UNLIMITED_TEXT) return translate('UNLIMITED_' + type);
     const digits = /\d+/.exec(title)?.[0];
     // A title without an amount has nothing to show.
     if (digits === undefined) return '';
