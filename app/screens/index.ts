@@ -1,1 +1,2 @@
 export { NavigationStack } from './navigation/NavigationStack';
+export { HomeNavigator } from './home';

@@ -1,0 +1,76 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors, Icon, scaleFontSize } from '../../components';
+import { glyphButtonLabel } from '../../components/accessibilityLabels';
+import { CustomIconButton } from '../../components/chrome/CustomIconButton';
+import { translate } from '../../i18n';
+import type { HomeDrawerParamList } from '../../shell';
+import { useAppDispatch } from '../../shell/store';
+import { DrawerMenuItem } from './DrawerMenuItem';
+import { FollowUs } from './FollowUs';
+import { confirmSignOut, signOut } from './signOut';
+import { SubscriptionSummary } from './SubscriptionSummary';
+
+type DrawerRoute = keyof HomeDrawerParamList;
+
+const pages: readonly { icon: string; title: Parameters<typeof translate>[0]; route: DrawerRoute }[] = [
+  { icon: 'vl-charts', title: 'CONSUMPTION_ITEM', route: 'MyUsage' },
+  { icon: 'vl-change-password', title: 'CHANGE_PASSWORD_ITEM', route: 'ChangePassword' },
+  { icon: 'vl-about-bubble', title: 'ABOUT_ITEM', route: 'About' },
+  { icon: 'vl-news', title: 'NEWS', route: 'News' },
+];
+
+export type DrawerMenuProps = Partial<Pick<DrawerContentComponentProps, 'navigation'>>;
+
+/** The drawer's content: the line's header, the pages, sign-out and the follow-us links. */
+export function DrawerMenu({ navigation }: DrawerMenuProps) {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+
+  const closeDrawer = () => navigation?.closeDrawer();
+  const goTo = (route: DrawerRoute) => {
+    if (!navigation) return;
+    navigation.closeDrawer();
+    navigation.jumpTo(route);
+  };
+  const askSignOut = () => confirmSignOut(() => void dispatch(signOut()));
+
+  return (
+    <View style={styles.container} testID="drawer-menu">
+      <View style={[styles.header, { paddingTop: insets.top + 20 }]}>
+        <CustomIconButton
+          name="vl-close"
+          color={Colors.WHITE}
+          size={scaleFontSize(38)}
+          wrapperStyle={styles.closeButton}
+          onPress={closeDrawer}
+          accessibilityLabel={glyphButtonLabel('CLOSE')}
+          testID="drawer-close"
+        />
+        <View style={styles.logoView}>
+          <Icon name="vl-logo" color={Colors.WHITE} size={scaleFontSize(75)} />
+        </View>
+        <SubscriptionSummary iconColor={Colors.WHITE} textColor={Colors.WHITE} style={styles.summary} />
+      </View>
+      <ScrollView style={styles.menu} contentContainerStyle={styles.menuContent}>
+        {pages.map(({ icon, title, route }) => (
+          <DrawerMenuItem key={route} icon={icon} title={translate(title)} onPress={() => goTo(route)} />
+        ))}
+        <DrawerMenuItem icon="vl-on-off" title={translate('LOGOUT_ITEM')} onPress={askSignOut} />
+        <FollowUs />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.WHITE },
+  header: { backgroundColor: Colors.RED_MAIN },
+  closeButton: { alignSelf: 'flex-start', marginLeft: 10, backgroundColor: Colors.RED_MAIN },
+  logoView: { alignItems: 'center' },
+  summary: { margin: 20 },
+  menu: { flex: 1, backgroundColor: Colors.WHITE },
+  menuContent: { paddingBottom: 200 },
+});
