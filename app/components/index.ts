@@ -42,3 +42,17 @@ export {
   type ScrollIndicatorHandle,
   type ScrollIndicatorProps,
 } from './chrome/ScrollIndicator';
+
+export { Converter } from '../usage';
+export { Circle, type CircleHandle, type CircleProps } from './usage/Circle';
+export {
+  CircleCounter,
+  type CircleCounterHandle,
+  type CircleCounterProps,
+  type CounterConsumption,
+} from './usage/CircleCounter';
+export { CirclePrice, type CirclePriceProps } from './usage/CirclePrice';
+export { HeaderShadow } from './usage/HeaderShadow';
+export { ZoneList, ZONE_LIST_ORDER, type ZoneListHandle, type ZoneListProps } from './usage/ZoneList';
+export { PlanItem, type PlanItemProps, type PlanItemType } from './usage/PlanItem';
+export { UsageDescription, type UsageDescriptionProps } from './usage/UsageDescription';

@@ -1,0 +1,107 @@
+import { useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import type { Ref } from 'react';
+import Svg, { Path } from 'react-native-svg';
+
+import { Colors } from '../theme/Colors';
+
+export interface CircleHandle {
+  /** Starts (true) or hides (false) the used arc; hiding keeps what has been drawn. */
+  setDisplayed(displayed: boolean): void;
+}
+
+export interface CircleProps {
+  /** Share of the ring drawn as used, between 0.00001 and 0.9999. */
+  ratio: number;
+  /** Edge of the square the ring sits in. */
+  side: number;
+  usedWidth?: number;
+  remainingWidth?: number;
+  usedColor?: string;
+  remainingColor?: string;
+  /** Whether the used arc shows from the start. */
+  isDisplayed?: boolean;
+  drawingIncrement?: number;
+  /** Milliseconds between two growth steps. */
+  drawingFrequency?: number;
+  ref?: Ref<CircleHandle>;
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** The point at `fraction` of a clockwise turn from the top of the ring. */
+function pointAt(fraction: number, centre: Point, radius: number): Point {
+  const angle = Math.PI / 2 - 2 * Math.PI * fraction;
+  return { x: centre.x + radius * Math.cos(angle), y: centre.y - radius * Math.sin(angle) };
+}
+
+/** One clockwise arc as a path, or null when its two ends coincide (it would draw nothing). */
+function arc(from: number, to: number, centre: Point, radius: number): string | null {
+  const covered = (((to - from) % 1) + 1) % 1;
+  if (covered === 0) return null;
+  const start = pointAt(from, centre, radius);
+  const end = pointAt(to, centre, radius);
+  const largeArc = covered >= 0.5 ? 1 : 0;
+  return `M ${start.x} ${start.y} A ${radius} ${radius} 0 ${largeArc} 1 ${end.x} ${end.y}`;
+}
+
+/**
+ * The used arc (from the top clockwise to `fraction`) and the remaining arc (from there back to
+ * the top). Both large-arc flags are set at exactly one half.
+ */
+export function ringArcs(fraction: number, centre: Point, radius: number) {
+  if (fraction <= 0) return { used: null, remaining: null };
+  return { used: arc(0, fraction, centre, radius), remaining: arc(fraction, 1, centre, radius) };
+}
+
+/** A ring whose used part grows, step by step, to its ratio once it is displayed. */
+export function Circle({
+  ratio,
+  side,
+  usedWidth = 4,
+  remainingWidth = 2,
+  usedColor = Colors.RED_MAIN,
+  remainingColor = Colors.GRAY_LIGHT,
+  isDisplayed: initiallyDisplayed = false,
+  drawingIncrement = 0.03,
+  drawingFrequency = 16,
+  ref,
+}: CircleProps) {
+  const [isDisplayed, setDisplayed] = useState(initiallyDisplayed);
+  const [steps, setSteps] = useState(0);
+  // The share drawn so far, counted in whole steps so that it does not drift.
+  const drawn = steps * drawingIncrement;
+
+  const centre = useMemo(() => ({ x: side / 2, y: side / 2 }), [side]);
+  const radius = side / 2 - Math.max(usedWidth, remainingWidth);
+  const fraction = Math.min(ratio, drawn);
+  const { used, remaining } = useMemo(() => ringArcs(fraction, centre, radius), [fraction, centre, radius]);
+
+  useImperativeHandle(ref, () => ({ setDisplayed }), []);
+
+  useEffect(() => {
+    if (!isDisplayed || drawn >= ratio) return undefined;
+    // One step pending at a time; it goes with the ring.
+    const timer = setTimeout(() => setSteps((count) => count + 1), drawingFrequency);
+    return () => clearTimeout(timer);
+  }, [isDisplayed, drawn, ratio, drawingFrequency]);
+
+  return (
+    <Svg width={side} height={side} testID="circle">
+      {isDisplayed && used !== null && (
+        <Path d={used} fill="none" stroke={usedColor} strokeWidth={usedWidth} testID="circle.used" />
+      )}
+      {remaining !== null && (
+        <Path
+          d={remaining}
+          fill="none"
+          stroke={remainingColor}
+          strokeWidth={remainingWidth}
+          testID="circle.remaining"
+        />
+      )}
+    </Svg>
+  );
+}

@@ -1,0 +1,85 @@
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
+
+import { translate } from '../../i18n';
+import { Text } from '../Text';
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { Icon } from '../theme/Icon';
+
+export type PlanItemType = 'CALLS' | 'SMS' | 'DATA' | 'PLAN';
+
+export interface PlanItemProps {
+  type: PlanItemType;
+  onPress?: () => void;
+  data?: string | number;
+  /** Fades the cell's content; the owner animates it. */
+  opacity?: number | Animated.Value | Animated.AnimatedInterpolation<number>;
+}
+
+const BORDER = { width: 0.5, color: Colors.GRAY_LIGHT };
+
+// Glyph, label and the two inner edges of each cell of the 2 × 2 recap grid.
+const CELLS: Record<PlanItemType, { glyph: string; label: string; borders: ViewStyle }> = {
+  CALLS: {
+    glyph: 'vl-voice-thin',
+    label: 'CALLS',
+    borders: { borderBottomWidth: BORDER.width, borderRightWidth: BORDER.width },
+  },
+  SMS: {
+    glyph: 'vl-sms-thin',
+    label: 'SMS',
+    borders: { borderBottomWidth: BORDER.width, borderLeftWidth: BORDER.width },
+  },
+  DATA: {
+    glyph: 'vl-internet-thin',
+    label: 'DATA_TITLE',
+    borders: { borderTopWidth: BORDER.width, borderRightWidth: BORDER.width },
+  },
+  PLAN: {
+    glyph: 'vl-bill',
+    label: 'OUTPLAN',
+    borders: { borderTopWidth: BORDER.width, borderLeftWidth: BORDER.width },
+  },
+};
+
+const styles = StyleSheet.create({
+  cell: { width: '50%', height: '50%', borderColor: BORDER.color },
+  pressed: { backgroundColor: Colors.GRAY_LIGHTER },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { color: Colors.BLACK, fontFamily: Fonts.LIGHT, textAlign: 'center' },
+  data: { color: Colors.RED_MAIN, fontFamily: Fonts.LIGHT, textAlign: 'center' },
+});
+
+/** One cell of the global recap: the usage type's glyph, name and figure. */
+export function PlanItem({ type, onPress, data, opacity = 1 }: PlanItemProps) {
+  const { width, height } = useWindowDimensions();
+  const cell = CELLS[type];
+  const label = translate(cell.label);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.cell, cell.borders, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={`${label} ${data ?? ''}`.trim()}
+      testID={`planItem.${type}`}
+    >
+      <Animated.View style={[styles.content, { opacity }]}>
+        <Icon
+          name={cell.glyph}
+          size={0.07 * height}
+          color={Colors.RED_MAIN}
+          testID={`planItem.${type}.glyph`}
+        />
+        <View>
+          <Text fontSize={0.05 * width} style={styles.label}>
+            {label}
+          </Text>
+          <Text fontSize={0.05 * width} style={styles.data}>
+            {data}
+          </Text>
+        </View>
+      </Animated.View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,49 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Text } from '../Text';
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { Icon } from '../theme/Icon';
+import { scaleFontSize } from '../theme/sizes';
+
+export interface UsageDescriptionProps {
+  icon: string;
+  title?: string;
+  description?: string;
+}
+
+const styles = StyleSheet.create({
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.GRAY_LIGHT,
+  },
+  glyph: { width: '20%' },
+  titleView: { width: '80%' },
+  title: { color: Colors.RED_MAIN, fontFamily: Fonts.LIGHT, textAlign: 'right' },
+  description: { color: Colors.TEXT, fontFamily: Fonts.LIGHT },
+});
+
+/** A titled block of the plan description. */
+export function UsageDescription({ icon, title, description }: UsageDescriptionProps) {
+  const { width, height } = useWindowDimensions();
+  const rowWidth = 0.84 * width;
+  return (
+    <View style={{ width: rowWidth, alignSelf: 'center' }}>
+      <View style={[styles.titleRow, { height: 0.07 * height }]}>
+        <View style={styles.glyph}>
+          <Icon name={icon} size={scaleFontSize(34)} color={Colors.RED_MAIN} />
+        </View>
+        <View style={styles.titleView}>
+          <Text fontSize={18} style={styles.title}>
+            {title}
+          </Text>
+        </View>
+      </View>
+      <Text fontSize={12} style={styles.description}>
+        {description}
+      </Text>
+    </View>
+  );
+}

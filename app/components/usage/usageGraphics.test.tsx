@@ -1,0 +1,218 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { setLanguage } from '../../i18n';
+import { UNLIMITED_QUOTA, type UsageEntry } from '../../usage';
+import { setWindow } from '../testing/window';
+import { Colors } from '../theme/Colors';
+import { glyphMap } from '../theme/glyphMap';
+import { loadAppFonts } from '../theme/useAppFonts';
+import {
+  CircleCounter,
+  counterRatio,
+  type CircleCounterHandle,
+  type CounterConsumption,
+} from './CircleCounter';
+import { CirclePrice } from './CirclePrice';
+import { PlanItem } from './PlanItem';
+import { ZoneList, type ZoneListHandle } from './ZoneList';
+
+beforeAll(() => loadAppFonts());
+beforeEach(() => {
+  jest.useFakeTimers();
+  setWindow();
+  setLanguage('en');
+});
+afterEach(() => jest.useRealTimers());
+
+const layout = (width: number, height: number) => ({
+  nativeEvent: { layout: { x: 0, y: 0, width, height } },
+});
+
+describe('CircleCounter', () => {
+  function renderCounter(consumption: Partial<CounterConsumption>, props: { indication?: boolean } = {}) {
+    const ref = createRef<CircleCounterHandle>();
+    render(
+      <CircleCounter
+        ref={ref}
+        consumption={{ consumed: 0, max: 100, type: 'SMS', firstCheck: '01/05/2024', ...consumption }}
+        showDate
+        height={300}
+        {...props}
+      />,
+    );
+    fireEvent(screen.getByTestId('circleCounter'), 'layout', layout(375, 280));
+    const figureSize = () =>
+      StyleSheet.flatten(screen.getByTestId('circleCounter.figure').props.style).fontSize;
+    const drawRing = () => {
+      act(() => ref.current?.setDisplayed(true));
+      while (jest.getTimerCount() > 0) act(() => jest.advanceTimersByTime(16));
+    };
+    return { ref, figureSize, drawRing };
+  }
+
+  it.each([
+    ['no usage', 0, 100, 0.00001],
+    ['half the quota', 50, 100, 0.5],
+    ['twice the quota', 200, 100, 0.9999],
+    ['usage without quota', 5, 0, 0.9999],
+    ['neither usage nor quota', 0, 0, 0.00001],
+    ['an unlimited allowance', 3600, UNLIMITED_QUOTA, 0.00001],
+  ])('gives the ring a ratio within its limits for %s', (_, consumed, max, ratio) => {
+    expect(counterRatio(consumed, max)).toBeCloseTo(ratio, 10);
+  });
+
+  it.each([
+    ['beyond the quota', 200, 100, true],
+    ['exactly the quota', 100, 100, false],
+    ['neither usage nor quota', 0, 0, false],
+  ])('shows the excess mark for usage %s: %p', (_, consumed, max, marked) => {
+    renderCounter({ consumed, max });
+    expect(screen.queryByTestId('circleCounter.excessGlyph') !== null).toBe(marked);
+    expect(screen.queryByText('Excess') !== null).toBe(marked);
+    expect(screen.getByText(String(consumed))).toBeOnTheScreen();
+  });
+
+  it('shows the warning glyph and the capitalised excess text in French too', () => {
+    setLanguage('fr');
+    renderCounter({ consumed: 200, max: 100 });
+    expect(screen.getByTestId('circleCounter.excessGlyph')).toHaveTextContent(
+      String.fromCodePoint(glyphMap['vl-usage-warning']),
+    );
+    expect(screen.getByText('Hors forfait')).toBeOnTheScreen();
+  });
+
+  it('with neither usage nor quota draws an empty ring with its figure', () => {
+    const { drawRing } = renderCounter({ consumed: 0, max: 0 });
+    drawRing();
+    expect(screen.getByTestId('circle.remaining')).toBeOnTheScreen();
+    expect(screen.getByText('0')).toBeOnTheScreen();
+  });
+
+  it('as an indication draws the used arc like the remaining one and never marks excess', () => {
+    const { drawRing } = renderCounter(
+      { consumed: 2 * 3600, max: 3600, type: 'CALLS' },
+      { indication: true },
+    );
+    drawRing();
+    expect(screen.getByTestId('circle.used').props).toMatchObject({ strokeWidth: 2 });
+    expect(screen.getByTestId('circle.used').props.stroke).toEqual(
+      screen.getByTestId('circle.remaining').props.stroke,
+    );
+    expect(screen.queryByTestId('circleCounter.excessGlyph')).toBeNull();
+    expect(screen.getByText('2h')).toBeOnTheScreen();
+    expect(screen.getByText('calls since')).toBeOnTheScreen();
+  });
+
+  it('sizes the figure by its length, at least 4.5 characters, and by the text-size setting', () => {
+    // side 280 (the laid-out height, narrower than the window)
+    expect(renderCounter({ consumed: 123 }).figureSize()).toBe(Math.round(280 / 4.5));
+    expect(renderCounter({ consumed: 1234 }).figureSize()).toBe(Math.round(280 / 4.5));
+    expect(renderCounter({ consumed: 123456789 }).figureSize()).toBe(Math.round(280 / 9));
+    setWindow({ fontScale: 1.5 });
+    expect(renderCounter({ consumed: 1234 }).figureSize()).toBe(Math.round((280 / 4.5) * 1.5));
+  });
+
+  it('measures itself once', () => {
+    const { figureSize } = renderCounter({ consumed: 1234 });
+    fireEvent(screen.getByTestId('circleCounter'), 'layout', layout(375, 140));
+    expect(figureSize()).toBe(Math.round(280 / 4.5));
+    expect(screen.getByTestId('circle').props.width).toBe(280);
+  });
+});
+
+describe('CirclePrice', () => {
+  it.each([
+    ['45', 0.55, 0.45],
+    ['1234', 0.69, 0.31],
+  ])('splits its row for %s euros %p / %p', (int, intShare, decimalShare) => {
+    render(<CirclePrice price={{ int, decimal: '60' }} text="Without Ferrow discount" />);
+    fireEvent(screen.getByTestId('circlePrice'), 'layout', layout(375, 300));
+    const width = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).width;
+    expect(width('circlePrice.int')).toBeCloseTo(300 * intShare);
+    expect(width('circlePrice.decimal')).toBeCloseTo(300 * decimalShare);
+    expect(screen.getByText(int)).toBeOnTheScreen();
+    expect(screen.getByText('€')).toBeOnTheScreen();
+  });
+});
+
+describe('ZoneList', () => {
+  const entry = (key: string[]): UsageEntry => ({
+    usage: 'call',
+    key,
+    consumed: 0,
+    quota: 0,
+    outPlanPrice: 0,
+    price: 0,
+    included: true,
+    lastDt: 0,
+  });
+
+  it.each([
+    [['EUR', 'NAT'], 'XA / FR / Europe', 11],
+    [['SA', 'EUR'], 'Europe', 13],
+    [['SAT', 'XX', 'AM'], 'US / CA / Satellite', 11],
+    [['RDM'], 'RoW', 13],
+  ])('labels the zones %j "%s" at size %d', (key, label, size) => {
+    render(<ZoneList zoneList={[entry(key)]} />);
+    expect(StyleSheet.flatten(screen.getByText(label).props.style).fontSize).toBe(size);
+  });
+
+  function renderFive() {
+    const ref = createRef<ZoneListHandle>();
+    const onPress = jest.fn();
+    const zones = ['NAT', 'EUR', 'AM', 'TRAVEL', 'RDM'].map((code) => entry([code]));
+    render(<ZoneList ref={ref} zoneList={zones} onPress={onPress} />);
+    const scrollTo = screen.UNSAFE_getByType(ScrollView).instance.scrollTo as jest.Mock;
+    scrollTo.mockClear();
+    const itemWidth = 0.39 * 375;
+    const scrolledTo = () => scrollTo.mock.calls.map(([target]) => Math.round(target.x / itemWidth));
+    return { ref, onPress, scrolledTo };
+  }
+
+  it('scrolls so that the chosen item, or the one before it, stands at the left edge', () => {
+    const { ref, scrolledTo, onPress } = renderFive();
+    act(() => ref.current?.handlePress(4)); // the last: show the fourth
+    act(() => ref.current?.handlePress(3));
+    act(() => ref.current?.handlePress(1)); // back to the left: show the first
+    act(() => ref.current?.handlePress(0));
+    act(() => ref.current?.handlePress(2)); // to the right: show the third
+    expect(scrolledTo()).toEqual([3, 2, 0, 0, 2]);
+    expect(onPress.mock.calls.map(([index]) => index)).toEqual([4, 3, 1, 0, 2]);
+  });
+
+  it('does nothing for the active item and stays quiet when told not to notify', () => {
+    const { ref, scrolledTo, onPress } = renderFive();
+    act(() => ref.current?.handlePress(0));
+    act(() => ref.current?.handlePress(2, false));
+    expect(scrolledTo()).toEqual([2]);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByRole('tab', { name: 'US / CA' })).toBeSelected();
+  });
+
+  it('selects a zone on a tap and underlines it in red', () => {
+    const { onPress } = renderFive();
+    fireEvent.press(screen.getByRole('tab', { name: 'Europe' }));
+    expect(onPress).toHaveBeenCalledWith(1);
+    expect(StyleSheet.flatten(screen.getByText('Europe').props.style).color).toBe(Colors.RED_MAIN);
+    expect(StyleSheet.flatten(screen.getByText('XA / FR').props.style).color).toBe(Colors.TEXT);
+  });
+});
+
+describe('PlanItem', () => {
+  it.each([
+    ['CALLS', 'vl-voice-thin', 'Calls'],
+    ['SMS', 'vl-sms-thin', 'SMS / MMS'],
+    ['DATA', 'vl-internet-thin', 'Internet'],
+    ['PLAN', 'vl-bill', 'Excess'],
+  ] as const)('%s shows %s, its label and figure, and reports taps', (type, glyph, label) => {
+    const onPress = jest.fn();
+    render(<PlanItem type={type} data="1h02" onPress={onPress} />);
+    expect(screen.getByTestId(`planItem.${type}.glyph`)).toHaveTextContent(
+      String.fromCodePoint(glyphMap[glyph]),
+    );
+    fireEvent.press(screen.getByRole('button', { name: `${label} 1h02` }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
