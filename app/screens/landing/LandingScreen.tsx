@@ -1,17 +1,92 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Text } from '../../components';
-import { translate } from '../../i18n';
+import { VURConnector } from '../../connector';
+import { Colors } from '../../components';
+import { NavigationService, navigationRef } from '../../shell';
+import { useAppDispatch } from '../../shell/store';
+import { clearPreviousInstall } from '../../state';
+import { LandingLoader, type LandingLoaderHandle } from './LandingLoader';
+import {
+  handleHealthAnswer,
+  handleHealthFailure,
+  redirectFromLanding,
+  takeRestoredSession,
+} from './landingDecision';
 
-/** The first screen of every start. */
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.BACKGROUND,
+  },
+});
+
+/**
+ * The first screen of every start: plays the logo while it checks that the backend answers and
+ * decides whether the stored session resumes, then makes the destination the only route.
+ */
 export function LandingScreen() {
+  const dispatch = useAppDispatch();
+  const loader = useRef<LandingLoaderHandle>(null);
+  const shown = useRef(false);
+  const animationEnded = useRef(false);
+  const answerHandled = useRef(false);
+  const decided = useRef(false);
+
+  const evaluateRedirect = useCallback(() => {
+    if (!shown.current || decided.current) return;
+    if (!animationEnded.current || !answerHandled.current) return;
+    decided.current = dispatch(redirectFromLanding());
+  }, [dispatch]);
+
+  useEffect(() => {
+    NavigationService.setTopLevelNavigator(navigationRef);
+    shown.current = true;
+    decided.current = false;
+    void dispatch(clearPreviousInstall());
+    const restored = dispatch(takeRestoredSession());
+
+    VURConnector.getInstance()
+      .healthCheck()
+      .then(
+        () => {
+          try {
+            dispatch(handleHealthAnswer(restored, shown.current));
+          } catch {
+            console.warn('health check answer could not be handled');
+            dispatch(handleHealthFailure(shown.current));
+            return;
+          }
+          answerHandled.current = true;
+          evaluateRedirect();
+        },
+        (error: unknown) => {
+          console.warn('health check failed: ' + String(error));
+          dispatch(handleHealthFailure(shown.current));
+        },
+      );
+
+    const loaderHandle = loader.current;
+    return () => {
+      loaderHandle?.cancel();
+      shown.current = false;
+      animationEnded.current = false;
+      answerHandled.current = false;
+    };
+  }, [dispatch, evaluateRedirect]);
+
+  const onAnimationEnd = useCallback(() => {
+    animationEnded.current = true;
+    evaluateRedirect();
+  }, [evaluateRedirect]);
+
   return (
     <View style={styles.container} testID="landing-screen">
-      <Text fontSize={18}>{translate('APP_TITLE')}</Text>
+      <StatusBar style="dark" />
+      <LandingLoader ref={loader} onAnimationEnd={onAnimationEnd} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.BACKGROUND },
-});

@@ -1,7 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '../../shell';
-import { LandingScreen } from '../landing/LandingScreen';
+import { LandingScreen } from '../landing';
+import { ServiceUnavailable } from '../serviceUnavailable';
+import { SignIn } from '../signIn';
 import { RoutePlaceholder } from './RoutePlaceholder';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -13,9 +15,9 @@ export function NavigationStack() {
   return (
     <Stack.Navigator initialRouteName="landingScreen" screenOptions={noHeader}>
       <Stack.Screen name="landingScreen" component={LandingScreen} />
-      <Stack.Screen name="serviceUnavailable" component={RoutePlaceholder} />
+      <Stack.Screen name="serviceUnavailable" component={ServiceUnavailable} />
       <Stack.Screen name="messages" component={RoutePlaceholder} />
-      <Stack.Screen name="signIn" component={RoutePlaceholder} />
+      <Stack.Screen name="signIn" component={SignIn} />
       <Stack.Screen name="firstVisit" component={RoutePlaceholder} />
       <Stack.Screen name="home" component={RoutePlaceholder} />
       <Stack.Screen name="passwordRecovery" component={RoutePlaceholder} />

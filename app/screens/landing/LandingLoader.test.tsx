@@ -1,0 +1,47 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { LandingLoader, MIN_ANIMATION_TIME, type LandingLoaderHandle } from './LandingLoader';
+
+const loadLogo = () =>
+  fireEvent(screen.getByTestId('landingLogo'), 'load', { nativeEvent: { cacheType: 'none', source: {} } });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('LandingLoader', () => {
+  it('ends the animation once, MIN_ANIMATION_TIME after the latest load of its image', () => {
+    const onAnimationEnd = jest.fn();
+    render(<LandingLoader onAnimationEnd={onAnimationEnd} />);
+
+    act(() => jest.advanceTimersByTime(5000));
+    expect(onAnimationEnd).not.toHaveBeenCalled();
+
+    loadLogo();
+    act(() => jest.advanceTimersByTime(1000));
+    loadLogo();
+    act(() => jest.advanceTimersByTime(MIN_ANIMATION_TIME - 1));
+    expect(onAnimationEnd).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onAnimationEnd).toHaveBeenCalledTimes(1);
+
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(onAnimationEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['cancelled by its screen', (loader: LandingLoaderHandle | null) => loader?.cancel()],
+    ['unmounted', (_loader: LandingLoaderHandle | null, unmount: () => void) => unmount()],
+  ])('does not end the animation once %s', (_case, stop) => {
+    const onAnimationEnd = jest.fn();
+    const ref = createRef<LandingLoaderHandle>();
+    const { unmount } = render(<LandingLoader ref={ref} onAnimationEnd={onAnimationEnd} />);
+    loadLogo();
+    act(() => jest.advanceTimersByTime(1000));
+
+    act(() => stop(ref.current, unmount));
+    act(() => jest.advanceTimersByTime(MIN_ANIMATION_TIME));
+
+    expect(onAnimationEnd).not.toHaveBeenCalled();
+  });
+});

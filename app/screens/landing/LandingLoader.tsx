@@ -1,0 +1,65 @@
+import { Image } from 'expo-image';
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import type { Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Images } from '../../components';
+import { translate } from '../../i18n';
+
+/** How long the landing logo plays, from the moment its image has loaded. */
+export const MIN_ANIMATION_TIME = 2750;
+
+export interface LandingLoaderHandle {
+  /** Stops a running animation timer; `onAnimationEnd` is then not called for it. */
+  cancel(): void;
+}
+
+export interface LandingLoaderProps {
+  /** Called once per load of the image, `MIN_ANIMATION_TIME` after it loaded. */
+  onAnimationEnd: () => void;
+  ref?: Ref<LandingLoaderHandle>;
+}
+
+const styles = StyleSheet.create({
+  area: { height: '50%', width: '100%', justifyContent: 'center', alignItems: 'center' },
+  image: { width: '60%', height: '100%' },
+});
+
+/** The animated logo of the landing screen. */
+export function LandingLoader({ onAnimationEnd, ref }: LandingLoaderProps) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const onEnd = useRef(onAnimationEnd);
+  useEffect(() => {
+    onEnd.current = onAnimationEnd;
+  }, [onAnimationEnd]);
+
+  const cancel = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+
+  useImperativeHandle(ref, () => ({ cancel }), []);
+  useEffect(() => cancel, []);
+
+  const onLoad = () => {
+    // One timer at a time: a second load restarts the wait rather than ending it twice.
+    cancel();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      onEnd.current();
+    }, MIN_ANIMATION_TIME);
+  };
+
+  return (
+    <View style={styles.area}>
+      <Image
+        source={Images.logoLandingAnimated}
+        style={styles.image}
+        contentFit="contain"
+        onLoad={onLoad}
+        accessibilityLabel={translate('APP_TITLE')}
+        testID="landingLogo"
+      />
+    </View>
+  );
+}

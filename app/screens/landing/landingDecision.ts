@@ -1,0 +1,69 @@
+import { VURConnector } from '../../connector';
+import { navigate, setApiStatus, type AppThunk, type RootRouteName } from '../../shell';
+import type { RootState } from '../../shell/store';
+import { userLoggedIn } from '../../state';
+import { getConsumptions } from '../../usage';
+
+type LandingThunk<R = void> = AppThunk<R, RootState>;
+
+/** The session as the persisted record brought it back, taken when the landing screen shows. */
+export interface RestoredSession {
+  persistent: boolean;
+  accountId: number;
+  serviceId: number;
+}
+
+export const takeRestoredSession = (): LandingThunk<RestoredSession> => (_dispatch, getState) => {
+  const { persistent, accountId, serviceId } = getState().login;
+  return { persistent, accountId, serviceId };
+};
+
+/**
+ * The backend answered: resume the stored session when the user asked to stay signed in and this is
+ * not a fresh installation, otherwise decide that nobody is signed in. `stillShown` false (the
+ * landing screen is gone) only records the backend status.
+ */
+export const handleHealthAnswer =
+  (restored: RestoredSession, stillShown: boolean): LandingThunk =>
+  (dispatch, getState) => {
+    dispatch(setApiStatus(true));
+    if (!stillShown) return;
+    const { login, appInfo } = getState();
+    if (login.token.access !== '' && restored.persistent && !appInfo.isFirstLaunch) {
+      VURConnector.getInstance().setToken(login.token.access, login.token.refresh);
+      dispatch(userLoggedIn(true));
+      void dispatch(getConsumptions(restored.accountId, restored.serviceId));
+    } else {
+      dispatch(userLoggedIn(false));
+    }
+  };
+
+/** The backend did not answer (or its answer could not be handled): the retry screen, at once. */
+export const handleHealthFailure =
+  (stillShown: boolean): LandingThunk =>
+  (dispatch) => {
+    dispatch(setApiStatus(false));
+    if (stillShown) dispatch(navigate('serviceUnavailable', true));
+  };
+
+type RedirectState = Pick<RootState, 'messages' | 'login' | 'appInfo'>;
+
+/** Where the start leads, from the state of this moment; the first matching row wins. */
+export function landingTarget({ messages, login, appInfo }: RedirectState): RootRouteName {
+  if (messages.unread.length + messages.blockers.length > 0) return 'messages';
+  if (login.loggedIn === true) return 'home';
+  if (appInfo.isFirstLaunch) return 'firstVisit';
+  if (login.loggedIn === false) return 'signIn';
+  return 'serviceUnavailable';
+}
+
+/**
+ * Makes the start's destination the only route, once the backend is known to be up. Returns
+ * whether it moved.
+ */
+export const redirectFromLanding = (): LandingThunk<boolean> => (dispatch, getState) => {
+  const state = getState();
+  if (state.appInfo.apiUp !== true) return false;
+  dispatch(navigate(landingTarget(state), true));
+  return true;
+};

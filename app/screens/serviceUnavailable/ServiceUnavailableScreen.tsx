@@ -1,0 +1,38 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors, commonStyle, SubmitButton, Text } from '../../components';
+import { AnimatedLogo } from '../../components/form/AnimatedLogo';
+import { translate } from '../../i18n';
+import { navigate } from '../../shell';
+import { useAppDispatch } from '../../shell/store';
+
+const styles = StyleSheet.create({
+  container: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: Colors.BACKGROUND },
+  glyph: { marginVertical: 10 },
+  text: { color: Colors.welcome.DESCRIPTION, textAlign: 'center', width: '81%' },
+  retry: { alignSelf: 'stretch' },
+});
+
+/** The backend cannot be reached: says so and offers to run the start-up check again. */
+export function ServiceUnavailable() {
+  const dispatch = useAppDispatch();
+  return (
+    <View style={styles.container} testID="serviceUnavailable">
+      <StatusBar style="dark" />
+      <AnimatedLogo scaleX={0.5} scaleY={0.5} />
+      <MaterialIcons name="cloud-off" size={38} color={Colors.RED_ACCENT} style={styles.glyph} />
+      <Text fontSize={12} style={styles.text} accessibilityRole="alert">
+        {translate('API_DOWN')}
+      </Text>
+      <View style={[commonStyle.retryButton, styles.retry]}>
+        <SubmitButton
+          title={translate('RETRY')}
+          onPress={() => dispatch(navigate('landingScreen', true))}
+          testID="retryButton"
+        />
+      </View>
+    </View>
+  );
+}

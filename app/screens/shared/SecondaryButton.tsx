@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Colors, Text } from '../../components';
+
+export interface SecondaryButtonProps {
+  title: string;
+  onPress: () => void;
+  /** While true, presses do nothing. */
+  disabled?: boolean;
+  testID?: string;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    height: 60,
+    backgroundColor: Colors.WHITE,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.GRAY_LIGHT,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  title: { color: Colors.BLACK, textAlign: 'center' },
+});
+
+/** The full-width bar at the bottom of a screen, for the way out that is not the main action. */
+export function SecondaryButton({ title, onPress, disabled = false, testID }: SecondaryButtonProps) {
+  return (
+    <Pressable
+      style={styles.bar}
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      testID={testID}
+    >
+      <Text fontSize={12} style={styles.title}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}

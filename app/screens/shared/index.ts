@@ -1,0 +1,3 @@
+// Pieces shared by the form screens.
+export { SecondaryButton, type SecondaryButtonProps } from './SecondaryButton';
+export { invalidFieldWarning, cleanInputState, type FlaggableField } from './fieldState';

@@ -1,0 +1,214 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Colors } from '../../components';
+import { VURConnector } from '../../connector';
+import { failedRequest, NavigationService, navigationRef } from '../../shell';
+import type { RootState } from '../../shell/store';
+import { loginState } from '../../state';
+import { workedExampleRecord } from '../../../test/fixtures/consumption';
+import { currentRouteName, renderScreen } from '../../../test/renderWithProviders';
+import { SignIn } from './SignInScreen';
+
+const base64Url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const ACCESS = `${base64Url({ alg: 'HS256' })}.${base64Url({ account_id: 42, service_id: 7 })}.c2ln`;
+
+const connector = VURConnector.getInstance();
+
+function mount(preloadedState?: Partial<RootState>) {
+  NavigationService.setTopLevelNavigator(navigationRef);
+  return renderScreen(SignIn, {
+    routeName: 'signIn',
+    otherRoutes: ['home', 'passwordRecovery', 'firstVisit', 'serviceUnavailable'],
+    preloadedState,
+  });
+}
+
+const phoneField = () => screen.getByPlaceholderText('Phone number');
+const passwordField = () => screen.getByPlaceholderText('Password');
+const signInButton = () => screen.getByRole('button', { name: 'LOG IN' });
+
+async function signIn(phoneNumber: string, password: string) {
+  fireEvent.changeText(phoneField(), phoneNumber);
+  fireEvent.changeText(passwordField(), password);
+  await act(async () => fireEvent.press(signInButton()));
+}
+
+const isRed = (element: ReturnType<typeof phoneField>) =>
+  [element.props.style].flat(Infinity).some((style) => style?.color === Colors.RED_MAIN);
+
+let loginSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  loginSpy = jest.spyOn(connector, 'login');
+  jest.spyOn(connector, 'getConsumptions').mockResolvedValue({ ...workedExampleRecord() });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  connector.deleteToken();
+});
+
+describe('SignIn field checks', () => {
+  it.each([
+    ['an empty number, whatever the password', '', 'Velmora_2026', 'Please enter a phone number'],
+    ['a nine-digit number', '061234567', 'Velmora_2026', 'The mobile phone number format is invalid.'],
+    ['a number that is not a mobile one', '0112345678', '', 'The mobile phone number format is invalid.'],
+  ])('refuses %s under the number field, without any request', async (_case, number, password, text) => {
+    mount();
+    await signIn(number, password);
+
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(isRed(phoneField())).toBe(true);
+    expect(screen.queryByText('Please enter your password')).toBeNull();
+    expect(loginSpy).not.toHaveBeenCalled();
+  });
+
+  it('asks for the password when only the password is missing, leaving the number unmarked', async () => {
+    mount();
+    await signIn('0612345678', '');
+
+    expect(screen.getByText('Please enter your password')).toBeTruthy();
+    expect(isRed(passwordField())).toBe(true);
+    expect(isRed(phoneField())).toBe(false);
+    expect(loginSpy).not.toHaveBeenCalled();
+  });
+
+  it('checks the number on its own submit key', () => {
+    mount();
+    fireEvent(phoneField(), 'submitEditing');
+    expect(screen.getByText('Please enter a phone number')).toBeTruthy();
+
+    fireEvent.changeText(phoneField(), '06123');
+    fireEvent(phoneField(), 'submitEditing');
+    expect(screen.getByText('The mobile phone number format is invalid.')).toBeTruthy();
+    expect(screen.queryByText('Please enter a phone number')).toBeNull();
+  });
+
+  it("clears a field's error line and red mark when it is typed in or focused, not the other's", async () => {
+    loginSpy.mockRejectedValue('BAD_CREDENTIALS');
+    mount();
+    await signIn('0612345678', 'wrong');
+    fireEvent.changeText(passwordField(), '');
+    await act(async () => fireEvent.press(signInButton()));
+    const badCredentials = 'The given reVU login or password is incorrect.';
+    expect(screen.getByText(badCredentials)).toBeTruthy();
+    expect(screen.getByText('Please enter your password')).toBeTruthy();
+
+    fireEvent.changeText(passwordField(), 'a');
+    expect(screen.queryByText('Please enter your password')).toBeNull();
+    expect(isRed(passwordField())).toBe(false);
+    expect(screen.getByText(badCredentials)).toBeTruthy();
+
+    fireEvent(phoneField(), 'focus');
+    expect(screen.queryByText(badCredentials)).toBeNull();
+  });
+});
+
+describe('SignIn request', () => {
+  it.each([
+    ['a national number', '06 12 34 56 78', '0612345678'],
+    ['an international French mobile number', '0033612345678', '0612345678'],
+    ['an international French 7 number', '0033712345678', '0712345678'],
+    ['a Monaco number', '0037712345678', '0037712345678'],
+  ])('sends %s in the form the backend knows', async (_case, typed, sent) => {
+    loginSpy.mockReturnValue(new Promise(() => undefined));
+    mount();
+    await signIn(typed, 'Velmora_2026');
+
+    expect(loginSpy).toHaveBeenCalledWith(sent, 'Velmora_2026');
+  });
+
+  it.each([
+    ['ticked', false, true],
+    ['unticked', true, false],
+  ])('signs in with "Stay logged in" %s and reaches home', async (_case, untick, persistent) => {
+    loginSpy.mockResolvedValue({ access: ACCESS, refresh: 'refresh-token' });
+    const { store } = mount();
+    const checkbox = screen.getByRole('checkbox', { name: 'Stay logged in' });
+    expect(checkbox).toBeChecked();
+    if (untick) fireEvent.press(checkbox);
+
+    await signIn('0612345678', 'Velmora_2026');
+
+    expect(currentRouteName()).toBe('home');
+    expect(store.getState().login).toMatchObject({ loggedIn: true, persistent, accountId: 42, password: '' });
+  });
+
+  it('locks the form while the request is in flight, but not "Forgot password?"', async () => {
+    loginSpy.mockReturnValue(new Promise(() => undefined));
+    mount();
+    await signIn('0612345678', 'Velmora_2026');
+
+    expect(phoneField().props.editable).toBe(false);
+    expect(passwordField().props.editable).toBe(false);
+    expect(signInButton()).toBeDisabled();
+    await act(async () => fireEvent.press(signInButton()));
+    fireEvent.press(screen.getByRole('button', { name: 'CREATE ACCOUNT' }));
+    expect(loginSpy).toHaveBeenCalledTimes(1);
+    expect(currentRouteName()).toBe('signIn');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot password?' }));
+    expect(currentRouteName()).toBe('passwordRecovery');
+  });
+});
+
+describe('SignIn failures', () => {
+  const fallback = 'An unexpected error has occurred.';
+  it.each([
+    ['BAD_CREDENTIALS', 'The given reVU login or password is incorrect.'],
+    ['UNKNOWN_ERROR', fallback],
+    ['TIMEOUT', fallback],
+    ['LOGOUT', 'Log out'],
+  ])('shows the text of %s under the number and keeps the password', async (code, text) => {
+    loginSpy.mockRejectedValue(code);
+    const { store } = mount();
+    await signIn('0612345678', 'Wrong_pass1');
+
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(passwordField().props.value).toBe('Wrong_pass1');
+    expect(isRed(phoneField())).toBe(false);
+    expect(signInButton()).toBeEnabled();
+    expect(store.getState().login.password).toBe('');
+  });
+
+  it('does not show the failure of an earlier visit', () => {
+    // The persisted wrapper's own field is not part of a preloaded record.
+    mount({ login: { ...loginState, request: failedRequest('BAD_CREDENTIALS') } as RootState['login'] });
+    expect(screen.queryByText('The given reVU login or password is incorrect.')).toBeNull();
+  });
+
+  it('puts the retry screen over the form when the connection drops', async () => {
+    loginSpy.mockRejectedValue('FETCH_FAILED');
+    mount();
+    await signIn('0612345678', 'Velmora_2026');
+
+    expect(currentRouteName()).toBe('serviceUnavailable');
+    act(() => navigationRef.goBack());
+    expect(currentRouteName()).toBe('signIn');
+    expect(screen.getByText(fallback)).toBeTruthy();
+  });
+});
+
+describe('SignIn ways out', () => {
+  it('opens account creation on its phone-number step, over the sign-in screen', () => {
+    mount();
+    fireEvent.press(screen.getByRole('button', { name: 'CREATE ACCOUNT' }));
+
+    expect(currentRouteName()).toBe('firstVisit');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ screen: 'phoneNumber' });
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['signIn', 'firstVisit']);
+  });
+
+  it('shows the password in clear with the eye, which is hidden while the field is empty', () => {
+    mount();
+    expect(
+      screen.getByTestId('password.eyeView', { includeHiddenElements: true }).props
+        .accessibilityElementsHidden,
+    ).toBe(true);
+    fireEvent.changeText(passwordField(), 'Velmora_2026');
+    expect(passwordField().props.secureTextEntry).toBe(true);
+
+    fireEvent.press(screen.getByTestId('password.eye'));
+    expect(passwordField().props.secureTextEntry).toBe(false);
+  });
+});

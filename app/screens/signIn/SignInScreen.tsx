@@ -1,0 +1,178 @@
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+
+import { commonStyle, ErrorText, SubmitButton, Text } from '../../components';
+import { AnimatedLogo } from '../../components/form/AnimatedLogo';
+import { PasswordInput, type PasswordInputHandle } from '../../components/form/PasswordInput';
+import { PhoneNumberInput, type PhoneNumberInputHandle } from '../../components/form/PhoneNumberInput';
+import { translate } from '../../i18n';
+import { KEYBOARD_OFFSET, navigate } from '../../shell';
+import { useAppDispatch, useAppSelector } from '../../shell/store';
+import { login } from '../../state';
+import { cleanInputState, invalidFieldWarning, SecondaryButton } from '../shared';
+import { nationalPhoneNumber, phoneNumberProblem, withoutSpaces } from './signInChecks';
+import { StayLoggedInCheckbox, type StayLoggedInCheckboxHandle } from './StayLoggedInCheckbox';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { height: '45%', justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 20 },
+  form: { height: '25%', justifyContent: 'center' },
+  buttons: { height: '30%', paddingTop: 10 },
+});
+
+/** Sign-in with the line's number and password; the ways to password recovery and account creation. */
+export function SignIn() {
+  const dispatch = useAppDispatch();
+  const request = useAppSelector((state) => state.login.request);
+  const pending = request.requested;
+
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [password, setPassword] = useState('');
+  const [phoneNumberErrorText, setPhoneNumberErrorText] = useState('');
+  const [passwordErrorText, setPasswordErrorText] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+
+  const phoneField = useRef<PhoneNumberInputHandle>(null);
+  const passwordField = useRef<PasswordInputHandle>(null);
+  const stayLoggedIn = useRef<StayLoggedInCheckboxHandle>(null);
+
+  // The answer to the request this screen sent: a failure shows under the number field. A
+  // sign-out on the way (the "LOGOUT" code empties the session before the failure lands) does not
+  // hide it, nor does a request record left failed by an earlier visit show again.
+  const [awaitingAnswer, setAwaitingAnswer] = useState(false);
+  if (awaitingAnswer && (request.failed || request.didSuccess)) {
+    setAwaitingAnswer(false);
+    if (request.failed) setPhoneNumberErrorText(translate(request.failMessage));
+  }
+
+  const rejectPhoneNumber = (key: Parameters<typeof translate>[0]) => {
+    setPhoneNumberErrorText(translate(key));
+    invalidFieldWarning(phoneField.current);
+  };
+
+  const onPhoneNumberSubmit = () => {
+    const problem = phoneNumberProblem(withoutSpaces(phoneNumber));
+    if (problem) rejectPhoneNumber(problem);
+    else passwordField.current?.passwordInput.focus();
+  };
+
+  const signIn = () => {
+    Keyboard.dismiss();
+    if (pending) return;
+    const digits = withoutSpaces(phoneNumber);
+    const problem = phoneNumberProblem(digits);
+    if (problem) {
+      rejectPhoneNumber(problem);
+      return;
+    }
+    if (password === '') {
+      setPasswordErrorText(translate('EMPTY_PASSWORD'));
+      invalidFieldWarning(passwordField.current);
+      return;
+    }
+    setAwaitingAnswer(true);
+    void dispatch(login(nationalPhoneNumber(digits), password, stayLoggedIn.current?.isChecked() ?? true));
+  };
+
+  const clearPhoneNumberError = () => {
+    setPhoneNumberErrorText('');
+    cleanInputState(phoneField.current);
+  };
+  const clearPasswordError = () => {
+    setPasswordErrorText('');
+    cleanInputState(passwordField.current);
+  };
+
+  const leaveFields = () => {
+    phoneField.current?.phoneNumberInput.blur();
+    passwordField.current?.passwordInput.blur();
+  };
+
+  const inputStyle = (text: string) => [
+    commonStyle.loginInput,
+    text === '' && commonStyle.placeholder,
+    pending && commonStyle.disabledInput,
+  ];
+
+  return (
+    <Pressable style={commonStyle.container} onPress={Keyboard.dismiss} accessible={false}>
+      <StatusBar style="dark" />
+      <KeyboardAvoidingView
+        behavior="position"
+        keyboardVerticalOffset={KEYBOARD_OFFSET}
+        style={styles.fill}
+        contentContainerStyle={styles.fill}
+      >
+        <View style={styles.header}>
+          <AnimatedLogo scaleX={0.5} scaleY={0.5} />
+          <Text style={commonStyle.signInTitle} accessibilityRole="header">
+            {translate('SIGNIN_TITLE')}
+          </Text>
+        </View>
+        <View style={styles.form}>
+          <PhoneNumberInput
+            ref={phoneField}
+            placeholder={translate('LOGIN_PLACEHOLDER')}
+            onChangeText={(text) => {
+              clearPhoneNumberError();
+              setPhoneNumber(text);
+            }}
+            onFocus={clearPhoneNumberError}
+            onSubmit={onPhoneNumberSubmit}
+            editable={!pending}
+            style={inputStyle(phoneNumber)}
+            testID="phoneNumber"
+          />
+          <ErrorText text={phoneNumberErrorText} />
+          <PasswordInput
+            ref={passwordField}
+            value={password}
+            placeholder={translate('PASSWORD')}
+            onChangeText={(text) => {
+              clearPasswordError();
+              setPassword(text);
+            }}
+            onFocus={clearPasswordError}
+            onSubmit={signIn}
+            editable={!pending}
+            style={inputStyle(password)}
+            eyeCrossed={passwordVisible}
+            iconHidden={password === ''}
+            onIconPressed={() => setPasswordVisible((visible) => !visible)}
+            testID="password"
+          />
+          <ErrorText text={passwordErrorText} />
+          <StayLoggedInCheckbox ref={stayLoggedIn} />
+        </View>
+        <View style={styles.buttons}>
+          <SubmitButton
+            title={translate('LOG_IN_BTN').toUpperCase()}
+            onPress={signIn}
+            disabled={pending}
+            testID="signInButton"
+          />
+          <Text
+            style={commonStyle.forgotPassword}
+            onPress={() => {
+              leaveFields();
+              dispatch(navigate('passwordRecovery'));
+            }}
+            accessibilityRole="button"
+          >
+            {translate('FORGOT_PASSWORD')}
+          </Text>
+          <SecondaryButton
+            title={translate('CREATE_ACCOUNT_BTN').toUpperCase()}
+            onPress={() => {
+              leaveFields();
+              dispatch(navigate('firstVisit', false, { screen: 'phoneNumber' }));
+            }}
+            disabled={pending}
+            testID="createAccountButton"
+          />
+        </View>
+      </KeyboardAvoidingView>
+    </Pressable>
+  );
+}

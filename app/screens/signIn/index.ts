@@ -1,0 +1,2 @@
+export { SignIn } from './SignInScreen';
+export { StayLoggedInCheckbox, type StayLoggedInCheckboxHandle } from './StayLoggedInCheckbox';
