@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '../../shell';
+import { HomeNavigator } from '../home';
 import { LandingScreen } from '../landing';
 import { ServiceUnavailable } from '../serviceUnavailable';
 import { SignIn } from '../signIn';
@@ -19,7 +20,7 @@ export function NavigationStack() {
       <Stack.Screen name="messages" component={RoutePlaceholder} />
       <Stack.Screen name="signIn" component={SignIn} />
       <Stack.Screen name="firstVisit" component={RoutePlaceholder} />
-      <Stack.Screen name="home" component={RoutePlaceholder} />
+      <Stack.Screen name="home" component={HomeNavigator} />
       <Stack.Screen name="passwordRecovery" component={RoutePlaceholder} />
     </Stack.Navigator>
   );
