@@ -42,7 +42,13 @@ describe('getMessages', () => {
     ['blockers only', true, null, [], []],
     ['nothing read yet', false, null, [12, '15', 18], [12, '15', 18]],
     ['a numeric id matches its text in the register', false, '12', [12, '15', 18], ['15', 18]],
-    ['register entries are whole ids, not digits', false, '1,2', [12, '15', 18], [12, '15', 18]],
+    [
+      'register entries are whole ids, not parts of them',
+      false,
+      '112,1,2,155',
+      [12, '15', 18],
+      [12, '15', 18],
+    ],
     ['everything read', false, '18,12,15', [12, '15', 18], []],
   ])('%s', async (_name, blockersOnly, register, expectedMessages, expectedUnread) => {
     if (register !== null) keyValueFake.entries.set('readMessages', register);
