@@ -10,6 +10,15 @@ const APP_NAME = 'norvi';
 AppRegistry.registerComponent(APP_NAME, () => App);
 
 if (Platform.OS === 'web') {
-  const rootTag = document.getElementById('root') ?? document.getElementById('main');
-  AppRegistry.runApplication(APP_NAME, { rootTag });
+  const rootTag = document.getElementById('root');
+  if (__DEV__ && window.location.pathname === '/gallery') {
+    // The UI-kit gallery exists in development builds only: production bundles drop this branch.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { GalleryRoot } =
+      require('./app/shell/root/GalleryRoot') as typeof import('./app/shell/root/GalleryRoot');
+    AppRegistry.registerComponent('gallery', () => GalleryRoot);
+    AppRegistry.runApplication('gallery', { rootTag });
+  } else {
+    AppRegistry.runApplication(APP_NAME, { rootTag });
+  }
 }
