@@ -1,0 +1,171 @@
+import { fetch } from 'undici';
+
+import { upgradeBlocker } from './fixtures/messages';
+import { DEMO_LINE } from './seed';
+import { claimsOf, codeIn, testApp, type TestApp } from './testing/harness';
+
+let sim: TestApp;
+beforeAll(async () => {
+  sim = await testApp();
+});
+afterAll(() => sim.close());
+beforeEach(() => sim.reset());
+
+const health = () => sim.call('GET', '/health');
+const QUERY = { client_name: 'norvi', client_version: '2.1.0' };
+
+describe('faults', () => {
+  it('answers the next `times` calls of the route with the status, then as usual', async () => {
+    expect((await sim.control('POST', '/faults', { route: 'health', status: 500, times: 2 })).status).toBe(
+      200,
+    );
+    expect((await health()).status).toBe(500);
+    expect((await health()).status).toBe(500);
+    expect((await health()).body).toEqual({ status: 'UP' });
+  });
+
+  it('hits only the named route, and `times` 0 clears the fault', async () => {
+    await sim.control('POST', '/faults', { route: 'login', status: 503, times: 5 });
+    expect((await health()).status).toBe(200);
+    await sim.control('POST', '/faults', { route: 'login', times: 0 });
+    await sim.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+  });
+
+  it('delays the answer', async () => {
+    await sim.control('POST', '/faults', { route: 'health', delayMs: 300, times: 1 });
+    const started = Date.now();
+    expect((await health()).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('drops the connection', async () => {
+    await sim.control('POST', '/faults', { route: 'health', drop: true, times: 1 });
+    await expect(health()).rejects.toThrow();
+    expect((await health()).status).toBe(200);
+  });
+
+  it.each([
+    ['an unknown route', { route: 'nowhere', status: 500, times: 1 }],
+    ['no effect', { route: 'health', times: 1 }],
+    ['a status below 200', { route: 'health', status: 101, times: 1 }],
+    ['no count', { route: 'health', status: 500 }],
+  ])('refuses a fault with %s', async (_case, body) => {
+    expect((await sim.control('POST', '/faults', body)).status).toBe(400);
+    expect((await health()).status).toBe(200);
+  });
+});
+
+describe('health switch', () => {
+  it('goes down with 503, or 200 with the given status, and back up', async () => {
+    await sim.control('POST', '/health', { up: false });
+    expect(await health()).toMatchObject({ status: 503 });
+    await sim.control('POST', '/health', { up: false, status: 'MAINTENANCE' });
+    expect(await health()).toMatchObject({ status: 200, body: { status: 'MAINTENANCE' } });
+    await sim.control('POST', '/health', { up: true });
+    expect(await health()).toMatchObject({ status: 200, body: { status: 'UP' } });
+  });
+
+  it('takes no string for a boolean', async () => {
+    expect((await sim.control('POST', '/health', { up: 'false' })).status).toBe(400);
+  });
+});
+
+describe('lines', () => {
+  const NUMBER = '0756565656';
+  const record = { name: 'Forfait Test', price: 1, options: [], outPlan: [] };
+
+  it('creates a signed-up line whose consumption is served as given, keyed', async () => {
+    const reply = await sim.control('PUT', `/lines/${NUMBER}`, {
+      password: 'Essai_2026!',
+      consumption: record,
+      keyed: true,
+    });
+    expect(reply.body).toMatchObject({ phoneNumber: NUMBER, account: 'active', keyed: true });
+    const { accountId, serviceId } = reply.body as { accountId: number; serviceId: number };
+    const { access } = await sim.login(NUMBER, 'Essai_2026!');
+    expect(claimsOf(access)).toMatchObject({ account_id: accountId, service_id: serviceId });
+    const served = await sim.call('GET', `/account/${accountId}/services/${serviceId}`, { bearer: access });
+    expect(served.body).toEqual({ [serviceId]: record });
+  });
+
+  it('replaces a line: a pending account gets a code, "none" removes the account', async () => {
+    const pending = await sim.control('PUT', `/lines/${DEMO_LINE.phoneNumber}`, { account: 'pending' });
+    const { accountId } = pending.body as { accountId: number };
+    const sms = (await sim.control('GET', `/sms/${DEMO_LINE.phoneNumber}`)).body as { text: string };
+    const code = codeIn(sms.text) ?? '';
+    const validated = await sim.call('POST', `/account/${accountId}/validate`, {
+      body: { check_code: code },
+    });
+    expect(validated.status).toBe(200);
+    // The password was kept.
+    await sim.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+
+    await sim.control('PUT', `/lines/${DEMO_LINE.phoneNumber}`, { account: 'none' });
+    expect((await sim.call('GET', `/account/${DEMO_LINE.phoneNumber}`)).body).toEqual({
+      valid: true,
+      active: false,
+    });
+  });
+
+  it('refuses a new account without a password', async () => {
+    expect((await sim.control('PUT', `/lines/${NUMBER}`, { account: 'active' })).status).toBe(400);
+    expect((await sim.call('GET', `/account/${NUMBER}`)).body).toEqual({ valid: false, active: false });
+  });
+});
+
+describe('messages, SMS, config and reset', () => {
+  it('replaces the messages', async () => {
+    await sim.control('PUT', '/messages', [upgradeBlocker()]);
+    expect((await sim.call('GET', '/client/messages', { query: QUERY })).body).toEqual([upgradeBlocker()]);
+  });
+
+  it('answers 404 for a number that got no SMS', async () => {
+    expect((await sim.control('GET', '/sms/0612345678')).status).toBe(404);
+  });
+
+  it('sets lifetimes: the code lifetime shows in the SMS and ends the code', async () => {
+    const reply = await sim.control('POST', '/config', { codeTtlSeconds: 90 });
+    expect(reply.body).toMatchObject({ codeTtlSeconds: 90, accessTtlSeconds: 900 });
+    await sim.call('POST', `/account/${DEMO_LINE.phoneNumber}/password/reset`, { body: {} });
+    const sms = (await sim.control('GET', `/sms/${DEMO_LINE.phoneNumber}`)).body as { text: string };
+    expect(sms.text.split('\n')[1]).toBe('It is valid for 90 seconds.');
+    sim.clock.now += 90 * 1000;
+    expect(
+      (await sim.call('POST', `/account/${DEMO_LINE.phoneNumber}/password/reset`, { body: {} })).status,
+    ).toBe(200);
+  });
+
+  it('goes back to the seed', async () => {
+    await sim.control('PUT', '/messages', []);
+    await sim.control('PUT', '/lines/0756565656', { password: 'Essai_2026!' });
+    await sim.control('POST', '/health', { up: false });
+    await sim.control('POST', '/faults', { route: 'getMessages', status: 500, times: 3 });
+    await sim.control('POST', '/config', { accessTtlSeconds: 1 });
+
+    expect((await sim.control('POST', '/reset')).status).toBe(200);
+
+    expect((await health()).body).toEqual({ status: 'UP' });
+    expect((await sim.call('GET', '/client/messages', { query: QUERY })).body).toHaveLength(4);
+    expect((await sim.call('GET', '/account/0756565656')).body).toEqual({ valid: false, active: false });
+    expect(sim.state.config.accessTtlSeconds).toBe(900);
+  });
+});
+
+describe('CORS for the web build', () => {
+  it('lets a loopback page send the custom headers, and no other origin', async () => {
+    const preflight = (origin: string) =>
+      fetch(sim.url + '/vur/account/login', {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'x-token,x-identifier,x-os,authorization,content-type',
+        },
+      });
+    const local = await preflight('http://localhost:8081');
+    expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(local.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('x-token');
+    const foreign = await preflight('https://evil.example');
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});

@@ -1,0 +1,184 @@
+import Ajv from 'ajv';
+import type { FastifyInstance } from 'fastify';
+
+import type { SimContext } from './context';
+import { freshPlanRecord } from './fixtures/consumptionRecords';
+import type { MessageRecord } from './fixtures/types';
+import { hashPassword } from './passwords';
+import { ROUTE_NAMES, type RouteName } from './routeNames';
+import type { Account, Fault, Line, RuntimeConfig } from './state';
+
+// The development control surface under /__sim: JSON in and out, never called by the app. It
+// lets tests and demos read the SMS sent, switch the health check, inject faults, set up lines
+// and messages, look at registered devices, change lifetimes and go back to the seed.
+
+const phoneParams = {
+  type: 'object',
+  properties: { phoneNumber: { type: 'string', pattern: '^[0-9]{4,15}$' } },
+  required: ['phoneNumber'],
+};
+
+const healthBody = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['up'],
+  properties: { up: { type: 'boolean' }, status: { type: 'string', minLength: 1 } },
+};
+
+const faultBody = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['route', 'times'],
+  properties: {
+    route: { enum: [...ROUTE_NAMES] },
+    status: { type: 'integer', minimum: 200, maximum: 599 },
+    delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
+    drop: { type: 'boolean' },
+    times: { type: 'integer', minimum: 0, maximum: 10000 },
+  },
+};
+
+const lineBody = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    password: { type: 'string', minLength: 1, maxLength: 128 },
+    account: { enum: ['active', 'pending', 'none'] },
+    consumption: { type: 'object' },
+    keyed: { type: 'boolean' },
+  },
+};
+
+const messagesBody = { type: 'array', items: { type: 'object' } };
+
+const ttl = { type: 'integer', minimum: 1, maximum: 365 * 24 * 3600 };
+const configBody = {
+  type: 'object',
+  additionalProperties: false,
+  properties: { accessTtlSeconds: ttl, refreshTtlSeconds: ttl, codeTtlSeconds: ttl },
+};
+
+interface FaultBody {
+  route: RouteName;
+  status?: number;
+  delayMs?: number;
+  drop?: boolean;
+  times: number;
+}
+
+interface LineBody {
+  password?: string;
+  account?: 'active' | 'pending' | 'none';
+  consumption?: Record<string, unknown>;
+  keyed?: boolean;
+}
+
+function lineSummary(line: Line) {
+  return {
+    phoneNumber: line.phoneNumber,
+    serviceId: line.serviceId,
+    accountId: line.account?.id ?? null,
+    account: line.account?.status ?? 'none',
+    keyed: line.keyed,
+  };
+}
+
+export async function controlRoutes(control: FastifyInstance, ctx: SimContext): Promise<void> {
+  const { state } = ctx;
+  // Strict checks: no type coercion, no silent removal of unknown members.
+  const ajv = new Ajv({ allErrors: false, strict: true });
+  control.setValidatorCompiler(({ schema }) => ajv.compile(schema));
+
+  control.post('/reset', async () => {
+    await state.reset();
+    ctx.log('back to the seed');
+    return { reset: true };
+  });
+
+  control.get('/sms/:phoneNumber', { schema: { params: phoneParams } }, async (request, reply) => {
+    const { phoneNumber } = request.params as { phoneNumber: string };
+    const text = state.sms.get(phoneNumber);
+    if (text === undefined) return reply.code(404).send({ error: 'NO_SMS' });
+    return { text };
+  });
+
+  control.post('/health', { schema: { body: healthBody } }, async (request) => {
+    const { up, status } = request.body as { up: boolean; status?: string };
+    state.health = status === undefined ? { up } : { up, status };
+    ctx.log(`health: ${up ? 'up' : status === undefined ? 'down (503)' : `down (200 "${status}")`}`);
+    return state.health;
+  });
+
+  control.post('/faults', { schema: { body: faultBody } }, async (request, reply) => {
+    const { route, times, ...effect } = request.body as FaultBody;
+    if (times === 0) {
+      state.faults.delete(route);
+      return { route, times: 0 };
+    }
+    if (effect.status === undefined && effect.delayMs === undefined && effect.drop !== true) {
+      return reply.code(400).send({ error: 'BAD_REQUEST', reason: 'a fault needs status, delayMs or drop' });
+    }
+    const fault: Fault = { ...effect, times };
+    state.faults.set(route, fault);
+    ctx.log(`fault on ${route} for ${times} call(s)`);
+    return { route, ...fault };
+  });
+
+  control.put(
+    '/lines/:phoneNumber',
+    { schema: { params: phoneParams, body: lineBody } },
+    async (request, reply) => {
+      const { phoneNumber } = request.params as { phoneNumber: string };
+      const body = (request.body ?? {}) as LineBody;
+      const existing = state.lines.get(phoneNumber);
+      const status = body.account ?? existing?.account?.status ?? (body.password ? 'active' : 'none');
+
+      let account: Account | null = null;
+      if (status !== 'none') {
+        const passwordHash =
+          body.password !== undefined ? await hashPassword(body.password) : existing?.account?.passwordHash;
+        if (!passwordHash) {
+          return reply.code(400).send({ error: 'BAD_REQUEST', reason: 'an account needs a password' });
+        }
+        account = { id: existing?.account?.id ?? state.newAccountId(), status, passwordHash };
+      }
+      const line: Line = {
+        phoneNumber,
+        serviceId: existing?.serviceId ?? state.newServiceId(),
+        account,
+        consumption:
+          body.consumption ??
+          existing?.consumption ??
+          (freshPlanRecord() as unknown as Record<string, unknown>),
+        keyed: body.keyed ?? existing?.keyed ?? false,
+      };
+      if (existing?.account && existing.account.status !== account?.status)
+        state.dropCodes(existing.account.id);
+      state.lines.set(phoneNumber, line);
+      if (account?.status === 'pending' && !state.hasLiveCode(account.id, 'validation')) {
+        state.sendCode(line, 'validation');
+      }
+      ctx.log(`line ${phoneNumber} set (${status})`);
+      return lineSummary(line);
+    },
+  );
+
+  control.put('/messages', { schema: { body: messagesBody } }, async (request) => {
+    const records = request.body as MessageRecord[];
+    state.messages = records.map((record) => ({ record }));
+    ctx.log(`${records.length} message(s) published`);
+    return records;
+  });
+
+  control.get('/devices', async () => state.devices);
+
+  control.post('/config', { schema: { body: configBody } }, async (request) => {
+    const changes = (request.body ?? {}) as Partial<RuntimeConfig>;
+    state.config = { ...state.config, ...changes };
+    ctx.log(
+      `lifetimes: access ${state.config.accessTtlSeconds} s, refresh ${state.config.refreshTtlSeconds} s, ` +
+        `codes ${state.config.codeTtlSeconds} s`,
+    );
+    return state.config;
+  });
+}

@@ -1,0 +1,262 @@
+import { DEMO_LINE, SEED_LINES } from '../seed';
+import { claimsOf, codeIn, testApp, type TestApp } from '../testing/harness';
+
+const { demo, traveller, noAccount, pending } = SEED_LINES;
+const UNKNOWN_NUMBER = '0699999999';
+const NEW_PASSWORD = 'Nouveau_2027';
+
+let sim: TestApp;
+beforeAll(async () => {
+  sim = await testApp();
+});
+afterAll(() => sim.close());
+beforeEach(() => sim.reset());
+
+const lastCode = async (phoneNumber: string): Promise<string> => {
+  const reply = await sim.control('GET', `/sms/${phoneNumber}`);
+  expect(reply.status).toBe(200);
+  const code = codeIn((reply.body as { text: string }).text);
+  if (code === null) throw new Error('no code in the SMS');
+  return code;
+};
+
+/** A six-character code that is not `code`. */
+const otherThan = (code: string): string => (code === 'aaaaaa' ? 'bbbbbb' : 'aaaaaa');
+
+describe('sign-in and refresh', () => {
+  it('signs in the demo line with a token pair whose claims are the integer ids', async () => {
+    const pair = await sim.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+    expect(claimsOf(pair.access)).toMatchObject({ account_id: demo.accountId, service_id: demo.serviceId });
+    expect(claimsOf(pair.refresh)).toMatchObject({ account_id: demo.accountId, typ: 'refresh' });
+  });
+
+  it.each([
+    ['a wrong password', DEMO_LINE.phoneNumber, 'Velmora_2025'],
+    ['a number that is no line', UNKNOWN_NUMBER, DEMO_LINE.password],
+    ['a line without an account', noAccount.phoneNumber, DEMO_LINE.password],
+    ['an account still pending', pending.phoneNumber, pending.password],
+  ])('refuses %s with 400', async (_case, username, password) => {
+    const reply = await sim.call('POST', '/account/login', { body: { username, password } });
+    expect(reply).toMatchObject({ status: 400, body: { error: 'BAD_CREDENTIALS' } });
+  });
+
+  it('rotates the refresh token: the new pair works, the spent refresh token is refused', async () => {
+    const first = await sim.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+    const renewed = await sim.call('POST', '/account/login/refresh', { body: { refresh: first.refresh } });
+    expect(renewed.status).toBe(200);
+    const second = renewed.body as { access: string; refresh: string };
+    expect(second.refresh).not.toBe(first.refresh);
+    expect(claimsOf(second.access)).toMatchObject({ account_id: demo.accountId, service_id: demo.serviceId });
+
+    const replayed = await sim.call('POST', '/account/login/refresh', { body: { refresh: first.refresh } });
+    expect(replayed.status).toBe(401);
+    const again = await sim.call('POST', '/account/login/refresh', { body: { refresh: second.refresh } });
+    expect(again.status).toBe(200);
+  });
+
+  it('lets only one of two simultaneous exchanges of the same refresh token win', async () => {
+    const { refresh } = await sim.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+    const replies = await Promise.all(
+      [1, 2].map(() => sim.call('POST', '/account/login/refresh', { body: { refresh } })),
+    );
+    expect(replies.map((reply) => reply.status).sort()).toEqual([200, 401]);
+  });
+
+  it('refuses with 401 a null refresh token, an access token, and an expired refresh token', async () => {
+    const pair = await sim.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+    for (const refresh of [null, pair.access, 'not-a-token']) {
+      expect((await sim.call('POST', '/account/login/refresh', { body: { refresh } })).status).toBe(401);
+    }
+    sim.clock.now += (30 * 24 * 3600 + 1) * 1000;
+    expect(
+      (await sim.call('POST', '/account/login/refresh', { body: { refresh: pair.refresh } })).status,
+    ).toBe(401);
+  });
+
+  it('expires the access token after its lifetime, set from the control surface', async () => {
+    await sim.control('POST', '/config', { accessTtlSeconds: 1 });
+    const { access } = await sim.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+    const path = `/account/${demo.accountId}/services/${demo.serviceId}`;
+    expect((await sim.call('GET', path, { bearer: access })).status).toBe(200);
+    sim.clock.now += 1000;
+    expect((await sim.call('GET', path, { bearer: access })).status).toBe(401);
+  });
+});
+
+describe('number check', () => {
+  it.each([
+    ['a signed-up line', DEMO_LINE.phoneNumber, { valid: true, active: true }],
+    ['a line without an account', noAccount.phoneNumber, { valid: true, active: false }],
+    ['a pending account', pending.phoneNumber, { valid: true, active: false, account_id: pending.accountId }],
+    ['a number that is no line', UNKNOWN_NUMBER, { valid: false, active: false }],
+  ])('answers %s', async (_case, phoneNumber, expected) => {
+    const reply = await sim.call('GET', `/account/${phoneNumber}`);
+    expect(reply).toMatchObject({ status: 200 });
+    expect(reply.body).toEqual(expected);
+  });
+});
+
+describe('account creation', () => {
+  const request = (phoneNumber: string, password = NEW_PASSWORD) =>
+    sim.call('POST', '/account/', { body: { phone_number: phoneNumber, password } });
+  const validate = (accountId: number, code: string) =>
+    sim.call('POST', `/account/${accountId}/validate`, { body: { check_code: code } });
+
+  it('creates an account: SMS code, a wrong code gives a new one, the right one signs in', async () => {
+    const created = await request(noAccount.phoneNumber);
+    expect(created.status).toBe(200);
+    const accountId = (created.body as { account_id: number }).account_id;
+    expect((await sim.call('GET', `/account/${noAccount.phoneNumber}`)).body).toEqual({
+      valid: true,
+      active: false,
+      account_id: accountId,
+    });
+
+    const sms = (await sim.control('GET', `/sms/${noAccount.phoneNumber}`)).body as { text: string };
+    expect(sms.text).toMatch(/^Your Velmora code: [a-z0-9]{6}\nIt is valid for 10 minutes\.$/);
+    const first = await lastCode(noAccount.phoneNumber);
+
+    const wrong = await validate(accountId, otherThan(first));
+    expect(wrong).toMatchObject({ status: 200, body: { newCode: true } });
+    const second = await lastCode(noAccount.phoneNumber);
+    expect(second).not.toBe(first);
+    // The first code went with the new SMS.
+    expect((await validate(accountId, first)).body).toEqual({ newCode: true });
+
+    const third = await lastCode(noAccount.phoneNumber);
+    const validated = await validate(accountId, third);
+    expect(validated.status).toBe(200);
+    expect(claimsOf((validated.body as { access: string }).access)).toMatchObject({
+      account_id: accountId,
+      service_id: noAccount.serviceId,
+    });
+    await sim.login(noAccount.phoneNumber, NEW_PASSWORD);
+    expect((await sim.call('GET', `/account/${noAccount.phoneNumber}`)).body).toEqual({
+      valid: true,
+      active: true,
+    });
+  });
+
+  it('validates the seeded pending account with the code sent before', async () => {
+    const reply = await validate(pending.accountId, await lastCode(pending.phoneNumber));
+    expect(reply.status).toBe(200);
+    await sim.login(pending.phoneNumber, pending.password);
+  });
+
+  it('answers an expired code with 498 and sends a new code that works', async () => {
+    const code = await lastCode(pending.phoneNumber);
+    sim.clock.now += 600 * 1000;
+    expect(await validate(pending.accountId, code)).toMatchObject({
+      status: 498,
+      body: { error: 'EXPIRED_CODE' },
+    });
+    const fresh = await lastCode(pending.phoneNumber);
+    expect((await validate(pending.accountId, fresh)).status).toBe(200);
+  });
+
+  it('answers 400 when no code is pending and 404 for an unknown account', async () => {
+    expect((await validate(demo.accountId, 'abc123')).status).toBe(400);
+    expect((await validate(99999, 'abc123')).status).toBe(404);
+  });
+
+  it.each([
+    ['a number that is no line', UNKNOWN_NUMBER, 404],
+    ['a line that already has an account', DEMO_LINE.phoneNumber, 409],
+  ])('refuses a request for %s', async (_case, phoneNumber, status) => {
+    expect((await request(phoneNumber)).status).toBe(status);
+    expect((await sim.control('GET', `/sms/${phoneNumber}`)).status).toBe(404);
+  });
+
+  it('a new request for a pending account keeps its id, takes the new password and sends a new code', async () => {
+    const reply = await request(pending.phoneNumber, NEW_PASSWORD);
+    expect(reply.body).toEqual({ account_id: pending.accountId });
+    await validate(pending.accountId, await lastCode(pending.phoneNumber));
+    await sim.login(pending.phoneNumber, NEW_PASSWORD);
+  });
+});
+
+describe('password reset and update', () => {
+  const reset = (phoneNumber: string) =>
+    sim.call('POST', `/account/${phoneNumber}/password/reset`, { body: {} });
+  const update = (accountId: number, body: object) =>
+    sim.call('PUT', `/account/${accountId}/password`, { body });
+
+  it('answers 200 with the account, then 409 with the same body while the reset is pending', async () => {
+    expect(await reset(DEMO_LINE.phoneNumber)).toMatchObject({
+      status: 200,
+      body: { account_id: demo.accountId },
+    });
+    const sms = (await sim.control('GET', `/sms/${DEMO_LINE.phoneNumber}`)).body;
+    expect(await reset(DEMO_LINE.phoneNumber)).toMatchObject({
+      status: 409,
+      body: { account_id: demo.accountId },
+    });
+    // No new SMS: the code already sent still holds.
+    expect((await sim.control('GET', `/sms/${DEMO_LINE.phoneNumber}`)).body).toEqual(sms);
+    sim.clock.now += 600 * 1000;
+    expect((await reset(DEMO_LINE.phoneNumber)).status).toBe(200);
+  });
+
+  it.each([
+    ['a number that is no line', UNKNOWN_NUMBER],
+    ['a line without an account', noAccount.phoneNumber],
+    ['a pending account', pending.phoneNumber],
+  ])('refuses a reset for %s with 404', async (_case, phoneNumber) => {
+    expect((await reset(phoneNumber)).status).toBe(404);
+  });
+
+  it('sets the new password with the reset code, once', async () => {
+    await reset(DEMO_LINE.phoneNumber);
+    const code = await lastCode(DEMO_LINE.phoneNumber);
+    expect(
+      (await update(demo.accountId, { password: NEW_PASSWORD, check_code: otherThan(code) })).status,
+    ).toBe(400);
+
+    const reply = await update(demo.accountId, { password: NEW_PASSWORD, check_code: code });
+    expect(reply.status).toBe(200);
+    expect(claimsOf((reply.body as { access: string }).access)).toMatchObject({ account_id: demo.accountId });
+    await sim.login(DEMO_LINE.phoneNumber, NEW_PASSWORD);
+    const old = await sim.call('POST', '/account/login', {
+      body: { username: DEMO_LINE.phoneNumber, password: DEMO_LINE.password },
+    });
+    expect(old.status).toBe(400);
+
+    expect((await update(demo.accountId, { password: 'Encore_2028', check_code: code })).status).toBe(400);
+  });
+
+  it('answers an expired reset code with 498 and a new SMS', async () => {
+    await reset(DEMO_LINE.phoneNumber);
+    const code = await lastCode(DEMO_LINE.phoneNumber);
+    sim.clock.now += 601 * 1000;
+    expect((await update(demo.accountId, { password: NEW_PASSWORD, check_code: code })).status).toBe(498);
+    const fresh = await lastCode(DEMO_LINE.phoneNumber);
+    expect((await update(demo.accountId, { password: NEW_PASSWORD, check_code: fresh })).status).toBe(200);
+  });
+
+  it.each([
+    ['a code without a pending reset', demo.accountId, { password: NEW_PASSWORD, check_code: 'abc123' }, 400],
+    ['a wrong old password', demo.accountId, { password: NEW_PASSWORD, old_password: 'Velmora_2025' }, 400],
+    ['an unknown account', 99999, { password: NEW_PASSWORD, old_password: DEMO_LINE.password }, 404],
+    [
+      'an account still pending',
+      pending.accountId,
+      { password: NEW_PASSWORD, old_password: pending.password },
+      404,
+    ],
+  ])('refuses %s', async (_case, accountId, body, status) => {
+    expect((await update(accountId, body)).status).toBe(status);
+  });
+
+  it('changes the password with the old one, and gives a new pair', async () => {
+    const reply = await update(traveller.accountId, {
+      password: NEW_PASSWORD,
+      old_password: traveller.password,
+    });
+    expect(reply.status).toBe(200);
+    expect(claimsOf((reply.body as { access: string }).access)).toMatchObject({
+      account_id: traveller.accountId,
+      service_id: traveller.serviceId,
+    });
+    await sim.login(traveller.phoneNumber, NEW_PASSWORD);
+  });
+});

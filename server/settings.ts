@@ -1,0 +1,63 @@
+// Settings of the simulator, read from the environment. Every secret has a development default
+// so that a fresh clone runs as it is; a shared deployment sets its own.
+
+export interface SimulatorSettings {
+  host: string;
+  /** 0 picks a free port. */
+  port: number;
+  /** Shared with the app, which signs the X-Token header with it. */
+  proxyTokenSecret: string;
+  /** Signs the access and refresh tokens (HS256). */
+  tokenSigningKey: string;
+  accessTtlSeconds: number;
+  refreshTtlSeconds: number;
+  codeTtlSeconds: number;
+  /** The address the pictures of the messages are served from; by default the listening address. */
+  publicUrl: string | null;
+}
+
+export const DEFAULT_PROXY_TOKEN_SECRET = 'velmora-development-proxy-secret';
+export const DEFAULT_TOKEN_SIGNING_KEY = 'velmora-simulator-development-signing-key';
+
+export const defaultSettings: SimulatorSettings = {
+  host: '127.0.0.1',
+  port: 4010,
+  proxyTokenSecret: DEFAULT_PROXY_TOKEN_SECRET,
+  tokenSigningKey: DEFAULT_TOKEN_SIGNING_KEY,
+  accessTtlSeconds: 900,
+  refreshTtlSeconds: 30 * 24 * 3600,
+  codeTtlSeconds: 600,
+  publicUrl: null,
+};
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function whole(env: Env, name: string, fallback: number, min: number): number {
+  const value = env[name];
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < min) {
+    throw new Error(`${name} must be a whole number of at least ${min}`);
+  }
+  return parsed;
+}
+
+export function settingsFromEnv(env: Env = process.env): SimulatorSettings {
+  const port = whole(env, 'SIM_PORT', defaultSettings.port, 0);
+  if (port > 65535) throw new Error('SIM_PORT must be at most 65535');
+  return {
+    host: text(env, 'SIM_HOST', defaultSettings.host),
+    port,
+    proxyTokenSecret: text(env, 'VL_PROXY_TOKEN_SECRET', defaultSettings.proxyTokenSecret),
+    tokenSigningKey: text(env, 'SIM_TOKEN_SIGNING_KEY', defaultSettings.tokenSigningKey),
+    accessTtlSeconds: whole(env, 'SIM_ACCESS_TTL_SECONDS', defaultSettings.accessTtlSeconds, 1),
+    refreshTtlSeconds: whole(env, 'SIM_REFRESH_TTL_SECONDS', defaultSettings.refreshTtlSeconds, 1),
+    codeTtlSeconds: whole(env, 'SIM_CODE_TTL_SECONDS', defaultSettings.codeTtlSeconds, 1),
+    publicUrl: env.SIM_PUBLIC_URL ? env.SIM_PUBLIC_URL.replace(/\/+$/, '') : null,
+  };
+}
