@@ -185,7 +185,7 @@ export function CircleCounter({
               </Text>
             </View>
             <View style={[styles.bottom, !showDate && styles.hidden]}>
-              <Text fontSize={sizes.smallSize} style={styles.since}>
+              <Text fontSize={sizes.smallSize} style={styles.since} numberOfLines={1} adjustsFontSizeToFit>
                 {since}
               </Text>
               <Text fontSize={sizes.smallSize} style={styles.date}>

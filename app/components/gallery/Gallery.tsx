@@ -1,0 +1,421 @@
+// Development-only page of the web build: every UI-kit component in its main states, at the
+// 375-unit design width, for visual review and screenshots. Not part of the production app.
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { translate } from '../../i18n';
+import { UNLIMITED_QUOTA, type UsageEntry } from '../../usage';
+import { AboutItem } from '../chrome/AboutItem';
+import { BackButton } from '../chrome/BackButton';
+import { CustomIconButton } from '../chrome/CustomIconButton';
+import { Footer } from '../chrome/Footer';
+import { MenuIcon } from '../chrome/MenuIcon';
+import { NavBar } from '../chrome/NavBar';
+import { Reader, type ReaderHandle } from '../chrome/Reader';
+import { ScrollIndicator, type ScrollIndicatorHandle } from '../chrome/ScrollIndicator';
+import { AnimatedLogo } from '../form/AnimatedLogo';
+import { ErrorText } from '../form/ErrorText';
+import { FeedbackMessage, type FeedbackMessageHandle, type FeedbackStatus } from '../form/FeedbackMessage';
+import { PasswordInput, type PasswordInputHandle } from '../form/PasswordInput';
+import { PhoneNumberInput, type PhoneNumberInputHandle } from '../form/PhoneNumberInput';
+import { ProgressBar } from '../form/ProgressBar';
+import { StepsHeaders } from '../form/StepsHeaders';
+import { SubmitButton } from '../form/SubmitButton';
+import { ToastIOS, type ToastIOSHandle } from '../form/ToastIOS';
+import { aboutStyle } from '../styles/aboutStyle';
+import { commonStyle } from '../styles/commonStyle';
+import { Text } from '../Text';
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { glyphMap } from '../theme/glyphMap';
+import { Icon } from '../theme/Icon';
+import { Circle, type CircleHandle } from '../usage/Circle';
+import { CircleCounter, type CircleCounterHandle, type CounterConsumption } from '../usage/CircleCounter';
+import { CirclePrice } from '../usage/CirclePrice';
+import { HeaderShadow } from '../usage/HeaderShadow';
+import { PlanItem } from '../usage/PlanItem';
+import { UsageDescription } from '../usage/UsageDescription';
+import { ZoneList } from '../usage/ZoneList';
+
+const DESIGN_WIDTH = 375;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.GRAY_LIGHTER },
+  column: { width: DESIGN_WIDTH, alignSelf: 'center', backgroundColor: Colors.BACKGROUND },
+  section: { paddingVertical: 16, borderBottomWidth: 1, borderBottomColor: Colors.GRAY_LIGHT },
+  sectionTitle: { fontFamily: Fonts.SEMI_BOLD, color: Colors.BLACK, marginLeft: 12, marginBottom: 8 },
+  caption: { color: Colors.GRAY, marginLeft: 12, marginTop: 8, marginBottom: 4 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
+  swatch: { width: 88, margin: 2 },
+  swatchColour: { height: 28, borderWidth: 1, borderColor: Colors.GRAY_LIGHT },
+  glyph: { width: 72, alignItems: 'center', marginVertical: 6 },
+  box: { position: 'relative', overflow: 'hidden' },
+  redBar: {
+    height: 56,
+    backgroundColor: Colors.RED_MAIN,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  rings: { flexDirection: 'row', justifyContent: 'space-around' },
+  grid: { height: 260, flexDirection: 'row', flexWrap: 'wrap' },
+  tos: { height: 160, flexDirection: 'row', marginHorizontal: '5%' },
+  tosText: { width: '90%' },
+  tosIndicator: { width: '10%' },
+  button: { marginTop: 8 },
+});
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text fontSize={16} style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function Caption({ children }: { children: ReactNode }) {
+  return (
+    <Text fontSize={11} style={styles.caption}>
+      {children}
+    </Text>
+  );
+}
+
+const COLOURS = Object.entries(Colors).flatMap(([name, value]) =>
+  typeof value === 'string' ? [{ name, value }] : [],
+);
+
+function ThemeSection() {
+  return (
+    <Section title="Colours and faces">
+      <View style={styles.wrap}>
+        {COLOURS.map(({ name, value }) => (
+          <View key={name} style={styles.swatch}>
+            <View style={[styles.swatchColour, { backgroundColor: value }]} />
+            <Text fontSize={9}>{name}</Text>
+          </View>
+        ))}
+      </View>
+      {Object.entries(Fonts).map(([name, face]) => (
+        <Text key={name} fontSize={15} style={{ fontFamily: face, marginLeft: 12, marginTop: 4 }}>
+          {name}: {translate('WELCOME')}
+        </Text>
+      ))}
+    </Section>
+  );
+}
+
+function IconSection() {
+  return (
+    <Section title="Icon font">
+      <View style={styles.wrap}>
+        {Object.keys(glyphMap).map((name) => (
+          <View key={name} style={styles.glyph}>
+            <Icon name={name} size={28} color={Colors.RED_MAIN} />
+            <Text fontSize={8}>{name.replace(/^vl-/, '')}</Text>
+          </View>
+        ))}
+      </View>
+    </Section>
+  );
+}
+
+function FormSection() {
+  const phone = useRef<PhoneNumberInputHandle>(null);
+  const invalidPassword = useRef<PasswordInputHandle>(null);
+  const feedback = useRef<FeedbackMessageHandle>(null);
+  const [password, setPassword] = useState('Velmora-2024');
+  const [visible, setVisible] = useState(false);
+
+  useEffect(() => {
+    invalidPassword.current?.setInvalid(true);
+    feedback.current?.display('INFO', translate('NUMBER_BEING_CHECKED'));
+  }, []);
+
+  const show = (status: FeedbackStatus, key: string) => feedback.current?.display(status, translate(key));
+
+  return (
+    <Section title="Form and feedback">
+      <Caption>SubmitButton: enabled, disabled</Caption>
+      <SubmitButton title={translate('LOG_IN_BTN').toUpperCase()} onPress={() => undefined} />
+      <SubmitButton title={translate('SUBMIT')} onPress={() => undefined} disabled style={styles.button} />
+
+      <Caption>PhoneNumberInput (type to see the grouping; shake flags it)</Caption>
+      <PhoneNumberInput
+        ref={phone}
+        placeholder={translate('LOGIN_PLACEHOLDER')}
+        onChangeText={() => undefined}
+        onSubmit={() => undefined}
+        style={commonStyle.loginInput}
+      />
+      <ErrorText text={translate('WRONG_PHONE_NUMBER_FORMAT')} />
+      <SubmitButton title="Shake" onPress={() => phone.current?.shake()} style={styles.button} />
+
+      <Caption>PasswordInput: eye shown, and flagged invalid</Caption>
+      <PasswordInput
+        value={password}
+        placeholder={translate('PASSWORD')}
+        onChangeText={setPassword}
+        eyeCrossed={visible}
+        iconHidden={password === ''}
+        onIconPressed={() => setVisible(!visible)}
+        style={commonStyle.loginInput}
+      />
+      <PasswordInput
+        ref={invalidPassword}
+        value="short"
+        placeholder={translate('PASSWORD_CONFIRMATION')}
+        onChangeText={() => undefined}
+        style={commonStyle.loginInput}
+      />
+      <ErrorText text={translate('CONFIRMATION_MISMATCH_MESSAGE')} />
+
+      <Caption>FeedbackMessage: information; error and success clear after 3.2 s</Caption>
+      <FeedbackMessage ref={feedback} />
+      <SubmitButton title="Info" onPress={() => show('INFO', 'NUMBER_BEING_CHECKED')} style={styles.button} />
+      <SubmitButton
+        title="Error"
+        onPress={() => show('ERROR', 'PHONE_NUMBER_NOT_FOUND')}
+        style={styles.button}
+      />
+      <SubmitButton
+        title="Success"
+        onPress={() => show('SUCCESS', 'ACCOUNT_VALIDATION_SUCCESS')}
+        style={styles.button}
+      />
+
+      <Caption>StepsHeaders and ProgressBar at 50%</Caption>
+      <View style={[styles.box, { height: 330 }]}>
+        <StepsHeaders
+          title={translate('CREATE_ACCOUNT_TITLE')}
+          step="1."
+          description={translate('CREATE_ACCOUNT_FIRST_STEP_DESCRIPTION')}
+        />
+        <ProgressBar percentage="50%" />
+      </View>
+    </Section>
+  );
+}
+
+function LogoAndToastSection() {
+  const toast = useRef<ToastIOSHandle>(null);
+  useEffect(() => {
+    toast.current?.showToast();
+  }, []);
+  return (
+    <Section title="Logo and toast">
+      <AnimatedLogo scaleX={0.5} scaleY={0.5} />
+      <View style={[styles.box, { height: 170, alignItems: 'center' }]}>
+        <ToastIOS ref={toast} style={{ position: 'relative', left: 0, top: 10 }} />
+      </View>
+    </Section>
+  );
+}
+
+const TOS_PARAGRAPHS = [
+  'Article 1. Définitions : les présentes conditions générales régissent l’usage de l’application.',
+  'Article 2. Objet : le service permet de suivre la consommation de la ligne.',
+  'Article 3. Accès : l’accès au service suppose un compte créé depuis l’application.',
+  'Article 4. Données : les données sont traitées conformément à la charte.',
+  'Article 5. Responsabilité : le service est fourni en l’état.',
+  'Article 6. Durée : les conditions s’appliquent tant que le compte existe.',
+];
+
+function ChromeSection() {
+  const reader = useRef<ReaderHandle>(null);
+  const indicator = useRef<ScrollIndicatorHandle>(null);
+  const scroll = useRef<ScrollView>(null);
+  const [contentHeight, setContentHeight] = useState(1);
+  const text = (
+    <Text fontSize={12} style={aboutStyle.textStyle} onPress={() => reader.current?.handleTap()}>
+      {TOS_PARAGRAPHS.join('\n\n')}
+    </Text>
+  );
+
+  return (
+    <Section title="Navigation chrome">
+      <Caption>Header bar: MenuIcon, NavBar, CustomIconButton</Caption>
+      <View style={styles.redBar}>
+        <MenuIcon onPress={() => undefined} />
+        <NavBar />
+        <CustomIconButton name="vl-close" color={Colors.WHITE} size={28} accessibilityLabel="Close" />
+      </View>
+
+      <Caption>BackButton</Caption>
+      <View style={[styles.box, { height: 80 }]}>
+        <BackButton onPress={() => undefined} />
+      </View>
+
+      <Caption>AboutItem</Caption>
+      <View style={{ height: 150 }}>
+        <AboutItem title={translate('LEGAL_MENTIONS')} style={aboutStyle.aboutItemView} />
+        <AboutItem title={translate('TOS_TITLE')} style={aboutStyle.aboutItemView} />
+        <AboutItem title={translate('GDPR_TITLE')} style={aboutStyle.aboutItemView} />
+      </View>
+
+      <Caption>ScrollIndicator beside a short text; double-tap the text for the Reader</Caption>
+      <View style={[styles.box, { height: 420 }]}>
+        <View style={styles.tos}>
+          <ScrollView
+            ref={scroll}
+            style={styles.tosText}
+            showsVerticalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onContentSizeChange={(_w, h) => setContentHeight(h)}
+            onScroll={(e) => indicator.current?.setProgress(e.nativeEvent.contentOffset.y / contentHeight)}
+          >
+            {text}
+          </ScrollView>
+          <View style={styles.tosIndicator}>
+            <ScrollIndicator
+              ref={indicator}
+              beginScroll={(p) => scroll.current?.scrollTo({ y: p * contentHeight, animated: false })}
+            />
+          </View>
+        </View>
+        <SubmitButton
+          title="Open reader"
+          onPress={() => reader.current?.moveReader()}
+          style={styles.button}
+        />
+        <Reader ref={reader} title={translate('TOS_TITLE')} content={text} />
+      </View>
+
+      <Caption>Footer</Caption>
+      <View style={[styles.box, { height: 35 }]}>
+        <Footer
+          lastUpdate={translate('LAST_UPDATE', {
+            day: '31',
+            month: '05',
+            year: '2024',
+            hours: '09',
+            minutes: '41',
+          })}
+        />
+      </View>
+    </Section>
+  );
+}
+
+function usageEntry(key: string[]): UsageEntry {
+  return { usage: 'call', key, consumed: 0, quota: 0, outPlanPrice: 0, price: 0, included: true, lastDt: 0 };
+}
+
+const COUNTERS: { caption: string; consumption: CounterConsumption; indication?: boolean }[] = [
+  {
+    caption: 'Within the plan',
+    consumption: { consumed: 3720, max: 7200, type: 'CALLS', firstCheck: '01/05/2024' },
+  },
+  {
+    caption: 'Excess',
+    consumption: { consumed: 2 * 1024 ** 3, max: 1024 ** 3, type: 'DATA', firstCheck: '01/05/2024' },
+  },
+  {
+    caption: 'Unlimited',
+    consumption: { consumed: 42, max: UNLIMITED_QUOTA, type: 'SMS', firstCheck: '01/05/2024' },
+    indication: true,
+  },
+  {
+    caption: 'No usage, no quota',
+    consumption: { consumed: 0, max: 0, type: 'SMS', firstCheck: '01/05/2024' },
+  },
+];
+
+function UsageSection() {
+  const counters = useRef<(CircleCounterHandle | null)[]>([]);
+  const ring = useRef<CircleHandle>(null);
+  useEffect(() => {
+    // Counters lay out first; start their rings just after.
+    const timer = setTimeout(() => {
+      counters.current.forEach((counter) => counter?.setDisplayed(true));
+      ring.current?.setDisplayed(true);
+    }, 100);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <Section title="Usage graphics">
+      <Caption>HeaderShadow</Caption>
+      <View style={[styles.box, { height: 30, backgroundColor: Colors.WHITE }]}>
+        <HeaderShadow />
+      </View>
+
+      <Caption>ZoneList</Caption>
+      <View style={{ height: 0.07 * 667, width: '74%', alignSelf: 'center' }}>
+        <ZoneList
+          zoneList={[['NAT', 'EUR'], ['SA', 'EUR'], ['AM'], ['TRAVEL'], ['RDM', 'SAT']].map(usageEntry)}
+          onPress={() => undefined}
+        />
+      </View>
+
+      <Caption>Circle at 0.5</Caption>
+      <View style={styles.rings}>
+        <Circle ref={ring} ratio={0.5} side={120} />
+      </View>
+
+      {COUNTERS.map(({ caption, consumption, indication }, index) => (
+        <View key={caption}>
+          <Caption>CircleCounter: {caption}</Caption>
+          <CircleCounter
+            ref={(counter) => {
+              counters.current[index] = counter;
+            }}
+            consumption={consumption}
+            indication={indication}
+            showDate
+            height={240}
+          />
+        </View>
+      ))}
+
+      <Caption>CirclePrice: two and four digits</Caption>
+      <View style={[styles.rings, { height: 180 }]}>
+        <View style={{ width: 170 }}>
+          <CirclePrice price={{ int: '24', decimal: '99' }} text={translate('EXCLUDING_PLAN_DISCOUNT')} />
+        </View>
+        <View style={{ width: 170 }}>
+          <CirclePrice price={{ int: '1234', decimal: '50' }} text={translate('EXCLUDING_PLAN_DISCOUNT')} />
+        </View>
+      </View>
+
+      <Caption>PlanItem grid</Caption>
+      <View style={styles.grid}>
+        <PlanItem type="CALLS" data="1h02" />
+        <PlanItem type="SMS" data={42} />
+        <PlanItem type="DATA" data="1.50Go" />
+        <PlanItem type="PLAN" data="3€60" />
+      </View>
+
+      <Caption>UsageDescription</Caption>
+      <UsageDescription
+        icon="vl-voice"
+        title={translate('UNLIMITED_CALLS')}
+        description={translate('NAT_FULL_NAME')}
+      />
+    </Section>
+  );
+}
+
+/** The component gallery (shown by the web build's development server only). */
+export function Gallery() {
+  return (
+    <ScrollView style={styles.page} testID="gallery">
+      <View style={styles.column}>
+        <Text fontSize={22} style={[commonStyle.title, { marginTop: 16 }]} accessibilityRole="header">
+          {translate('APP_TITLE')} UI kit
+        </Text>
+        <ThemeSection />
+        <IconSection />
+        <FormSection />
+        <LogoAndToastSection />
+        <ChromeSection />
+        <UsageSection />
+      </View>
+    </ScrollView>
+  );
+}
