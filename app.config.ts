@@ -43,6 +43,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // would leave the app with a session it cannot read.
     allowBackup: false,
     permissions: ['android.permission.READ_PHONE_STATE'],
+    // The Firebase project file of the operator's push service, when the build has one.
+    ...(process.env.VL_GOOGLE_SERVICES_FILE
+      ? { googleServicesFile: process.env.VL_GOOGLE_SERVICES_FILE }
+      : {}),
   },
   ios: {
     bundleIdentifier: 'com.velmora.norvi',

@@ -10,12 +10,14 @@ export const appInfoState: AppInfoState = { apiUp: null, isFirstLaunch: true };
 export const SET_API_STATUS = 'SET_API_STATUS';
 export const SET_FIRST_LAUNCH = 'SET_FIRST_LAUNCH';
 
-export interface SetApiStatusAction extends Action<typeof SET_API_STATUS> {
+export type SetApiStatusAction = {
+  type: typeof SET_API_STATUS;
   status: boolean;
-}
-export interface SetFirstLaunchAction extends Action<typeof SET_FIRST_LAUNCH> {
+};
+export type SetFirstLaunchAction = {
+  type: typeof SET_FIRST_LAUNCH;
   isFirstLaunch: boolean;
-}
+};
 
 export const setApiStatus = (status: boolean): SetApiStatusAction => ({ type: SET_API_STATUS, status });
 export const setIsFirstLaunch = (isFirstLaunch: boolean): SetFirstLaunchAction => ({

@@ -14,13 +14,15 @@ export const navigateState: NavigateState = { screen: 'landingScreen', key: null
 export const NAVIGATE = 'NAVIGATE';
 export const UPDATE_SCREEN = 'UPDATE_SCREEN';
 
-export interface NavigateAction extends Action<typeof NAVIGATE> {
+export type NavigateAction = {
+  type: typeof NAVIGATE;
   screen: string;
   key: string | null;
-}
-export interface UpdateScreenAction extends Action<typeof UPDATE_SCREEN> {
+};
+export type UpdateScreenAction = {
+  type: typeof UPDATE_SCREEN;
   screen: string;
-}
+};
 
 export const navigateToScreen = (screen: string, key: string | null = null): NavigateAction => ({
   type: NAVIGATE,
