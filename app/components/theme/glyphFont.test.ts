@@ -5,18 +5,39 @@ import { glyphMap } from './glyphMap';
 
 const ROOT = join(__dirname, '../../..');
 
-/** Code point -> glyph index of the font's Unicode cmap subtable (format 4 or 12). */
-function readCmap(file: string): Map<number, number> {
+function openFont(file: string) {
   const bytes = readFileSync(file);
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const tableCount = view.getUint16(4);
-  let cmapOffset = -1;
-  for (let i = 0; i < tableCount; i += 1) {
+  const tables = new Map<string, number>();
+  for (let i = 0; i < view.getUint16(4); i += 1) {
     const record = 12 + i * 16;
-    const tag = String.fromCharCode(...bytes.subarray(record, record + 4));
-    if (tag === 'cmap') cmapOffset = view.getUint32(record + 8);
+    tables.set(String.fromCharCode(...bytes.subarray(record, record + 4)), view.getUint32(record + 8));
   }
-  if (cmapOffset < 0) throw new Error('no cmap table');
+  const table = (tag: string) => {
+    const offset = tables.get(tag);
+    if (offset === undefined) throw new Error(`no ${tag} table`);
+    return offset;
+  };
+  return { view, table };
+}
+
+/** Units per em, ascent and the advance width of a glyph index. */
+function readMetrics(file: string) {
+  const { view, table } = openFont(file);
+  const hhea = table('hhea');
+  const metricCount = view.getUint16(hhea + 34);
+  const hmtx = table('hmtx');
+  return {
+    unitsPerEm: view.getUint16(table('head') + 18),
+    ascent: view.getInt16(hhea + 4),
+    advance: (glyph: number) => view.getUint16(hmtx + Math.min(glyph, metricCount - 1) * 4),
+  };
+}
+
+/** Code point -> glyph index of the font's Unicode cmap subtable (format 4 or 12). */
+function readCmap(file: string): Map<number, number> {
+  const { view, table } = openFont(file);
+  const cmapOffset = table('cmap');
 
   const result = new Map<number, number>();
   const subtables = view.getUint16(cmapOffset + 2);
@@ -68,7 +89,8 @@ function sourceFiles(dir: string): string[] {
 }
 
 describe('icon font', () => {
-  const cmap = readCmap(join(ROOT, 'resources/fonts/vl-icons.ttf'));
+  const fontFile = join(ROOT, 'resources/fonts/vl-icons.ttf');
+  const cmap = readCmap(fontFile);
 
   it('starts with the nine fixed glyphs at U+E800 onwards', () => {
     const fixed = [
@@ -83,6 +105,11 @@ describe('icon font', () => {
       'vl-settings',
     ];
     expect(Object.entries(glyphMap).slice(0, 9)).toEqual(fixed.map((name, i) => [name, 0xe800 + i]));
+    const metrics = readMetrics(fontFile);
+    expect([metrics.unitsPerEm, metrics.ascent]).toEqual([1000, 850]);
+    expect(
+      fixed.map((name) => metrics.advance(cmap.get(glyphMap[name as keyof typeof glyphMap]) ?? 0)),
+    ).toEqual(fixed.map(() => 1000));
   });
 
   it('has a distinct glyph in the font for every name of the map, and nothing else', () => {
