@@ -1,26 +1,17 @@
-import { getLanguageCode, translate } from '../i18n';
+import { translate } from '../i18n';
 
-// Spoken names of the glyph-only buttons. "Back" has a text of its own in the tables; the others
-// are kept here until the tables carry them.
-const glyphButtonLabels = {
-  en: {
-    CLOSE: 'Close',
-    MENU: 'Menu',
-    SHOW_PASSWORD: 'Show password',
-    HIDE_PASSWORD: 'Hide password',
-  },
-  fr: {
-    CLOSE: 'Fermer',
-    MENU: 'Menu',
-    SHOW_PASSWORD: 'Afficher le mot de passe',
-    HIDE_PASSWORD: 'Masquer le mot de passe',
-  },
+// Spoken names of the glyph-only buttons, looked up like every other text.
+const LABEL_KEYS = {
+  BACK: 'BACK_TEXT',
+  CLOSE: 'CLOSE_BUTTON_LABEL',
+  MENU: 'MENU_BUTTON_LABEL',
+  SHOW_PASSWORD: 'SHOW_PASSWORD_LABEL',
+  HIDE_PASSWORD: 'HIDE_PASSWORD_LABEL',
 } as const;
 
-export type GlyphButtonLabel = keyof (typeof glyphButtonLabels)['en'] | 'BACK';
+export type GlyphButtonLabel = keyof typeof LABEL_KEYS;
 
 /** The accessibility label of a glyph-only button, in the current language. */
 export function glyphButtonLabel(label: GlyphButtonLabel): string {
-  if (label === 'BACK') return translate('BACK_TEXT');
-  return glyphButtonLabels[getLanguageCode()][label];
+  return translate(LABEL_KEYS[label]);
 }

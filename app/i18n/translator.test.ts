@@ -63,6 +63,7 @@ describe('translate', () => {
     ['en', 'BAD_REQUEST', UNKNOWN.en],
     ['en', 'UNLIMITED_DATA', 'Unlimited internet'],
     ['fr', 'UNLIMITED_DATA', 'Internet illimité'],
+    ['fr', 'SHOW_PASSWORD_LABEL', 'Afficher le mot de passe'],
     // keys that are not codes, and names a plain object lookup would find on its prototype
     ['en', 'not a key', UNKNOWN.en],
     ['en', '', UNKNOWN.en],

@@ -15,12 +15,25 @@ export const translations: Readonly<Record<LanguageCode, Readonly<Record<Transla
 };
 
 /**
- * Texts for keys that the app builds at run time but that have no entry in the tables
- * ("UNLIMITED_" + "DATA" from the usage type).
+ * Texts kept beside the two tables: a key that the app builds at run time but that has no entry
+ * there ("UNLIMITED_" + "DATA" from the usage type), and the spoken names of the glyph-only
+ * buttons, which screen readers announce.
  */
 const builtKeyTexts: Readonly<Record<LanguageCode, Readonly<Record<string, string>>>> = {
-  en: { UNLIMITED_DATA: 'Unlimited internet' },
-  fr: { UNLIMITED_DATA: 'Internet illimité' },
+  en: {
+    UNLIMITED_DATA: 'Unlimited internet',
+    CLOSE_BUTTON_LABEL: 'Close',
+    MENU_BUTTON_LABEL: 'Menu',
+    SHOW_PASSWORD_LABEL: 'Show password',
+    HIDE_PASSWORD_LABEL: 'Hide password',
+  },
+  fr: {
+    UNLIMITED_DATA: 'Internet illimité',
+    CLOSE_BUTTON_LABEL: 'Fermer',
+    MENU_BUTTON_LABEL: 'Menu',
+    SHOW_PASSWORD_LABEL: 'Afficher le mot de passe',
+    HIDE_PASSWORD_LABEL: 'Masquer le mot de passe',
+  },
 };
 
 const i18n = new I18n(translations, {
@@ -56,7 +69,8 @@ export function getLanguageCode(): LanguageCode {
  * Never throws and never returns the key itself:
  * - a placeholder whose value is missing, null or undefined becomes the empty text;
  * - values that the text does not name are ignored;
- * - "UNLIMITED_DATA" (built from the usage type, not in the tables) gives its own title;
+ * - "UNLIMITED_DATA" (built from the usage type, not in the tables) gives its own title, and the
+ *   glyph-button labels give their spoken names;
  * - any other key without a text (the error codes "FETCH_FAILED" and "TIMEOUT", a code such as
  *   "BAD_REQUEST", or a mistyped key) gives the text of `UNKNOWN_ERROR`, so a failed request always
  *   shows a readable message.
