@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Icon, scaleFontSize } from '../../components';
-import { glyphButtonLabel } from '../../components/accessibilityLabels';
 import { CustomIconButton } from '../../components/chrome/CustomIconButton';
 import { translate } from '../../i18n';
 import type { HomeDrawerParamList } from '../../shell';
@@ -46,7 +45,7 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
           size={scaleFontSize(38)}
           wrapperStyle={styles.closeButton}
           onPress={closeDrawer}
-          accessibilityLabel={glyphButtonLabel('CLOSE')}
+          accessibilityLabel={translate('CLOSE_BUTTON_LABEL')}
           testID="drawer-close"
         />
         <View style={styles.logoView}>

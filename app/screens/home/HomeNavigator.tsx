@@ -6,9 +6,10 @@ import {
 } from '@react-navigation/drawer';
 
 import { Colors, NavBar } from '../../components';
-import { glyphButtonLabel } from '../../components/accessibilityLabels';
+import { translate } from '../../i18n';
 import type { HomeDrawerParamList } from '../../shell';
 import { RoutePlaceholder } from '../navigation/RoutePlaceholder';
+import { MyUsage } from '../usage/MyUsage';
 import { DrawerMenu } from './DrawerMenu';
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
@@ -17,7 +18,7 @@ const headerTitle = () => <NavBar />;
 const headerLeft = ({ tintColor }: { tintColor?: string }) => (
   <DrawerToggleButton
     tintColor={tintColor}
-    accessibilityLabel={glyphButtonLabel('MENU')}
+    accessibilityLabel={translate('MENU_BUTTON_LABEL')}
     testID="drawer-open"
   />
 );
@@ -41,7 +42,7 @@ const screenOptions: DrawerNavigationOptions = {
 export function HomeNavigator() {
   return (
     <Drawer.Navigator initialRouteName="MyUsage" drawerContent={drawerContent} screenOptions={screenOptions}>
-      <Drawer.Screen name="MyUsage" component={RoutePlaceholder} />
+      <Drawer.Screen name="MyUsage" component={MyUsage} />
       <Drawer.Screen name="ChangePassword" component={RoutePlaceholder} />
       <Drawer.Screen name="About" component={RoutePlaceholder} />
       <Drawer.Screen name="News" component={RoutePlaceholder} />

@@ -1,0 +1,169 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { alertFake, credentialsFake, linksFake } from '../../../test/fakes';
+import { fullPlanRecord } from '../../../test/fixtures/consumption';
+import { currentRouteName, renderScreen } from '../../../test/renderWithProviders';
+import { loadAppFonts } from '../../components';
+import { VURConnector } from '../../connector';
+import { FACEBOOK_LINK, LINKEDIN_LINK, NavigationService, navigationRef, TWITTER_LINK } from '../../shell';
+import { startPersistence } from '../../shell/store';
+import { storeDisplayPhoneNumber } from '../../state';
+import { getConsumptionsFailure, getConsumptionsRequest } from '../../usage';
+import { consumptionOf, scriptConsumptions, signedInState } from '../usage/testing/usageScreenState';
+import { HomeNavigator } from './HomeNavigator';
+
+jest.mock('../usage/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+
+beforeAll(() => loadAppFonts());
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 4, 17, 9, 30) });
+  NavigationService.setTopLevelNavigator(navigationRef);
+  scriptConsumptions({ body: fullPlanRecord() });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const settle = () => act(async () => jest.advanceTimersByTime(1000));
+
+function drawerIsOpen(): boolean {
+  const home = navigationRef.getRootState()?.routes.find((route) => route.name === 'home')?.state;
+  return (home?.history ?? []).some(
+    (entry) => typeof entry === 'object' && entry !== null && 'status' in entry && entry.status === 'open',
+  );
+}
+
+async function renderHome() {
+  const result = renderScreen(HomeNavigator, {
+    routeName: 'home',
+    otherRoutes: ['signIn'],
+    preloadedState: signedInState(consumptionOf(fullPlanRecord())),
+  });
+  await settle();
+  return result;
+}
+
+async function openDrawer() {
+  fireEvent.press(screen.getByTestId('drawer-open'));
+  await settle();
+  expect(drawerIsOpen()).toBe(true);
+}
+
+const menu = () => within(screen.getByTestId('drawer-menu'));
+
+describe('HomeNavigator', () => {
+  it('opens on the usage screen with the drawer closed', async () => {
+    await renderHome();
+    expect(currentRouteName()).toBe('GLOBAL');
+    expect(drawerIsOpen()).toBe(false);
+  });
+
+  it('hides the line in the drawer header during a refresh and after a failure, until a fetch succeeds', async () => {
+    const { store } = await renderHome();
+    const summary = () => menu().getByTestId('subscription-summary');
+    expect(within(summary()).getByText('06 12 34 56 78')).toBeTruthy();
+    expect(within(summary()).getByText('Velmora 100Go')).toBeTruthy();
+    expect(summary()).toHaveStyle({ opacity: 1 });
+
+    act(() => {
+      store.dispatch(getConsumptionsRequest());
+    });
+    expect(summary()).toHaveStyle({ opacity: 0 });
+
+    // The failure is shown as such until the usage screen's retry brings the record back.
+    const retry = scriptConsumptions({ body: fullPlanRecord() });
+    act(() => {
+      store.dispatch(getConsumptionsFailure('UNKNOWN_ERROR'));
+    });
+    expect(summary()).toHaveStyle({ opacity: 0 });
+    await settle();
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(summary()).toHaveStyle({ opacity: 1 });
+  });
+
+  it.each([
+    ['Change password', 'ChangePassword'],
+    ['About', 'About'],
+    ['News', 'News'],
+    ['Tracking my usage', 'GLOBAL'],
+  ])('goes to a page from "%s" and closes the drawer', async (item, route) => {
+    await renderHome();
+    await openDrawer();
+    fireEvent.press(menu().getByRole('button', { name: item }));
+    await settle();
+    expect(currentRouteName()).toBe(route);
+    expect(drawerIsOpen()).toBe(false);
+  });
+
+  it('closes the drawer from its close button', async () => {
+    await renderHome();
+    await openDrawer();
+    fireEvent.press(menu().getByTestId('drawer-close'));
+    await settle();
+    expect(drawerIsOpen()).toBe(false);
+    expect(currentRouteName()).toBe('GLOBAL');
+  });
+
+  it('opens the three follow-us pages', async () => {
+    await renderHome();
+    for (const glyph of ['vl-facebook', 'vl-twitter', 'vl-linkedin']) {
+      fireEvent.press(menu().getByTestId(`follow-${glyph}`));
+    }
+    await settle();
+    expect(linksFake.opened).toEqual([FACEBOOK_LINK, TWITTER_LINK, LINKEDIN_LINK]);
+  });
+});
+
+describe('HomeNavigator sign-out', () => {
+  async function askSignOut() {
+    const result = await renderHome();
+    await openDrawer();
+    fireEvent.press(menu().getByRole('button', { name: 'Log out' }));
+    const [question] = alertFake.shown;
+    expect(question.title).toBe('Log out');
+    expect(question.message).toBe('Are you sure you want to log out?');
+    expect(question.buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Yes', undefined],
+      ['No', 'cancel'],
+    ]);
+    return result;
+  }
+
+  it('does nothing more on "No"', async () => {
+    const deleteToken = jest.spyOn(VURConnector.getInstance(), 'deleteToken');
+    const { store } = await askSignOut();
+    act(() => alertFake.press('No'));
+    await settle();
+    expect(store.getState().login.loggedIn).toBe(true);
+    expect(drawerIsOpen()).toBe(true);
+    expect(currentRouteName()).toBe('GLOBAL');
+    expect(deleteToken).not.toHaveBeenCalled();
+  });
+
+  it('on "Yes" signs out to the sign-in screen, drops the tokens and erases the stored session', async () => {
+    const deleteToken = jest.spyOn(VURConnector.getInstance(), 'deleteToken');
+    const { store } = await askSignOut();
+    // The session is kept in the secure store as the app runs.
+    await act(async () => {
+      startPersistence(store);
+      await jest.advanceTimersByTimeAsync(100);
+      store.dispatch(storeDisplayPhoneNumber('06 12 34 56 78'));
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect([...credentialsFake.entries.keys()]).toEqual(
+      expect.arrayContaining(['persist:landingScreen', 'persist:login']),
+    );
+
+    await act(async () => {
+      alertFake.press('Yes');
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(currentRouteName()).toBe('signIn');
+    expect(store.getState().login.loggedIn).toBeNull();
+    expect(store.getState().login.token).toEqual({ access: '', refresh: '' });
+    expect(deleteToken).toHaveBeenCalled();
+    expect(credentialsFake.entries.size).toBe(0);
+  });
+});

@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Colors, Text } from '../../components';
+
+export interface DetailRowProps {
+  label: string;
+  amount: string;
+}
+
+/** A label and its amount on one ruled row: the label on the left, the amount right-aligned. */
+export function DetailRow({ label, amount }: DetailRowProps) {
+  return (
+    <View style={styles.row} testID="detailRow">
+      <View style={styles.labelView}>
+        <Text fontSize={14} style={styles.label}>
+          {label}
+        </Text>
+      </View>
+      <View style={styles.amountView}>
+        <Text fontSize={14} style={styles.amount}>
+          {amount}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingVertical: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.GRAY_LIGHT,
+  },
+  labelView: { flex: 7, justifyContent: 'flex-end' },
+  amountView: { flex: 3, justifyContent: 'flex-end' },
+  label: { color: Colors.BLACK },
+  amount: { color: Colors.RED_MAIN, textAlign: 'right' },
+});

@@ -1,0 +1,131 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import { consumptionEntry, fullPlanRecord, workedExampleRecord } from '../../../test/fixtures/consumption';
+import { renderScreen } from '../../../test/renderWithProviders';
+import { loadAppFonts } from '../../components';
+import { getConsumptions, getConsumptionsRequest } from '../../usage';
+import { GlobalView } from './GlobalView';
+import { consumptionOf, requests, scriptConsumptions, signedInState } from './testing/usageScreenState';
+
+jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+
+const flush = () => act(async () => {});
+
+function recapFigures() {
+  return (['CALLS', 'SMS', 'DATA', 'PLAN'] as const).map(
+    (type) =>
+      within(screen.getByTestId(`planItem.${type}`))
+        .getAllByText(/./)
+        .at(-1)?.props.children,
+  );
+}
+
+const footerText = () => screen.queryByText(/^Last update/)?.props.children ?? '';
+
+// Glyphs draw once their font is loaded; load it before the first render.
+beforeAll(() => loadAppFonts());
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 4, 17, 9, 30) });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('GlobalView fetch', () => {
+  it('fetches at creation and waits for the record, then shows it', async () => {
+    const spy = scriptConsumptions({ body: workedExampleRecord() });
+    renderScreen(GlobalView, { preloadedState: signedInState() });
+    expect(screen.getByTestId('usage-loading')).toBeTruthy();
+    expect(spy).toHaveBeenCalledWith(7, 42);
+
+    await flush();
+    expect(screen.queryByTestId('usage-loading')).toBeNull();
+    expect(screen.getByText('Current usage')).toBeTruthy();
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a fetch is under way', requests.requested()],
+    ['the record is there', requests.succeeded()],
+  ])('does not fetch at creation when %s', (_case, request) => {
+    const spy = scriptConsumptions({ body: workedExampleRecord() });
+    renderScreen(GlobalView, {
+      preloadedState: signedInState(consumptionOf(workedExampleRecord(), request)),
+    });
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('retries a failed fetch once, and only once for the life of the view', async () => {
+    const spy = scriptConsumptions({ error: 'UNKNOWN_ERROR' });
+    const { store } = renderScreen(GlobalView, { preloadedState: signedInState() });
+    await flush();
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(store.getState().lineConsumption.request.failed).toBe(true);
+    expect(screen.getByTestId('usage-loading')).toBeTruthy();
+
+    // A later refresh that fails again is not retried by the view.
+    await act(async () => {
+      store.dispatch(getConsumptionsRequest());
+      store.dispatch({ type: 'CONSUMPTION_FAILURE', message: 'UNKNOWN_ERROR' });
+    });
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('usage-loading')).toBeTruthy();
+  });
+
+  it('shows the recap with its reveal when a refresh succeeds after two failures', async () => {
+    const spy = scriptConsumptions(
+      { error: 'UNKNOWN_ERROR' },
+      { error: 'UNKNOWN_ERROR' },
+      { body: fullPlanRecord() },
+    );
+    const { store } = renderScreen(GlobalView, { preloadedState: signedInState() });
+    await flush();
+    expect(spy).toHaveBeenCalledTimes(2);
+
+    await act(async () => {
+      await store.dispatch(getConsumptions(7, 42));
+    });
+    expect(recapFigures()).toEqual(['2h11', '44', '12.50Go', '4€92']);
+    // The container grows from 1% to full size in 800 ms, then the contents fade in in 300 ms.
+    expect(screen.getByTestId('recap')).toHaveStyle({ width: '1%', height: '1%' });
+    expect(screen.getByTestId('recap-title')).toHaveStyle({ opacity: 0 });
+    act(() => jest.advanceTimersByTime(850));
+    expect(screen.getByTestId('recap')).toHaveStyle({ width: '100%', height: '100%' });
+    expect(screen.getByTestId('recap-title')).not.toHaveStyle({ opacity: 1 });
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.getByTestId('recap-title')).toHaveStyle({ opacity: 1 });
+  });
+});
+
+describe('GlobalView recap', () => {
+  it('shows the totals of the line and the time of its latest usage', () => {
+    renderScreen(GlobalView, { preloadedState: signedInState(consumptionOf(fullPlanRecord())) });
+    // Calls 7260 s + 600 s, SMS 42 + 2, data 12.5 GB, excess (3.5 + 0.6) with VAT.
+    expect(recapFigures()).toEqual(['2h11', '44', '12.50Go', '4€92']);
+    expect(screen.getByText('06 12 34 56 78')).toBeTruthy();
+    // The latest lastDt, 1717003600, is 2024-05-29 17:26 UTC.
+    expect(footerText()).toBe('Last update on 05/29/2024 at 17h26.');
+  });
+
+  it('formats a line without any usage, footer at the first of the month', () => {
+    const idle = {
+      name: 'Idle',
+      price: 10,
+      options: [consumptionEntry('call', ['NAT'], { quota: 'UNLIMITED' }), consumptionEntry('data', ['NAT'])],
+    };
+    renderScreen(GlobalView, { preloadedState: signedInState(consumptionOf(idle)) });
+    expect(recapFigures()).toEqual(['0h', '0', '0ko', '0€00']);
+    expect(footerText()).toBe('Last update on 05/01/2026 at 00h00.');
+  });
+
+  it('shows the placeholder figures while the line has no record of its own', () => {
+    // A successful fetch, but for another line.
+    const other = consumptionOf(fullPlanRecord(), requests.succeeded(), 99);
+    renderScreen(GlobalView, { preloadedState: signedInState(other) });
+    expect(recapFigures()).toEqual(['0h', '0', '0Go', '0€']);
+    expect(footerText()).toBe('');
+  });
+});

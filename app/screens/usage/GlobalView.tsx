@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { Colors, Footer, HeaderShadow, PlanItem, Text } from '../../components';
+import { translate } from '../../i18n';
+import { CALLS, DATA, navigate, PLAN, SMS } from '../../shell';
+import { useAppDispatch, useAppSelector } from '../../shell/store';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { recapTexts } from './recapTexts';
+import { useConsumptionFetch } from './useConsumptionFetch';
+import { selectConsumptionRequest, selectDisplayPhoneNumber, selectLineRecord } from './usageSelectors';
+import { UsageLoadingView } from './UsageLoadingView';
+
+type CellType = typeof CALLS | typeof SMS | typeof DATA | typeof PLAN;
+
+/** The first tab: the month's totals by usage type and the excess, in a 2 × 2 grid. */
+export function GlobalView() {
+  const dispatch = useAppDispatch();
+  const fetchConsumptions = useConsumptionFetch();
+  const request = useAppSelector(selectConsumptionRequest);
+  const record = useAppSelector(selectLineRecord);
+  const displayPhoneNumber = useAppSelector(selectDisplayPhoneNumber);
+  const texts = useMemo(() => recapTexts(record), [record]);
+
+  const [width] = useState(() => new Animated.Value(0));
+  const [height] = useState(() => new Animated.Value(0));
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  const reveal = useCallback(() => {
+    width.setValue(0);
+    height.setValue(0);
+    opacity.setValue(0);
+    const grow = (value: Animated.Value) =>
+      // Sizes are layout, which only the JS driver can animate; the fade can run natively.
+      Animated.timing(value, { toValue: 1, duration: 800, easing: Easing.ease, useNativeDriver: false });
+    Animated.sequence([
+      Animated.parallel([grow(width), grow(height)]),
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: 300,
+        easing: Easing.ease,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    ]).start();
+  }, [width, height, opacity]);
+
+  // At creation: fetch unless a fetch is under way or done, and reveal a record already there.
+  const created = useRef(false);
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    if (!request.didSuccess && !request.requested) fetchConsumptions();
+    if (record) reveal();
+  }, [request, record, fetchConsumptions, reveal]);
+
+  // After each fetch: replay the reveal on success, retry once (per view) on failure. Every step
+  // of a fetch brings a new request record; the end of a fetch is a new record that succeeded or
+  // failed (its "requested" step may not have been drawn when the reply came at once).
+  const previous = useRef(request);
+  const retried = useRef(false);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = request;
+    if (before === request) return;
+    if (request.didSuccess) {
+      if (record) reveal();
+    } else if (request.failed && !retried.current) {
+      retried.current = true;
+      fetchConsumptions();
+    }
+  }, [request, record, fetchConsumptions, reveal]);
+
+  if (!request.didSuccess) return <UsageLoadingView />;
+
+  const open = (tab: CellType) => () => void dispatch(navigate(tab));
+  const size = (value: Animated.Value) =>
+    value.interpolate({ inputRange: [0, 1], outputRange: ['1%', '100%'] });
+
+  return (
+    <View style={styles.container} testID="global-view">
+      <HeaderShadow />
+      <View style={styles.space}>
+        <Animated.View style={[styles.recap, { width: size(width), height: size(height) }]} testID="recap">
+          <Animated.View style={[styles.titleBlock, { opacity }]} testID="recap-title">
+            <Text fontSize={22} style={styles.title} numberOfLines={1}>
+              {translate('PLAN_RECAP_TITLE')}
+            </Text>
+            <Text fontSize={22} style={styles.title} numberOfLines={1}>
+              {displayPhoneNumber}
+            </Text>
+          </Animated.View>
+          <View style={styles.grid}>
+            <PlanItem type={CALLS} data={texts.voice} opacity={opacity} onPress={open(CALLS)} />
+            <PlanItem type={SMS} data={texts.sms} opacity={opacity} onPress={open(SMS)} />
+            <PlanItem type={DATA} data={texts.data} opacity={opacity} onPress={open(DATA)} />
+            <PlanItem type={PLAN} data={texts.outPlan} opacity={opacity} onPress={open(PLAN)} />
+          </View>
+        </Animated.View>
+      </View>
+      <Footer lastUpdate={texts.lastUpdate} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.WHITE },
+  space: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  recap: { overflow: 'hidden' },
+  titleBlock: { height: '22%', justifyContent: 'center' },
+  title: { textAlign: 'center', color: Colors.BLACK },
+  grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+});

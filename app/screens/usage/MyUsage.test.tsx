@@ -1,0 +1,97 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { fullPlanRecord } from '../../../test/fixtures/consumption';
+import { currentRouteName, renderScreen } from '../../../test/renderWithProviders';
+import { loadAppFonts } from '../../components';
+import { NavigationService, navigationRef } from '../../shell';
+import { buildConsumptionModel, getConsumptionsSuccess } from '../../usage';
+import { MyUsage } from './MyUsage';
+import { consumptionOf, requests, scriptConsumptions, signedInState } from './testing/usageScreenState';
+
+jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+
+beforeAll(() => loadAppFonts());
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 4, 17, 9, 30) });
+  NavigationService.setTopLevelNavigator(navigationRef);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const flush = () => act(async () => {});
+
+const TABS = ['GLOBAL', 'CALLS', 'SMS', 'DATA', 'PLAN'];
+
+function consumptionModel(body: unknown) {
+  const model = buildConsumptionModel(body, 42);
+  if (!model) throw new Error('fixture is not a consumption record');
+  return model;
+}
+
+const refreshControl = () => screen.UNSAFE_getByType(ScrollView).props.refreshControl;
+
+function renderUsage(request = requests.succeeded()) {
+  return renderScreen(MyUsage, {
+    routeName: 'MyUsage',
+    preloadedState: signedInState(consumptionOf(fullPlanRecord(), request)),
+  });
+}
+
+describe('MyUsage', () => {
+  it('shows empty tabs and no line summary while the record is not there', async () => {
+    const { store } = renderUsage(requests.requested());
+    const tabContents = () =>
+      TABS.flatMap((tab) => within(screen.getByTestId(`tab-${tab}`)).getAllByText(/./));
+    for (const content of tabContents()) expect(content).toHaveStyle({ opacity: 0 });
+    expect(screen.getByTestId('subscription-summary')).toHaveStyle({ opacity: 0 });
+
+    const { usages, description } = consumptionModel(fullPlanRecord());
+    await act(async () => {
+      store.dispatch(getConsumptionsSuccess(usages, description));
+    });
+    for (const content of tabContents()) expect(content).toHaveStyle({ opacity: 1 });
+    expect(screen.getByTestId('subscription-summary')).toHaveStyle({ opacity: 1 });
+  });
+
+  it.each([
+    ['CALLS', 'usage-type-view'],
+    ['SMS', 'usage-type-view'],
+    ['DATA', 'usage-type-view'],
+    ['PLAN', 'plan-view'],
+  ])('opens the %s tab from its recap cell', async (tab, view) => {
+    const { store } = renderUsage();
+    await flush();
+    fireEvent.press(screen.getByTestId(`planItem.${tab}`));
+    await flush();
+    expect(currentRouteName()).toBe(tab);
+    expect(store.getState().navigate.screen).toBe(tab);
+    expect(screen.getByTestId(view)).toBeTruthy();
+  });
+
+  it('refreshes when pulled, except on the plan tab, without running the gesture spinner', async () => {
+    const spy = scriptConsumptions({ body: fullPlanRecord() });
+    const { store } = renderUsage();
+    await flush();
+    expect(refreshControl().props.refreshing).toBe(false);
+
+    act(() => refreshControl().props.onRefresh());
+    expect(spy).toHaveBeenCalledWith(7, 42);
+    expect(store.getState().lineConsumption.request.requested).toBe(true);
+    expect(screen.getByTestId('usage-loading')).toBeTruthy();
+    await flush();
+    expect(screen.getByTestId('global-view')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('tab-PLAN'));
+    await flush();
+    expect(currentRouteName()).toBe('PLAN');
+    expect(refreshControl()).toBeUndefined();
+
+    fireEvent.press(screen.getByTestId('tab-CALLS'));
+    await flush();
+    expect(refreshControl()).toBeDefined();
+  });
+});

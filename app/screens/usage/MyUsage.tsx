@@ -1,0 +1,120 @@
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabNavigationOptions,
+} from '@react-navigation/material-top-tabs';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors, Fonts, Icon, Text } from '../../components';
+import { translate, type TranslationKey } from '../../i18n';
+import type { UsageTabParamList } from '../../shell';
+import { useAppSelector } from '../../shell/store';
+import { SubscriptionSummary } from '../home/SubscriptionSummary';
+import { GlobalView } from './GlobalView';
+import { PlanView } from './PlanView';
+import { PullToRefresh } from './PullToRefresh';
+import { useConsumptionFetch } from './useConsumptionFetch';
+import { selectDidSuccess } from './usageSelectors';
+import { CallsTab, DataTab, SmsTab } from './UsageTypeTab';
+
+const Tab = createMaterialTopTabNavigator<UsageTabParamList>();
+
+type TabName = keyof UsageTabParamList;
+
+const tabs: readonly {
+  name: TabName;
+  title: TranslationKey;
+  icon: string;
+  component: () => React.JSX.Element;
+}[] = [
+  { name: 'GLOBAL', title: 'GLOBAL_TITLE', icon: 'vl-global', component: GlobalView },
+  { name: 'CALLS', title: 'VOICE_TITLE', icon: 'vl-voice', component: CallsTab },
+  { name: 'SMS', title: 'SMS_TITLE', icon: 'vl-sms', component: SmsTab },
+  { name: 'DATA', title: 'DATA_TITLE', icon: 'vl-internet', component: DataTab },
+  { name: 'PLAN', title: 'PLAN_TITLE', icon: 'vl-settings', component: PlanView },
+];
+
+const noIndicator = () => null;
+
+function tabOptions(
+  name: TabName,
+  title: TranslationKey,
+  icon: string,
+  visible: boolean,
+): MaterialTopTabNavigationOptions {
+  const opacity = visible ? styles.shown : styles.hidden;
+  return {
+    tabBarLabel: ({ focused, color }) => (
+      <Text
+        fontSize={13}
+        numberOfLines={1}
+        style={[styles.label, { color, fontFamily: focused ? Fonts.LIGHT : Fonts.EXTRA_LIGHT }, opacity]}
+      >
+        {translate(title)}
+      </Text>
+    ),
+    tabBarIcon: ({ color }) => <Icon name={icon} size={24} color={color} style={opacity} />,
+    tabBarAccessibilityLabel: translate(title),
+    tabBarButtonTestID: `tab-${name}`,
+  };
+}
+
+const navigatorOptions: MaterialTopTabNavigationOptions = {
+  swipeEnabled: false,
+  tabBarShowIcon: true,
+  tabBarActiveTintColor: Colors.RED_MAIN,
+  tabBarInactiveTintColor: Colors.TEXT,
+  tabBarPressColor: Colors.GRAY_LIGHTER,
+  tabBarIndicator: noIndicator,
+  tabBarStyle: { backgroundColor: Colors.BACKGROUND, elevation: 0, shadowOpacity: 0 },
+  tabBarItemStyle: { paddingHorizontal: 0 },
+};
+
+/** The usage screen: the line's summary over the five usage tabs, refreshed by pulling down. */
+export function MyUsage() {
+  const refresh = useConsumptionFetch();
+  const didSuccess = useAppSelector(selectDidSuccess);
+  const [enableRefreshControl, setEnableRefreshControl] = useState(true);
+
+  const options = useMemo(
+    () =>
+      Object.fromEntries(
+        tabs.map(({ name, title, icon }) => [name, tabOptions(name, title, icon, didSuccess)]),
+      ),
+    [didSuccess],
+  );
+  // The plan tab scrolls vertically itself, so pulling there must not refresh.
+  const planListeners = useMemo(
+    () => ({ focus: () => setEnableRefreshControl(false), blur: () => setEnableRefreshControl(true) }),
+    [],
+  );
+
+  return (
+    <PullToRefresh enabled={enableRefreshControl} onRefresh={refresh}>
+      <View style={styles.summary}>
+        <SubscriptionSummary iconColor={Colors.RED_MAIN} textColor={Colors.TEXT} />
+      </View>
+      <View style={styles.tabs}>
+        <Tab.Navigator initialRouteName="GLOBAL" screenOptions={navigatorOptions}>
+          {tabs.map(({ name, component }) => (
+            <Tab.Screen
+              key={name}
+              name={name}
+              component={component}
+              options={options[name]}
+              listeners={name === 'PLAN' ? planListeners : undefined}
+            />
+          ))}
+        </Tab.Navigator>
+      </View>
+    </PullToRefresh>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { alignItems: 'center', paddingVertical: 20, backgroundColor: Colors.BACKGROUND },
+  tabs: { flex: 1 },
+  label: { textAlign: 'center' },
+  shown: { opacity: 1 },
+  hidden: { opacity: 0 },
+});

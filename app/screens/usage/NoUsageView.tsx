@@ -1,0 +1,33 @@
+import { useWindowDimensions, View } from 'react-native';
+
+import { Colors, Icon, noContentStyle, Text } from '../../components';
+
+export interface NoUsageViewProps {
+  icon: string;
+  title: string;
+  text: string;
+}
+
+/** The empty state of a usage tab: a large glyph over a title and a text. */
+export function NoUsageView({ icon, title, text }: NoUsageViewProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={noContentStyle.container} testID="no-usage">
+      <View style={noContentStyle.iconView}>
+        <Icon name={icon} size={width / 3 - 10} color={Colors.RED_MAIN} />
+      </View>
+      <View style={noContentStyle.textView}>
+        <View style={noContentStyle.titleView}>
+          <Text fontSize={30} style={noContentStyle.title}>
+            {title}
+          </Text>
+        </View>
+        <View style={noContentStyle.descriptionView}>
+          <Text fontSize={18} style={noContentStyle.text}>
+            {text}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,71 @@
+import { Component } from 'react';
+import {
+  Animated,
+  PanResponder,
+  ScrollView,
+  StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type PanResponderGestureState,
+} from 'react-native';
+
+import type { PullToRefreshProps } from './PullToRefresh';
+
+export type { PullToRefreshProps } from './PullToRefresh';
+
+// The browser has no pull-to-refresh of its own for an inner page: a downward drag, by finger or
+// mouse, that starts while the page is at its top and goes past this distance refreshes.
+const PULL_DISTANCE = 80;
+const START_DISTANCE = 10;
+
+/** The web form of the pull-to-refresh page (a class: the gesture keeps mutable state). */
+export class PullToRefresh extends Component<PullToRefreshProps> {
+  private offset = 0;
+
+  private readonly pull = new Animated.Value(0);
+
+  private readonly settle = () => {
+    Animated.timing(this.pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+  };
+
+  private readonly responder = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (_event, { dx, dy }: PanResponderGestureState) =>
+      this.props.enabled && this.offset <= 0 && dy > START_DISTANCE && dy > Math.abs(dx) * 2,
+    onPanResponderMove: (_event, { dy }) => {
+      this.pull.setValue(Math.min(Math.max(dy, 0), 2 * PULL_DISTANCE) / 2);
+    },
+    onPanResponderRelease: (_event, { dy }) => {
+      this.settle();
+      if (dy >= PULL_DISTANCE && this.props.enabled) this.props.onRefresh();
+    },
+    onPanResponderTerminate: this.settle,
+  });
+
+  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    this.offset = event.nativeEvent.contentOffset.y;
+  };
+
+  override render() {
+    return (
+      <Animated.View
+        style={[styles.page, { transform: [{ translateY: this.pull }] }]}
+        {...this.responder.panHandlers}
+      >
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          scrollEventThrottle={16}
+          onScroll={this.onScroll}
+          testID="usage-scroll"
+        >
+          {this.props.children}
+        </ScrollView>
+      </Animated.View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1 },
+});

@@ -1,0 +1,78 @@
+import type { Ref } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { CircleCounter, Colors, Icon, scaleFontSize, Text, type CircleCounterHandle } from '../../components';
+import { translate } from '../../i18n';
+import { Converter, UNLIMITED_QUOTA, type UsageEntry, type UsageType } from '../../usage';
+import { DetailRow } from './DetailRow';
+import { pageTitle, zoneSentence } from './usageTypeTexts';
+
+export interface UsagePageProps {
+  entry: UsageEntry;
+  type: UsageType;
+  icon: string;
+  height: number;
+  counterRef: Ref<CircleCounterHandle>;
+}
+
+/** One entry of a usage type: its ring, what it includes, where, and its out-of-plan charge. */
+export function UsagePage({ entry, type, icon, height, counterRef }: UsagePageProps) {
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const consumption = {
+    consumed: entry.consumed,
+    max: entry.quota,
+    type,
+    firstCheck: Converter.getStartOfCurrentMonth(),
+  };
+  const indication = entry.quota === UNLIMITED_QUOTA && entry.outPlanPrice === 0;
+  return (
+    <View style={{ width: windowWidth, height }} testID="usage-page">
+      <View style={styles.upper}>
+        <CircleCounter
+          ref={counterRef}
+          height="80%"
+          usedWidth={4}
+          usedColor={Colors.RED_MAIN}
+          remainingWidth={2}
+          remainingColor={Colors.GRAY_LIGHT}
+          showDate
+          indication={indication}
+          consumption={consumption}
+        />
+      </View>
+      <View style={styles.lower}>
+        <View style={[styles.titleRow, { width: 0.84 * windowWidth, height: 0.07 * windowHeight }]}>
+          <Icon name={icon} size={scaleFontSize(34)} color={Colors.RED_MAIN} />
+          <Text fontSize={18} style={styles.title} numberOfLines={1} testID="page-title">
+            {pageTitle(entry, type)}
+          </Text>
+        </View>
+        <View style={{ width: 0.84 * windowWidth }}>
+          <Text fontSize={12} style={styles.zones} testID="zone-sentence">
+            {zoneSentence(entry.key)}
+          </Text>
+        </View>
+        <View style={[styles.bottom, { width: 0.84 * windowWidth }]}>
+          <DetailRow
+            label={translate('OUTPLAN_' + type)}
+            amount={Converter.getFormattedPrice(entry.outPlanPrice)}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  upper: { height: '52%', alignItems: 'center', justifyContent: 'center' },
+  lower: { height: '48%', alignItems: 'center' },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.GRAY_LIGHT,
+  },
+  title: { flex: 1, textAlign: 'right', color: Colors.RED_MAIN },
+  zones: { color: Colors.TEXT, marginTop: 6 },
+  bottom: { flex: 1, justifyContent: 'flex-end', paddingBottom: 10 },
+});

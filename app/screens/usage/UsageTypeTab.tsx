@@ -1,0 +1,25 @@
+import { useAppSelector } from '../../shell/store';
+import type { UsageListName, UsageType } from '../../usage';
+import { selectDidSuccess, selectUsageList } from './usageSelectors';
+import { UsageLoadingView } from './UsageLoadingView';
+import { UsageTypeView } from './UsageTypeView';
+
+function UsageTypeTab({ listName, type }: { listName: UsageListName; type: UsageType }) {
+  const didSuccess = useAppSelector(selectDidSuccess);
+  const list = useAppSelector(selectUsageList[listName]);
+  // Every fetch clears didSuccess first, so each successful one creates a fresh view.
+  if (!didSuccess) return <UsageLoadingView />;
+  return <UsageTypeView list={list} type={type} />;
+}
+
+export function CallsTab() {
+  return <UsageTypeTab listName="calls" type="CALLS" />;
+}
+
+export function SmsTab() {
+  return <UsageTypeTab listName="sms" type="SMS" />;
+}
+
+export function DataTab() {
+  return <UsageTypeTab listName="data" type="DATA" />;
+}

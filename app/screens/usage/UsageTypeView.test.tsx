@@ -1,0 +1,211 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { fullPlanRecord } from '../../../test/fixtures/consumption';
+import { renderScreen } from '../../../test/renderWithProviders';
+import { glyphMap, type GlyphName, loadAppFonts } from '../../components';
+import { setWindow } from '../../components/testing/window';
+import { UNLIMITED_QUOTA, type UsageEntry, type UsageType } from '../../usage';
+import { consumptionOf, requests, signedInState } from './testing/usageScreenState';
+import { CallsTab } from './UsageTypeTab';
+import { UsageTypeView } from './UsageTypeView';
+
+const GB = 1024 ** 3;
+
+const entry = (members: Partial<UsageEntry>): UsageEntry => ({
+  usage: 'data',
+  key: ['NAT'],
+  consumed: 0,
+  quota: 0,
+  outPlanPrice: 0,
+  price: 0,
+  included: true,
+  lastDt: 0,
+  ...members,
+});
+
+const layout = (width: number, height: number) => ({
+  nativeEvent: { layout: { x: 0, y: 0, width, height } },
+});
+
+/** Lays the pages out in a 375-wide window and lets the visibility rule settle. */
+function layOutPages() {
+  fireEvent(screen.getByTestId('usage-pages'), 'layout', layout(375, 400));
+  act(() => jest.advanceTimersByTime(150));
+}
+
+function layOutCounters() {
+  for (const counter of screen.getAllByTestId('circleCounter'))
+    fireEvent(counter, 'layout', layout(300, 180));
+  act(() => jest.advanceTimersByTime(16 * 40));
+}
+
+function pageTo(index: number) {
+  fireEvent.scroll(screen.getByTestId('usage-pages'), {
+    nativeEvent: {
+      contentOffset: { x: 375 * index, y: 0 },
+      contentSize: { width: 375 * 3, height: 400 },
+      layoutMeasurement: { width: 375, height: 400 },
+    },
+  });
+  act(() => jest.advanceTimersByTime(150));
+}
+
+const pages = () => screen.getAllByTestId('usage-page');
+const selectedZone = () =>
+  within(screen.getByTestId('zoneList'))
+    .getAllByRole('tab')
+    .findIndex((tab) => tab.props.accessibilityState?.selected);
+const footerText = () => screen.queryByText(/^Last update/)?.props.children ?? '';
+const ringDrawn = (page: number) => within(pages()[page]).queryByTestId('circle.used') !== null;
+const glyph = (name: GlyphName) => String.fromCodePoint(glyphMap[name]);
+
+// Glyphs draw once their font is loaded; load it before the first render.
+beforeAll(() => loadAppFonts());
+
+beforeEach(() => {
+  setWindow({ width: 375, height: 667 });
+  jest.useFakeTimers({ now: new Date(2026, 4, 17, 9, 30) });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('UsageTypeView page', () => {
+  it.each<[UsageType, number, string]>([
+    ['CALLS', 0, 'Excess calls'],
+    ['CALLS', UNLIMITED_QUOTA, 'Unlimited calls 24/7'],
+    ['CALLS', 36000, '10h of communications'],
+    ['SMS', 0, 'Excess SMS'],
+    ['SMS', UNLIMITED_QUOTA, 'Unlimited SMS and MMS'],
+    ['SMS', 100, '100 SMS and MMS'],
+    ['DATA', 0, 'Excess Internet'],
+    ['DATA', 3 * GB, '3Go'],
+  ])('of a %s entry with quota %d is titled "%s"', (type, quota, title) => {
+    render(<UsageTypeView list={[entry({ quota })]} type={type} />);
+    expect(within(pages()[0]).getByTestId('page-title').props.children).toBe(title);
+  });
+
+  it('ends with the out-of-plan charge of the entry, with VAT', () => {
+    render(<UsageTypeView list={[entry({ outPlanPrice: 2.5 })]} type="DATA" />);
+    const row = within(pages()[0]).getByTestId('detailRow');
+    expect(
+      within(row)
+        .getAllByText(/./)
+        .map((text) => text.props.children),
+    ).toEqual(['Excess Internet', '3€00']);
+  });
+
+  it.each([
+    [['EUR', 'NAT'], 'From Aldoria, France, Europe', 'XA / FR / Europe'],
+    [['SA', 'AM'], 'From Switzerland, Andorra, United States, Canada', 'US / CA'],
+    [['NAT', 'SAT'], 'From Satellite communications, Aldoria, France', 'XA / FR / Satellite'],
+    [[], '', ''],
+  ])('names the zones %j "%s"', (key, sentence, label) => {
+    render(<UsageTypeView list={[entry({ key, quota: GB })]} type="DATA" />);
+    expect(within(pages()[0]).getByTestId('zone-sentence').props.children).toBe(sentence);
+    expect(within(screen.getByTestId('zoneList')).getAllByRole('tab')[0].props.accessibilityLabel).toBe(
+      label,
+    );
+  });
+
+  it.each([
+    ['an unlimited entry without charge', { quota: UNLIMITED_QUOTA, consumed: 600 }, 2],
+    ['an unlimited entry with a charge', { quota: UNLIMITED_QUOTA, consumed: 600, outPlanPrice: 1 }, 4],
+    ['a numeric quota', { quota: 3600, consumed: 600 }, 4],
+  ])('draws %s with the arc of its kind', (_case, members, usedWidth) => {
+    render(<UsageTypeView list={[entry({ usage: 'call', ...members })]} type="CALLS" />);
+    layOutPages();
+    layOutCounters();
+    // A plain ring draws its used part like the remaining one, 2 wide; consumption is 4 wide.
+    expect(within(pages()[0]).getByTestId('circle.used').props.strokeWidth).toBe(usedWidth);
+  });
+});
+
+describe('UsageTypeView paging', () => {
+  const list = [
+    entry({
+      key: ['NAT', 'EUR'],
+      quota: GB,
+      consumed: 1024 ** 2,
+      lastDt: Date.UTC(2026, 4, 5, 16, 53) / 1000,
+    }),
+    entry({ key: ['TRAVEL'], quota: GB, lastDt: 0 }),
+    entry({ key: ['RDM'], consumed: 5000, outPlanPrice: 2, lastDt: Date.UTC(2026, 4, 12, 8, 4) / 1000 }),
+  ];
+
+  it('shows the first page once it has been visible for 100 ms, its ring drawn when it exists', () => {
+    render(<UsageTypeView list={list} type="DATA" />);
+    expect(footerText()).toBe('');
+    fireEvent(screen.getByTestId('usage-pages'), 'layout', layout(375, 400));
+    act(() => jest.advanceTimersByTime(50));
+    expect(footerText()).toBe('');
+    act(() => jest.advanceTimersByTime(100));
+    expect(footerText()).toBe('Last update on 05/05/2026 at 16h53.');
+    expect(selectedZone()).toBe(0);
+
+    // The report came before any counter was laid out; the rings appear only now.
+    layOutCounters();
+    expect([0, 1, 2].map(ringDrawn)).toEqual([true, false, false]);
+  });
+
+  it('moves the selector, the footer and the ring to the third page when paged there', () => {
+    render(<UsageTypeView list={list} type="DATA" />);
+    layOutPages();
+    layOutCounters();
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+
+    pageTo(2);
+    act(() => jest.advanceTimersByTime(16 * 40));
+    expect(selectedZone()).toBe(2);
+    expect(footerText()).toBe('Last update on 05/12/2026 at 08h04.');
+    expect([0, 1, 2].map(ringDrawn)).toEqual([true, false, true]);
+    // The page is aligned even when the user let go part way.
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, animated: true });
+
+    // An entry without usage record shows the first of the month.
+    pageTo(1);
+    expect(selectedZone()).toBe(1);
+    expect(footerText()).toBe('Last update on 05/01/2026 at 00h00.');
+  });
+
+  it('scrolls to the page of a zone tapped in the selector', () => {
+    render(<UsageTypeView list={list} type="DATA" />);
+    layOutPages();
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    fireEvent.press(within(screen.getByTestId('zoneList')).getAllByRole('tab')[2]);
+    expect(scrollToIndex).toHaveBeenCalledWith({ index: 2, animated: true });
+    expect(selectedZone()).toBe(2);
+  });
+});
+
+describe('UsageTypeView without entries', () => {
+  it.each<[UsageType, GlyphName]>([
+    ['CALLS', 'vl-voice-thin'],
+    ['SMS', 'vl-sms-thin'],
+    ['DATA', 'vl-internet-thin'],
+  ])('shows the no-usage view for %s with its thin glyph', (type, name) => {
+    render(<UsageTypeView list={[]} type={type} />);
+    const view = within(screen.getByTestId('no-usage'));
+    expect(view.getByText(glyph(name))).toBeTruthy();
+    expect(view.getByText('No usage')).toBeTruthy();
+    expect(view.getByText('You have no usage yet')).toBeTruthy();
+    expect(screen.queryByTestId('usage-pages')).toBeNull();
+  });
+
+  it('shows it too when the fetch succeeded without a record for the line', () => {
+    renderScreen(CallsTab, {
+      preloadedState: signedInState(consumptionOf(fullPlanRecord(), requests.succeeded(), 99)),
+    });
+    expect(screen.getByTestId('no-usage')).toBeTruthy();
+  });
+
+  it('waits, without a view, while the fetch is under way', () => {
+    renderScreen(CallsTab, {
+      preloadedState: signedInState(consumptionOf(fullPlanRecord(), requests.requested())),
+    });
+    expect(screen.getByTestId('usage-loading')).toBeTruthy();
+    expect(screen.queryByTestId('usage-type-view')).toBeNull();
+  });
+});

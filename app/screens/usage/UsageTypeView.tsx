@@ -1,0 +1,175 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type ViewToken,
+} from 'react-native';
+
+import {
+  Colors,
+  Footer,
+  HeaderShadow,
+  ZoneList,
+  type CircleCounterHandle,
+  type ZoneListHandle,
+} from '../../components';
+import { translate } from '../../i18n';
+import type { UsageEntry, UsageType } from '../../usage';
+import { NoUsageView } from './NoUsageView';
+import { lastUpdateText } from './recapTexts';
+import { UsagePage } from './UsagePage';
+
+const glyphs: Readonly<Record<UsageType, string>> = {
+  CALLS: 'vl-voice',
+  SMS: 'vl-sms',
+  DATA: 'vl-internet',
+};
+
+// A page counts as visible once half of it has been on screen for 100 ms.
+const viewabilityConfig = { itemVisiblePercentThreshold: 50, minimumViewTime: 100 };
+
+export interface UsageTypeViewProps {
+  /** The entries of the type; taken once, when the view is created. */
+  list?: readonly UsageEntry[];
+  type: UsageType;
+}
+
+/** The entries of one usage type, one page each, under a zone selector that follows the paging. */
+export function UsageTypeView({ list: givenList, type }: UsageTypeViewProps) {
+  const [list] = useState<readonly UsageEntry[]>(() => givenList ?? []);
+  if (list.length === 0) {
+    return (
+      <View style={styles.container} testID="usage-type-view">
+        <HeaderShadow />
+        <NoUsageView
+          icon={glyphs[type] + '-thin'}
+          title={translate('NO_USAGE')}
+          text={translate('NO_USAGE_DESCRIPTION')}
+        />
+      </View>
+    );
+  }
+  return <UsagePages list={list} type={type} />;
+}
+
+const keyExtractor = (_entry: UsageEntry, index: number) => String(index);
+
+function UsagePages({ list, type }: { list: readonly UsageEntry[]; type: UsageType }) {
+  const { width, height: windowHeight } = useWindowDimensions();
+  const [activeZoneLastDt, setActiveZoneLastDt] = useState('');
+  const [pageHeight, setPageHeight] = useState(0);
+  const pages = useRef<FlatList<UsageEntry>>(null);
+  const zones = useRef<ZoneListHandle>(null);
+  const counters = useRef(new Map<number, CircleCounterHandle>());
+  // Pages told to display before their counter existed; the counter is told when it appears.
+  const displayedPages = useRef(new Set<number>());
+  const visiblePages = useRef('');
+
+  const scrollToPage = useCallback((index: number) => {
+    pages.current?.scrollToIndex({ index, animated: true });
+  }, []);
+
+  const showPage = useCallback(
+    (index: number) => {
+      zones.current?.handlePress(index, false);
+      scrollToPage(index);
+      setActiveZoneLastDt(lastUpdateText(list[index].lastDt * 1000));
+      displayedPages.current.add(index);
+      counters.current.get(index)?.setDisplayed(true);
+    },
+    [list, scrollToPage],
+  );
+
+  // FlatList wants one callback for its whole life: everything it uses is fixed with the view.
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<UsageEntry>[] }) => {
+      const visible = viewableItems
+        .filter((token) => token.isViewable && token.index !== null)
+        .map((token) => token.index as number)
+        .sort((a, b) => a - b);
+      const key = visible.join(',');
+      if (key === visiblePages.current) return;
+      visiblePages.current = key;
+      if (visible.length > 0) showPage(visible[0]);
+    },
+    [showPage],
+  );
+
+  const counterRefs = useRef(new Map<number, (handle: CircleCounterHandle | null) => void>());
+  const counterRef = useCallback((index: number) => {
+    let ref = counterRefs.current.get(index);
+    if (!ref) {
+      ref = (handle: CircleCounterHandle | null) => {
+        if (!handle) {
+          counters.current.delete(index);
+          return;
+        }
+        counters.current.set(index, handle);
+        if (displayedPages.current.has(index)) handle.setDisplayed(true);
+      };
+      counterRefs.current.set(index, ref);
+    }
+    return ref;
+  }, []);
+
+  const onListLayout = useCallback((event: LayoutChangeEvent) => {
+    setPageHeight(event.nativeEvent.layout.height);
+  }, []);
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<UsageEntry> | null | undefined, index: number) => ({
+      length: width,
+      offset: width * index,
+      index,
+    }),
+    [width],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<UsageEntry>) => (
+      <UsagePage
+        entry={item}
+        type={type}
+        icon={glyphs[type]}
+        height={pageHeight}
+        counterRef={counterRef(index)}
+      />
+    ),
+    [type, pageHeight, counterRef],
+  );
+
+  return (
+    <View style={styles.container} testID="usage-type-view">
+      <HeaderShadow />
+      <View style={[styles.zones, { width: 0.74 * width, height: 0.07 * windowHeight }]}>
+        <ZoneList ref={zones} zoneList={list} onPress={scrollToPage} />
+      </View>
+      <FlatList
+        ref={pages}
+        style={styles.pages}
+        data={list}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        viewabilityConfig={viewabilityConfig}
+        onViewableItemsChanged={onViewableItemsChanged}
+        onLayout={onListLayout}
+        testID="usage-pages"
+      />
+      <Footer lastUpdate={activeZoneLastDt} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.WHITE },
+  zones: { alignSelf: 'center' },
+  pages: { flex: 1 },
+});

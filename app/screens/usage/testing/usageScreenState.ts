@@ -1,0 +1,75 @@
+import { VURConnector, type ConsumptionsResponse } from '../../../connector';
+import {
+  emptyRequest,
+  failedRequest,
+  requestedRequest,
+  succeededRequest,
+  type RequestRecord,
+} from '../../../shell';
+import type { RootState } from '../../../shell/store';
+import { loginState, type LoginState } from '../../../state';
+import { buildConsumptionModel, lineConsumptionState, type LineConsumptionState } from '../../../usage';
+
+// Store states and a scripted connector for the screen tests of the signed-in part.
+
+export const ACCOUNT_ID = 7;
+export const SERVICE_ID = 42;
+
+export function signedInLogin(overrides: Partial<LoginState> = {}): LoginState {
+  return {
+    ...loginState,
+    loggedIn: true,
+    phoneNumber: '0612345678',
+    displayPhoneNumber: '06 12 34 56 78',
+    accountId: ACCOUNT_ID,
+    serviceId: SERVICE_ID,
+    token: { access: 'access', refresh: 'refresh' },
+    persistent: true,
+    ...overrides,
+  };
+}
+
+export const requests = {
+  empty: emptyRequest,
+  requested: requestedRequest,
+  succeeded: succeededRequest,
+  failed: () => failedRequest('UNKNOWN_ERROR'),
+} satisfies Record<string, () => RequestRecord>;
+
+/** The consumption slice after a fetch of `body` for `serviceId` (the record must be valid). */
+export function consumptionOf(
+  body: unknown,
+  request: RequestRecord = succeededRequest(),
+  serviceId = SERVICE_ID,
+): LineConsumptionState {
+  const model = buildConsumptionModel(body, serviceId);
+  if (!model) throw new Error('fixture is not a consumption record');
+  return {
+    usages: [...lineConsumptionState.usages, model.usages],
+    description: model.description,
+    request,
+  };
+}
+
+/** A signed-in store state; without a consumption slice the line has none yet. */
+export function signedInState(
+  lineConsumption: LineConsumptionState = lineConsumptionState,
+): Partial<RootState> {
+  return { login: signedInLogin() as RootState['login'], lineConsumption };
+}
+
+/**
+ * Makes the connector's consumption call answer the given replies in turn (a body, or an
+ * `{ error }` to throw); the last one repeats. Resolves right away.
+ */
+export function scriptConsumptions(...replies: ({ body: unknown } | { error: string })[]) {
+  const spy = jest.spyOn(VURConnector.getInstance(), 'getConsumptions');
+  let call = 0;
+  spy.mockImplementation(async () => {
+    const reply = replies[Math.min(call, replies.length - 1)];
+    call += 1;
+    if ('error' in reply) throw reply.error;
+    return reply.body as ConsumptionsResponse;
+  });
+  return spy;
+}
