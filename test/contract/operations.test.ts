@@ -1,0 +1,270 @@
+// The connector's operations against the real simulator: each success and each status the
+// connector maps to an error code.
+import { upgradeBlocker } from '../../server/fixtures/messages';
+import { DEMO_LINE, SEED_LINES } from '../../server/seed';
+import { platformNameFake } from '../fakes';
+import {
+  loadAppFor,
+  startSimulatorProcess,
+  type AppModules,
+  type SimulatorProcess,
+} from './simulatorProcess';
+
+jest.setTimeout(20000);
+
+const { demo, traveller, mini, noAccount, pending } = SEED_LINES;
+const UNKNOWN_NUMBER = '0699999999';
+const NEW_PASSWORD = 'Nouveau_2027';
+
+let sim: SimulatorProcess;
+let app: AppModules;
+let connector: InstanceType<AppModules['connector']['VURConnector']>;
+
+beforeAll(async () => {
+  sim = await startSimulatorProcess();
+  app = loadAppFor(sim);
+});
+afterAll(async () => {
+  app?.connector.BaseConnector.resetTransport();
+  await sim?.stop();
+});
+beforeEach(async () => {
+  await sim.control('POST', '/reset');
+  app.connector.VURConnector.instance = null;
+  connector = app.connector.VURConnector.getInstance();
+});
+
+const fault = (route: string, effect: object, times = 1) =>
+  sim.control('POST', '/faults', { route, times, ...effect });
+
+/** The code of the last SMS to a number, cut out with the app's own pattern. */
+async function smsCode(phoneNumber: string): Promise<string> {
+  const { status, body } = await sim.control('GET', `/sms/${phoneNumber}`);
+  expect(status).toBe(200);
+  const match = app.shell.SMS_CODE_REGEX.exec((body as { text: string }).text);
+  if (!match) throw new Error('the SMS does not carry a code the app can read');
+  return match[1];
+}
+
+const otherThan = (code: string): string => (code === 'aaaaaa' ? 'bbbbbb' : 'aaaaaa');
+
+const claims = (access: string) => app.state.readTokenClaims(access);
+
+describe('login', () => {
+  it('signs in and keeps the token pair', async () => {
+    const pair = await connector.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+    expect(connector.token).toBe(pair.access);
+    expect(connector.refreshToken).toBe(pair.refresh);
+    expect(claims(pair.access)).toEqual({ accountId: demo.accountId, serviceId: demo.serviceId });
+  });
+
+  it.each([
+    ['a wrong password (400)', null, 'BAD_CREDENTIALS'],
+    ['a server error', { status: 500 }, 'UNKNOWN_ERROR'],
+    ['no answer', { drop: true }, 'FETCH_FAILED'],
+    ['a 401, whose refresh without a session is refused', { status: 401 }, 'LOGOUT'],
+  ])('fails on %s', async (_case, effect, code) => {
+    if (effect) await fault('login', effect);
+    const password = effect ? DEMO_LINE.password : 'Velmora_2025';
+    await expect(connector.login(DEMO_LINE.phoneNumber, password)).rejects.toBe(code);
+    expect(connector.token).toBeNull();
+  });
+});
+
+describe('account creation', () => {
+  it.each([
+    ['a signed-up line', DEMO_LINE.phoneNumber, { valid: true, active: true }],
+    ['a line without an account', noAccount.phoneNumber, { valid: true, active: false }],
+    ['a pending account', pending.phoneNumber, { valid: true, active: false, account_id: pending.accountId }],
+    ['a number that is no line', UNKNOWN_NUMBER, { valid: false, active: false }],
+  ])('checks %s', async (_case, phoneNumber, expected) => {
+    expect(await connector.checkPhoneNumber(phoneNumber)).toEqual(expected);
+  });
+
+  it('maps a failed number check to UNKNOWN_ERROR', async () => {
+    await fault('checkNumber', { status: 503 });
+    await expect(connector.checkPhoneNumber(noAccount.phoneNumber)).rejects.toBe('UNKNOWN_ERROR');
+  });
+
+  it('requests an account, and validates it after a wrong code', async () => {
+    const { account_id: accountId } = await connector.requestAccount(noAccount.phoneNumber, NEW_PASSWORD);
+    const first = await smsCode(noAccount.phoneNumber);
+    expect(await connector.validateAccount(accountId, otherThan(first))).toEqual({ newCode: true });
+    const reply = await connector.validateAccount(accountId, await smsCode(noAccount.phoneNumber));
+    expect(claims(reply.access ?? '')).toEqual({ accountId, serviceId: noAccount.serviceId });
+    expect(await connector.checkPhoneNumber(noAccount.phoneNumber)).toEqual({ valid: true, active: true });
+  });
+
+  it.each([
+    ['a number that is no line (404)', UNKNOWN_NUMBER, 'PHONE_NUMBER_NOT_FOUND'],
+    ['a line that already has an account (409)', DEMO_LINE.phoneNumber, 'UNKNOWN_ERROR'],
+  ])('refuses an account request for %s', async (_case, phoneNumber, code) => {
+    await expect(connector.requestAccount(phoneNumber, NEW_PASSWORD)).rejects.toBe(code);
+  });
+
+  it.each([
+    ['no pending code (400)', demo.accountId, 'NO_SUCH_CODE_MESSAGE'],
+    ['an unknown account (404)', 99999, 'NO_SUCH_ACCOUNT_MESSAGE'],
+  ])('refuses a validation with %s', async (_case, accountId, code) => {
+    await expect(connector.validateAccount(accountId, 'abc123')).rejects.toBe(code);
+  });
+
+  it('fails an expired code with EXPIRED_CODE; the new code sent works', async () => {
+    await sim.control('POST', '/config', { codeTtlSeconds: 1 });
+    const { account_id: accountId } = await connector.requestAccount(noAccount.phoneNumber, NEW_PASSWORD);
+    const code = await smsCode(noAccount.phoneNumber);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await expect(connector.validateAccount(accountId, code)).rejects.toBe('EXPIRED_CODE');
+    await sim.control('POST', '/config', { codeTtlSeconds: 600 });
+    await sim.control('PUT', `/lines/${noAccount.phoneNumber}`, { account: 'pending' });
+    const fresh = await smsCode(noAccount.phoneNumber);
+    expect(await connector.validateAccount(accountId, fresh)).toHaveProperty('access');
+  });
+});
+
+describe('password recovery and change', () => {
+  it('asks for a code (200), then gets 409 wrapped with the account while it is pending', async () => {
+    expect(await connector.requestNewPassword(DEMO_LINE.phoneNumber)).toEqual({ account_id: demo.accountId });
+    expect(await connector.requestNewPassword(DEMO_LINE.phoneNumber)).toEqual({
+      status: 409,
+      response: { account_id: demo.accountId },
+    });
+  });
+
+  it.each([
+    ['a number that is no line (404)', null, UNKNOWN_NUMBER, 'PHONE_NUMBER_NOT_FOUND'],
+    ['a server error', { status: 500 }, DEMO_LINE.phoneNumber, 'UNKNOWN_ERROR'],
+    ['no answer', { drop: true }, DEMO_LINE.phoneNumber, 'FETCH_FAILED'],
+  ])('fails a reset request on %s', async (_case, effect, phoneNumber, code) => {
+    if (effect) await fault('resetPassword', effect);
+    await expect(connector.requestNewPassword(phoneNumber)).rejects.toBe(code);
+  });
+
+  it('sets a new password with the code; a wrong code or unknown account is INVALID_CODE_MESSAGE', async () => {
+    await connector.requestNewPassword(DEMO_LINE.phoneNumber);
+    const code = await smsCode(DEMO_LINE.phoneNumber);
+    await expect(connector.updatePassword(demo.accountId, NEW_PASSWORD, otherThan(code))).rejects.toBe(
+      'INVALID_CODE_MESSAGE',
+    );
+    await expect(connector.updatePassword(99999, NEW_PASSWORD, code)).rejects.toBe('INVALID_CODE_MESSAGE');
+
+    const pair = await connector.updatePassword(demo.accountId, NEW_PASSWORD, code);
+    expect(claims(pair.access)).toEqual({ accountId: demo.accountId, serviceId: demo.serviceId });
+    await expect(connector.login(DEMO_LINE.phoneNumber, DEMO_LINE.password)).rejects.toBe('BAD_CREDENTIALS');
+    await connector.login(DEMO_LINE.phoneNumber, NEW_PASSWORD);
+  });
+
+  it('fails an expired reset code with EXPIRED_CODE', async () => {
+    await sim.control('POST', '/config', { codeTtlSeconds: 1 });
+    await connector.requestNewPassword(DEMO_LINE.phoneNumber);
+    const code = await smsCode(DEMO_LINE.phoneNumber);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await expect(connector.updatePassword(demo.accountId, NEW_PASSWORD, code)).rejects.toBe('EXPIRED_CODE');
+  });
+
+  it('changes the password with the old one', async () => {
+    const pair = await connector.updatePassword(traveller.accountId, NEW_PASSWORD, null, traveller.password);
+    expect(claims(pair.access)).toEqual({ accountId: traveller.accountId, serviceId: traveller.serviceId });
+    await connector.login(traveller.phoneNumber, NEW_PASSWORD);
+  });
+
+  it.each([
+    ['a wrong old password (400)', traveller.accountId, 'WRONG_OLD_PASSWORD'],
+    ['an unknown account (404)', 99999, 'NO_SUCH_ACCOUNT_MESSAGE'],
+  ])('refuses a change with %s', async (_case, accountId, code) => {
+    await expect(connector.updatePassword(accountId, NEW_PASSWORD, null, 'Velmora_2025')).rejects.toBe(code);
+  });
+});
+
+describe('consumption', () => {
+  it.each([
+    ['the record itself', DEMO_LINE.phoneNumber, DEMO_LINE.password, demo],
+    ['the record keyed by service id', traveller.phoneNumber, traveller.password, traveller],
+    ['numeric quotas', mini.phoneNumber, mini.password, mini],
+  ])('serves %s, which the usage model reads', async (_case, phoneNumber, password, line) => {
+    await connector.login(phoneNumber, password);
+    const body = await connector.getConsumptions(line.accountId, line.serviceId);
+    expect(Object.keys(body).includes(String(line.serviceId))).toBe(line === traveller);
+    const model = app.usage.buildConsumptionModel(body, line.serviceId);
+    expect(model).not.toBeNull();
+    expect(model?.usages.serviceId).toBe(line.serviceId);
+    expect(model?.usages.calls.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['another service of the account (404)', demo.accountId, mini.serviceId, 'NOT_FOUND'],
+    ['an account id that breaks the contract (400)', 'me', demo.serviceId, 'BAD_REQUEST'],
+    [
+      'another account, refused again after the refresh (403)',
+      mini.accountId,
+      mini.serviceId,
+      'UNKNOWN_ERROR',
+    ],
+  ])('fails for %s', async (_case, accountId, serviceId, code) => {
+    await connector.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+    await expect(connector.getConsumptions(accountId, serviceId)).rejects.toBe(code);
+  });
+
+  it('fails with UNAUTHORIZED when the replay after a failed refresh is refused', async () => {
+    await connector.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+    await fault('getConsumptions', { status: 401 });
+    await fault('refresh', { status: 500 });
+    await expect(connector.getConsumptions(demo.accountId, demo.serviceId)).rejects.toBe('UNAUTHORIZED');
+    expect(connector.token).toBeNull();
+  });
+
+  it('fails with LOGOUT without a session', async () => {
+    await expect(connector.getConsumptions(demo.accountId, demo.serviceId)).rejects.toBe('LOGOUT');
+  });
+});
+
+describe('messages', () => {
+  it('fetches the news with and without an account id, pictures from the simulator', async () => {
+    const anonymous = await connector.getMessages(null);
+    expect(anonymous).toHaveLength(4);
+    await connector.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+    expect(await connector.getMessages(demo.accountId)).toEqual(anonymous);
+    const pictures = anonymous.filter((message) => message.image !== '').map((message) => message.image);
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const address of pictures) expect(address.startsWith(sim.url + '/media/')).toBe(true);
+  });
+
+  it('passes a blocker on', async () => {
+    await sim.control('PUT', '/messages', [upgradeBlocker()]);
+    expect(await connector.getMessages(null)).toEqual([upgradeBlocker()]);
+  });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['no answer', { drop: true }],
+  ])('fails with UNKNOWN_ERROR on %s', async (_case, effect) => {
+    await fault('getMessages', effect);
+    await expect(connector.getMessages(null)).rejects.toBe('UNKNOWN_ERROR');
+  });
+});
+
+describe('device registration', () => {
+  it.each([
+    ['ios', 'APNS'],
+    ['android', 'FCM'],
+  ] as const)('registers an %s device (201) as %s', async (platform, type) => {
+    platformNameFake.set(platform);
+    await connector.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+    expect(await connector.registerDevice('push-token-1', demo.accountId)).toBe(true);
+    expect((await sim.control('GET', '/devices')).body).toEqual([
+      expect.objectContaining({
+        account_id: demo.accountId,
+        registration_id: 'push-token-1',
+        cloud_messaging_type: type,
+      }),
+    ]);
+  });
+
+  it('gives false for another status, and LOGOUT without a session', async () => {
+    await connector.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+    await fault('registerDevice', { status: 500 });
+    expect(await connector.registerDevice('push-token-1', demo.accountId)).toBe(false);
+    connector.deleteToken();
+    await expect(connector.registerDevice('push-token-1', demo.accountId)).rejects.toBe('LOGOUT');
+  });
+});
