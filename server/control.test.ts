@@ -107,6 +107,18 @@ describe('lines', () => {
     });
   });
 
+  it('never hands out an id again after a reset, so an old token cannot reach a new account', async () => {
+    const first = await sim.control('PUT', `/lines/${NUMBER}`, { password: 'Essai_2026!' });
+    const { access } = await sim.login(NUMBER, 'Essai_2026!');
+    await sim.control('POST', '/reset');
+    const second = await sim.control('PUT', '/lines/0757575757', { password: 'Essai_2026!' });
+    const { accountId, serviceId } = second.body as { accountId: number; serviceId: number };
+    expect(accountId).not.toBe((first.body as { accountId: number }).accountId);
+    expect(
+      (await sim.call('GET', `/account/${accountId}/services/${serviceId}`, { bearer: access })).status,
+    ).toBe(403);
+  });
+
   it('refuses a new account without a password', async () => {
     expect((await sim.control('PUT', `/lines/${NUMBER}`, { account: 'active' })).status).toBe(400);
     expect((await sim.call('GET', `/account/${NUMBER}`)).body).toEqual({ valid: false, active: false });

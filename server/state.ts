@@ -168,9 +168,11 @@ export class SimulatorState {
     this.faults = new Map();
     this.health = { up: true };
     this.config = { ...this.options.defaults };
+    // Ids only ever grow, across resets too: a token issued before a reset never names an account
+    // created after it.
     const ids = seed.lines.flatMap((line) => (line.account ? [line.account.id] : []));
-    this.nextAccountId = Math.max(FIRST_NEW_ACCOUNT_ID, ...ids.map((id) => id + 1));
-    this.nextServiceId = Math.max(FIRST_NEW_SERVICE_ID, ...seed.lines.map((line) => line.serviceId + 1));
+    this.nextAccountId = Math.max(this.nextAccountId, ...ids.map((id) => id + 1));
+    this.nextServiceId = Math.max(this.nextServiceId, ...seed.lines.map((line) => line.serviceId + 1));
     // A pending account was requested before: its code has been sent.
     for (const line of this.lines.values()) {
       if (line.account?.status === 'pending') this.sendCode(line, 'validation');

@@ -57,8 +57,9 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: SimContext): vo
 
   apiRoute(api, 'GET', '/account/:phoneNumber', 'checkNumber', async (request) => {
     const { phoneNumber } = request.params as { phoneNumber: string };
-    const account = state.lines.get(phoneNumber)?.account;
-    if (!state.lines.has(phoneNumber)) return { valid: false, active: false };
+    const line = state.lines.get(phoneNumber);
+    if (!line) return { valid: false, active: false };
+    const { account } = line;
     if (!account) return { valid: true, active: false };
     if (account.status === 'active') return { valid: true, active: true };
     return { valid: true, active: false, account_id: account.id };
