@@ -1,3 +1,4 @@
 // Pieces shared by the form screens.
 export { SecondaryButton, type SecondaryButtonProps } from './SecondaryButton';
 export { invalidFieldWarning, cleanInputState, type FlaggableField } from './fieldState';
+export { DismissKeyboardView } from './DismissKeyboardView';

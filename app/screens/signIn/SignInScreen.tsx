@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { commonStyle, ErrorText, SubmitButton, Text } from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
@@ -10,7 +10,7 @@ import { translate } from '../../i18n';
 import { KEYBOARD_OFFSET, navigate } from '../../shell';
 import { useAppDispatch, useAppSelector } from '../../shell/store';
 import { login } from '../../state';
-import { cleanInputState, invalidFieldWarning, SecondaryButton } from '../shared';
+import { cleanInputState, DismissKeyboardView, invalidFieldWarning, SecondaryButton } from '../shared';
 import { nationalPhoneNumber, phoneNumberProblem, withoutSpaces } from './signInChecks';
 import { StayLoggedInCheckbox, type StayLoggedInCheckboxHandle } from './StayLoggedInCheckbox';
 
@@ -96,7 +96,7 @@ export function SignIn() {
   ];
 
   return (
-    <Pressable style={commonStyle.container} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardView style={commonStyle.container}>
       <StatusBar style="dark" />
       <KeyboardAvoidingView
         behavior="position"
@@ -173,6 +173,6 @@ export function SignIn() {
           />
         </View>
       </KeyboardAvoidingView>
-    </Pressable>
+    </DismissKeyboardView>
   );
 }

@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test';
+
+import { en } from '../app/i18n/en';
+import { fr } from '../app/i18n/fr';
+import { expect, openFresh, sim, test } from './fixtures';
+
+// The start of the app in the browser against the simulator: first start, sign-in, a resumed
+// session across a reload, the retry screen and a dropped connection.
+
+const DEMO = { phoneNumber: '0612345678', password: 'Velmora_2026' };
+const WRONG_PASSWORD = 'Not_the_pass1';
+
+test.use({ forbiddenInConsole: [DEMO.password, WRONG_PASSWORD] });
+
+/** The texts of the journey's language (the project's browser locale). */
+function texts() {
+  return test.info().project.name === 'fr' ? fr : en;
+}
+
+/** A returning install: the welcome screen was left before, so the start leads to the sign-in form. */
+async function openReturning(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(() => {
+    window.localStorage.clear();
+    window.localStorage.setItem('firstLaunch', 'false');
+  });
+  await page.goto('/');
+}
+
+const phoneField = (page: Page) => page.getByPlaceholder(texts().LOGIN_PLACEHOLDER);
+const passwordField = (page: Page) => page.getByPlaceholder(texts().PASSWORD);
+const home = (page: Page) => page.getByTestId('drawer-open');
+
+async function signIn(page: Page, password: string, stayLoggedIn = true): Promise<void> {
+  // Typed key by key, as a user does: the field groups the digits as they come.
+  await phoneField(page).click();
+  await page.keyboard.type(DEMO.phoneNumber);
+  await passwordField(page).click();
+  await page.keyboard.type(password);
+  if (!stayLoggedIn) await page.getByRole('checkbox', { name: texts().STAY_LOGGED_IN }).click();
+  await page.getByRole('button', { name: texts().LOG_IN_BTN.toUpperCase() }).click();
+}
+
+test.beforeEach(async () => {
+  await sim('reset', { method: 'POST', body: {} });
+  // The operator's news would be shown first at every start; these journeys are about the session.
+  await sim('messages', { method: 'PUT', body: [] });
+});
+
+test('a first start leads to the first visit', async ({ page, consoleLines }) => {
+  await openFresh(page);
+  await expect(page.getByTestId('landing-screen')).toBeVisible();
+  await expect(page.getByTestId('placeholder-firstVisit')).toBeVisible();
+  expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+});
+
+test('a wrong password is refused under the number and stays typed', async ({ page, consoleLines }) => {
+  await openReturning(page);
+  await expect(page.getByRole('heading', { name: texts().SIGNIN_TITLE })).toBeVisible();
+
+  await signIn(page, WRONG_PASSWORD);
+
+  await expect(page.getByText(texts().BAD_CREDENTIALS)).toBeVisible();
+  await expect(passwordField(page)).toHaveValue(WRONG_PASSWORD);
+  await expect(phoneField(page)).toHaveValue('06 12 34 56 78');
+  expect(consoleLines.some((line) => line.includes('try login: 0612345678'))).toBe(true);
+});
+
+test('signing in with "Stay logged in" ticked comes back to home after a reload', async ({
+  page,
+  consoleLines,
+}) => {
+  await openReturning(page);
+  await signIn(page, DEMO.password);
+  await expect(home(page)).toBeVisible();
+
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await expect(phoneField(page)).toHaveCount(0);
+  expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+});
+
+test('signing in with "Stay logged in" unticked comes back to the form after a reload', async ({
+  page,
+  consoleLines,
+}) => {
+  await openReturning(page);
+  await signIn(page, DEMO.password, false);
+  await expect(home(page)).toBeVisible();
+
+  await page.reload();
+  await expect(phoneField(page)).toBeVisible();
+  await expect(phoneField(page)).toHaveValue('');
+  await expect(home(page)).toHaveCount(0);
+  expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+});
+
+test('with the backend down the retry screen shows, and Retry once it is back reaches the form', async ({
+  page,
+  consoleLines,
+}) => {
+  await sim('health', { body: { up: false } });
+  await openReturning(page);
+  await expect(page.getByText(texts().API_DOWN)).toBeVisible();
+
+  // Still down: the start runs again (its check answered slowly, so that the logo shows) and comes
+  // back to the retry screen.
+  await sim('faults', { body: { route: 'health', status: 503, delayMs: 1500, times: 1 } });
+  await page.getByRole('button', { name: texts().RETRY }).click();
+  await expect(page.getByTestId('landing-screen')).toBeVisible();
+  await expect(page.getByText(texts().API_DOWN)).toBeVisible();
+
+  await sim('health', { body: { up: true } });
+  await page.getByRole('button', { name: texts().RETRY }).click();
+  await expect(phoneField(page)).toBeVisible();
+  await expect(page.getByText(texts().API_DOWN)).toHaveCount(0);
+  expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+});
+
+test('a dropped connection puts the retry screen over the current one', async ({ page, consoleLines }) => {
+  await openReturning(page);
+  await expect(phoneField(page)).toBeVisible();
+  // Chromium sends a request again, once, when a reused connection closes without an answer.
+  await sim('faults', { body: { route: 'login', drop: true, times: 2 } });
+
+  await signIn(page, DEMO.password);
+
+  await expect(page.getByText(texts().API_DOWN)).toBeVisible();
+  // Pushed, not reset: the sign-in screen is still in the stack beneath, with what was typed.
+  await expect(phoneField(page)).toBeHidden();
+  await expect(phoneField(page)).toHaveValue('06 12 34 56 78');
+  expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+});
