@@ -12,9 +12,10 @@ AppRegistry.registerComponent(APP_NAME, () => App);
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root');
   if (__DEV__ && window.location.pathname === '/gallery') {
-    // The UI-kit gallery exists in development builds only: production bundles drop this branch.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    // The UI-kit gallery exists in development builds only: production bundles drop this branch,
+    // which a static import would not allow.
     const { GalleryRoot } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('./app/shell/root/GalleryRoot') as typeof import('./app/shell/root/GalleryRoot');
     AppRegistry.registerComponent('gallery', () => GalleryRoot);
     AppRegistry.runApplication('gallery', { rootTag });

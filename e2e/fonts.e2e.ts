@@ -8,7 +8,9 @@ test('the Montserrat faces and the icon font are loaded before the landing view 
 
   const loaded = await page.evaluate(async () => {
     await document.fonts.ready;
-    return [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, ''));
+    return [...document.fonts]
+      .filter((face) => face.status === 'loaded')
+      .map((face) => face.family.replace(/"/g, ''));
   });
   expect(loaded).toEqual(
     expect.arrayContaining(['Montserrat-Light', 'Montserrat-ExtraLight', 'Montserrat-Regular', 'vl-icons']),
