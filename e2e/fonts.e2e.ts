@@ -13,7 +13,15 @@ test('the Montserrat faces and the icon font are loaded before the landing view 
       .map((face) => face.family.replace(/"/g, ''));
   });
   expect(loaded).toEqual(
-    expect.arrayContaining(['Montserrat-Light', 'Montserrat-ExtraLight', 'Montserrat-Regular', 'vl-icons']),
+    expect.arrayContaining([
+      'Montserrat-ExtraLight',
+      'Montserrat-Light',
+      'Montserrat-Regular',
+      'Montserrat-Medium',
+      'Montserrat-SemiBold',
+      'Montserrat-ExtraBold',
+      'vl-icons',
+    ]),
   );
 
   // Every text of the landing view is drawn in one of the app's faces.

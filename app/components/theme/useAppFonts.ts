@@ -5,8 +5,10 @@ import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
 import { Montserrat_800ExtraBold } from '@expo-google-fonts/montserrat/800ExtraBold';
 import { loadAsync, useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
 
 import { Fonts, ICON_FONT_FAMILY } from './Fonts';
+import { warmUpFonts } from './warmUpFonts';
 
 // Every face the app draws with, under the family names that styles use.
 const APP_FONTS = {
@@ -19,6 +21,8 @@ const APP_FONTS = {
   [ICON_FONT_FAMILY]: require('../../../resources/fonts/vl-icons.ttf') as number,
 };
 
+const APP_FONT_FAMILIES = Object.keys(APP_FONTS);
+
 /**
  * Loads the Montserrat faces and the icon font; true once all are ready. The root view waits
  * for it before showing the first screen, so no text is ever drawn in a fallback face.
@@ -27,7 +31,20 @@ const APP_FONTS = {
  */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(APP_FONTS);
-  return loaded || error !== null;
+  const [warm, setWarm] = useState(false);
+
+  useEffect(() => {
+    if (!loaded) return;
+    let current = true;
+    void warmUpFonts(APP_FONT_FAMILIES).then(() => {
+      if (current) setWarm(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [loaded]);
+
+  return (loaded && warm) || error !== null;
 }
 
 /** Loads the same fonts outside React (tests, scripts). */
