@@ -58,9 +58,9 @@ describe('MyUsage', () => {
   });
 
   it.each([
-    ['CALLS', 'usage-type-view'],
-    ['SMS', 'usage-type-view'],
-    ['DATA', 'usage-type-view'],
+    ['CALLS', 'usage-type-CALLS'],
+    ['SMS', 'usage-type-SMS'],
+    ['DATA', 'usage-type-DATA'],
     ['PLAN', 'plan-view'],
   ])('opens the %s tab from its recap cell', async (tab, view) => {
     const { store } = renderUsage();

@@ -160,7 +160,12 @@ function PlanContent({ record }: { record: SortedConsumption }) {
   return (
     <View style={styles.container} testID="plan-view">
       <HeaderShadow />
-      <ScrollView style={{ height: 0.7 * windowHeight }} contentContainerStyle={{ height: contentHeight }}>
+      {/* 70% of the window when there is room; on a short window it gives way so that the tab
+          still fits the screen with its footer. */}
+      <ScrollView
+        style={[styles.scroll, { height: 0.7 * windowHeight }]}
+        contentContainerStyle={{ height: contentHeight }}
+      >
         <PlanDescription description={description} onLayout={onDescriptionLayout} />
         {options.length > 0 && <PlanOptions options={options} />}
         <FeeRecap record={record} height={feeHeight} />
@@ -172,6 +177,7 @@ function PlanContent({ record }: { record: SortedConsumption }) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.WHITE, justifyContent: 'space-between' },
+  scroll: { flexShrink: 1 },
   blockTitle: { textAlign: 'center', color: Colors.BLACK, marginVertical: 10 },
   options: { width: '84%', alignSelf: 'center' },
   optionBand: { flex: 1, justifyContent: 'center' },

@@ -4,9 +4,11 @@ import {
   PanResponder,
   ScrollView,
   StyleSheet,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type PanResponderGestureState,
+  type ViewStyle,
 } from 'react-native';
 
 import type { PullToRefreshProps } from './PullToRefresh';
@@ -19,7 +21,9 @@ const PULL_DISTANCE = 80;
 const START_DISTANCE = 10;
 
 /** The web form of the pull-to-refresh page (a class: the gesture keeps mutable state). */
-export class PullToRefresh extends Component<PullToRefreshProps> {
+export class PullToRefresh extends Component<PullToRefreshProps, { height: number }> {
+  override state = { height: 0 };
+
   private offset = 0;
 
   private readonly pull = new Animated.Value(0);
@@ -45,17 +49,23 @@ export class PullToRefresh extends Component<PullToRefreshProps> {
     this.offset = event.nativeEvent.contentOffset.y;
   };
 
+  // The content is exactly as tall as the page, as on the phones.
+  private readonly onLayout = (event: LayoutChangeEvent) => {
+    this.setState({ height: event.nativeEvent.layout.height });
+  };
+
   override render() {
     return (
       <Animated.View
-        style={[styles.page, { transform: [{ translateY: this.pull }] }]}
+        style={[styles.page, styles.noSelection, { transform: [{ translateY: this.pull }] }]}
         {...this.responder.panHandlers}
       >
         <ScrollView
           style={styles.page}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={this.state.height > 0 ? { height: this.state.height } : styles.content}
           scrollEventThrottle={16}
           onScroll={this.onScroll}
+          onLayout={this.onLayout}
           testID="usage-scroll"
         >
           {this.props.children}
@@ -67,5 +77,8 @@ export class PullToRefresh extends Component<PullToRefreshProps> {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // A drag with the mouse would select text and end the gesture; the app's texts are not
+  // selectable. The browser takes the text property on a view too.
+  noSelection: { userSelect: 'none' } as ViewStyle,
   content: { flexGrow: 1 },
 });

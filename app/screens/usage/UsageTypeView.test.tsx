@@ -84,11 +84,13 @@ describe('UsageTypeView page', () => {
     ['DATA', 3 * GB, '3Go'],
   ])('of a %s entry with quota %d is titled "%s"', (type, quota, title) => {
     render(<UsageTypeView list={[entry({ quota })]} type={type} />);
+    layOutPages();
     expect(within(pages()[0]).getByTestId('page-title').props.children).toBe(title);
   });
 
   it('ends with the out-of-plan charge of the entry, with VAT', () => {
     render(<UsageTypeView list={[entry({ outPlanPrice: 2.5 })]} type="DATA" />);
+    layOutPages();
     const row = within(pages()[0]).getByTestId('detailRow');
     expect(
       within(row)
@@ -104,6 +106,7 @@ describe('UsageTypeView page', () => {
     [[], '', ''],
   ])('names the zones %j "%s"', (key, sentence, label) => {
     render(<UsageTypeView list={[entry({ key, quota: GB })]} type="DATA" />);
+    layOutPages();
     expect(within(pages()[0]).getByTestId('zone-sentence').props.children).toBe(sentence);
     expect(within(screen.getByTestId('zoneList')).getAllByRole('tab')[0].props.accessibilityLabel).toBe(
       label,
@@ -138,6 +141,8 @@ describe('UsageTypeView paging', () => {
   it('shows the first page once it has been visible for 100 ms, its ring drawn when it exists', () => {
     render(<UsageTypeView list={list} type="DATA" />);
     expect(footerText()).toBe('');
+    // No ring before the row has its height: a ring measures itself once, at its first layout.
+    expect(screen.queryAllByTestId('usage-page')).toHaveLength(0);
     fireEvent(screen.getByTestId('usage-pages'), 'layout', layout(375, 400));
     act(() => jest.advanceTimersByTime(50));
     expect(footerText()).toBe('');
@@ -206,6 +211,6 @@ describe('UsageTypeView without entries', () => {
       preloadedState: signedInState(consumptionOf(fullPlanRecord(), requests.requested())),
     });
     expect(screen.getByTestId('usage-loading')).toBeTruthy();
-    expect(screen.queryByTestId('usage-type-view')).toBeNull();
+    expect(screen.queryByTestId('usage-type-CALLS')).toBeNull();
   });
 });

@@ -43,7 +43,7 @@ export function UsageTypeView({ list: givenList, type }: UsageTypeViewProps) {
   const [list] = useState<readonly UsageEntry[]>(() => givenList ?? []);
   if (list.length === 0) {
     return (
-      <View style={styles.container} testID="usage-type-view">
+      <View style={styles.container} testID={`usage-type-${type}`}>
         <HeaderShadow />
         <NoUsageView
           icon={glyphs[type] + '-thin'}
@@ -129,21 +129,25 @@ function UsagePages({ list, type }: { list: readonly UsageEntry[]; type: UsageTy
     [width],
   );
 
+  // A page is drawn once the row has its height: its ring measures itself only once.
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<UsageEntry>) => (
-      <UsagePage
-        entry={item}
-        type={type}
-        icon={glyphs[type]}
-        height={pageHeight}
-        counterRef={counterRef(index)}
-      />
-    ),
-    [type, pageHeight, counterRef],
+    ({ item, index }: ListRenderItemInfo<UsageEntry>) =>
+      pageHeight > 0 ? (
+        <UsagePage
+          entry={item}
+          type={type}
+          icon={glyphs[type]}
+          height={pageHeight}
+          counterRef={counterRef(index)}
+        />
+      ) : (
+        <View style={{ width }} />
+      ),
+    [type, pageHeight, width, counterRef],
   );
 
   return (
-    <View style={styles.container} testID="usage-type-view">
+    <View style={styles.container} testID={`usage-type-${type}`}>
       <HeaderShadow />
       <View style={[styles.zones, { width: 0.74 * width, height: 0.07 * windowHeight }]}>
         <ZoneList ref={zones} zoneList={list} onPress={scrollToPage} />
