@@ -46,3 +46,42 @@ export async function openFresh(page: Page, path = '/'): Promise<void> {
   await page.evaluate(() => window.localStorage.clear());
   await page.goto(path);
 }
+
+// Helpers of the signed-in journeys.
+
+/** The demo line of the simulator's seed. */
+export const DEMO_LINE = { phoneNumber: '0612345678', password: 'Velmora_2026' } as const;
+
+/** A text of the tables with its `{{name}}` placeholders filled in. */
+export function fillText(text: string, values: Record<string, string>): string {
+  return text.replace(/\{\{(\w+)\}\}/g, (_match, name: string) => values[name] ?? '');
+}
+
+/** Opens the app as a returning install (the welcome screen was left before): the start leads to sign-in. */
+export async function openReturning(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(() => {
+    window.localStorage.clear();
+    window.localStorage.setItem('firstLaunch', 'false');
+  });
+  await page.goto('/');
+}
+
+/** The sign-in form's texts in the journey's language. */
+export interface SignInTexts {
+  LOGIN_PLACEHOLDER: string;
+  PASSWORD: string;
+  LOG_IN_BTN: string;
+}
+
+/** Signs in through the sign-in form and waits for the home drawer. */
+export async function signInThroughForm(
+  page: Page,
+  texts: SignInTexts,
+  line: { phoneNumber: string; password: string } = DEMO_LINE,
+): Promise<void> {
+  await page.getByPlaceholder(texts.LOGIN_PLACEHOLDER).fill(line.phoneNumber);
+  await page.getByPlaceholder(texts.PASSWORD).fill(line.password);
+  await page.getByRole('button', { name: texts.LOG_IN_BTN.toUpperCase() }).click();
+  await expect(page.getByTestId('drawer-open')).toBeVisible();
+}

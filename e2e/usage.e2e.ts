@@ -1,0 +1,280 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+
+import { en } from '../app/i18n/en';
+import { fr } from '../app/i18n/fr';
+import { DEMO_LINE, expect, fillText, openReturning, signInThroughForm, sim, test } from './fixtures';
+
+// The usage screen in the browser, against a consumption record loaded into the demo line
+// through the simulator's control surface.
+
+const GB = 1024 ** 3;
+const MB = 1024 ** 2;
+
+/** Unix seconds of a UTC time (the journeys run in UTC, so the app shows these wall times). */
+const at = (day: number, hours: number, minutes: number) => Date.UTC(2026, 4, day, hours, minutes) / 1000;
+
+const LAST_DT = {
+  calls: at(3, 10, 15),
+  sms: at(4, 18, 2),
+  dataHome: at(6, 21, 40),
+  dataEurope: at(2, 7, 5),
+  dataTravel: at(1, 12, 30),
+  callsAbroad: at(7, 9, 45),
+};
+
+const entry = (usage: string, zones: string[], members: Record<string, unknown>) => ({
+  usage,
+  zones,
+  consumed: 0,
+  quota: 0,
+  outPlanPrice: 0,
+  price: 0,
+  included: true,
+  lastDt: 0,
+  ...members,
+});
+
+// Totals: calls 5400 s + 600 s = 1h40; 37 SMS; data 12.5 GB + 512 MB = 13Go; excess 2.50 € = 3€00
+// with VAT. Fee 19.99 € = 23€99 with VAT; the travel option 4.99 € = 5€99.
+const RECORD = {
+  name: 'Velmora Journeys 50Go',
+  price: 19.99,
+  options: [
+    entry('call', ['NAT', 'EUR'], { quota: 'UNLIMITED', consumed: 5400, lastDt: LAST_DT.calls }),
+    entry('sms', ['NAT', 'EUR'], { quota: 'UNLIMITED', consumed: 37, lastDt: LAST_DT.sms }),
+    entry('data', ['NAT'], { quota: 50 * GB, consumed: 12.5 * GB, lastDt: LAST_DT.dataHome }),
+    entry('data', ['EUR'], { quota: 10 * GB, consumed: 512 * MB, lastDt: LAST_DT.dataEurope }),
+    entry('data', ['TRAVEL'], { quota: GB, price: 4.99, lastDt: LAST_DT.dataTravel }),
+  ],
+  outPlan: [
+    entry('call', ['RDM'], {
+      included: false,
+      consumed: 600,
+      outPlanPrice: 2.5,
+      lastDt: LAST_DT.callsAbroad,
+    }),
+  ],
+  description: {
+    call: [{ name: 'UNLIMITED', values: [{ from: ['NAT'], to: ['NAT', 'EUR'] }] }],
+    data: [{ name: '50_GO', values: [{ from: ['NAT'] }] }],
+  },
+};
+
+const TABS = ['GLOBAL', 'CALLS', 'SMS', 'DATA', 'PLAN'] as const;
+type Tab = (typeof TABS)[number];
+
+test.use({ timezoneId: 'UTC', forbiddenInConsole: [DEMO_LINE.password] });
+
+const texts = () => (test.info().project.name === 'fr' ? fr : en);
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** The footer sentence of a time in Unix seconds, in the journey's language. */
+function lastUpdate(seconds: number): string {
+  const date = new Date(seconds * 1000);
+  return fillText(texts().LAST_UPDATE, {
+    day: two(date.getUTCDate()),
+    month: two(date.getUTCMonth() + 1),
+    year: String(date.getUTCFullYear()),
+    hours: two(date.getUTCHours()),
+    minutes: two(date.getUTCMinutes()),
+  });
+}
+
+/** The fee title of a month (0 to 11): French puts "de " or "d'" before the month's name. */
+function feeTitle(monthIndex: number): string {
+  const name = texts()[`MONTH_${monthIndex}` as 'MONTH_0'];
+  const words =
+    texts() === fr ? (/^[aeiouy]/.test(name) ? fr.SPECIFIER_VOWEL : fr.SPECIFIER_CONSONANT) + name : name;
+  return fillText(texts().MONTHLY_FEE_RECAP, { month: words });
+}
+
+/** The view of a tab; the other tabs' views stay mounted beside it, off screen. */
+function tabView(page: Page, tab: Tab): Locator {
+  const ids: Record<Tab, string> = {
+    GLOBAL: 'global-view',
+    CALLS: 'usage-type-CALLS',
+    SMS: 'usage-type-SMS',
+    DATA: 'usage-type-DATA',
+    PLAN: 'plan-view',
+  };
+  return page.getByTestId(ids[tab]);
+}
+
+// The selector writes the active zone in the brand red, the others in the text grey.
+const RED = 'rgb(196, 26, 27)';
+const GREY = 'rgb(150, 150, 150)';
+const zoneLabel = (zones: Locator, index: number) => zones.nth(index).getByText(/./).last();
+
+/** The line summary over the tabs (the drawer holds another one). */
+const usageSummary = (page: Page) => page.getByTestId('usage-scroll').getByTestId('subscription-summary');
+
+const cell = (page: Page, type: string) => tabView(page, 'GLOBAL').getByTestId(`planItem.${type}`);
+
+/** Waits until a tab's view has slid fully into place. */
+async function settled(view: Locator): Promise<void> {
+  await expect.poll(async () => (await view.boundingBox())?.x).toBe(0);
+}
+
+async function attachScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+}
+
+async function openUsage(page: Page): Promise<void> {
+  await openReturning(page);
+  await signInThroughForm(page, texts());
+  await expect(cell(page, 'CALLS')).toContainText('1h40');
+}
+
+test.beforeEach(async () => {
+  await sim('reset', { method: 'POST', body: {} });
+  await sim('messages', { method: 'PUT', body: [] });
+  await sim(`lines/${DEMO_LINE.phoneNumber}`, { method: 'PUT', body: { consumption: RECORD } });
+});
+
+test('the recap shows the record totals and each cell opens its tab', async ({ page }, testInfo) => {
+  await openUsage(page);
+  const global = tabView(page, 'GLOBAL');
+  await expect(global.getByText(texts().PLAN_RECAP_TITLE)).toBeVisible();
+  await expect(global.getByText('06 12 34 56 78')).toBeVisible();
+  await expect(cell(page, 'SMS')).toContainText('37');
+  await expect(cell(page, 'DATA')).toContainText('13Go');
+  await expect(cell(page, 'PLAN')).toContainText('3€00');
+  await expect(global.getByTestId('footer')).toContainText(lastUpdate(LAST_DT.callsAbroad));
+  // Let the reveal end before the picture.
+  await expect(global.getByTestId('recap-title')).toHaveCSS('opacity', '1');
+  await attachScreenshot(page, testInfo, 'GLOBAL');
+
+  const expected: Record<Exclude<Tab, 'GLOBAL'>, string> = {
+    CALLS: texts().UNLIMITED_CALLS,
+    SMS: texts().UNLIMITED_SMS,
+    DATA: '50Go',
+    PLAN: texts().OPTIONS_TITLE,
+  };
+  for (const tab of ['CALLS', 'SMS', 'DATA', 'PLAN'] as const) {
+    await page.getByTestId('tab-GLOBAL').click();
+    await settled(global);
+    await cell(page, tab).click();
+    const view = tabView(page, tab);
+    await expect(view).toBeInViewport();
+    await expect(global).not.toBeInViewport();
+    await expect(view.getByText(expected[tab], { exact: true }).first()).toBeVisible();
+    await settled(view);
+    if (tab !== 'PLAN') {
+      // The first ring has started drawing its used arc.
+      await expect(view.getByTestId('circle.used').first()).toBeAttached();
+      await page.waitForTimeout(700);
+    }
+    await attachScreenshot(page, testInfo, tab);
+  }
+});
+
+test('paging the data tab to the third zone moves the selector and the footer', async ({ page }) => {
+  await openUsage(page);
+  await page.getByTestId('tab-DATA').click();
+  const data = tabView(page, 'DATA');
+  await expect(data).toBeInViewport();
+  const zones = data.getByRole('tab');
+  await expect(zones).toHaveText(['XA / FR', texts().EUR, texts().TRAVEL]);
+  await expect(zoneLabel(zones, 0)).toHaveCSS('color', RED);
+  await expect(data.getByTestId('footer')).toContainText(lastUpdate(LAST_DT.dataHome));
+
+  // Two pages to the left, as a swipe or a sideways wheel does.
+  const pages = data.getByTestId('usage-pages');
+  await pages.hover();
+  await page.mouse.wheel(2 * 375, 0);
+
+  await expect(zoneLabel(zones, 2)).toHaveCSS('color', RED);
+  await expect(zoneLabel(zones, 0)).toHaveCSS('color', GREY);
+  await expect(data.getByTestId('footer')).toContainText(lastUpdate(LAST_DT.dataTravel));
+  await expect(data.getByTestId('usage-page').nth(2).getByTestId('page-title')).toHaveText('1Go');
+  // The third ring starts when its page shows; the second was never shown.
+  await expect(data.getByTestId('usage-page').nth(2).getByTestId('circle.used')).toBeAttached();
+  await expect(data.getByTestId('usage-page').nth(1).getByTestId('circle.used')).toHaveCount(0);
+});
+
+test('the plan tab shows the fee with VAT and the next debit date', async ({ page }) => {
+  await openUsage(page);
+  await page.getByTestId('tab-PLAN').click();
+  const plan = tabView(page, 'PLAN');
+  await expect(plan).toBeInViewport();
+
+  const now = new Date();
+  const next = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 1));
+  const nextDebit = `01/${two(next.getUTCMonth() + 1)}/${next.getUTCFullYear()}`;
+  await expect(plan.getByTestId('plan-fee')).toContainText(feeTitle(now.getUTCMonth()));
+
+  const ring = plan.getByTestId('circlePrice');
+  await expect(ring.getByTestId('circlePrice.int')).toHaveText('23');
+  await expect(ring.getByTestId('circlePrice.decimal')).toHaveText('€99');
+  await expect(ring).toContainText(texts().EXCLUDING_PLAN_DISCOUNT);
+
+  const rows = plan.getByTestId('detailRow');
+  await expect(rows).toHaveText([
+    `${texts().PLAN_TITLE}23€99`,
+    `${texts().EXTRA_OPTIONS}5€99`,
+    `${texts().CALL_EXCESS}3€00`,
+    `${texts().SMS_EXCESS}0€00`,
+    `${texts().DATA_EXCESS}0€00`,
+    `${texts().NEXT_BILL_DATE}${nextDebit}`,
+  ]);
+  const options = plan.getByTestId('plan-options');
+  await expect(options).toContainText(texts().DATA_OPTION);
+  await expect(options).toContainText('5€99');
+  await expect(plan.getByTestId('footer')).toContainText(lastUpdate(LAST_DT.callsAbroad));
+});
+
+test('pulling the page down shows the waiting views, then the figures again', async ({ page }) => {
+  await openUsage(page);
+  // Slow the next fetch down so the waiting views can be seen.
+  await sim('faults', { method: 'POST', body: { route: 'getConsumptions', delayMs: 1500, times: 1 } });
+
+  const box = await tabView(page, 'GLOBAL').boundingBox();
+  if (!box) throw new Error('the recap is not laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 60, { steps: 6 });
+  await page.mouse.move(x, y + 160, { steps: 6 });
+  await page.mouse.up();
+
+  await expect(page.getByTestId('usage-loading')).toHaveCount(TABS.length);
+  await expect(usageSummary(page)).toHaveCSS('opacity', '0');
+  await expect(page.getByTestId('tab-CALLS').getByText(texts().VOICE_TITLE).first()).toHaveCSS(
+    'opacity',
+    '0',
+  );
+
+  await expect(cell(page, 'CALLS')).toContainText('1h40');
+  await expect(page.getByTestId('usage-loading')).toHaveCount(0);
+  await expect(usageSummary(page)).toHaveCSS('opacity', '1');
+});
+
+test('pulling does not refresh on the plan tab, but does again on the others', async ({ page }) => {
+  await openUsage(page);
+  await page.getByTestId('tab-PLAN').click();
+  await expect(tabView(page, 'PLAN')).toBeInViewport();
+  await sim('faults', { method: 'POST', body: { route: 'getConsumptions', delayMs: 1500, times: 1 } });
+
+  // The same pull from the line summary, which lies outside the tabs' own scrolling.
+  const pullFromSummary = async () => {
+    const box = await usageSummary(page).boundingBox();
+    if (!box) throw new Error('the summary is not laid out');
+    await page.mouse.move(box.x + 20, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + 170, { steps: 12 });
+    await page.mouse.up();
+  };
+
+  await pullFromSummary();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('usage-loading')).toHaveCount(0);
+  await expect(tabView(page, 'PLAN')).toBeInViewport();
+
+  await page.getByTestId('tab-SMS').click();
+  await expect(tabView(page, 'SMS')).toBeInViewport();
+  await pullFromSummary();
+  await expect(page.getByTestId('usage-loading')).toHaveCount(TABS.length);
+  await expect(tabView(page, 'SMS')).toBeInViewport();
+});
