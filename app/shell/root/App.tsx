@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -29,7 +29,7 @@ export function App() {
       <PersistGate persistor={persistor} loading={null}>
         {fontsLoaded ? (
           <GestureHandlerRootView style={styles.root}>
-            <SafeAreaProvider>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
               <StatusBar style="light" animated={false} />
               <NavigationContainer ref={navigationRef}>
                 <NavigationStack />

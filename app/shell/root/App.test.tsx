@@ -1,0 +1,44 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { credentialsFake } from '../../../test/fakes';
+import { loginSuccess } from '../../state';
+import { configureStore, startPersistence } from '../store';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// What the session looked like when the first screen was created.
+const mockSeenAtFirstScreen: number[] = [];
+jest.mock('../../screens/landing/LandingScreen', () => ({
+  LandingScreen: function RecordingLanding() {
+    const { store } = require('../store/appStore') as typeof import('../store/appStore');
+    if (mockSeenAtFirstScreen.length === 0) mockSeenAtFirstScreen.push(store.getState().login.accountId);
+    const { View: MockView } = require('react-native') as typeof import('react-native');
+    return <MockView testID="landing-screen" />;
+  },
+}));
+
+function accessToken(accountId: number, serviceId: number): string {
+  const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${encode({ alg: 'HS256' })}.${encode({ account_id: accountId, service_id: serviceId })}.sig`;
+}
+
+describe('App', () => {
+  it('shows the first screen only once a slow restore has brought the session back', async () => {
+    const earlier = configureStore();
+    const persistor = startPersistence(earlier);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    earlier.dispatch(loginSuccess(accessToken(7, 9), 'refresh', true));
+    await persistor.flush();
+
+    credentialsFake.setReadDelay(400);
+    const { App } = require('./App') as typeof import('./App');
+    render(<App />);
+
+    expect(await screen.findByTestId('landing-screen', {}, { timeout: 10000 })).toBeTruthy();
+    expect(mockSeenAtFirstScreen).toEqual([7]);
+    screen.unmount();
+  }, 30000);
+});
