@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and the root view, loaded after the stored session is written, need require */
 import { render, screen } from '@testing-library/react-native';
 
 import { credentialsFake } from '../../../test/fakes';
