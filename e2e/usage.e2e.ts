@@ -2,6 +2,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { en } from '../app/i18n/en';
 import { fr } from '../app/i18n/fr';
+import { consumptionEntry } from '../test/fixtures/consumption';
 import { DEMO_LINE, expect, fillText, openReturning, signInThroughForm, sim, test } from './fixtures';
 
 // The usage screen in the browser, against a consumption record loaded into the demo line
@@ -22,17 +23,7 @@ const LAST_DT = {
   callsAbroad: at(7, 9, 45),
 };
 
-const entry = (usage: string, zones: string[], members: Record<string, unknown>) => ({
-  usage,
-  zones,
-  consumed: 0,
-  quota: 0,
-  outPlanPrice: 0,
-  price: 0,
-  included: true,
-  lastDt: 0,
-  ...members,
-});
+const entry = consumptionEntry;
 
 // Totals: calls 5400 s + 600 s = 1h40; 37 SMS; data 12.5 GB + 512 MB = 13Go; excess 2.50 € = 3€00
 // with VAT. Fee 19.99 € = 23€99 with VAT; the travel option 4.99 € = 5€99.
