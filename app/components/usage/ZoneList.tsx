@@ -87,7 +87,7 @@ export function ZoneList({ zoneList: givenList, onPress, ref }: ZoneListProps) {
             style={[styles.item, { width: itemWidth }, selected && styles.active]}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
           >
             <View>
               <Text
