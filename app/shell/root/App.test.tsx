@@ -27,6 +27,13 @@ function accessToken(accountId: number, serviceId: number): string {
 }
 
 describe('App', () => {
+  // Loading the screens and the UI kit takes long on a cold transform cache; do it before the
+  // test, which must load the root view itself only after the stored session is written.
+  beforeAll(() => {
+    require('../../screens');
+    require('../../components');
+  }, 120000);
+
   it('shows the first screen only once a slow restore has brought the session back', async () => {
     const earlier = configureStore();
     const persistor = startPersistence(earlier);
@@ -41,5 +48,5 @@ describe('App', () => {
     expect(await screen.findByTestId('landing-screen', {}, { timeout: 10000 })).toBeTruthy();
     expect(mockSeenAtFirstScreen).toEqual([7]);
     screen.unmount();
-  }, 30000);
+  }, 60000);
 });
