@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useImperativeHandle } from 'react';
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
@@ -9,8 +9,8 @@ import { specific } from '../styles/specific';
 import { Colors } from '../theme/Colors';
 import { Icon } from '../theme/Icon';
 import { scaleFontSize } from '../theme/sizes';
-import type { FocusableField } from './PhoneNumberInput';
-import { ShakeView, type ShakeViewHandle } from './ShakeView';
+import { ShakeView } from './ShakeView';
+import { useFlaggedField, type FocusableField } from './useFlaggedField';
 
 export interface PasswordInputHandle {
   setInvalid(invalid: boolean): void;
@@ -63,24 +63,12 @@ export function PasswordInput({
   testID,
   ref,
 }: PasswordInputProps) {
-  const [invalid, setInvalid] = useState(false);
-  const input = useRef<TextInput>(null);
-  const shakeView = useRef<ShakeViewHandle>(null);
+  const { invalid, input, shakeView, controls } = useFlaggedField();
 
   useImperativeHandle(
     ref,
-    () => ({
-      setInvalid,
-      shake() {
-        setInvalid(true);
-        shakeView.current?.shake();
-      },
-      passwordInput: {
-        focus: () => input.current?.focus(),
-        blur: () => input.current?.blur(),
-      },
-    }),
-    [],
+    () => ({ setInvalid: controls.setInvalid, shake: controls.shake, passwordInput: controls.field }),
+    [controls],
   );
 
   return (

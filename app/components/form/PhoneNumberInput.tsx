@@ -7,12 +7,8 @@ import { prettifyPhoneNumber } from '../../shell';
 import { commonStyle } from '../styles/commonStyle';
 import { specific } from '../styles/specific';
 import { Colors } from '../theme/Colors';
-import { ShakeView, type ShakeViewHandle } from './ShakeView';
-
-export interface FocusableField {
-  focus(): void;
-  blur(): void;
-}
+import { ShakeView } from './ShakeView';
+import { useFlaggedField, type FocusableField } from './useFlaggedField';
 
 export interface PhoneNumberInputHandle {
   setInvalid(invalid: boolean): void;
@@ -60,26 +56,14 @@ export function PhoneNumberInput({
   testID,
   ref,
 }: PhoneNumberInputProps) {
-  const [invalid, setInvalid] = useState(false);
+  const { invalid, input, shakeView, controls } = useFlaggedField();
   const [phoneNumber, setPhoneNumber] = useState('');
   const current = useRef('');
-  const input = useRef<TextInput>(null);
-  const shakeView = useRef<ShakeViewHandle>(null);
 
   useImperativeHandle(
     ref,
-    () => ({
-      setInvalid,
-      shake() {
-        setInvalid(true);
-        shakeView.current?.shake();
-      },
-      phoneNumberInput: {
-        focus: () => input.current?.focus(),
-        blur: () => input.current?.blur(),
-      },
-    }),
-    [],
+    () => ({ setInvalid: controls.setInvalid, shake: controls.shake, phoneNumberInput: controls.field }),
+    [controls],
   );
 
   const onChange = (typed: string) => {
