@@ -20,12 +20,7 @@ export function buildStateStore(purgeStoredState: ThunkExtra['purgeStoredState']
 
 export type StateStore = ReturnType<typeof buildStateStore>;
 
-const base64Url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-
-/** A JWT whose payload holds the given claims; the signature is never checked by the app. */
-export function accessToken(claims: Record<string, unknown>): string {
-  return `${base64Url({ alg: 'HS256', typ: 'JWT' })}.${base64Url(claims)}.c2lnbmF0dXJl`;
-}
+export { accessToken } from '../../test/fixtures/tokens';
 
 /** Lets the promise chains started by an action (the SMS reader's start, the push set-up) run. */
 export async function settle(turns = 10): Promise<void> {

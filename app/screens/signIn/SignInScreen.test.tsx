@@ -6,11 +6,11 @@ import { failedRequest, NavigationService, navigationRef } from '../../shell';
 import type { RootState } from '../../shell/store';
 import { loginState } from '../../state';
 import { workedExampleRecord } from '../../../test/fixtures/consumption';
+import { sessionToken } from '../../../test/fixtures/tokens';
 import { currentRouteName, renderScreen } from '../../../test/renderWithProviders';
 import { SignIn } from './SignInScreen';
 
-const base64Url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-const ACCESS = `${base64Url({ alg: 'HS256' })}.${base64Url({ account_id: 42, service_id: 7 })}.c2ln`;
+const ACCESS = sessionToken(42, 7);
 
 const connector = VURConnector.getInstance();
 

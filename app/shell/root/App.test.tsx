@@ -2,6 +2,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { credentialsFake } from '../../../test/fakes';
+import { sessionToken } from '../../../test/fixtures/tokens';
 import { loginSuccess } from '../../state';
 import { configureStore, startPersistence } from '../store';
 
@@ -21,11 +22,6 @@ jest.mock('../../screens/landing/LandingScreen', () => ({
   },
 }));
 
-function accessToken(accountId: number, serviceId: number): string {
-  const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${encode({ alg: 'HS256' })}.${encode({ account_id: accountId, service_id: serviceId })}.sig`;
-}
-
 describe('App', () => {
   // Loading the screens and the UI kit takes long on a cold transform cache; do it before the
   // test, which must load the root view itself only after the stored session is written.
@@ -38,7 +34,7 @@ describe('App', () => {
     const earlier = configureStore();
     const persistor = startPersistence(earlier);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    earlier.dispatch(loginSuccess(accessToken(7, 9), 'refresh', true));
+    earlier.dispatch(loginSuccess(sessionToken(7, 9), 'refresh', true));
     await persistor.flush();
 
     credentialsFake.setReadDelay(400);

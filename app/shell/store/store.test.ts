@@ -1,15 +1,10 @@
 import { credentialsFake } from '../../../test/fakes';
+import { sessionToken } from '../../../test/fixtures/tokens';
 import { VURConnector } from '../../connector';
 import { loginFailure, loginRequest, loginSuccess, logoutRequest } from '../../state';
 import { NavigationService } from '../navigationService';
 import { configureStore, startPersistence, type AppStore } from './configureStore';
 import { PERSIST_VERSION, RESTORE_TIMEOUT_MS } from './persistence';
-
-// A token whose payload carries the two claims the session reads.
-function accessToken(accountId: number, serviceId: number): string {
-  const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode({ account_id: accountId, service_id: serviceId })}.sig`;
-}
 
 function stored(key: string): Record<string, unknown> | undefined {
   const secret = credentialsFake.entries.get(`persist:${key}`)?.secret;
@@ -43,7 +38,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('middleware chain', () => {
   it('signs out before a "LOGOUT" failure lands, so the failure counts once', async () => {
     const store = configureStore();
-    store.dispatch(loginSuccess(accessToken(7, 9), 'refresh', true));
+    store.dispatch(loginSuccess(sessionToken(7, 9), 'refresh', true));
     const disconnect = jest.spyOn(VURConnector.getInstance(), 'logout');
 
     store.dispatch(loginFailure('LOGOUT'));
@@ -107,7 +102,7 @@ describe('persisted session', () => {
 
   it('restores a session with an empty request record and an empty password', async () => {
     const first = await restored();
-    first.store.dispatch(loginSuccess(accessToken(7, 9), 'refresh-1', true));
+    first.store.dispatch(loginSuccess(sessionToken(7, 9), 'refresh-1', true));
     first.store.dispatch(loginRequest('0612345678', '06 12 34 56 78', 'secret-in-flight'));
     await first.persistor.flush();
 
@@ -121,7 +116,7 @@ describe('persisted session', () => {
       serviceId: 9,
       persistent: true,
       password: '',
-      token: { access: accessToken(7, 9), refresh: 'refresh-1' },
+      token: { access: sessionToken(7, 9), refresh: 'refresh-1' },
     });
     expect(login.request).toEqual({ requested: false, didSuccess: false, failed: false, failMessage: '' });
   });
@@ -135,14 +130,14 @@ describe('persisted session', () => {
 
   it('keeps writing after a purge: a sign-in after a sign-out is stored and restored', async () => {
     const first = await restored();
-    first.store.dispatch(loginSuccess(accessToken(1, 2), 'r1', true));
+    first.store.dispatch(loginSuccess(sessionToken(1, 2), 'r1', true));
     await first.persistor.flush();
     first.store.dispatch(logoutRequest());
     await first.persistor.flush();
     await first.persistor.purge();
     expect(stored('login')).toBeUndefined();
 
-    first.store.dispatch(loginSuccess(accessToken(3, 4), 'r2', true));
+    first.store.dispatch(loginSuccess(sessionToken(3, 4), 'r2', true));
     await first.persistor.flush();
 
     const { store } = await restored();
@@ -151,7 +146,7 @@ describe('persisted session', () => {
 
   it('waits for a slow keychain read instead of starting with an empty session', async () => {
     const first = await restored();
-    first.store.dispatch(loginSuccess(accessToken(5, 6), 'r', true));
+    first.store.dispatch(loginSuccess(sessionToken(5, 6), 'r', true));
     await first.persistor.flush();
 
     jest.useFakeTimers();
