@@ -1,4 +1,3 @@
-import type { Reducer } from '@reduxjs/toolkit';
 import {
   createMigrate,
   createTransform,
@@ -138,5 +137,3 @@ export function landingScreenPersistConfig<S extends { login?: unknown }>(): Per
     stateReconciler: reconcileLanding as PersistConfig<S>['stateReconciler'],
   };
 }
-
-export type AnyReducer<S> = Reducer<S>;
