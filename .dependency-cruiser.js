@@ -38,7 +38,8 @@ module.exports = {
     {
       name: 'app-not-on-server-or-tests',
       severity: 'error',
-      from: { path: '^app/', pathNot: '\\.test\\.tsx?$' },
+      // Test helpers kept beside the code (testing/ folders, testSupport.ts) may use the shared fixtures.
+      from: { path: '^app/', pathNot: '\\.test\\.tsx?$|/testing/|/testSupport\\.ts$' },
       to: { path: '^(server|e2e|test)/' },
     },
     ...upward,
