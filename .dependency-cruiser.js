@@ -1,7 +1,6 @@
-// Layer order, lowest first: platform <- shell / i18n <- connector <- state / usage <- components <- screens.
-// The shell's store wiring and root view (app/shell/store, app/shell/root) are the composition root and may
-// see every layer.
-const layers = ['platform', 'shell|i18n', 'connector', 'state|usage', 'components', 'screens'];
+// Layer order, lowest first: platform <- shell / i18n <- connector <- state / usage <- components <- screens
+// <- root. The composition root (app/root) is the top layer: it alone sees every other one.
+const layers = ['platform', 'shell|i18n', 'connector', 'state|usage', 'components', 'screens', 'root'];
 
 const upward = [];
 layers.forEach((from, i) => {
@@ -13,7 +12,7 @@ layers.forEach((from, i) => {
     comment: 'A lower layer never imports a higher one.',
     from: {
       path: `^app/(${from})/`,
-      pathNot: '^app/shell/(store|root)/|\\.test\\.tsx?$',
+      pathNot: '\\.test\\.tsx?$',
     },
     to: { path: `^app/(${higher})/` },
   });
@@ -41,6 +40,13 @@ module.exports = {
       // Test helpers kept beside the code (testing/ folders, testSupport.ts) may use the shared fixtures.
       from: { path: '^app/', pathNot: '\\.test\\.tsx?$|/testing/|/testSupport\\.ts$' },
       to: { path: '^(server|e2e|test)/' },
+    },
+    {
+      name: 'screens-not-on-connector',
+      severity: 'error',
+      comment: 'Screens dispatch asynchronous actions; only the state and usage layers talk to the connector.',
+      from: { path: '^app/(screens|components)/', pathNot: '\\.test\\.tsx?$|/testing/' },
+      to: { path: '^app/connector/' },
     },
     ...upward,
   ],

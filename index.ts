@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler';
 import { AppRegistry, Platform } from 'react-native';
 
-import { App } from './app/shell/root';
+import { App } from './app/root';
 
 // The root view is registered under "norvi"; the native projects start that name (see
 // plugins/withRootViewName.js) and the web build runs it into the page's root element.
@@ -16,7 +16,7 @@ if (Platform.OS === 'web') {
     // which a static import would not allow.
     const { GalleryRoot } =
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('./app/shell/root/GalleryRoot') as typeof import('./app/shell/root/GalleryRoot');
+      require('./app/root/GalleryRoot') as typeof import('./app/root/GalleryRoot');
     AppRegistry.registerComponent('gallery', () => GalleryRoot);
     AppRegistry.runApplication('gallery', { rootTag });
   } else {

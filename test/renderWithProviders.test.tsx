@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { Text } from '../app/components';
 import { NavigationService, navigationRef } from '../app/shell';
-import { useAppSelector } from '../app/shell/store';
+import { useAppSelector } from '../app/state';
 import { currentRouteName, renderScreen } from './renderWithProviders';
 
 function ShowsScreenSlice() {

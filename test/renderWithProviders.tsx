@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { navigationRef } from '../app/shell';
-import { configureStore, type AppStore, type RootState } from '../app/shell/store';
+import { configureStore, type AppStore, type RootState } from '../app/root';
 
 // The one way screen tests mount what they test: a real store of the app's slices and
 // middleware (persistence not started), the translations, and a navigation container whose

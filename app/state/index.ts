@@ -14,6 +14,7 @@ import {
   validateNewPassword as validateNewPasswordReducer,
 } from './passwordRecoverySlices';
 
+/** The reducers of this subsystem's slices (named like their asynchronous actions, hence this record). */
 export const stateReducers = {
   checkPhoneNumber: checkPhoneNumberReducer,
   accountCreationRequest,
@@ -27,6 +28,9 @@ export const stateReducers = {
 
 /** The slices of this subsystem, as the store holds them. */
 export type StateSlices = { [K in keyof typeof stateReducers]: ReturnType<(typeof stateReducers)[K]> };
+
+export { sliceReducers, type RootState, type AppDispatch, type RootThunk } from './storeSlices';
+export { useAppDispatch, useAppSelector } from './storeHooks';
 
 export { accountCreationRequest, accountCreationValidation, messages };
 
@@ -56,7 +60,16 @@ export {
   type UserLoggedInAction,
   type LogoutAction,
 } from './loginSlice';
-export { login, logout, clearPreviousInstall, type LogoutOptions } from './loginActions';
+export { login, logout, signOut, clearPreviousInstall, type LogoutOptions } from './loginActions';
+export {
+  checkHealth,
+  takeRestoredSession,
+  handleHealthAnswer,
+  handleHealthFailure,
+  landingTarget,
+  redirectFromLanding,
+  type RestoredSession,
+} from './landingActions';
 
 export {
   checkPhoneNumberState,

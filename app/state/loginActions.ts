@@ -87,3 +87,19 @@ export const clearPreviousInstall =
     dispatch(setIsFirstLaunch(true));
     await purged;
   };
+
+/**
+ * The drawer's sign-out: back to the sign-in screen as the only route, no token left in the
+ * connector, and the stored session erased so the next start finds no kept sign-in.
+ */
+export const signOut =
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { purgeStoredState }) => {
+    dispatch(logout({ backToLogin: true }));
+    VURConnector.getInstance().deleteToken();
+    try {
+      await purgeStoredState();
+    } catch {
+      console.warn('purge of the stored session failed at sign-out');
+    }
+  };

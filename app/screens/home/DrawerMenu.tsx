@@ -6,10 +6,10 @@ import { Colors, Icon, scaleFontSize } from '../../components';
 import { CustomIconButton } from '../../components/chrome/CustomIconButton';
 import { translate } from '../../i18n';
 import type { HomeDrawerParamList } from '../../shell';
-import { useAppDispatch } from '../../shell/store';
+import { signOut, useAppDispatch } from '../../state';
 import { DrawerMenuItem } from './DrawerMenuItem';
 import { FollowUs } from './FollowUs';
-import { confirmSignOut, signOut } from './signOut';
+import { confirmSignOut } from './confirmSignOut';
 import { SubscriptionSummary } from './SubscriptionSummary';
 
 type DrawerRoute = keyof HomeDrawerParamList;

@@ -6,7 +6,7 @@ import { currentRouteName, renderScreen } from '../../../test/renderWithProvider
 import { loadAppFonts } from '../../components';
 import { VURConnector } from '../../connector';
 import { FACEBOOK_LINK, LINKEDIN_LINK, NavigationService, navigationRef, TWITTER_LINK } from '../../shell';
-import { startPersistence } from '../../shell/store';
+import { startPersistence } from '../../root';
 import { storeDisplayPhoneNumber } from '../../state';
 import { getConsumptionsFailure, getConsumptionsRequest } from '../../usage';
 import { consumptionOf, scriptConsumptions, signedInState } from '../usage/testing/usageScreenState';

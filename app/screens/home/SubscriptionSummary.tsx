@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, scaleFontSize, Text } from '../../components';
-import { useAppSelector } from '../../shell/store';
+import { useAppSelector } from '../../state';
 import { selectDidSuccess, selectDisplayPhoneNumber, selectPlanName } from '../usage/usageSelectors';
 
 export interface SubscriptionSummaryProps {

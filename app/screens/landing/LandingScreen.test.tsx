@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BaseConnector, VURConnector, type FetchLike } from '../../connector';
-import type { RootState } from '../../shell/store';
+import type { RootState } from '../../state';
 import { loginState, messagesState } from '../../state';
 import { keyValueFake } from '../../../test/fakes';
 import { workedExampleRecord } from '../../../test/fixtures/consumption';

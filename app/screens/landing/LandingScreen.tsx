@@ -2,18 +2,18 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { VURConnector } from '../../connector';
 import { Colors } from '../../components';
 import { NavigationService, navigationRef } from '../../shell';
-import { useAppDispatch } from '../../shell/store';
-import { clearPreviousInstall } from '../../state';
-import { LandingLoader, type LandingLoaderHandle } from './LandingLoader';
 import {
+  useAppDispatch,
+  checkHealth,
+  clearPreviousInstall,
   handleHealthAnswer,
   handleHealthFailure,
   redirectFromLanding,
   takeRestoredSession,
-} from './landingDecision';
+} from '../../state';
+import { LandingLoader, type LandingLoaderHandle } from './LandingLoader';
 
 const styles = StyleSheet.create({
   container: {
@@ -49,25 +49,23 @@ export function LandingScreen() {
     void dispatch(clearPreviousInstall());
     const restored = dispatch(takeRestoredSession());
 
-    VURConnector.getInstance()
-      .healthCheck()
-      .then(
-        () => {
-          try {
-            dispatch(handleHealthAnswer(restored, shown.current));
-          } catch {
-            console.warn('health check answer could not be handled');
-            dispatch(handleHealthFailure(shown.current));
-            return;
-          }
-          answerHandled.current = true;
-          evaluateRedirect();
-        },
-        (error: unknown) => {
-          console.warn('health check failed: ' + String(error));
+    dispatch(checkHealth()).then(
+      () => {
+        try {
+          dispatch(handleHealthAnswer(restored, shown.current));
+        } catch {
+          console.warn('health check answer could not be handled');
           dispatch(handleHealthFailure(shown.current));
-        },
-      );
+          return;
+        }
+        answerHandled.current = true;
+        evaluateRedirect();
+      },
+      (error: unknown) => {
+        console.warn('health check failed: ' + String(error));
+        dispatch(handleHealthFailure(shown.current));
+      },
+    );
 
     const loaderHandle = loader.current;
     return () => {

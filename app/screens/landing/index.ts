@@ -1,3 +1,2 @@
 export { LandingScreen } from './LandingScreen';
 export { LandingLoader, MIN_ANIMATION_TIME, type LandingLoaderHandle } from './LandingLoader';
-export { landingTarget } from './landingDecision';

@@ -6,7 +6,7 @@ import { Colors, commonStyle, SubmitButton, Text } from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
 import { translate } from '../../i18n';
 import { navigate } from '../../shell';
-import { useAppDispatch } from '../../shell/store';
+import { useAppDispatch } from '../../state';
 
 const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: Colors.BACKGROUND },

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Colors } from '../../components';
 import { VURConnector } from '../../connector';
 import { failedRequest, NavigationService, navigationRef } from '../../shell';
-import type { RootState } from '../../shell/store';
+import type { RootState } from '../../state';
 import { loginState } from '../../state';
 import { workedExampleRecord } from '../../../test/fixtures/consumption';
 import { sessionToken } from '../../../test/fixtures/tokens';

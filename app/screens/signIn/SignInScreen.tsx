@@ -8,8 +8,7 @@ import { PasswordInput, type PasswordInputHandle } from '../../components/form/P
 import { PhoneNumberInput, type PhoneNumberInputHandle } from '../../components/form/PhoneNumberInput';
 import { translate } from '../../i18n';
 import { KEYBOARD_OFFSET, navigate } from '../../shell';
-import { useAppDispatch, useAppSelector } from '../../shell/store';
-import { login } from '../../state';
+import { useAppDispatch, useAppSelector, login } from '../../state';
 import { cleanInputState, DismissKeyboardView, invalidFieldWarning, SecondaryButton } from '../shared';
 import { nationalPhoneNumber, phoneNumberProblem, withoutSpaces } from './signInChecks';
 import { StayLoggedInCheckbox, type StayLoggedInCheckboxHandle } from './StayLoggedInCheckbox';

@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Colors, Footer, HeaderShadow, PlanItem, Text } from '../../components';
 import { translate } from '../../i18n';
 import { CALLS, DATA, navigate, PLAN, SMS } from '../../shell';
-import { useAppDispatch, useAppSelector } from '../../shell/store';
+import { useAppDispatch, useAppSelector } from '../../state';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { recapTexts } from './recapTexts';
 import { useConsumptionFetch } from './useConsumptionFetch';

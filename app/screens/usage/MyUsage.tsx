@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { Colors, Fonts, Icon, Text } from '../../components';
 import { translate, type TranslationKey } from '../../i18n';
 import type { UsageTabParamList } from '../../shell';
-import { useAppSelector } from '../../shell/store';
+import { useAppSelector } from '../../state';
 import { SubscriptionSummary } from '../home/SubscriptionSummary';
 import { GlobalView } from './GlobalView';
 import { PlanView } from './PlanView';

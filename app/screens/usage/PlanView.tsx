@@ -12,7 +12,7 @@ import {
 } from '../../components';
 import { displayMonth, translate, type TranslationKey } from '../../i18n';
 import { CALLS, DATA, SMS, USAGE_CALLS, USAGE_DATA, USAGE_SMS } from '../../shell';
-import { useAppSelector } from '../../shell/store';
+import { useAppSelector } from '../../state';
 import {
   Converter,
   UsageHelper,

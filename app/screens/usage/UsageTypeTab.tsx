@@ -1,4 +1,4 @@
-import { useAppSelector } from '../../shell/store';
+import { useAppSelector } from '../../state';
 import type { UsageListName, UsageType } from '../../usage';
 import { selectDidSuccess, selectUsageList } from './usageSelectors';
 import { UsageLoadingView } from './UsageLoadingView';

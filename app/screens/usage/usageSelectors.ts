@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '../../shell/store';
+import type { RootState } from '../../state';
 import { UsageHelper, type SortedConsumption, type UsageListName } from '../../usage';
 
 // Narrow reads of the consumption and the session for the usage views. The record and its lists

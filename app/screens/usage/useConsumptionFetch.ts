@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../shell/store';
+import { useAppDispatch, useAppSelector } from '../../state';
 import { getConsumptions } from '../../usage';
 import { selectAccountId, selectServiceId } from './usageSelectors';
 

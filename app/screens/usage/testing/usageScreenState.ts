@@ -6,8 +6,7 @@ import {
   succeededRequest,
   type RequestRecord,
 } from '../../../shell';
-import type { RootState } from '../../../shell/store';
-import { loginState, type LoginState } from '../../../state';
+import { loginState, type LoginState, type RootState } from '../../../state';
 import { buildConsumptionModel, lineConsumptionState, type LineConsumptionState } from '../../../usage';
 
 // Store states and a scripted connector for the screen tests of the signed-in part.

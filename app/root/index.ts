@@ -1,5 +1,5 @@
-// The composition root of the state: it sees every subsystem's slices, so only the entry, the
-// root view and the screens import it.
+// The composition root: the one place that sees every subsystem. It builds the store (slices,
+// middleware chain, persistence) and the root view; only the entry and tests import it.
 export {
   configureStore,
   startPersistence,
@@ -7,6 +7,8 @@ export {
   type AppStore,
   type RootState,
 } from './configureStore';
+export { appStore } from './appStore';
 export { logoutMiddleware, noConnectivityMiddleware, persistMiddleware } from './middleware';
 export { PERSIST_VERSION, RESTORE_TIMEOUT_MS, LOGIN_RECORD_FIELDS } from './persistence';
-export { useAppDispatch, useAppSelector } from './hooks';
+export { App } from './App';
+export { configureNativeSide } from './startup';

@@ -11,34 +11,25 @@ import {
   type Persistor,
 } from 'redux-persist';
 
-import { stateReducers } from '../../state';
-import { usageReducers } from '../../usage';
-import { appInfoReducer } from '../appInfoSlice';
-import { navigateReducer } from '../navigateSlice';
-import type { ThunkExtra } from '../thunk';
+import type { ThunkExtra } from '../shell';
+import { sliceReducers, type RootState } from '../state';
 import { logoutMiddleware, noConnectivityMiddleware, persistMiddleware } from './middleware';
 import { landingScreenPersistConfig, loginPersistConfig } from './persistence';
 
-// Slices in the order the state tree lists them. The persisted reducers keep the state of their
-// records' restore and writes, so every store gets reducers of its own.
+// The persisted reducers keep the state of their records' restore and writes, so every store gets
+// reducers of its own.
 function createRootReducer() {
   const rootReducer = combineReducers({
-    checkPhoneNumber: stateReducers.checkPhoneNumber,
-    accountCreationRequest: stateReducers.accountCreationRequest,
-    accountCreationValidation: stateReducers.accountCreationValidation,
-    login: persistReducer(loginPersistConfig, stateReducers.login),
-    lineConsumption: usageReducers.lineConsumption,
-    changePassword: stateReducers.changePassword,
-    requestNewPassword: stateReducers.requestNewPassword,
-    validateNewPassword: stateReducers.validateNewPassword,
-    messages: stateReducers.messages,
-    navigate: navigateReducer,
-    appInfo: appInfoReducer,
+    ...sliceReducers,
+    login: persistReducer(loginPersistConfig, sliceReducers.login),
   });
   return persistReducer(landingScreenPersistConfig<ReturnType<typeof rootReducer>>(), rootReducer);
 }
 
-export type RootState = ReturnType<ReturnType<typeof createRootReducer>>;
+export type { RootState };
+
+/** The state the store holds: the tree, with the persistence's own bookkeeping. */
+type StoredState = ReturnType<ReturnType<typeof createRootReducer>>;
 
 const persistors = new WeakMap<object, Persistor>();
 
@@ -55,7 +46,8 @@ function buildStore(preloadedState?: Partial<RootState>) {
   };
   const store = configureToolkitStore({
     reducer: createRootReducer(),
-    preloadedState: preloadedState as RootState | undefined,
+    // The persistence bookkeeping is the store's own: a preloaded tree comes without it.
+    preloadedState: preloadedState as StoredState | undefined,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         thunk: { extraArgument: extra },

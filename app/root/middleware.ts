@@ -1,10 +1,9 @@
 import type { Action, Middleware } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 
-import { logout } from '../../state';
-import { navigate } from '../navigateSlice';
-import { emptyRequest } from '../requestRecord';
-import type { AppThunkDispatch } from '../thunk';
+import { logout } from '../state';
+import { navigate, emptyRequest } from '../shell';
+import type { AppThunkDispatch } from '../shell';
 
 function messageOf(action: unknown): unknown {
   return typeof action === 'object' && action !== null && 'message' in action

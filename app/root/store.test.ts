@@ -1,8 +1,8 @@
-import { credentialsFake } from '../../../test/fakes';
-import { sessionToken } from '../../../test/fixtures/tokens';
-import { VURConnector } from '../../connector';
-import { loginFailure, loginRequest, loginSuccess, logoutRequest } from '../../state';
-import { NavigationService } from '../navigationService';
+import { credentialsFake } from '../../test/fakes';
+import { sessionToken } from '../../test/fixtures/tokens';
+import { VURConnector } from '../connector';
+import { loginFailure, loginRequest, loginSuccess, logoutRequest } from '../state';
+import { NavigationService } from '../shell';
 import { configureStore, startPersistence, type AppStore } from './configureStore';
 import { PERSIST_VERSION, RESTORE_TIMEOUT_MS } from './persistence';
 

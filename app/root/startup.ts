@@ -1,4 +1,4 @@
-import { nativeConfig, permissions } from '../../platform';
+import { nativeConfig, permissions } from '../platform';
 
 /**
  * Once per start, on android: ask for the phone-state permission and, when granted, let the native

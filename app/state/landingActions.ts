@@ -1,10 +1,14 @@
-import { VURConnector } from '../../connector';
-import { navigate, setApiStatus, type AppThunk, type RootRouteName } from '../../shell';
-import type { RootState } from '../../shell/store';
-import { userLoggedIn } from '../../state';
-import { getConsumptions } from '../../usage';
+import { VURConnector } from '../connector';
+import { navigate, setApiStatus, type RootRouteName } from '../shell';
+import { getConsumptions } from '../usage';
+import { userLoggedIn } from './loginSlice';
+import type { RootState, RootThunk as LandingThunk } from './storeSlices';
 
-type LandingThunk<R = void> = AppThunk<R, RootState>;
+// The start's decisions: whether the backend answers, whether the stored session resumes, and
+// which route becomes the only one.
+
+/** The backend's health check: "UP", or fails with "TIMEOUT", the backend's status text or a code. */
+export const checkHealth = (): LandingThunk<Promise<'UP'>> => () => VURConnector.getInstance().healthCheck();
 
 /** The session as the persisted record brought it back, taken when the landing screen shows. */
 export interface RestoredSession {

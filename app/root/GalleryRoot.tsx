@@ -1,5 +1,5 @@
-import { useAppFonts } from '../../components';
-import { Gallery } from '../../components/gallery';
+import { useAppFonts } from '../components';
+import { Gallery } from '../components/gallery';
 
 /** The development gallery of the UI kit, with the app's fonts loaded first. */
 export function GalleryRoot() {

@@ -1,4 +1,4 @@
-import { nativeConfigFake, permissionsFake } from '../../../test/fakes';
+import { nativeConfigFake, permissionsFake } from '../../test/fakes';
 import { configureNativeSide } from './startup';
 
 describe('configureNativeSide', () => {

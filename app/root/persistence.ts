@@ -7,9 +7,8 @@ import {
 } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
-import { loginState, type LoginState } from '../../state';
-import { SecureStorage } from '../SecureStorage';
-import { emptyRequest } from '../requestRecord';
+import { loginState, type LoginState } from '../state';
+import { SecureStorage, emptyRequest } from '../shell';
 
 // The signed-in session is kept in two records of the secure storage: "landingScreen" holds the
 // whole login slice, "login" the six fields a later start needs.

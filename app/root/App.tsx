@@ -7,10 +7,10 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { useAppFonts } from '../../components';
-import { NavigationStack } from '../../screens';
-import { navigationRef } from '../navigationService';
-import { persistor, store } from '../store/appStore';
+import { useAppFonts } from '../components';
+import { NavigationStack } from '../screens';
+import { navigationRef } from '../shell';
+import { appStore } from './appStore';
 import { configureNativeSide } from './startup';
 
 /**
@@ -18,6 +18,7 @@ import { configureNativeSide } from './startup';
  * fonts are loaded, then the navigation stack under a light, translucent status bar.
  */
 export function App() {
+  const { store, persistor } = appStore();
   const fontsLoaded = useAppFonts();
 
   useEffect(() => {
