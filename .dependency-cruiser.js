@@ -44,7 +44,8 @@ module.exports = {
     {
       name: 'screens-not-on-connector',
       severity: 'error',
-      comment: 'Screens dispatch asynchronous actions; only the state and usage layers talk to the connector.',
+      comment:
+        'Screens dispatch asynchronous actions; only the state and usage layers talk to the connector.',
       from: { path: '^app/(screens|components)/', pathNot: '\\.test\\.tsx?$|/testing/' },
       to: { path: '^app/connector/' },
     },

@@ -1,6 +1,6 @@
+import { REQUEST_TIMEOUT, settings } from '../shell';
 import { createHmac } from 'crypto';
 
-import { settings } from '../shell';
 import { BaseConnector } from './BaseConnector';
 import { FakeTransport } from './testing/fakeTransport';
 
@@ -81,7 +81,43 @@ describe('BaseConnector', () => {
 
     await base.rawGET(`${BASE}/p`, {}, null);
 
-    expect(platformFetch).toHaveBeenCalledWith(`${BASE}/p`, { method: 'GET', headers: {} });
+    expect(platformFetch).toHaveBeenCalledWith(`${BASE}/p`, {
+      method: 'GET',
+      headers: {},
+      signal: expect.any(AbortSignal),
+    });
     expect(fake.requests).toHaveLength(0);
+  });
+
+  describe('deadline', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['the default', undefined, REQUEST_TIMEOUT],
+      ['a shorter one', 5000, 5000],
+    ])(
+      'an answer that never comes fails with "TIMEOUT" at %s deadline and is aborted',
+      async (_case, deadlineMs, at) => {
+        jest.useFakeTimers();
+        let signal: AbortSignal | undefined;
+        BaseConnector.setTransport((_url, init) => {
+          signal = init.signal;
+          return new Promise(() => undefined);
+        });
+        const outcome = base.rawGET(`${BASE}/p`, {}, null, { deadlineMs }).catch((error: unknown) => error);
+
+        await jest.advanceTimersByTimeAsync(at - 1);
+        expect(signal?.aborted).toBe(false);
+        await jest.advanceTimersByTimeAsync(1);
+        await expect(outcome).resolves.toBe('TIMEOUT');
+        expect(signal?.aborted).toBe(true);
+      },
+    );
+
+    it('an answer within the deadline leaves no timer behind', async () => {
+      jest.useFakeTimers();
+      await base.rawGET(`${BASE}/p`, {}, null);
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 });

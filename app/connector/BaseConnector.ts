@@ -3,14 +3,20 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { randomUUID } from 'expo-crypto';
 
-import { settings } from '../shell';
+import { REQUEST_TIMEOUT, settings } from '../shell';
+import { TIMEOUT } from './errorCodes';
 import type { HeaderSet, QueryParams, RawResponse } from './types';
 
 /** The part of the platform `fetch` the connector uses. */
 export type FetchLike = (
   url: string,
-  init: { method: string; headers: HeaderSet; body?: string },
+  init: { method: string; headers: HeaderSet; body?: string; signal?: AbortSignal },
 ) => Promise<{ status: number; json(): Promise<unknown> }>;
+
+/** How long a raw request may wait for its answer before it fails with "TIMEOUT". */
+export interface RequestOptions {
+  deadlineMs?: number;
+}
 
 const platformFetch: FetchLike = (url, init) => fetch(url, init);
 
@@ -31,8 +37,10 @@ let transport: FetchLike = platformFetch;
  * accepts the token when the HMAC matches and `t` is within 300 seconds of its own clock.
  *
  * The raw requests (`rawGET`, `rawPOST`, `rawPUT`; the subclass's `GET`, `POST` and `PUT` wrap them)
- * resolve with the response whatever its status, and reject only when no answer came (no network,
- * host unreachable).
+ * resolve with the response whatever its status, and reject only when no answer came: with the
+ * transport's error (no network, host unreachable), or with "TIMEOUT" when the answer has not come
+ * within the request's deadline (REQUEST_TIMEOUT unless the caller gives a shorter one); the request
+ * is then aborted.
  */
 export class BaseConnector {
   /** Replaces the transport of every connector, e.g. with a scripted fake or a real `fetch` in tests. */
@@ -61,24 +69,49 @@ export class BaseConnector {
   }
 
   /** Sends the parameters record as the query string; null or undefined members are left out. */
-  rawGET(url: string, headers: HeaderSet, params: QueryParams | null): Promise<RawResponse> {
-    return this.send('GET', withQuery(url, params), headers);
+  rawGET(
+    url: string,
+    headers: HeaderSet,
+    params: QueryParams | null,
+    options: RequestOptions = {},
+  ): Promise<RawResponse> {
+    return this.send('GET', withQuery(url, params), headers, undefined, options);
   }
 
-  rawPOST(url: string, headers: HeaderSet, body: string): Promise<RawResponse> {
-    return this.send('POST', url, headers, body);
+  rawPOST(url: string, headers: HeaderSet, body: string, options: RequestOptions = {}): Promise<RawResponse> {
+    return this.send('POST', url, headers, body, options);
   }
 
-  rawPUT(url: string, headers: HeaderSet, body: string): Promise<RawResponse> {
-    return this.send('PUT', url, headers, body);
+  rawPUT(url: string, headers: HeaderSet, body: string, options: RequestOptions = {}): Promise<RawResponse> {
+    return this.send('PUT', url, headers, body, options);
   }
 
-  private async send(method: string, url: string, headers: HeaderSet, body?: string): Promise<RawResponse> {
-    const response = await transport(
-      url,
-      body === undefined ? { method, headers } : { method, headers, body },
-    );
-    return { status: response.status, json: () => response.json() };
+  private async send(
+    method: string,
+    url: string,
+    headers: HeaderSet,
+    body: string | undefined,
+    { deadlineMs = REQUEST_TIMEOUT }: RequestOptions,
+  ): Promise<RawResponse> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The timer decides even when a transport ignores the abort signal.
+    const expired = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(TIMEOUT);
+      }, deadlineMs);
+    });
+    const init = { method, headers, signal: controller.signal };
+    try {
+      const response = await Promise.race([
+        transport(url, body === undefined ? init : { ...init, body }),
+        expired,
+      ]);
+      return { status: response.status, json: () => response.json() };
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
 

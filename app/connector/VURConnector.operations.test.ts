@@ -74,47 +74,49 @@ type OperationName = keyof typeof operations;
 
 // What each operation gives for an answer: a code it fails with, or { value } it resolves to.
 // A 401 is answered again after the (successful) refresh, so it is the replay's status that counts.
-const OK_BODY = { account_id: 5, access: 'a', refresh: 'r', valid: true, active: false };
+// One body holds what every reader looks for, so a 200 shows what each operation makes of it.
+const OK_BODY = { account_id: 5, access: 'a', refresh: 'r', valid: true, active: false, name: 'P', price: 1 };
 type Outcome = string | { value: unknown };
-const body: Outcome = { value: OK_BODY };
 const network: FakeAnswer = { networkError: true };
+const okPair: Outcome = { value: { access: 'a', refresh: 'r' } };
+const okAccount: Outcome = { value: { accountId: 5 } };
 
 const statusMap: [OperationName, number | FakeAnswer, Outcome][] = [
   ['getMessages', 500, 'UNKNOWN_ERROR'],
   ['getMessages', 401, 'UNKNOWN_ERROR'],
   ['getMessages', network, 'UNKNOWN_ERROR'],
-  ['checkPhoneNumber', 200, body],
+  ['checkPhoneNumber', 200, { value: { valid: true, active: false, accountId: 5 } }],
   ['checkPhoneNumber', 404, 'UNKNOWN_ERROR'],
   ['checkPhoneNumber', network, 'FETCH_FAILED'],
-  ['requestAccount', 200, body],
+  ['requestAccount', 200, okAccount],
   ['requestAccount', 404, 'PHONE_NUMBER_NOT_FOUND'],
   ['requestAccount', 400, 'UNKNOWN_ERROR'],
   ['requestAccount', network, 'FETCH_FAILED'],
-  ['validateAccount', 200, body],
+  ['validateAccount', 200, { value: { kind: 'session', pair: { access: 'a', refresh: 'r' } } }],
   ['validateAccount', 400, 'NO_SUCH_CODE_MESSAGE'],
   ['validateAccount', 404, 'NO_SUCH_ACCOUNT_MESSAGE'],
   ['validateAccount', 498, 'EXPIRED_CODE'],
   ['validateAccount', 500, 'UNKNOWN_ERROR'],
-  ['login', 200, body],
+  ['login', 200, okPair],
   ['login', 400, 'BAD_CREDENTIALS'],
   ['login', 500, 'UNKNOWN_ERROR'],
   ['login', network, 'FETCH_FAILED'],
-  ['requestNewPassword', 200, body],
-  ['requestNewPassword', 409, { value: { status: 409, response: OK_BODY } }],
+  ['requestNewPassword', 200, okAccount],
+  ['requestNewPassword', 409, okAccount],
   ['requestNewPassword', 404, 'PHONE_NUMBER_NOT_FOUND'],
   ['requestNewPassword', 500, 'UNKNOWN_ERROR'],
   ['requestNewPassword', network, 'FETCH_FAILED'],
-  ['updatePasswordWithCode', 200, body],
+  ['updatePasswordWithCode', 200, okPair],
   ['updatePasswordWithCode', 498, 'EXPIRED_CODE'],
   ['updatePasswordWithCode', 400, 'INVALID_CODE_MESSAGE'],
   ['updatePasswordWithCode', 404, 'INVALID_CODE_MESSAGE'],
   ['updatePasswordWithCode', 500, 'UNKNOWN_ERROR'],
-  ['updatePasswordWithOldPassword', 200, body],
+  ['updatePasswordWithOldPassword', 200, okPair],
   ['updatePasswordWithOldPassword', 498, 'EXPIRED_CODE'],
   ['updatePasswordWithOldPassword', 400, 'WRONG_OLD_PASSWORD'],
   ['updatePasswordWithOldPassword', 404, 'NO_SUCH_ACCOUNT_MESSAGE'],
   ['updatePasswordWithOldPassword', network, 'FETCH_FAILED'],
-  ['getConsumptions', 200, body],
+  ['getConsumptions', 200, { value: { name: 'P', price: 1, options: [], outPlan: [], description: null } }],
   ['getConsumptions', 400, 'BAD_REQUEST'],
   ['getConsumptions', 401, 'UNAUTHORIZED'],
   ['getConsumptions', 404, 'NOT_FOUND'],
@@ -139,11 +141,22 @@ describe('status map', () => {
     else await expect(result).resolves.toEqual(outcome.value);
   });
 
-  it('returns the list of messages on 200', async () => {
-    const messages = [{ id: 1, type: 'news', title: 'T', text: '<p>x</p>', image: '', url: '' }];
-    fake.on('GET', '/client/messages', { status: 200, body: messages });
+  it('returns the list of messages on 200, leaving out entries of the wrong shape', async () => {
+    const news = { id: 1, type: 'news', title: 'T', text: '<p>x</p>', image: '', url: '' };
+    const bare = { id: 'b7', type: 'blocker', title: 'B', text: '<p>y</p>' };
+    const wrong = [
+      null,
+      'text',
+      { ...news, id: null },
+      { ...news, id: '' },
+      { ...news, title: 3 },
+      { ...news, text: undefined },
+      { ...news, image: { src: 'x' } },
+      { ...news, url: ['https://x'] },
+    ];
+    fake.on('GET', '/client/messages', { status: 200, body: [news, ...wrong, bare] });
 
-    await expect(connector.getMessages(null)).resolves.toEqual(messages);
+    await expect(connector.getMessages(null)).resolves.toEqual([news, { ...bare, image: '', url: null }]);
   });
 });
 
@@ -153,11 +166,26 @@ describe('bodies of the wrong form', () => {
     ['getConsumptions', { status: 200, text: '' }],
     ['getConsumptions', { status: 200, body: [1, 2] }],
     ['requestNewPassword', { status: 409, text: 'Conflict' }],
+    ['getConsumptions', { status: 200, body: { name: 'P', price: 'free' } }],
     ['getMessages', { status: 200, body: { messages: [] } }],
     ['getMessages', { status: 200, text: 'x' }],
     ['login', { status: 200, text: 'x' }],
     ['login', { status: 200, body: { token: 'x' } }],
     ['login', { status: 200, body: { access: 42, refresh: 'r' } }],
+    ['login', { status: 200, body: { access: 'a' } }],
+    ['checkPhoneNumber', { status: 200, body: 'yes' }],
+    ['checkPhoneNumber', { status: 200, body: { valid: 'true', active: false } }],
+    ['checkPhoneNumber', { status: 200, body: { valid: true } }],
+    ['checkPhoneNumber', { status: 200, body: { valid: true, active: false, account_id: '31' } }],
+    ['checkPhoneNumber', { status: 200, body: { valid: true, active: false, account_id: -4 } }],
+    ['requestAccount', { status: 200, body: {} }],
+    ['requestAccount', { status: 200, body: { account_id: '010421' } }],
+    ['requestAccount', { status: 200, body: { account_id: 1.5 } }],
+    ['requestNewPassword', { status: 409, body: { status: 409, response: {} } }],
+    ['validateAccount', { status: 200, body: {} }],
+    ['validateAccount', { status: 200, body: { newCode: false } }],
+    ['validateAccount', { status: 200, body: { access: '', refresh: 'r' } }],
+    ['updatePasswordWithCode', { status: 200, body: {} }],
   ])('%s with %j fails with UNKNOWN_ERROR', async (name, answer) => {
     const { method, path, call } = operations[name];
     fake.on(method, path, answer);
@@ -170,7 +198,7 @@ describe('bodies of the wrong form', () => {
 describe('requests', () => {
   const sentBody = (method: HttpMethod, path: string) => fake.sent(method, path)[0].body as object;
 
-  it('signs in with username and password and keeps both tokens', async () => {
+  it('signs in with username and password and answers the pair, which its caller hands to the session', async () => {
     fake.on('POST', '/account/login', { status: 200, body: pair });
 
     await expect(connector.login(PHONE, 'S3cret!pass')).resolves.toEqual(pair);
@@ -179,7 +207,23 @@ describe('requests', () => {
       ['username', PHONE],
       ['password', 'S3cret!pass'],
     ]);
-    expect([connector.token, connector.refreshToken]).toEqual(['access-1', 'refresh-1']);
+    expect([connector.token, connector.refreshToken]).toEqual([null, null]);
+  });
+
+  it('reads a pending account id of 0 or null as none', async () => {
+    fake.on(
+      'GET',
+      `/account/${PHONE}`,
+      { status: 200, body: { valid: true, active: false, account_id: 0 } },
+      { status: 200, body: { valid: true, active: false, account_id: null } },
+    );
+    for (let i = 0; i < 2; i += 1) {
+      await expect(connector.checkPhoneNumber(PHONE)).resolves.toEqual({
+        valid: true,
+        active: false,
+        accountId: null,
+      });
+    }
   });
 
   it.each([
@@ -266,7 +310,7 @@ describe('requests', () => {
       {},
     ]);
     expect(Object.keys(fake.requests[0].body as object)).toEqual(['phone_number', 'password']);
-    // Only a sign-in changes the connector's tokens.
+    // No operation changes the session's tokens: their owner does.
     expect(connector.token).toBeNull();
   });
 });

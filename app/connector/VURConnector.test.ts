@@ -1,6 +1,6 @@
 import { platformNameFake } from '../../test/fakes';
 import { setLanguage } from '../i18n';
-import { API_BASE_URL } from '../shell';
+import { API_BASE_URL, nextSessionGeneration } from '../shell';
 import { connectorOverFake, restoreTransport } from './testing/connectorHarness';
 import { deferred, type FakeAnswer, type FakeTransport } from './testing/fakeTransport';
 import { VURConnector } from './VURConnector';
@@ -24,7 +24,13 @@ afterEach(() => {
   setLanguage('en');
 });
 
-const consumptions = () => connector.getConsumptions(7, 3);
+/** A secured request through the wrappers, judged as an operation would: 200 gives the body. */
+async function consumptions(): Promise<unknown> {
+  const url = connector.getFormattedRoute('getConsumptions', [7, 3]);
+  const response = await connector.GET(url, null, VURConnector.Secured.getHeaders());
+  if (response.status !== 200) throw 'UNKNOWN_ERROR';
+  return response.json();
+}
 const authorizations = (method: 'GET' | 'POST', path: string) =>
   fake.sent(method, path).map((r) => r.headers.Authorization);
 
@@ -167,7 +173,8 @@ describe('refresh and replay', () => {
 
     await expect(consumptions()).resolves.toEqual({ plan: 'anonymous' });
     expect(authorizations('GET', CONSUMPTIONS)).toEqual(['Bearer access-1', undefined]);
-    expect([connector.token, connector.refreshToken]).toEqual([null, 'refresh-1']);
+    // The session keeps its pair: only the replay went without one.
+    expect([connector.token, connector.refreshToken]).toEqual(['access-1', 'refresh-1']);
   });
 
   it('sends a null refresh token after logout', async () => {
@@ -187,8 +194,7 @@ describe('refresh and replay', () => {
 
     await expect(consumptions()).rejects.toBe(code);
     expect(fake.sent('GET', CONSUMPTIONS)).toHaveLength(1);
-    expect(connector.token).toBeNull();
-    expect(connector.refreshToken).toBe('refresh-1');
+    expect([connector.token, connector.refreshToken]).toEqual(['access-1', 'refresh-1']);
   });
 
   it('reports a failed replay as a code', async () => {
@@ -199,10 +205,12 @@ describe('refresh and replay', () => {
     await expect(consumptions()).rejects.toBe('UNKNOWN_ERROR');
   });
 
-  it('times a refresh out after 5000 ms, ignores the late answer and does not replay', async () => {
+  it('times a refresh out after 5000 ms without a replay, and still keeps the pair of its late answer', async () => {
     jest.useFakeTimers();
     const late = deferred<FakeAnswer>();
-    fake.on('GET', CONSUMPTIONS, { status: 401 }).on('POST', REFRESH, { later: late.promise });
+    fake
+      .on('GET', CONSUMPTIONS, { status: 401 }, { status: 401 }, { status: 200, body: { plan: 'replayed' } })
+      .on('POST', REFRESH, { later: late.promise });
 
     const result = consumptions();
     const settled = expect(result).rejects.toBe('TIMEOUT');
@@ -210,11 +218,50 @@ describe('refresh and replay', () => {
     expect(fake.sent('POST', REFRESH)).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
     await settled;
-
-    late.resolve({ status: 200, body: newPair });
-    await jest.advanceTimersByTimeAsync(0);
-    expect(connector.token).toBeNull();
     expect(fake.sent('GET', CONSUMPTIONS)).toHaveLength(1);
+
+    // Refused meanwhile, a second request waits for the same refresh: the spent token is not sent again.
+    const second = consumptions();
+    await jest.advanceTimersByTimeAsync(1000);
+    late.resolve({ status: 200, body: newPair });
+
+    await expect(second).resolves.toEqual({ plan: 'replayed' });
+    expect(fake.sent('POST', REFRESH)).toHaveLength(1);
+    expect(authorizations('GET', CONSUMPTIONS)).toEqual([
+      'Bearer access-1',
+      'Bearer access-1',
+      'Bearer access-2',
+    ]);
+    expect([connector.token, connector.refreshToken]).toEqual(['access-2', 'refresh-2']);
+  });
+
+  it('replays a request refused with a token replaced meanwhile with the current one, without a refresh', async () => {
+    const firstAnswer = deferred<FakeAnswer>();
+    fake.on('GET', CONSUMPTIONS, { later: firstAnswer.promise }, { status: 200, body: { plan: 'current' } });
+
+    const pending = consumptions();
+    connector.setToken('access-2', 'refresh-2');
+    firstAnswer.resolve({ status: 401 });
+
+    await expect(pending).resolves.toEqual({ plan: 'current' });
+    expect(authorizations('GET', CONSUMPTIONS)).toEqual(['Bearer access-1', 'Bearer access-2']);
+    expect(fake.sent('POST', REFRESH)).toHaveLength(0);
+  });
+
+  it('keeps nothing of a refresh that answers after its session ended', async () => {
+    const late = deferred<FakeAnswer>();
+    fake
+      .on('GET', CONSUMPTIONS, { status: 401 }, { status: 200 })
+      .on('POST', REFRESH, { later: late.promise });
+
+    const pending = consumptions();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    nextSessionGeneration();
+    connector.deleteToken();
+    late.resolve({ status: 200, body: newPair });
+    await pending;
+
+    expect([connector.token, connector.refreshToken]).toEqual([null, null]);
   });
 });
 

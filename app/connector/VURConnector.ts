@@ -1,8 +1,9 @@
 import { name, version } from '../../package.json';
 import { getLanguageCode } from '../i18n';
 import { platformName } from '../platform';
-import { API_BASE_URL, FETCH_TIMEOUT } from '../shell';
-import { BaseConnector } from './BaseConnector';
+import { API_BASE_URL, FETCH_TIMEOUT, isText, sessionGeneration } from '../shell';
+import { BaseConnector, type RequestOptions } from './BaseConnector';
+import { readConsumptionRecord } from './consumptionReader';
 import {
   BAD_CREDENTIALS,
   BAD_REQUEST,
@@ -19,37 +20,64 @@ import {
   UNKNOWN_ERROR,
   WRONG_OLD_PASSWORD,
 } from './errorCodes';
+import {
+  readAccountReference,
+  readHealthStatus,
+  readMessages,
+  readNumberCheck,
+  readTokenPair,
+  readValidation,
+} from './replyReaders';
 import { routes, type RouteArgs, type RouteName } from './routes';
 import type {
-  CheckPhoneNumberResponse,
+  AccountReference,
   CloudMessagingType,
-  ConsumptionsResponse,
+  ConsumptionRecord,
   HeaderSet,
   HttpMethod,
   Id,
-  LoginResponse,
   MessageRecord,
+  NumberCheck,
   QueryParams,
   RawResponse,
-  RefreshResponse,
-  RequestAccountResponse,
-  RequestNewPasswordResponse,
-  RequestNewPasswordResult,
   TokenPair,
-  UpdatePasswordResponse,
-  ValidateAccountResponse,
+  ValidationResult,
 } from './types';
 
 /** Status → error code; a status missing from the map fails with "UNKNOWN_ERROR". */
 type StatusCodes = Partial<Record<number, string>>;
 
-const isText = (value: unknown): value is string => typeof value === 'string';
+/**
+ * Where the connector finds the token pair of the session, and where it reports a refreshed one.
+ * In the app the store's login slice owns the pair; without a store (tools, tests) the connector
+ * keeps a pair of its own.
+ */
+export interface TokenSource {
+  /** The session's pair; both "" when nobody is signed in. */
+  read(): TokenPair;
+  /**
+   * A refresh that spent the refresh token `replaces`, started in session `generation`, answered:
+   * the new pair, or null when the backend refused the refresh token.
+   */
+  write(pair: TokenPair | null, replaces: string, generation: number): void;
+}
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The connector's own pair, used until a store takes the session over. */
+class OwnTokens implements TokenSource {
+  private pair: TokenPair = { access: '', refresh: '' };
 
-const isTokenPair = (value: unknown): value is TokenPair =>
-  isRecord(value) && isText(value.access) && value.access !== '' && isText(value.refresh);
+  read(): TokenPair {
+    return this.pair;
+  }
+
+  write(pair: TokenPair | null, replaces: string, generation: number): void {
+    if (generation === sessionGeneration() && this.pair.refresh === replaces) this.set(pair);
+  }
+
+  set(pair: TokenPair | null): void {
+    this.pair = pair ?? { access: '', refresh: '' };
+  }
+}
 
 /** Failure codes pass through; anything else (a transport exception) becomes `fallback`. */
 const asCode = (error: unknown, fallback: string): string => (isText(error) ? error : fallback);
@@ -63,17 +91,12 @@ async function readJson(response: RawResponse): Promise<unknown> {
   }
 }
 
-/** Reads a body that must be a JSON object; any other shape fails with "UNKNOWN_ERROR". */
-async function readObject<T>(response: RawResponse): Promise<T> {
-  const body = await readJson(response);
-  if (!isRecord(body)) throw UNKNOWN_ERROR;
-  return body as T;
-}
+const BEARER = 'Bearer ';
 
 /**
  * The one object through which the app talks to its backend: the run's identity, the header sets,
  * the routes, the token pair of the signed-in user, the refresh-and-replay rule and the operations.
- * Every failure is thrown as a short upper-case code text.
+ * Every failure is thrown as a short upper-case code text; every answer is checked by its reader.
  */
 export class VURConnector extends BaseConnector {
   static instance: VURConnector | null = null;
@@ -83,7 +106,7 @@ export class VURConnector extends BaseConnector {
     getHeaders(): HeaderSet {
       const connector = VURConnector.getInstance();
       const headers = connector.getHeaders();
-      if (connector.token) headers.Authorization = 'Bearer ' + connector.token;
+      if (connector.token) headers.Authorization = BEARER + connector.token;
       return headers;
     },
   };
@@ -99,12 +122,19 @@ export class VURConnector extends BaseConnector {
   readonly uniqueId: string;
   readonly identifier: string;
   baseUrl: string = API_BASE_URL;
-  token: string | null = null;
-  refreshToken: string | null = null;
   readonly routes = routes;
 
-  /** The refresh in flight: requests refused meanwhile wait for it instead of starting their own. */
-  private pendingRefresh: Promise<RefreshResponse | undefined> | null = null;
+  private readonly ownTokens = new OwnTokens();
+  private tokens: TokenSource = this.ownTokens;
+
+  /**
+   * The refresh in flight. Refresh tokens are single-use: while one is outstanding, every request
+   * refused meanwhile waits for it instead of sending the same token again, even after its caller
+   * has given up on it.
+   */
+  private pendingRefresh: Promise<TokenPair | undefined> | null = null;
+  /** The session the refresh in flight belongs to; a later session never joins it. */
+  private pendingGeneration = -1;
 
   constructor() {
     super();
@@ -112,18 +142,33 @@ export class VURConnector extends BaseConnector {
     this.identifier = name + '/' + version + ' (' + this.uniqueId + ')';
   }
 
+  /** The access token of the session, or null. */
+  get token(): string | null {
+    return this.tokens.read().access || null;
+  }
+
+  /** The refresh token of the session, or null. */
+  get refreshToken(): string | null {
+    return this.tokens.read().refresh || null;
+  }
+
+  /** Hands the session's token pair over to its owner (the store); null gives it back to the connector. */
+  useTokenSource(source: TokenSource | null): void {
+    this.tokens = source ?? this.ownTokens;
+  }
+
   updateBaseUrl(): void {
     this.baseUrl = API_BASE_URL;
   }
 
+  /** Sets the connector's own pair (a connector without a store: tools and tests). */
   setToken(access: string | null, refresh: string | null): void {
-    this.token = access;
-    this.refreshToken = refresh;
+    this.ownTokens.set({ access: access ?? '', refresh: refresh ?? '' });
   }
 
+  /** Clears the connector's own pair. */
   deleteToken(): void {
-    this.token = null;
-    this.refreshToken = null;
+    this.ownTokens.set(null);
   }
 
   logout(): void {
@@ -151,20 +196,26 @@ export class VURConnector extends BaseConnector {
     return this.baseUrl + build(...((args ?? []) as RouteArgs<R>));
   }
 
-  // The wrappers: a request that gets no answer fails with "FETCH_FAILED"; a 401 or 403 goes
-  // through one refresh and one replay.
+  // The wrappers: a request that gets no answer fails with "FETCH_FAILED", one whose answer is
+  // later than its deadline with "TIMEOUT"; a 401 or 403 goes through one refresh and one replay.
 
   async GET(
     url: string,
     params: QueryParams | null = null,
     headers: HeaderSet = this.getHeaders(),
+    options: RequestOptions = {},
   ): Promise<RawResponse> {
-    const response = await this.wrap(this.rawGET(url, headers, params));
+    const response = await this.wrap(this.rawGET(url, headers, params, options));
     return this.handleForbidden(response, 'GET', url, headers, params);
   }
 
-  async POST(url: string, body: string, headers: HeaderSet = this.getHeaders()): Promise<RawResponse> {
-    const response = await this.wrap(this.rawPOST(url, headers, body));
+  async POST(
+    url: string,
+    body: string,
+    headers: HeaderSet = this.getHeaders(),
+    options: RequestOptions = {},
+  ): Promise<RawResponse> {
+    const response = await this.wrap(this.rawPOST(url, headers, body, options));
     return this.handleForbidden(response, 'POST', url, headers, body);
   }
 
@@ -177,13 +228,14 @@ export class VURConnector extends BaseConnector {
     try {
       return await request;
     } catch (error) {
-      throw error === LOGOUT || error === UNKNOWN_ERROR ? error : FETCH_FAILED;
+      throw error === LOGOUT || error === UNKNOWN_ERROR || error === TIMEOUT ? error : FETCH_FAILED;
     }
   }
 
   /**
    * Refreshes the access token after a 401 or 403 and replays the request once with the new token.
-   * The replay's answer is returned as it is, even another 401.
+   * The replay's answer is returned as it is, even another 401. A request refused with a token that
+   * a refresh has replaced meanwhile is replayed with the current one, without a refresh of its own.
    */
   async handleForbidden(
     response: RawResponse,
@@ -195,11 +247,15 @@ export class VURConnector extends BaseConnector {
     if ((response.status !== 401 && response.status !== 403) || url === this.getFormattedRoute('refresh')) {
       return response;
     }
-    await this.getNewToken();
-
-    // The caller's headers, renewed; a stale bearer token goes, the current one (if any) comes in.
-    const { Authorization: _stale, ...callerHeaders } = headers;
-    const replayHeaders: HeaderSet = { ...callerHeaders, ...VURConnector.Secured.getHeaders() };
+    const { Authorization: refused, ...callerHeaders } = headers;
+    const current = this.token;
+    let bearer: string | null = current;
+    if (this.refreshInFlight() || !current || refused === undefined || refused === BEARER + current) {
+      // No pair comes of a refresh answered with another error: the replay goes without one.
+      bearer = (await this.getNewToken())?.access ?? null;
+    }
+    const replayHeaders: HeaderSet = { ...callerHeaders, ...this.getHeaders() };
+    if (bearer) replayHeaders.Authorization = BEARER + bearer;
     try {
       if (method === 'GET') {
         return await this.rawGET(url, replayHeaders, (body ?? null) as QueryParams | null);
@@ -215,44 +271,51 @@ export class VURConnector extends BaseConnector {
 
   /**
    * Exchanges the refresh token for a new pair. Fails with "TIMEOUT" when no answer comes within
-   * FETCH_TIMEOUT, with "LOGOUT" (both tokens cleared) when the backend refuses; any other error
-   * status gives nothing and leaves `token` cleared. Concurrent callers share one refresh.
+   * FETCH_TIMEOUT, with "LOGOUT" when the backend refuses; any other error status gives nothing.
+   * Concurrent callers share one refresh, and an answer that comes after the caller's time-out is
+   * still handed to the session that asked for it: the backend has spent the old refresh token by
+   * then, so throwing the new pair away would sign the user out at the next request.
    */
-  getNewToken(): Promise<RefreshResponse | undefined> {
-    if (!this.pendingRefresh) {
-      this.pendingRefresh = this.refresh().finally(() => {
-        this.pendingRefresh = null;
-      });
-    }
-    return this.pendingRefresh;
-  }
-
-  private async refresh(): Promise<RefreshResponse | undefined> {
+  getNewToken(): Promise<TokenPair | undefined> {
+    const refresh = this.refreshInFlight() ?? this.startRefresh();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const expired = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => reject(TIMEOUT), FETCH_TIMEOUT);
     });
-    this.token = null;
-    let response: RawResponse;
-    try {
-      const request = this.POST(
-        this.getFormattedRoute('refresh'),
-        this.getFormattedData({ refresh: this.refreshToken }),
-        this.getHeaders(),
-      );
-      response = await Promise.race([request, expired]);
-    } finally {
-      clearTimeout(timer);
-    }
+    return Promise.race([refresh, expired]).finally(() => clearTimeout(timer));
+  }
 
+  /** The refresh of the current session that is still outstanding, if any. */
+  private refreshInFlight(): Promise<TokenPair | undefined> | null {
+    return this.pendingGeneration === sessionGeneration() ? this.pendingRefresh : null;
+  }
+
+  private startRefresh(): Promise<TokenPair | undefined> {
+    const generation = sessionGeneration();
+    const refresh: Promise<TokenPair | undefined> = this.refresh(generation).finally(() => {
+      if (this.pendingRefresh === refresh) this.pendingRefresh = null;
+    });
+    // A caller that timed out no longer listens; the outcome is already handed to the session.
+    refresh.catch(() => undefined);
+    this.pendingRefresh = refresh;
+    this.pendingGeneration = generation;
+    return refresh;
+  }
+
+  private async refresh(generation: number): Promise<TokenPair | undefined> {
+    const spent = this.tokens.read().refresh;
+    const response = await this.POST(
+      this.getFormattedRoute('refresh'),
+      this.getFormattedData({ refresh: spent || null }),
+      this.getHeaders(),
+    );
     if (response.status === 200) {
-      const pair = await readJson(response);
-      if (!isTokenPair(pair)) throw UNKNOWN_ERROR;
-      this.setToken(pair.access, pair.refresh);
+      const pair = readTokenPair(await readJson(response));
+      this.tokens.write(pair, spent, generation);
       return pair;
     }
     if (response.status === 400 || response.status === 401 || response.status === 403) {
-      this.deleteToken();
+      this.tokens.write(null, spent, generation);
       throw LOGOUT;
     }
     return undefined;
@@ -272,7 +335,7 @@ export class VURConnector extends BaseConnector {
     let response: RawResponse;
     try {
       response = await Promise.race([
-        this.GET(this.getFormattedRoute('health'), null, this.getHeaders()),
+        this.GET(this.getFormattedRoute('health'), null, this.getHeaders(), { deadlineMs: FETCH_TIMEOUT }),
         expired,
       ]);
     } finally {
@@ -281,10 +344,9 @@ export class VURConnector extends BaseConnector {
       if (this.timeout === timer) this.timeout = null;
     }
     if (response.status !== 200) throw UNKNOWN_ERROR;
-    const body = await readJson(response);
-    const status = isRecord(body) ? body.status : undefined;
+    const status = readHealthStatus(await readJson(response));
     if (status === 'UP') return 'UP';
-    throw isText(status) && status !== '' ? status : UNKNOWN_ERROR;
+    throw status !== '' ? status : UNKNOWN_ERROR;
   }
 
   // Operations
@@ -306,53 +368,48 @@ export class VURConnector extends BaseConnector {
       throw UNKNOWN_ERROR;
     }
     if (response.status !== 200) throw UNKNOWN_ERROR;
-    const body = await readJson(response);
-    if (body === null) return [];
-    if (!Array.isArray(body)) throw UNKNOWN_ERROR;
-    return body as MessageRecord[];
+    return readMessages(await readJson(response));
   }
 
-  async checkPhoneNumber(phoneNumber: string): Promise<CheckPhoneNumberResponse> {
+  async checkPhoneNumber(phoneNumber: string): Promise<NumberCheck> {
     const response = await this.GET(this.getFormattedRoute('checkNumber', [phoneNumber]));
-    return this.judge<CheckPhoneNumberResponse>(response, {});
+    return readNumberCheck(await this.judge(response, {}));
   }
 
-  async requestAccount(phoneNumber: string, password: string): Promise<RequestAccountResponse> {
+  async requestAccount(phoneNumber: string, password: string): Promise<AccountReference> {
     const response = await this.POST(
       this.getFormattedRoute('createAccount'),
       this.getFormattedData({ phone_number: phoneNumber, password }),
     );
-    return this.judge<RequestAccountResponse>(response, { 404: PHONE_NUMBER_NOT_FOUND });
+    return readAccountReference(await this.judge(response, { 404: PHONE_NUMBER_NOT_FOUND }));
   }
 
-  async validateAccount(accountId: Id, code: string): Promise<ValidateAccountResponse> {
+  async validateAccount(accountId: Id, code: string): Promise<ValidationResult> {
     const response = await this.POST(
       this.getFormattedRoute('validateAccount', [accountId]),
       this.getFormattedData({ check_code: code }),
     );
-    return this.judge<ValidateAccountResponse>(response, {
+    const body = await this.judge(response, {
       400: NO_SUCH_CODE_MESSAGE,
       404: NO_SUCH_ACCOUNT_MESSAGE,
       498: EXPIRED_CODE,
     });
+    return readValidation(body);
   }
 
-  /** Signs in; on success the connector holds both tokens. */
-  async login(phoneNumber: string, password: string): Promise<LoginResponse> {
+  /** Signs in: the token pair of the new session, which its caller hands to the session's owner. */
+  async login(phoneNumber: string, password: string): Promise<TokenPair> {
     const response = await this.POST(
       this.getFormattedRoute('login'),
       this.getFormattedData({ username: phoneNumber, password }),
     );
     if (response.status === 400) throw BAD_CREDENTIALS;
     if (response.status !== 200) throw UNKNOWN_ERROR;
-    const pair = await readJson(response);
-    if (!isTokenPair(pair)) throw UNKNOWN_ERROR;
-    this.setToken(pair.access, pair.refresh);
-    return pair;
+    return readTokenPair(await readJson(response));
   }
 
-  /** Asks for a reset code; a 409 counts as success, with the body wrapped with its status. */
-  async requestNewPassword(phoneNumber: string): Promise<RequestNewPasswordResult> {
+  /** Asks for a reset code; a 409 (a code already sent and still valid) counts as success. */
+  async requestNewPassword(phoneNumber: string): Promise<AccountReference> {
     let response: RawResponse;
     try {
       response = await this.POST(
@@ -362,46 +419,50 @@ export class VURConnector extends BaseConnector {
     } catch (error) {
       throw asCode(error, UNKNOWN_ERROR);
     }
-    if (response.status === 409) {
-      return { status: 409, response: await readObject<RequestNewPasswordResponse>(response) };
-    }
-    return this.judge<RequestNewPasswordResponse>(response, { 404: PHONE_NUMBER_NOT_FOUND });
+    if (response.status === 409) return readAccountReference(await readJson(response));
+    return readAccountReference(await this.judge(response, { 404: PHONE_NUMBER_NOT_FOUND }));
   }
 
   /**
-   * Sets a new password with either the SMS code (recovery) or the old password (change). Sent
-   * without `Authorization`: the code or the old password is the proof.
+   * Sets a new password with either the SMS code (recovery) or the old password (change), and
+   * answers the new session's pair. Sent without `Authorization`: the code or the old password is
+   * the proof.
    */
   async updatePassword(
     accountId: Id,
     password: string,
     code: string | null = null,
     oldPassword: string | null = null,
-  ): Promise<UpdatePasswordResponse> {
+  ): Promise<TokenPair> {
     const body = code !== null ? { password, check_code: code } : { password, old_password: oldPassword };
     const response = await this.PUT(
       this.getFormattedRoute('updatePassword', [accountId]),
       this.getFormattedData(body),
     );
     const withOldPassword = oldPassword !== null;
-    return this.judge<UpdatePasswordResponse>(response, {
+    const reply = await this.judge(response, {
       498: EXPIRED_CODE,
       400: withOldPassword ? WRONG_OLD_PASSWORD : INVALID_CODE_MESSAGE,
       404: withOldPassword ? NO_SUCH_ACCOUNT_MESSAGE : INVALID_CODE_MESSAGE,
     });
+    return readTokenPair(reply);
   }
 
-  async getConsumptions(accountId: Id, serviceId: Id | null): Promise<ConsumptionsResponse> {
+  /** The line's consumption record (the member of the line when the reply holds several). */
+  async getConsumptions(accountId: Id, serviceId: Id | null): Promise<ConsumptionRecord> {
     const response = await this.GET(
       this.getFormattedRoute('getConsumptions', [accountId, serviceId]),
       null,
       VURConnector.Secured.getHeaders(),
     );
-    return this.judge<ConsumptionsResponse>(response, {
+    const body = await this.judge(response, {
       400: BAD_REQUEST,
       401: UNAUTHORIZED,
       404: NOT_FOUND,
     });
+    const record = readConsumptionRecord(body, serviceId);
+    if (!record) throw UNKNOWN_ERROR;
+    return record;
   }
 
   /** Registers the device's push token; true when the backend created the registration (201). */
@@ -419,9 +480,9 @@ export class VURConnector extends BaseConnector {
     return response.status === 201;
   }
 
-  /** 200 gives the body (a JSON object); other statuses fail with their code or "UNKNOWN_ERROR". */
-  private async judge<T>(response: RawResponse, codes: StatusCodes): Promise<T> {
-    if (response.status === 200) return readObject<T>(response);
+  /** 200 gives the parsed body; other statuses fail with their code or "UNKNOWN_ERROR". */
+  private async judge(response: RawResponse, codes: StatusCodes): Promise<unknown> {
+    if (response.status === 200) return readJson(response);
     throw codes[response.status] ?? UNKNOWN_ERROR;
   }
 }

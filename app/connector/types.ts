@@ -11,36 +11,66 @@ export interface TokenPair {
 
 export type LoginResponse = TokenPair;
 export type RefreshResponse = TokenPair;
-
-export interface CheckPhoneNumberResponse {
-  valid: boolean;
-  active: boolean;
-  account_id?: Id;
-}
-
-export interface RequestAccountResponse {
-  account_id: Id;
-}
-
-/** A token pair on success, or `newCode` when the backend has sent a fresh code. */
-export interface ValidateAccountResponse {
-  access?: string;
-  refresh?: string;
-  newCode?: boolean;
-}
-
-export interface RequestNewPasswordResponse {
-  account_id: Id;
-}
-
-/** The body on 200, or the body wrapped with its status on 409. */
-export type RequestNewPasswordResult =
-  RequestNewPasswordResponse | { status: 409; response: RequestNewPasswordResponse };
-
 export type UpdatePasswordResponse = TokenPair;
 
-/** The consumption record of one line, or a record of them keyed by service id; read by the usage subsystem. */
-export type ConsumptionsResponse = Record<string, unknown>;
+/** The answer to a number check. */
+export interface NumberCheck {
+  /** The number is a line of the operator. */
+  valid: boolean;
+  /** The line already has an account. */
+  active: boolean;
+  /** An account requested earlier that still awaits its code; null when there is none. */
+  accountId: number | null;
+}
+
+/** The account an account request or a password reset request is about. */
+export interface AccountReference {
+  accountId: number;
+}
+
+/** The answer to an account validation: the new account's session, or a new code sent by SMS. */
+export type ValidationResult = { kind: 'session'; pair: TokenPair } | { kind: 'newCode' };
+
+// The consumption record of one line, as the usage model reads it.
+
+export interface ConsumptionEntry {
+  /** "call", "sms" or "data"; other usages only count in the options price. */
+  usage: string;
+  /** The zone codes; null when the backend sent none (such an entry is left out). */
+  zones: string[] | null;
+  consumed: number;
+  /** Same unit as `consumed`, or "UNLIMITED". */
+  quota: number | 'UNLIMITED';
+  outPlanPrice: number;
+  price: number;
+  included: boolean;
+  lastDt: number;
+}
+
+export interface ZonePair {
+  from: string[];
+  to: string[];
+}
+
+export interface DescriptionItem {
+  name: string;
+  values: ZonePair[];
+}
+
+export interface ConsumptionDescription {
+  call: DescriptionItem[];
+  sms: DescriptionItem[];
+  data: DescriptionItem[];
+}
+
+export interface ConsumptionRecord {
+  name: string;
+  /** The plan fee, euros excluding VAT. */
+  price: number;
+  options: ConsumptionEntry[];
+  outPlan: ConsumptionEntry[];
+  description: ConsumptionDescription | null;
+}
 
 export interface MessageRecord {
   id: Id;
@@ -51,10 +81,6 @@ export interface MessageRecord {
   image: string;
   /** The address the message links to; empty or absent when there is none. */
   url?: string | null;
-}
-
-export interface HealthResponse {
-  status: string;
 }
 
 export type CloudMessagingType = 'APNS' | 'FCM';

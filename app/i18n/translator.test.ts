@@ -58,8 +58,8 @@ describe('translate', () => {
   it.each<[LanguageCode, string, string]>([
     ['en', 'FETCH_FAILED', UNKNOWN.en],
     ['fr', 'FETCH_FAILED', UNKNOWN.fr],
-    ['en', 'TIMEOUT', UNKNOWN.en],
-    ['fr', 'TIMEOUT', UNKNOWN.fr],
+    ['en', 'TIMEOUT', 'The server is taking too long to answer. Please try again.'],
+    ['fr', 'TIMEOUT', 'Le serveur met trop de temps à répondre. Veuillez réessayer.'],
     ['en', 'BAD_REQUEST', UNKNOWN.en],
     ['en', 'UNLIMITED_DATA', 'Unlimited internet'],
     ['fr', 'UNLIMITED_DATA', 'Internet illimité'],

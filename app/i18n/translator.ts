@@ -16,12 +16,14 @@ export const translations: Readonly<Record<LanguageCode, Readonly<Record<Transla
 
 /**
  * Texts kept beside the two tables: a key that the app builds at run time but that has no entry
- * there ("UNLIMITED_" + "DATA" from the usage type), and the spoken names of the glyph-only
- * buttons, which screen readers announce.
+ * there ("UNLIMITED_" + "DATA" from the usage type), the error code of a request that got no
+ * answer in time ("TIMEOUT"), and the spoken names of the glyph-only buttons, which screen readers
+ * announce.
  */
 const builtKeyTexts: Readonly<Record<LanguageCode, Readonly<Record<string, string>>>> = {
   en: {
     UNLIMITED_DATA: 'Unlimited internet',
+    TIMEOUT: 'The server is taking too long to answer. Please try again.',
     CLOSE_BUTTON_LABEL: 'Close',
     MENU_BUTTON_LABEL: 'Menu',
     SHOW_PASSWORD_LABEL: 'Show password',
@@ -29,6 +31,7 @@ const builtKeyTexts: Readonly<Record<LanguageCode, Readonly<Record<string, strin
   },
   fr: {
     UNLIMITED_DATA: 'Internet illimité',
+    TIMEOUT: 'Le serveur met trop de temps à répondre. Veuillez réessayer.',
     CLOSE_BUTTON_LABEL: 'Fermer',
     MENU_BUTTON_LABEL: 'Menu',
     SHOW_PASSWORD_LABEL: 'Afficher le mot de passe',
@@ -69,9 +72,9 @@ export function getLanguageCode(): LanguageCode {
  * Never throws and never returns the key itself:
  * - a placeholder whose value is missing, null or undefined becomes the empty text;
  * - values that the text does not name are ignored;
- * - "UNLIMITED_DATA" (built from the usage type, not in the tables) gives its own title, and the
- *   glyph-button labels give their spoken names;
- * - any other key without a text (the error codes "FETCH_FAILED" and "TIMEOUT", a code such as
+ * - "UNLIMITED_DATA" (built from the usage type, not in the tables) gives its own title, "TIMEOUT"
+ *   its own failure text, and the glyph-button labels give their spoken names;
+ * - any other key without a text (the error code "FETCH_FAILED", a code such as
  *   "BAD_REQUEST", or a mistyped key) gives the text of `UNKNOWN_ERROR`, so a failed request always
  *   shows a readable message.
  */

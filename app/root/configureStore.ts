@@ -12,18 +12,24 @@ import {
 } from 'redux-persist';
 
 import type { ThunkExtra } from '../shell';
-import { sliceReducers, type RootState } from '../state';
+import {
+  bindSessionTokens,
+  logoutRequest,
+  sessionGenerationMiddleware,
+  sliceReducers,
+  type RootState,
+} from '../state';
 import { logoutMiddleware, noConnectivityMiddleware, persistMiddleware } from './middleware';
-import { landingScreenPersistConfig, loginPersistConfig } from './persistence';
+import { landingScreenPersistConfig, loginPersistConfig, type RestoreReport } from './persistence';
 
 // The persisted reducers keep the state of their records' restore and writes, so every store gets
 // reducers of its own.
-function createRootReducer() {
+function createRootReducer(report: RestoreReport) {
   const rootReducer = combineReducers({
     ...sliceReducers,
-    login: persistReducer(loginPersistConfig, sliceReducers.login),
+    login: persistReducer(loginPersistConfig(report), sliceReducers.login),
   });
-  return persistReducer(landingScreenPersistConfig<ReturnType<typeof rootReducer>>(), rootReducer);
+  return persistReducer(landingScreenPersistConfig<ReturnType<typeof rootReducer>>(report), rootReducer);
 }
 
 export type { RootState };
@@ -32,9 +38,11 @@ export type { RootState };
 type StoredState = ReturnType<ReturnType<typeof createRootReducer>>;
 
 const persistors = new WeakMap<object, Persistor>();
+const restoreReports = new WeakMap<object, RestoreReport>();
 
 function buildStore(preloadedState?: Partial<RootState>) {
   let owner: object | null = null;
+  const report: RestoreReport = { damaged: false };
   const extra: ThunkExtra = {
     async purgeStoredState() {
       const persistor = owner ? persistors.get(owner) : undefined;
@@ -45,16 +53,19 @@ function buildStore(preloadedState?: Partial<RootState>) {
     },
   };
   const store = configureToolkitStore({
-    reducer: createRootReducer(),
+    reducer: createRootReducer(report),
     // The persistence bookkeeping is the store's own: a preloaded tree comes without it.
     preloadedState: preloadedState as StoredState | undefined,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         thunk: { extraArgument: extra },
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }).concat(logoutMiddleware, noConnectivityMiddleware, persistMiddleware),
+      }).concat(sessionGenerationMiddleware, logoutMiddleware, noConnectivityMiddleware, persistMiddleware),
   });
   owner = store;
+  restoreReports.set(store, report);
+  // The login slice owns the session's token pair; the connector reads it from the newest store.
+  bindSessionTokens(store);
   return store;
 }
 
@@ -66,9 +77,17 @@ export function configureStore(preloadedState?: Partial<RootState>): AppStore {
   return buildStore(preloadedState);
 }
 
-/** Starts restoring and writing the persisted records of the store; the result can purge them. */
+/**
+ * Starts restoring and writing the persisted records of the store; the result can purge them.
+ * When a record had to be dropped, the restored session cannot be trusted: the start is signed
+ * out (before the first screen, which waits for the restore), and the next writes replace the
+ * records.
+ */
 export function startPersistence(store: AppStore, onRestored?: () => void): Persistor {
-  const persistor = persistStore(store, null, onRestored);
+  const persistor = persistStore(store, null, () => {
+    if (restoreReports.get(store)?.damaged) store.dispatch(logoutRequest());
+    onRestored?.();
+  });
   persistors.set(store, persistor);
   return persistor;
 }

@@ -1,26 +1,25 @@
 import type { Action, Middleware } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 
-import { logout } from '../state';
-import { navigate, emptyRequest } from '../shell';
-import type { AppThunkDispatch } from '../shell';
+import { emptyRequest, isRecord, navigate } from '../shell';
+import { logout, type AppDispatch, type RootState } from '../state';
 
+type AppMiddleware = Middleware<object, RootState, AppDispatch>;
+
+/** The error code a failure action carries in its `message` field. */
 function messageOf(action: unknown): unknown {
-  return typeof action === 'object' && action !== null && 'message' in action
-    ? (action as { message: unknown }).message
-    : undefined;
+  return isRecord(action) ? action.message : undefined;
 }
 
 /** A failure whose code is "LOGOUT" (the token refresh was refused) signs the user out first. */
-export const logoutMiddleware: Middleware = (api) => (next) => (action) => {
-  if (messageOf(action) === 'LOGOUT') (api.dispatch as AppThunkDispatch)(logout());
+export const logoutMiddleware: AppMiddleware = (api) => (next) => (action) => {
+  if (messageOf(action) === 'LOGOUT') api.dispatch(logout());
   return next(action);
 };
 
 /** A request that got no answer shows the service-unavailable screen over the current one. */
-export const noConnectivityMiddleware: Middleware = (api) => (next) => (action) => {
-  if (messageOf(action) === 'FETCH_FAILED')
-    (api.dispatch as AppThunkDispatch)(navigate('serviceUnavailable'));
+export const noConnectivityMiddleware: AppMiddleware = (api) => (next) => (action) => {
+  if (messageOf(action) === 'FETCH_FAILED') api.dispatch(navigate('serviceUnavailable'));
   return next(action);
 };
 

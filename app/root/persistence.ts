@@ -1,17 +1,13 @@
-import {
-  createMigrate,
-  createTransform,
-  type MigrationManifest,
-  type PersistConfig,
-  type PersistedState,
-} from 'redux-persist';
+import { createTransform, getStoredState, type PersistConfig, type PersistedState } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
-import { loginState, type LoginState } from '../state';
-import { SecureStorage, emptyRequest } from '../shell';
+import { ENTRY_DOES_NOT_EXIST, SecureStorage, emptyRequest, isRecord, isText } from '../shell';
+import { loginState, type LoginState, type TokenRecord } from '../state';
 
 // The signed-in session is kept in two records of the secure storage: "landingScreen" holds the
-// whole login slice, "login" the six fields a later start needs.
+// whole login slice, "login" the six fields a later start needs. Every record is checked when it
+// is read back, whatever its version: one that does not pass is dropped, and the start is then
+// signed out (see `RestoreReport`).
 
 /** Bump with a new entry in `migrations` whenever the shape of a stored record changes. */
 export const PERSIST_VERSION = 1;
@@ -33,79 +29,159 @@ export const LOGIN_RECORD_FIELDS = [
   'serviceId',
 ] as const satisfies readonly (keyof LoginState)[];
 
+type LoginRecordField = (typeof LOGIN_RECORD_FIELDS)[number];
+type LoginRecord = Pick<LoginState, LoginRecordField>;
 type StoredRecord = Record<string, unknown> & PersistedState;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** Collects, for one store, whether a record had to be dropped at its restore. */
+export interface RestoreReport {
+  damaged: boolean;
 }
 
-/** A stored login slice read back: unknown members dropped, missing ones at their initial value. */
-export function normaliseLogin(stored: unknown): LoginState {
-  const source = isRecord(stored) ? stored : {};
-  const token = isRecord(source.token) ? source.token : {};
-  const pick = <K extends keyof LoginState>(key: K, ok: (value: unknown) => boolean): LoginState[K] =>
-    ok(source[key]) ? (source[key] as LoginState[K]) : loginState[key];
-  const isString = (value: unknown) => typeof value === 'string';
-  const isInteger = (value: unknown) => Number.isInteger(value);
+const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+
+const isTokenRecord = (value: unknown): value is TokenRecord =>
+  isRecord(value) && isText(value.access) && isText(value.refresh);
+
+const LOGIN_FIELD_CHECKS: { [K in LoginRecordField]: (value: unknown) => boolean } = {
+  token: isTokenRecord,
+  phoneNumber: isText,
+  displayPhoneNumber: isText,
+  persistent: (value) => typeof value === 'boolean',
+  accountId: isCount,
+  serviceId: isCount,
+};
+
+/** The six fields of a stored record, or null when one is missing or of the wrong type. */
+function readLoginFields(stored: Record<string, unknown>): LoginRecord | null {
+  for (const field of LOGIN_RECORD_FIELDS) if (!LOGIN_FIELD_CHECKS[field](stored[field])) return null;
+  const token = stored.token as TokenRecord;
   return {
-    loggedIn: pick('loggedIn', (value) => value === null || typeof value === 'boolean'),
-    phoneNumber: pick('phoneNumber', isString),
-    displayPhoneNumber: pick('displayPhoneNumber', isString),
-    password: '',
-    accountId: pick('accountId', isInteger),
-    serviceId: pick('serviceId', isInteger),
-    token: {
-      access: typeof token.access === 'string' ? token.access : '',
-      refresh: typeof token.refresh === 'string' ? token.refresh : '',
-    },
-    persistent: pick('persistent', (value) => typeof value === 'boolean'),
-    attemptCpt: pick('attemptCpt', isInteger),
-    request: emptyRequest(),
+    token: { access: token.access, refresh: token.refresh },
+    phoneNumber: stored.phoneNumber as string,
+    displayPhoneNumber: stored.displayPhoneNumber as string,
+    persistent: stored.persistent as boolean,
+    accountId: stored.accountId as number,
+    serviceId: stored.serviceId as number,
   };
 }
 
-// Records written before versioning (version -1) held the slice as it was; version 1 drops the
-// password and normalises the members.
-const landingMigrations: MigrationManifest = {
-  1: (state) => {
-    if (!state || !isRecord(state)) return state;
-    const record = state as StoredRecord;
-    return { ...record, login: normaliseLogin(record.login) } as PersistedState;
-  },
-};
+/** A stored login slice, or null when it is not one; its password and request never come back. */
+export function readStoredLogin(stored: unknown): LoginState | null {
+  if (!isRecord(stored)) return null;
+  const fields = readLoginFields(stored);
+  const { loggedIn, attemptCpt } = stored;
+  if (!fields || !(loggedIn === null || typeof loggedIn === 'boolean') || !isCount(attemptCpt)) return null;
+  return { ...loginState, ...fields, loggedIn, attemptCpt, password: '', request: emptyRequest() };
+}
 
-const loginMigrations: MigrationManifest = {
-  1: (state) => {
-    if (!state || !isRecord(state)) return state;
-    const record = state as StoredRecord;
-    const login = normaliseLogin(record);
-    const kept: Record<string, unknown> = { _persist: record._persist };
-    for (const field of LOGIN_RECORD_FIELDS) if (field in record) kept[field] = login[field];
-    return kept as PersistedState;
-  },
-};
+/** A login slice written before versioning: unknown members dropped, missing ones at their initial value. */
+function normaliseUnversionedLogin(stored: unknown): LoginState {
+  const source = isRecord(stored) ? stored : {};
+  const merged: Record<string, unknown> = { ...loginState };
+  for (const field of LOGIN_RECORD_FIELDS) {
+    if (LOGIN_FIELD_CHECKS[field](source[field])) merged[field] = source[field];
+  }
+  if (source.loggedIn === null || typeof source.loggedIn === 'boolean') merged.loggedIn = source.loggedIn;
+  if (isCount(source.attemptCpt)) merged.attemptCpt = source.attemptCpt;
+  return readStoredLogin(merged) ?? loginState;
+}
+
+const versionOf = (record: StoredRecord): number =>
+  isRecord(record._persist) && typeof record._persist.version === 'number' ? record._persist.version : -1;
 
 /**
- * The login slice is written without the password of a sign-in in flight and without the nested
- * record's own bookkeeping; read back, its password is "" whatever was stored.
+ * The restore step of one record: a record of the current version must pass `read`; one written
+ * before versioning is brought to the current shape by `upgrade` (which keeps what passes and
+ * leaves the rest at its initial value). Any other record, or one that does not pass (a future
+ * version included), is dropped and reported.
+ */
+function checkedRestore(
+  read: (record: StoredRecord) => StoredRecord | null,
+  upgrade: (record: StoredRecord) => StoredRecord,
+  report: RestoreReport,
+): NonNullable<PersistConfig<unknown>['migrate']> {
+  return async (state) => {
+    if (state === undefined) return state;
+    const record = state as StoredRecord;
+    const version = versionOf(record);
+    let checked: StoredRecord | null = null;
+    if (version === -1) checked = upgrade(record);
+    else if (version === PERSIST_VERSION) checked = read(record);
+    if (checked) return checked;
+    report.damaged = true;
+    return undefined as unknown as PersistedState;
+  };
+}
+
+/** Reads a stored record; a text that cannot be read (not a missing record) is reported. */
+function reportingGetStoredState<S>(report: RestoreReport): NonNullable<PersistConfig<S>['getStoredState']> {
+  return async (config) => {
+    try {
+      // The library's own reader answers the record it parsed, typed loosely.
+      return (await getStoredState(config)) as PersistedState;
+    } catch (error) {
+      if (!(error instanceof Error && error.message === ENTRY_DOES_NOT_EXIST)) report.damaged = true;
+      throw error;
+    }
+  };
+}
+
+const withPersist = (record: StoredRecord, kept: Record<string, unknown>): StoredRecord => ({
+  ...kept,
+  _persist: record._persist,
+});
+
+/**
+ * The tokens of a session the user did not ask to keep never reach storage: the written record
+ * holds an empty pair, and the next start signs in anew.
+ */
+const keptToken = (token: TokenRecord, persistent: boolean): TokenRecord =>
+  persistent ? token : { access: '', refresh: '' };
+
+/** The "login" record: the six fields, the token pair only when the session is kept. */
+export function loginPersistConfig(report: RestoreReport): PersistConfig<LoginState> {
+  const tokenWhenKept = createTransform<TokenRecord, TokenRecord, LoginState>(
+    (token, _key, slice) => keptToken(token, slice.persistent),
+    (token) => token,
+    { whitelist: ['token'] },
+  );
+  return {
+    key: 'login',
+    storage: SecureStorage,
+    version: PERSIST_VERSION,
+    timeout: RESTORE_TIMEOUT_MS,
+    whitelist: [...LOGIN_RECORD_FIELDS],
+    transforms: [tokenWhenKept],
+    getStoredState: reportingGetStoredState(report),
+    migrate: checkedRestore(
+      (record) => {
+        const fields = readLoginFields(record);
+        return fields ? withPersist(record, fields) : null;
+      },
+      (record) => {
+        const login = normaliseUnversionedLogin(record);
+        const kept: Record<string, unknown> = {};
+        for (const field of LOGIN_RECORD_FIELDS) if (field in record) kept[field] = login[field];
+        return withPersist(record, kept);
+      },
+      report,
+    ),
+  };
+}
+
+/**
+ * The login slice is written without the password of a sign-in in flight, without the nested
+ * record's own bookkeeping, and with the token pair only when the session is kept.
  */
 const loginWithoutSecrets = createTransform<LoginState & Partial<PersistedState>, LoginState>(
   (inbound) => {
     const { _persist: _ignored, ...rest } = inbound;
-    return { ...rest, password: '' };
+    return { ...rest, password: '', token: keptToken(rest.token, rest.persistent) };
   },
   (outbound) => ({ ...outbound, password: '' }),
   { whitelist: ['login'] },
 );
-
-export const loginPersistConfig: PersistConfig<LoginState> = {
-  key: 'login',
-  storage: SecureStorage,
-  version: PERSIST_VERSION,
-  timeout: RESTORE_TIMEOUT_MS,
-  whitelist: [...LOGIN_RECORD_FIELDS],
-  migrate: createMigrate(loginMigrations, { debug: false }),
-};
 
 /**
  * The outer record restores the login slice whole, but keeps the slice's own persistence
@@ -119,12 +195,15 @@ function reconcileLanding<S extends { login?: unknown }>(
 ): S {
   const merged = autoMergeLevel1(inbound, original, reduced, config);
   if (merged.login === inbound.login && isRecord(reduced.login) && '_persist' in reduced.login) {
-    return { ...merged, login: { ...normaliseLogin(inbound.login), _persist: reduced.login._persist } };
+    return { ...merged, login: { ...(inbound.login as LoginState), _persist: reduced.login._persist } };
   }
   return merged;
 }
 
-export function landingScreenPersistConfig<S extends { login?: unknown }>(): PersistConfig<S> {
+/** The "landingScreen" record: of the whole state, only the login slice. */
+export function landingScreenPersistConfig<S extends { login?: unknown }>(
+  report: RestoreReport,
+): PersistConfig<S> {
   return {
     key: 'landingScreen',
     storage: SecureStorage,
@@ -132,7 +211,15 @@ export function landingScreenPersistConfig<S extends { login?: unknown }>(): Per
     timeout: RESTORE_TIMEOUT_MS,
     whitelist: ['login'] as (keyof S & string)[],
     transforms: [loginWithoutSecrets],
-    migrate: createMigrate(landingMigrations, { debug: false }),
+    getStoredState: reportingGetStoredState(report),
+    migrate: checkedRestore(
+      (record) => {
+        const login = readStoredLogin(record.login);
+        return login ? withPersist(record, { login }) : null;
+      },
+      (record) => withPersist(record, { login: normaliseUnversionedLogin(record.login) }),
+      report,
+    ),
     stateReconciler: reconcileLanding as PersistConfig<S>['stateReconciler'],
   };
 }

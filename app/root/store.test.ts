@@ -39,7 +39,7 @@ describe('middleware chain', () => {
   it('signs out before a "LOGOUT" failure lands, so the failure counts once', async () => {
     const store = configureStore();
     store.dispatch(loginSuccess(sessionToken(7, 9), 'refresh', true));
-    const disconnect = jest.spyOn(VURConnector.getInstance(), 'logout');
+    expect(VURConnector.getInstance().token).toBe(sessionToken(7, 9));
 
     store.dispatch(loginFailure('LOGOUT'));
 
@@ -53,7 +53,8 @@ describe('middleware chain', () => {
       failed: true,
       failMessage: 'LOGOUT',
     });
-    expect(disconnect).toHaveBeenCalled();
+    // The connector reads the session's tokens from the slice: none are left.
+    expect(VURConnector.getInstance().token).toBeNull();
     expect(NavigationService.navigateAndReset).not.toHaveBeenCalled();
   });
 

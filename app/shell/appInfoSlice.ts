@@ -1,4 +1,4 @@
-import type { Action } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
 export interface AppInfoState {
   apiUp: boolean | null;
@@ -25,13 +25,14 @@ export const setIsFirstLaunch = (isFirstLaunch: boolean): SetFirstLaunchAction =
   isFirstLaunch,
 });
 
-export function appInfoReducer(state: AppInfoState = appInfoState, action: Action): AppInfoState {
-  switch (action.type) {
-    case SET_API_STATUS:
-      return { ...state, apiUp: (action as SetApiStatusAction).status };
-    case SET_FIRST_LAUNCH:
-      return { ...state, isFirstLaunch: (action as SetFirstLaunchAction).isFirstLaunch };
-    default:
-      return state;
-  }
-}
+export type AppInfoAction = SetApiStatusAction | SetFirstLaunchAction;
+
+export const appInfoReducer = createReducer(appInfoState, (builder) => {
+  builder
+    .addCase(SET_API_STATUS, (state, action: SetApiStatusAction) => {
+      state.apiUp = action.status;
+    })
+    .addCase(SET_FIRST_LAUNCH, (state, action: SetFirstLaunchAction) => {
+      state.isFirstLaunch = action.isFirstLaunch;
+    });
+});

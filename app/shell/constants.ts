@@ -9,6 +9,11 @@ export const PASSWORD_REGEX = /^(?!.*(.)\1\1)(?=.*\d)(?=.*[a-z])(?=.*[A-Z])(?=.*
 export const SMS_CODE_REGEX = new RegExp('.*: ([a-z0-9]{' + CODE_LENGTH + '})\n.*');
 
 export const FETCH_TIMEOUT = 5000;
+/**
+ * Milliseconds any other request may take before it is abandoned and fails with "TIMEOUT": long
+ * enough for a slow mobile network, short enough that a silent backend never leaves a spinner.
+ */
+export const REQUEST_TIMEOUT = 15000;
 export const MESSAGE_DURATION = 3200;
 export const EURO_SYMBOL = '€';
 export const VAT_COEFFICIENT = 1.2;

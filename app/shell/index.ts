@@ -7,6 +7,9 @@ export { SecureStorage, ENTRY_DOES_NOT_EXIST } from './SecureStorage';
 export { NavigationService, navigationRef } from './navigationService';
 export * from './navigationTypes';
 export * from './requestRecord';
+export { isRecord, isText, isFiniteNumber, isPositiveInteger } from './guards';
+export { sessionGeneration, nextSessionGeneration } from './sessionGeneration';
+export { logInDevelopment } from './developmentLog';
 export type { AppThunk, AppThunkDispatch, ThunkExtra } from './thunk';
 export {
   navigateState,
@@ -20,6 +23,7 @@ export {
   type NavigateState,
   type NavigateAction,
   type UpdateScreenAction,
+  type NavigateSliceAction,
 } from './navigateSlice';
 export {
   appInfoState,
@@ -31,4 +35,5 @@ export {
   type AppInfoState,
   type SetApiStatusAction,
   type SetFirstLaunchAction,
+  type AppInfoAction,
 } from './appInfoSlice';

@@ -1,4 +1,4 @@
-import type { Action } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
 import type { AnyRouteName, NavigationParams } from './navigationTypes';
 import { NavigationService } from './navigationService';
@@ -32,18 +32,15 @@ export const navigateToScreen = (screen: string, key: string | null = null): Nav
 
 export const updateScreen = (screen: string): UpdateScreenAction => ({ type: UPDATE_SCREEN, screen });
 
-export function navigateReducer(state: NavigateState = navigateState, action: Action): NavigateState {
-  switch (action.type) {
-    case NAVIGATE: {
-      const { screen, key } = action as NavigateAction;
-      return { screen, key };
-    }
-    case UPDATE_SCREEN:
-      return { ...state, screen: (action as UpdateScreenAction).screen };
-    default:
-      return state;
-  }
-}
+export type NavigateSliceAction = NavigateAction | UpdateScreenAction;
+
+export const navigateReducer = createReducer(navigateState, (builder) => {
+  builder
+    .addCase(NAVIGATE, (_state, action: NavigateAction) => ({ screen: action.screen, key: action.key }))
+    .addCase(UPDATE_SCREEN, (state, action: UpdateScreenAction) => {
+      state.screen = action.screen;
+    });
+});
 
 /** Records the move in the slice, then asks the navigation service to make it. */
 export const navigate =

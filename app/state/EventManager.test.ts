@@ -8,6 +8,7 @@ import {
   CODE_RECEIVED_FOR_PASSWORD_RECOVERY,
   EventManager,
   extractSmsCode,
+  loginState,
   loginSuccess,
   logout,
   requestAccount,
@@ -73,8 +74,8 @@ describe('SMS code extraction', () => {
 
   it('one SMS reaches every callback added in the run, of both flows', async () => {
     platformNameFake.set('android');
-    jest.spyOn(connector, 'requestAccount').mockResolvedValue({ account_id: 31 });
-    jest.spyOn(connector, 'requestNewPassword').mockResolvedValue({ account_id: 31 });
+    jest.spyOn(connector, 'requestAccount').mockResolvedValue({ accountId: 31 });
+    jest.spyOn(connector, 'requestNewPassword').mockResolvedValue({ accountId: 31 });
     await store.dispatch(requestAccount('0611111111', 'Secret_123'));
     await store.dispatch(requestAccount('0611111111', 'Secret_123'));
     await store.dispatch(requestNewPassword('0611111111', '06 11 11 11 11'));
@@ -131,14 +132,29 @@ describe('subscriptions', () => {
     });
     expect(registerDevice).toHaveBeenCalledWith('device-push-token-1', 42);
 
-    // Later actions, a sign-out and a new sign-in in the same run change nothing.
-    store.dispatch(logout());
-    signIn();
+    // Actions that change neither the account nor the session do nothing more.
     store.dispatch(setIsFirstLaunch(false));
+    store.dispatch(userLoggedIn(true));
     await settle();
     expect(fetchMessages).toHaveBeenCalledTimes(1);
-    expect(alertFake.shown).toHaveLength(1);
     expect(pushFake.configurations).toHaveLength(1);
+
+    // A sign-out, then another account signs in: its messages, and the device registered for it,
+    // without the question again.
+    store.dispatch(logout());
+    store.dispatch(loginSuccess(accessToken({ account_id: 77, service_id: 1 }), 'R2', true));
+    await settle();
+    expect(fetchMessages).toHaveBeenLastCalledWith(77);
+    expect(alertFake.shown).toHaveLength(1);
+    expect(pushFake.configurations).toHaveLength(2);
+    expect(registerDevice).toHaveBeenLastCalledWith('device-push-token-1', 77);
+
+    // The first account again, after a sign-out: registered for it again.
+    store.dispatch(logout());
+    signIn();
+    await settle();
+    expect(registerDevice).toHaveBeenLastCalledWith('device-push-token-1', 42);
+    expect(registerDevice).toHaveBeenCalledTimes(3);
   });
 
   it('on a later launch of the installation, push is set up without the question', async () => {
@@ -191,19 +207,20 @@ describe('subscriptions', () => {
     expect(pushFake.configurations).toHaveLength(0);
   });
 
-  it('needs the connector to hold an access token', async () => {
-    store.dispatch(setIsFirstLaunch(false));
-    signIn();
-    connector.deleteToken();
-    store.dispatch(userLoggedIn(true));
-    await settle();
-    // The sign-in itself acted (it set the token); a slice with an id but no token would not.
-    expect(fetchMessages).toHaveBeenCalledTimes(1);
-
+  it('needs an access token: an account id restored without its pair (a session not kept) sets nothing up', async () => {
+    store = buildStateStore(
+      jest.fn(async () => {}),
+      [],
+      {
+        login: { ...loginState, accountId: 42, serviceId: 9 },
+        appInfo: { apiUp: null, isFirstLaunch: false },
+      },
+    );
     EventManager.setUp(store);
     store.dispatch(userLoggedIn(true));
     await settle();
-    expect(fetchMessages).toHaveBeenCalledTimes(1);
+    expect(fetchMessages).not.toHaveBeenCalled();
+    expect(pushFake.configurations).toHaveLength(0);
   });
 
   it('the health check answering fetches the messages once, blockers only on a first launch', async () => {

@@ -23,8 +23,10 @@ function storeDispatch(): Dispatch | null {
  * push set-up of a signed-in user).
  */
 export class EventManager {
-  /** Ends the subscription of handleAccountIDRegistration; null once it has acted. */
+  /** Ends the subscription of handleAccountIDRegistration. */
   static unsubscribeAccountIDRegistration: (() => void) | null = null;
+  /** The account the device was last set up for in this run; 0 while nobody is signed in. */
+  private static registeredAccountId = 0;
   /** Ends the subscription of handleApiResponded; null once it has acted. */
   static unsubscribeApiResponded: (() => void) | null = null;
 
@@ -45,22 +47,28 @@ export class EventManager {
     EventManager.unsubscribeAccountIDRegistration?.();
     EventManager.unsubscribeApiResponded?.();
     attachStore(store);
+    EventManager.registeredAccountId = 0;
     EventManager.unsubscribeAccountIDRegistration = store.subscribe(EventManager.handleAccountIDRegistration);
     EventManager.unsubscribeApiResponded = store.subscribe(EventManager.handleApiResponded);
   }
 
   /**
-   * Once a user is signed in on a launch past the welcome screen: fetches that user's messages and
-   * sets up push, with the app's own question the first time on this installation.
+   * Each time an account is signed in on a launch past the welcome screen: fetches that account's
+   * messages and sets up push, which registers the device for that account (with the app's own
+   * question the first time on this installation). A sign-out lets the next sign-in, of any
+   * account, register again.
    */
   static handleAccountIDRegistration(): void {
     const store = attachedStore();
     if (!store) return;
     const { login, appInfo } = store.getState();
-    if (login.accountId === 0 || !VURConnector.getInstance().token || appInfo.isFirstLaunch) return;
-    // Ended before the first wait, so the actions dispatched meanwhile cannot make it act again.
-    EventManager.unsubscribeAccountIDRegistration?.();
-    EventManager.unsubscribeAccountIDRegistration = null;
+    if (login.accountId === 0 || !VURConnector.getInstance().token) {
+      EventManager.registeredAccountId = 0;
+      return;
+    }
+    if (appInfo.isFirstLaunch || login.accountId === EventManager.registeredAccountId) return;
+    // Noted before the first wait, so the actions dispatched meanwhile cannot make it act again.
+    EventManager.registeredAccountId = login.accountId;
     void store.dispatch(getMessages(false, login.accountId));
     void EventManager.setUpNotifications();
   }

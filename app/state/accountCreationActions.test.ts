@@ -24,13 +24,17 @@ describe('checkPhoneNumber', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['no answer', () => Promise.reject('FETCH_FAILED'), 'FETCH_FAILED'],
     ['an error status', () => Promise.reject('UNKNOWN_ERROR'), 'UNKNOWN_ERROR'],
-    ['invalid though active', async () => ({ valid: false, active: true }), 'INVALID_PHONE_NUMBER'],
+    ['an answer of the wrong shape', () => Promise.reject('UNKNOWN_ERROR'), 'UNKNOWN_ERROR'],
+    [
+      'invalid though active',
+      async () => ({ valid: false, active: true, accountId: null }),
+      'INVALID_PHONE_NUMBER',
+    ],
     [
       'already used, even with a pending account',
-      async () => ({ valid: true, active: true, account_id: 31 }),
+      async () => ({ valid: true, active: true, accountId: 31 }),
       'PHONE_NUMBER_ALREADY_USED_MESSAGE',
     ],
-    ['a reply that is no record', async () => 'yes', 'INVALID_PHONE_NUMBER'],
   ])('%s fails and moves nowhere', async (_name, reply, code) => {
     jest.spyOn(connector, 'checkPhoneNumber').mockImplementation(reply as never);
 
@@ -45,11 +49,10 @@ describe('checkPhoneNumber', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['no account id', { valid: true, active: false }],
-    ['account id 0', { valid: true, active: false, account_id: 0 }],
-  ])('a free number with %s goes on to the terms', async (_name, reply) => {
-    jest.spyOn(connector, 'checkPhoneNumber').mockResolvedValue(reply);
+  it('a free number without a pending account goes on to the terms', async () => {
+    jest
+      .spyOn(connector, 'checkPhoneNumber')
+      .mockResolvedValue({ valid: true, active: false, accountId: null });
 
     await store.dispatch(checkPhoneNumber('0611111111', '06 11 11 11 11'));
 
@@ -72,7 +75,7 @@ describe('checkPhoneNumber', () => {
       platformNameFake.set(platform);
       jest
         .spyOn(connector, 'checkPhoneNumber')
-        .mockResolvedValue({ valid: true, active: false, account_id: 31 });
+        .mockResolvedValue({ valid: true, active: false, accountId: 31 });
 
       await store.dispatch(checkPhoneNumber('0611111111', '06 11 11 11 11'));
       await settle();
@@ -91,7 +94,7 @@ describe('checkPhoneNumber', () => {
 describe('requestAccount', () => {
   it('records the account, reads the SMS code on android and moves to the code step', async () => {
     platformNameFake.set('android');
-    jest.spyOn(connector, 'requestAccount').mockResolvedValue({ account_id: 31 });
+    jest.spyOn(connector, 'requestAccount').mockResolvedValue({ accountId: 31 });
 
     await store.dispatch(requestAccount('0611111111', 'Secret_123'));
     await settle();
@@ -108,7 +111,7 @@ describe('requestAccount', () => {
 
   it.each<[string, () => Promise<unknown>, string]>([
     ['unknown number', () => Promise.reject('PHONE_NUMBER_NOT_FOUND'), 'PHONE_NUMBER_NOT_FOUND'],
-    ['a reply without an account id', async () => ({}), 'UNKNOWN_ERROR'],
+    ['a reply without an account id', () => Promise.reject('UNKNOWN_ERROR'), 'UNKNOWN_ERROR'],
   ])('%s fails, keeps the password step and reads no SMS', async (_name, reply, code) => {
     platformNameFake.set('android');
     jest.spyOn(connector, 'requestAccount').mockImplementation(reply as never);
@@ -128,7 +131,7 @@ describe('requestAccount', () => {
   it('a reader that cannot start adds no callback', async () => {
     platformNameFake.set('android');
     smsReaderFake.setStartFails(true);
-    jest.spyOn(connector, 'requestAccount').mockResolvedValue({ account_id: 31 });
+    jest.spyOn(connector, 'requestAccount').mockResolvedValue({ accountId: 31 });
 
     await store.dispatch(requestAccount('0611111111', 'Secret_123'));
     await settle();
@@ -145,7 +148,9 @@ describe('validateAccount', () => {
   it('signs the new account in for good, and resets to home 3200 ms later', async () => {
     jest.useFakeTimers();
     const access = accessToken({ account_id: 31, service_id: 32 });
-    jest.spyOn(connector, 'validateAccount').mockResolvedValue({ access, refresh: 'R' });
+    jest
+      .spyOn(connector, 'validateAccount')
+      .mockResolvedValue({ kind: 'session', pair: { access, refresh: 'R' } });
     const consumptions = jest.spyOn(connector, 'getConsumptions');
 
     await store.dispatch(validateAccount(31, 'ab12cd'));
@@ -175,7 +180,7 @@ describe('validateAccount', () => {
 
   it('a new code sent by the backend is an invalid code, and the reader starts again on android', async () => {
     platformNameFake.set('android');
-    jest.spyOn(connector, 'validateAccount').mockResolvedValue({ newCode: true });
+    jest.spyOn(connector, 'validateAccount').mockResolvedValue({ kind: 'newCode' });
 
     await store.dispatch(validateAccount(31, 'zzzzzz'));
     await settle();
@@ -190,16 +195,10 @@ describe('validateAccount', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['an expired code', () => Promise.reject('EXPIRED_CODE'), 'EXPIRED_CODE'],
     ['a code that does not exist', () => Promise.reject('NO_SUCH_CODE_MESSAGE'), 'NO_SUCH_CODE_MESSAGE'],
-    ['a reply with neither session nor new code', async () => ({}), 'UNKNOWN_ERROR'],
-    ['a reply with newCode false', async () => ({ newCode: false }), 'UNKNOWN_ERROR'],
+    ['a reply with neither session nor new code', () => Promise.reject('UNKNOWN_ERROR'), 'UNKNOWN_ERROR'],
     [
       'a session whose token cannot be read',
-      async () => ({ access: 'opaque', refresh: 'R' }),
-      'UNKNOWN_ERROR',
-    ],
-    [
-      'a session without a refresh token',
-      async () => ({ access: accessToken({ account_id: 1, service_id: 2 }) }),
+      async () => ({ kind: 'session', pair: { access: 'opaque', refresh: 'R' } }),
       'UNKNOWN_ERROR',
     ],
   ])('%s ends the request as a failure, signs nobody in and starts no reader', async (_name, reply, code) => {
@@ -221,4 +220,19 @@ describe('validateAccount', () => {
     expect(smsReaderFake.starts).toBe(0);
     expect(navigateAndReset).not.toHaveBeenCalled();
   });
+
+  it.each([0, -3, 1.5, Number.NaN])(
+    'an account id %p (no account request answered) never reaches the backend',
+    async (accountId) => {
+      const validate = jest.spyOn(connector, 'validateAccount');
+
+      await store.dispatch(validateAccount(accountId, 'ab12cd'));
+
+      expect(validate).not.toHaveBeenCalled();
+      expect(store.getState().accountCreationValidation.request).toMatchObject({
+        failed: true,
+        failMessage: 'UNKNOWN_ERROR',
+      });
+    },
+  );
 });

@@ -1,5 +1,5 @@
-import { INVALID_CODE_MESSAGE, UNKNOWN_ERROR, VURConnector } from '../connector';
-import { MESSAGE_DURATION, navigate, type AppThunk } from '../shell';
+import { INVALID_CODE_MESSAGE, UNKNOWN_ERROR, VURConnector, type NumberCheck } from '../connector';
+import { MESSAGE_DURATION, isPositiveInteger, logInDevelopment, navigate, type AppThunk } from '../shell';
 import {
   checkPhoneNumberFailure,
   checkPhoneNumberRequest,
@@ -13,7 +13,7 @@ import {
 } from './accountCreationSlices';
 import { EventManager } from './EventManager';
 import { sessionOf, storeDisplayPhoneNumber, type LoginSuccessAction } from './loginSlice';
-import { errorCode, isRecord, readAccountId } from './replyReaders';
+import { errorCode } from './replyReaders';
 import { startSmsCodeReading } from './smsCodeReading';
 
 export const INVALID_PHONE_NUMBER = 'INVALID_PHONE_NUMBER';
@@ -27,24 +27,23 @@ export const checkPhoneNumber =
   (phoneNumber: string, displayPhoneNumber: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch(checkPhoneNumberRequest(phoneNumber));
-    console.info('check phone number: ' + phoneNumber);
-    let reply: unknown;
+    logInDevelopment('check phone number: ' + phoneNumber);
+    let answer: NumberCheck;
     try {
-      reply = await VURConnector.getInstance().checkPhoneNumber(phoneNumber);
+      answer = await VURConnector.getInstance().checkPhoneNumber(phoneNumber);
     } catch (error) {
       dispatch(checkPhoneNumberFailure(errorCode(error)));
       return;
     }
-    const answer = isRecord(reply) ? reply : {};
-    if (answer.valid !== true) {
+    if (!answer.valid) {
       dispatch(checkPhoneNumberFailure(INVALID_PHONE_NUMBER));
       return;
     }
-    if (answer.active === true) {
+    if (answer.active) {
       dispatch(checkPhoneNumberFailure(PHONE_NUMBER_ALREADY_USED_MESSAGE));
       return;
     }
-    const pendingAccountId = readAccountId(answer.account_id);
+    const pendingAccountId = answer.accountId;
     if (pendingAccountId !== null) {
       dispatch(checkPhoneNumberSuccess(pendingAccountId));
       dispatch(requestAccountSuccess(pendingAccountId));
@@ -63,17 +62,12 @@ export const requestAccount =
   (phoneNumber: string, password: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch(requestAccountRequest(phoneNumber, password));
-    console.info('request account: ' + phoneNumber);
-    let reply: unknown;
+    logInDevelopment('request account: ' + phoneNumber);
+    let accountId: number;
     try {
-      reply = await VURConnector.getInstance().requestAccount(phoneNumber, password);
+      ({ accountId } = await VURConnector.getInstance().requestAccount(phoneNumber, password));
     } catch (error) {
       dispatch(requestAccountFailure(errorCode(error)));
-      return;
-    }
-    const accountId = readAccountId(isRecord(reply) ? reply.account_id : undefined);
-    if (accountId === null) {
-      dispatch(requestAccountFailure(UNKNOWN_ERROR));
       return;
     }
     dispatch(requestAccountSuccess(accountId));
@@ -83,38 +77,32 @@ export const requestAccount =
 
 /**
  * Validates the new account with the SMS code. On success the account is signed in for good and,
- * after the success message has shown, `home` becomes the only route.
+ * after the success message has shown, `home` becomes the only route. An account id that is not
+ * a real one (no account request answered yet) never reaches the backend.
  */
 export const validateAccount =
   (accountId: number, code: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch(validateAccountRequest(accountId, code));
-    let reply: unknown;
+    if (!isPositiveInteger(accountId)) {
+      dispatch(validateAccountFailure(UNKNOWN_ERROR));
+      return;
+    }
+    let session: LoginSuccessAction | null;
     try {
-      reply = await VURConnector.getInstance().validateAccount(accountId, code);
+      const answer = await VURConnector.getInstance().validateAccount(accountId, code);
+      session = answer.kind === 'session' ? sessionOf(answer.pair) : null;
     } catch (error) {
       dispatch(validateAccountFailure(errorCode(error)));
       return;
     }
-    const answer = isRecord(reply) ? reply : {};
-    if (typeof answer.access === 'string' && answer.access !== '') {
-      let session: LoginSuccessAction;
-      try {
-        session = sessionOf(answer);
-      } catch (error) {
-        dispatch(validateAccountFailure(errorCode(error)));
-        return;
-      }
-      dispatch(validateAccountSuccess());
-      dispatch(session);
-      setTimeout(() => dispatch(navigate('home', true)), MESSAGE_DURATION);
-      return;
-    }
-    if (answer.newCode === true) {
+    if (!session) {
+      // A wrong code: the backend has sent a new one.
       startSmsCodeReading((message) => EventManager.onCodeReceived(message, dispatch));
       dispatch(validateAccountFailure(INVALID_CODE_MESSAGE));
       return;
     }
-    // Neither a session nor a new code: the request must still end.
-    dispatch(validateAccountFailure(UNKNOWN_ERROR));
+    dispatch(validateAccountSuccess());
+    dispatch(session);
+    setTimeout(() => dispatch(navigate('home', true)), MESSAGE_DURATION);
   };

@@ -1,4 +1,4 @@
-import type { Action } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
 import {
   emptyRequest,
@@ -146,73 +146,65 @@ export const validateAccountFailure = (message: string): ValidateAccountFailureA
   message,
 });
 
-export function checkPhoneNumber(
-  state: CheckPhoneNumberState = checkPhoneNumberState,
-  action: Action,
-): CheckPhoneNumberState {
-  switch (action.type) {
-    case CHECK_PHONE_NUMBER_REQUEST:
-      return {
-        ...state,
-        phoneNumber: (action as CheckPhoneNumberRequestAction).phoneNumber,
-        request: requestedRequest(),
-      };
-    case CHECK_PHONE_NUMBER_SUCCESS:
-      return {
-        ...state,
-        accountId: (action as CheckPhoneNumberSuccessAction).accountId || null,
-        isValid: true,
-        request: succeededRequest(),
-      };
-    case CHECK_PHONE_NUMBER_FAILURE:
-      return {
-        ...state,
-        isValid: false,
-        request: failedRequest((action as CheckPhoneNumberFailureAction).message),
-      };
-    default:
-      return state;
-  }
-}
+export type AccountCreationAction =
+  | CheckPhoneNumberRequestAction
+  | CheckPhoneNumberSuccessAction
+  | CheckPhoneNumberFailureAction
+  | RequestAccountRequestAction
+  | RequestAccountSuccessAction
+  | RequestAccountFailureAction
+  | CodeReceivedAction
+  | ValidateAccountRequestAction
+  | ValidateAccountSuccessAction
+  | ValidateAccountFailureAction;
 
-export function accountCreationRequest(
-  state: AccountCreationRequestState = accountCreationRequestState,
-  action: Action,
-): AccountCreationRequestState {
-  switch (action.type) {
-    case REQUEST_ACCOUNT_REQUEST: {
-      const { phoneNumber, password } = action as RequestAccountRequestAction;
-      return { ...state, phoneNumber, password, request: requestedRequest() };
-    }
-    case REQUEST_ACCOUNT_SUCCESS:
-      return {
-        ...state,
-        accountId: (action as RequestAccountSuccessAction).accountId,
-        request: succeededRequest(),
-      };
-    case REQUEST_ACCOUNT_FAILURE:
-      return { ...state, request: failedRequest((action as RequestAccountFailureAction).message) };
-    default:
-      return state;
-  }
-}
+export const checkPhoneNumber = createReducer(checkPhoneNumberState, (builder) => {
+  builder
+    .addCase(CHECK_PHONE_NUMBER_REQUEST, (state, action: CheckPhoneNumberRequestAction) => {
+      state.phoneNumber = action.phoneNumber;
+      state.request = requestedRequest();
+    })
+    .addCase(CHECK_PHONE_NUMBER_SUCCESS, (state, action: CheckPhoneNumberSuccessAction) => {
+      state.accountId = action.accountId || null;
+      state.isValid = true;
+      state.request = succeededRequest();
+    })
+    .addCase(CHECK_PHONE_NUMBER_FAILURE, (state, action: CheckPhoneNumberFailureAction) => {
+      state.isValid = false;
+      state.request = failedRequest(action.message);
+    });
+});
 
-export function accountCreationValidation(
-  state: AccountCreationValidationState = accountCreationValidationState,
-  action: Action,
-): AccountCreationValidationState {
-  switch (action.type) {
-    case VALIDATE_ACCOUNT_REQUEST: {
-      const { accountId, code } = action as ValidateAccountRequestAction;
-      return { ...state, accountId, code, request: requestedRequest() };
-    }
-    case VALIDATE_ACCOUNT_SUCCESS:
-      return { ...state, request: succeededRequest() };
-    case VALIDATE_ACCOUNT_FAILURE:
-      return { ...state, request: failedRequest((action as ValidateAccountFailureAction).message) };
-    case CODE_RECEIVED:
-      return { ...state, code: (action as CodeReceivedAction).code };
-    default:
-      return state;
-  }
-}
+export const accountCreationRequest = createReducer(accountCreationRequestState, (builder) => {
+  builder
+    .addCase(REQUEST_ACCOUNT_REQUEST, (state, action: RequestAccountRequestAction) => {
+      state.phoneNumber = action.phoneNumber;
+      state.password = action.password;
+      state.request = requestedRequest();
+    })
+    .addCase(REQUEST_ACCOUNT_SUCCESS, (state, action: RequestAccountSuccessAction) => {
+      state.accountId = action.accountId;
+      state.request = succeededRequest();
+    })
+    .addCase(REQUEST_ACCOUNT_FAILURE, (state, action: RequestAccountFailureAction) => {
+      state.request = failedRequest(action.message);
+    });
+});
+
+export const accountCreationValidation = createReducer(accountCreationValidationState, (builder) => {
+  builder
+    .addCase(VALIDATE_ACCOUNT_REQUEST, (state, action: ValidateAccountRequestAction) => {
+      state.accountId = action.accountId;
+      state.code = action.code;
+      state.request = requestedRequest();
+    })
+    .addCase(VALIDATE_ACCOUNT_SUCCESS, (state) => {
+      state.request = succeededRequest();
+    })
+    .addCase(VALIDATE_ACCOUNT_FAILURE, (state, action: ValidateAccountFailureAction) => {
+      state.request = failedRequest(action.message);
+    })
+    .addCase(CODE_RECEIVED, (state, action: CodeReceivedAction) => {
+      state.code = action.code;
+    });
+});

@@ -14,13 +14,8 @@ export const changePassword =
     dispatch(changePasswordRequest(accountId, oldPassword, newPassword));
     let session: LoginSuccessAction;
     try {
-      const reply = await VURConnector.getInstance().updatePassword(
-        accountId,
-        newPassword,
-        null,
-        oldPassword,
-      );
-      session = sessionOf(reply);
+      const pair = await VURConnector.getInstance().updatePassword(accountId, newPassword, null, oldPassword);
+      session = sessionOf(pair);
     } catch (error) {
       dispatch(changePasswordFailure(errorCode(error)));
       return;

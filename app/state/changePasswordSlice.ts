@@ -1,4 +1,4 @@
-import type { Action } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
 import {
   emptyRequest,
@@ -51,20 +51,21 @@ export const changePasswordFailure = (message: string): ChangePasswordFailureAct
   message,
 });
 
-export function changePassword(
-  state: ChangePasswordState = changePasswordState,
-  action: Action,
-): ChangePasswordState {
-  switch (action.type) {
-    case CHANGE_PASSWORD_REQUEST: {
-      const { accountId, oldPassword, newPassword } = action as ChangePasswordRequestAction;
-      return { accountId, oldPassword, newPassword, request: requestedRequest() };
-    }
-    case CHANGE_PASSWORD_SUCCESS:
-      return { ...state, request: succeededRequest() };
-    case CHANGE_PASSWORD_FAILURE:
-      return { ...state, request: failedRequest((action as ChangePasswordFailureAction).message) };
-    default:
-      return state;
-  }
-}
+export type ChangePasswordAction =
+  ChangePasswordRequestAction | ChangePasswordSuccessAction | ChangePasswordFailureAction;
+
+export const changePassword = createReducer(changePasswordState, (builder) => {
+  builder
+    .addCase(CHANGE_PASSWORD_REQUEST, (_state, action: ChangePasswordRequestAction) => ({
+      accountId: action.accountId,
+      oldPassword: action.oldPassword,
+      newPassword: action.newPassword,
+      request: requestedRequest(),
+    }))
+    .addCase(CHANGE_PASSWORD_SUCCESS, (state) => {
+      state.request = succeededRequest();
+    })
+    .addCase(CHANGE_PASSWORD_FAILURE, (state, action: ChangePasswordFailureAction) => {
+      state.request = failedRequest(action.message);
+    });
+});

@@ -29,7 +29,13 @@ export const stateReducers = {
 /** The slices of this subsystem, as the store holds them. */
 export type StateSlices = { [K in keyof typeof stateReducers]: ReturnType<(typeof stateReducers)[K]> };
 
-export { sliceReducers, type RootState, type AppDispatch, type RootThunk } from './storeSlices';
+export {
+  sliceReducers,
+  type RootState,
+  type AppAction,
+  type AppDispatch,
+  type RootThunk,
+} from './storeSlices';
 export { useAppDispatch, useAppSelector } from './storeHooks';
 
 export { accountCreationRequest, accountCreationValidation, messages };
@@ -42,6 +48,7 @@ export {
   USER_LOGIN_FAILURE,
   USER_LOGGED_IN,
   LOGOUT,
+  TOKENS_REFRESHED,
   storeDisplayPhoneNumber,
   userLoggedIn,
   loginRequest,
@@ -50,6 +57,7 @@ export {
   logoutRequest,
   readTokenClaims,
   sessionOf,
+  tokensRefreshed,
   type LoginState,
   type TokenRecord,
   type TokenClaims,
@@ -59,7 +67,10 @@ export {
   type LoginFailureAction,
   type UserLoggedInAction,
   type LogoutAction,
+  type TokensRefreshedAction,
+  type LoginAction,
 } from './loginSlice';
+export { bindSessionTokens, sessionGenerationMiddleware } from './sessionTokens';
 export { login, logout, signOut, clearPreviousInstall, type LogoutOptions } from './loginActions';
 export {
   checkHealth,
@@ -108,6 +119,7 @@ export {
   type ValidateAccountRequestAction,
   type ValidateAccountSuccessAction,
   type ValidateAccountFailureAction,
+  type AccountCreationAction,
 } from './accountCreationSlices';
 export {
   checkPhoneNumber,
@@ -146,6 +158,7 @@ export {
   type ValidateNewPasswordRequestAction,
   type ValidateNewPasswordSuccessAction,
   type ValidateNewPasswordFailureAction,
+  type PasswordRecoveryAction,
 } from './passwordRecoverySlices';
 export { requestNewPassword, validateNewPassword } from './passwordRecoveryActions';
 
@@ -161,6 +174,7 @@ export {
   type ChangePasswordRequestAction,
   type ChangePasswordSuccessAction,
   type ChangePasswordFailureAction,
+  type ChangePasswordAction,
 } from './changePasswordSlice';
 export { changePassword } from './changePasswordActions';
 
@@ -177,6 +191,7 @@ export {
   type GetMessagesRequestAction,
   type GetMessagesSuccessAction,
   type GetMessagesFailureAction,
+  type MessagesAction,
 } from './messagesSlice';
 export { getMessages } from './messagesActions';
 

@@ -34,7 +34,7 @@ export const handleHealthAnswer =
     if (!stillShown) return;
     const { login, appInfo } = getState();
     if (login.token.access !== '' && restored.persistent && !appInfo.isFirstLaunch) {
-      VURConnector.getInstance().setToken(login.token.access, login.token.refresh);
+      // The restored pair is already where the connector reads it: the login slice.
       dispatch(userLoggedIn(true));
       void dispatch(getConsumptions(restored.accountId, restored.serviceId));
     } else {
@@ -52,13 +52,16 @@ export const handleHealthFailure =
 
 type RedirectState = Pick<RootState, 'messages' | 'login' | 'appInfo'>;
 
-/** Where the start leads, from the state of this moment; the first matching row wins. */
+/**
+ * Where the start leads, from the state of this moment; the first matching row wins. A session
+ * ended while the start ran (a refused refresh of the resumed session resets `loggedIn` to null)
+ * leads to the sign-in form: the backend did answer, so the retry screen would be wrong.
+ */
 export function landingTarget({ messages, login, appInfo }: RedirectState): RootRouteName {
   if (messages.unread.length + messages.blockers.length > 0) return 'messages';
   if (login.loggedIn === true) return 'home';
   if (appInfo.isFirstLaunch) return 'firstVisit';
-  if (login.loggedIn === false) return 'signIn';
-  return 'serviceUnavailable';
+  return 'signIn';
 }
 
 /**

@@ -41,9 +41,10 @@ describe('readTokenClaims', () => {
     expect(readTokenClaims(token)).toEqual(expected);
   });
 
-  it('loginSuccess hands the connector nothing when the claims cannot be read', () => {
+  it('loginSuccess refuses a token whose claims cannot be read; dispatched, a good pair is what the connector sends', () => {
     expect(() => loginSuccess('garbage', 'refresh', true)).toThrow();
     expect(connector.token).toBeNull();
+    store.dispatch(loginSuccess(ACCESS, 'refresh', true));
     expect(loginSuccess(ACCESS, 'refresh', true)).toEqual({
       type: 'USER_LOGIN_SUCCESS',
       accountId: 7,

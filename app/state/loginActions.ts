@@ -1,6 +1,13 @@
 import { VURConnector } from '../connector';
 import { keyValue } from '../platform';
-import { navigate, prettifyPhoneNumber, setIsFirstLaunch, type AppThunk, type ThunkExtra } from '../shell';
+import {
+  logInDevelopment,
+  navigate,
+  prettifyPhoneNumber,
+  setIsFirstLaunch,
+  type AppThunk,
+  type ThunkExtra,
+} from '../shell';
 import { getConsumptions } from '../usage';
 import {
   loginFailure,
@@ -26,18 +33,11 @@ export const login =
   (phoneNumber: string, password: string, persistent = false): AppThunk<Promise<void>> =>
   async (dispatch, _getState, { purgeStoredState }) => {
     dispatch(loginRequest(phoneNumber, prettifyPhoneNumber(phoneNumber), password));
-    console.info('try login: ' + phoneNumber);
-    const connector = VURConnector.getInstance();
+    logInDevelopment('try login: ' + phoneNumber);
     let session: LoginSuccessAction;
     try {
-      const pair = await connector.login(phoneNumber, password);
-      try {
-        session = loginSuccess(pair.access, pair.refresh, persistent);
-      } catch (unreadable) {
-        // The connector took the pair on its answer; a session we cannot read is no session.
-        connector.deleteToken();
-        throw unreadable;
-      }
+      const pair = await VURConnector.getInstance().login(phoneNumber, password);
+      session = loginSuccess(pair.access, pair.refresh, persistent);
     } catch (error) {
       dispatch(loginFailure(errorCode(error)));
       await purge(purgeStoredState);
@@ -53,14 +53,16 @@ export interface LogoutOptions {
   backToLogin?: boolean;
 }
 
-/** Signs out: the login slice back to its initial value and no token left in the connector. */
+/**
+ * Signs out: the login slice, which the connector reads its tokens from, back to its initial
+ * value; answers still on their way for the ended session change nothing.
+ */
 export const logout =
   (options: LogoutOptions = {}): AppThunk =>
   (dispatch) => {
     dispatch(userLoggedIn(false));
     dispatch(logoutRequest());
     if (options.backToLogin === true) dispatch(navigate('signIn', true));
-    VURConnector.getInstance().logout();
   };
 
 /**
@@ -89,14 +91,13 @@ export const clearPreviousInstall =
   };
 
 /**
- * The drawer's sign-out: back to the sign-in screen as the only route, no token left in the
- * connector, and the stored session erased so the next start finds no kept sign-in.
+ * The drawer's sign-out: back to the sign-in screen as the only route, and the stored session
+ * erased so the next start finds no kept sign-in.
  */
 export const signOut =
   (): AppThunk<Promise<void>> =>
   async (dispatch, _getState, { purgeStoredState }) => {
     dispatch(logout({ backToLogin: true }));
-    VURConnector.getInstance().deleteToken();
     try {
       await purgeStoredState();
     } catch {

@@ -1,7 +1,7 @@
-import type { Action } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 import { jwtDecode } from 'jwt-decode';
 
-import { UNKNOWN_ERROR, VURConnector } from '../connector';
+import { UNKNOWN_ERROR, type TokenPair } from '../connector';
 import {
   emptyRequest,
   failedRequest,
@@ -9,7 +9,6 @@ import {
   succeededRequest,
   type RequestRecord,
 } from '../shell';
-import { readTokenPair } from './replyReaders';
 
 export interface TokenRecord {
   access: string;
@@ -49,6 +48,7 @@ export const USER_LOGIN_SUCCESS = 'USER_LOGIN_SUCCESS';
 export const USER_LOGIN_FAILURE = 'USER_LOGIN_FAILURE';
 export const USER_LOGGED_IN = 'USER_LOGGED_IN';
 export const LOGOUT = 'LOGOUT';
+export const TOKENS_REFRESHED = 'TOKENS_REFRESHED';
 
 export type StoreDisplayPhoneNumberAction = {
   type: typeof STORE_DISPLAY_PHONE_NUMBER;
@@ -77,6 +77,13 @@ export type UserLoggedInAction = {
   loggedIn: boolean;
 };
 export type LogoutAction = { type: typeof LOGOUT };
+/** A refresh of the session answered with a new pair; `replaces` is the refresh token it spent. */
+export type TokensRefreshedAction = {
+  type: typeof TOKENS_REFRESHED;
+  access: string;
+  refresh: string;
+  replaces: string;
+};
 
 export interface TokenClaims {
   accountId: number;
@@ -115,66 +122,84 @@ export const loginRequest = (
 ): LoginRequestAction => ({ type: USER_LOGIN_REQUEST, phoneNumber, displayPhoneNumber, password });
 
 /**
- * The signed-in session of a token pair; the connector is handed both tokens before it returns.
- * Throws the code "UNKNOWN_ERROR" (and hands the connector nothing) when the access token's claims
- * cannot be read: the callers end their request as a failure with it.
+ * The signed-in session of a token pair: dispatched, it makes the login slice (the one owner of
+ * the pair, which the connector reads) hold it. Throws the code "UNKNOWN_ERROR" when the access
+ * token's claims cannot be read: the callers end their request as a failure with it.
  */
 export function loginSuccess(access: string, refresh: string, persistent: boolean): LoginSuccessAction {
   const claims = readTokenClaims(access);
   if (!claims) throw UNKNOWN_ERROR;
-  VURConnector.getInstance().setToken(access, refresh);
   return { type: USER_LOGIN_SUCCESS, ...claims, access, refresh, persistent };
 }
 
 /**
- * The lasting session of a reply that carries a new token pair (account validation, password
- * recovery, password change). Throws "UNKNOWN_ERROR" when the reply holds no pair we can read.
+ * The lasting session of a new token pair (account validation, password recovery, password
+ * change). Throws "UNKNOWN_ERROR" when its access token cannot be read.
  */
-export function sessionOf(reply: unknown): LoginSuccessAction {
-  const pair = readTokenPair(reply);
-  if (!pair) throw UNKNOWN_ERROR;
+export function sessionOf(pair: TokenPair): LoginSuccessAction {
   return loginSuccess(pair.access, pair.refresh, true);
 }
+
+export const tokensRefreshed = (
+  access: string,
+  refresh: string,
+  replaces: string,
+): TokensRefreshedAction => ({
+  type: TOKENS_REFRESHED,
+  access,
+  refresh,
+  replaces,
+});
 
 export const loginFailure = (message: string): LoginFailureAction => ({ type: USER_LOGIN_FAILURE, message });
 
 export const logoutRequest = (): LogoutAction => ({ type: LOGOUT });
 
-export function login(state: LoginState = loginState, action: Action): LoginState {
-  switch (action.type) {
-    case STORE_DISPLAY_PHONE_NUMBER:
-      return { ...state, displayPhoneNumber: (action as StoreDisplayPhoneNumberAction).displayPhoneNumber };
-    case USER_LOGIN_REQUEST: {
-      const { phoneNumber, displayPhoneNumber, password } = action as LoginRequestAction;
-      return { ...state, phoneNumber, displayPhoneNumber, password, request: requestedRequest() };
-    }
-    case USER_LOGIN_SUCCESS: {
-      const { accountId, serviceId, access, refresh, persistent } = action as LoginSuccessAction;
-      return {
-        ...state,
-        loggedIn: true,
-        attemptCpt: 0,
-        accountId,
-        serviceId,
-        token: { access, refresh },
-        password: '',
-        persistent,
-        request: succeededRequest(),
-      };
-    }
-    case USER_LOGIN_FAILURE:
-      return {
-        ...state,
-        displayPhoneNumber: '',
-        attemptCpt: state.attemptCpt + 1,
-        password: '',
-        request: failedRequest((action as LoginFailureAction).message),
-      };
-    case USER_LOGGED_IN:
-      return { ...state, loggedIn: (action as UserLoggedInAction).loggedIn };
-    case LOGOUT:
-      return loginState;
-    default:
-      return state;
-  }
-}
+export type LoginAction =
+  | StoreDisplayPhoneNumberAction
+  | LoginRequestAction
+  | LoginSuccessAction
+  | LoginFailureAction
+  | UserLoggedInAction
+  | LogoutAction
+  | TokensRefreshedAction;
+
+export const login = createReducer(loginState, (builder) => {
+  builder
+    .addCase(STORE_DISPLAY_PHONE_NUMBER, (state, action: StoreDisplayPhoneNumberAction) => {
+      state.displayPhoneNumber = action.displayPhoneNumber;
+    })
+    .addCase(USER_LOGIN_REQUEST, (state, action: LoginRequestAction) => {
+      state.phoneNumber = action.phoneNumber;
+      state.displayPhoneNumber = action.displayPhoneNumber;
+      state.password = action.password;
+      state.request = requestedRequest();
+    })
+    .addCase(USER_LOGIN_SUCCESS, (state, action: LoginSuccessAction) => {
+      state.loggedIn = true;
+      state.attemptCpt = 0;
+      state.accountId = action.accountId;
+      state.serviceId = action.serviceId;
+      state.token = { access: action.access, refresh: action.refresh };
+      state.password = '';
+      state.persistent = action.persistent;
+      state.request = succeededRequest();
+    })
+    .addCase(USER_LOGIN_FAILURE, (state, action: LoginFailureAction) => {
+      state.displayPhoneNumber = '';
+      state.attemptCpt += 1;
+      state.password = '';
+      state.request = failedRequest(action.message);
+    })
+    .addCase(USER_LOGGED_IN, (state, action: UserLoggedInAction) => {
+      state.loggedIn = action.loggedIn;
+    })
+    .addCase(LOGOUT, () => loginState)
+    .addCase(TOKENS_REFRESHED, (state, action: TokensRefreshedAction) => {
+      // Only the session whose refresh token was spent takes the new pair: not one signed out or
+      // replaced (a new sign-in, a password change) while the refresh was on its way.
+      if (state.token.refresh !== '' && state.token.refresh === action.replaces) {
+        state.token = { access: action.access, refresh: action.refresh };
+      }
+    });
+});

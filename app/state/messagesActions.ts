@@ -1,8 +1,8 @@
-import { UNKNOWN_ERROR, VURConnector, type MessageRecord } from '../connector';
+import { VURConnector, type MessageRecord } from '../connector';
 import { keyValue } from '../platform';
 import { navigate, type AppThunk } from '../shell';
 import { getMessagesFailure, getMessagesRequest, getMessagesSuccess } from './messagesSlice';
-import { errorCode, isRecord } from './replyReaders';
+import { errorCode } from './replyReaders';
 import { READ_MESSAGES_KEY } from './storageKeys';
 
 const BLOCKER = 'blocker';
@@ -25,19 +25,13 @@ export const getMessages =
   (blockersOnly = false, accountId: number | null = null, openIfUnread = false): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch(getMessagesRequest());
-    let answer: unknown;
+    let records: MessageRecord[];
     try {
-      answer = await VURConnector.getInstance().getMessages(accountId);
+      records = await VURConnector.getInstance().getMessages(accountId);
     } catch (error) {
       dispatch(getMessagesFailure(errorCode(error)));
       return;
     }
-    if (answer === null || answer === undefined) answer = [];
-    if (!Array.isArray(answer)) {
-      dispatch(getMessagesFailure(UNKNOWN_ERROR));
-      return;
-    }
-    const records = answer.filter(isRecord) as unknown as MessageRecord[];
     if (records.length === 0) {
       dispatch(getMessagesSuccess([], [], []));
       return;

@@ -1,4 +1,4 @@
-import type { Action } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
 import type { MessageRecord } from '../connector';
 import {
@@ -55,17 +55,22 @@ export const getMessagesFailure = (message: string): GetMessagesFailureAction =>
   message,
 });
 
-export function messages(state: MessagesState = messagesState, action: Action): MessagesState {
-  switch (action.type) {
-    case GET_MESSAGES_REQUEST:
-      return { ...state, messages: [], blockers: [], request: requestedRequest() };
-    case GET_MESSAGES_SUCCESS: {
-      const { unread, messages: ordinary, blockers } = action as GetMessagesSuccessAction;
-      return { unread, messages: ordinary, blockers, request: succeededRequest() };
-    }
-    case GET_MESSAGES_FAILURE:
-      return { ...state, request: failedRequest((action as GetMessagesFailureAction).message) };
-    default:
-      return state;
-  }
-}
+export type MessagesAction = GetMessagesRequestAction | GetMessagesSuccessAction | GetMessagesFailureAction;
+
+export const messages = createReducer(messagesState, (builder) => {
+  builder
+    .addCase(GET_MESSAGES_REQUEST, (state) => {
+      state.messages = [];
+      state.blockers = [];
+      state.request = requestedRequest();
+    })
+    .addCase(GET_MESSAGES_SUCCESS, (_state, action: GetMessagesSuccessAction) => ({
+      unread: action.unread,
+      messages: action.messages,
+      blockers: action.blockers,
+      request: succeededRequest(),
+    }))
+    .addCase(GET_MESSAGES_FAILURE, (state, action: GetMessagesFailureAction) => {
+      state.request = failedRequest(action.message);
+    });
+});

@@ -23,12 +23,9 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('requestNewPassword', () => {
-  it.each([
-    ['a 200 answer', { account_id: 44 }],
-    ['a 409 answer, with the id inside response', { status: 409, response: { account_id: 44 } }],
-  ])('%s leads to the code step and reads the SMS on android', async (_name, reply) => {
+  it('leads to the code step and reads the SMS on android', async () => {
     platformNameFake.set('android');
-    jest.spyOn(connector, 'requestNewPassword').mockResolvedValue(reply as never);
+    jest.spyOn(connector, 'requestNewPassword').mockResolvedValue({ accountId: 44 });
 
     await store.dispatch(requestNewPassword('0633333333', '06 33 33 33 33'));
     await settle();
@@ -45,7 +42,7 @@ describe('requestNewPassword', () => {
   });
 
   it('starts no reader on ios', async () => {
-    jest.spyOn(connector, 'requestNewPassword').mockResolvedValue({ account_id: 44 });
+    jest.spyOn(connector, 'requestNewPassword').mockResolvedValue({ accountId: 44 });
     await store.dispatch(requestNewPassword('0633333333', '06 33 33 33 33'));
     await settle();
     expect(smsReaderFake.starts).toBe(0);
@@ -53,7 +50,7 @@ describe('requestNewPassword', () => {
 
   it.each<[string, () => Promise<unknown>, string]>([
     ['a 404 answer', () => Promise.reject('PHONE_NUMBER_NOT_FOUND'), 'PHONE_NUMBER_NOT_FOUND'],
-    ['a reply without an account id', async () => ({ status: 409, response: {} }), 'UNKNOWN_ERROR'],
+    ['a reply without an account id', () => Promise.reject('UNKNOWN_ERROR'), 'UNKNOWN_ERROR'],
   ])('%s stays on the number step', async (_name, reply, code) => {
     jest.spyOn(connector, 'requestNewPassword').mockImplementation(reply as never);
 
@@ -100,7 +97,7 @@ describe('validateNewPassword', () => {
     ['a wrong code', () => Promise.reject('INVALID_CODE_MESSAGE'), 'INVALID_CODE_MESSAGE', true],
     ['an expired code', () => Promise.reject('EXPIRED_CODE'), 'EXPIRED_CODE', true],
     ['another failure', () => Promise.reject('UNKNOWN_ERROR'), 'UNKNOWN_ERROR', false],
-    ['a reply without a token pair', async () => ({}), 'UNKNOWN_ERROR', false],
+    ['a reply without a token pair', () => Promise.reject('UNKNOWN_ERROR'), 'UNKNOWN_ERROR', false],
   ])('%s fails (back to the code step: %s)', async (_name, reply, code, backToCode) => {
     jest.useFakeTimers();
     jest.spyOn(connector, 'updatePassword').mockImplementation(reply as never);

@@ -1,5 +1,5 @@
-import { EXPIRED_CODE, INVALID_CODE_MESSAGE, UNKNOWN_ERROR, VURConnector } from '../connector';
-import { MESSAGE_DURATION, navigate, type AppThunk } from '../shell';
+import { EXPIRED_CODE, INVALID_CODE_MESSAGE, VURConnector } from '../connector';
+import { MESSAGE_DURATION, logInDevelopment, navigate, type AppThunk } from '../shell';
 import { EventManager } from './EventManager';
 import { sessionOf, storeDisplayPhoneNumber, type LoginSuccessAction } from './loginSlice';
 import {
@@ -10,7 +10,7 @@ import {
   validateNewPasswordRequest,
   validateNewPasswordSuccess,
 } from './passwordRecoverySlices';
-import { errorCode, isRecord, readAccountId } from './replyReaders';
+import { errorCode } from './replyReaders';
 import { startSmsCodeReading } from './smsCodeReading';
 
 const CODE_FAILURES: readonly string[] = [INVALID_CODE_MESSAGE, EXPIRED_CODE];
@@ -20,18 +20,12 @@ export const requestNewPassword =
   (phoneNumber: string, displayPhoneNumber: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch(requestNewPasswordRequest(phoneNumber));
-    console.info('request new password: ' + phoneNumber);
-    let reply: unknown;
+    logInDevelopment('request new password: ' + phoneNumber);
+    let accountId: number;
     try {
-      reply = await VURConnector.getInstance().requestNewPassword(phoneNumber);
+      ({ accountId } = await VURConnector.getInstance().requestNewPassword(phoneNumber));
     } catch (error) {
       dispatch(requestNewPasswordFailure(errorCode(error)));
-      return;
-    }
-    const body = isRecord(reply) && isRecord(reply.response) ? reply.response : reply;
-    const accountId = readAccountId(isRecord(body) ? body.account_id : undefined);
-    if (accountId === null) {
-      dispatch(requestNewPasswordFailure(UNKNOWN_ERROR));
       return;
     }
     dispatch(requestNewPasswordSuccess(accountId));
@@ -50,8 +44,8 @@ export const validateNewPassword =
     dispatch(validateNewPasswordRequest(accountId, newPassword, code));
     let session: LoginSuccessAction;
     try {
-      const reply = await VURConnector.getInstance().updatePassword(accountId, newPassword, code);
-      session = sessionOf(reply);
+      const pair = await VURConnector.getInstance().updatePassword(accountId, newPassword, code);
+      session = sessionOf(pair);
     } catch (error) {
       const failure = errorCode(error);
       dispatch(validateNewPasswordFailure(failure));

@@ -1,4 +1,4 @@
-import type { Action } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
 import {
   emptyRequest,
@@ -118,48 +118,49 @@ export const validateNewPasswordFailure = (message: string): ValidateNewPassword
   message,
 });
 
-export function requestNewPassword(
-  state: RequestNewPasswordState = requestNewPasswordState,
-  action: Action,
-): RequestNewPasswordState {
-  switch (action.type) {
-    case PASSWORD_RECOVERY_REQUEST:
-      return {
-        ...state,
-        phoneNumber: (action as RequestNewPasswordRequestAction).phoneNumber,
-        request: requestedRequest(),
-      };
-    case PASSWORD_RECOVERY_SUCCESS:
-      return {
-        ...state,
-        accountId: (action as RequestNewPasswordSuccessAction).accountId,
-        request: succeededRequest(),
-      };
-    case PASSWORD_RECOVERY_FAILURE:
-      return { ...state, request: failedRequest((action as RequestNewPasswordFailureAction).message) };
-    case CODE_RECEIVED_FOR_PASSWORD_RECOVERY:
-      return { ...state, code: (action as CodeReceivedForPasswordRecoveryAction).code };
-    default:
-      return state;
-  }
-}
+export type PasswordRecoveryAction =
+  | RequestNewPasswordRequestAction
+  | RequestNewPasswordSuccessAction
+  | RequestNewPasswordFailureAction
+  | CodeReceivedForPasswordRecoveryAction
+  | StoreCodeAction
+  | ValidateNewPasswordRequestAction
+  | ValidateNewPasswordSuccessAction
+  | ValidateNewPasswordFailureAction;
 
-export function validateNewPassword(
-  state: ValidateNewPasswordState = validateNewPasswordState,
-  action: Action,
-): ValidateNewPasswordState {
-  switch (action.type) {
-    case NEW_PASSWORD_VALIDATION_REQUEST: {
-      const { accountId, newPassword, code } = action as ValidateNewPasswordRequestAction;
-      return { ...state, accountId, newPassword, code, request: requestedRequest() };
-    }
-    case NEW_PASSWORD_VALIDATION_SUCCESS:
-      return { ...state, request: succeededRequest() };
-    case NEW_PASSWORD_VALIDATION_FAILURE:
-      return { ...state, request: failedRequest((action as ValidateNewPasswordFailureAction).message) };
-    case STORE_CODE:
-      return { ...state, code: (action as StoreCodeAction).code };
-    default:
-      return state;
-  }
-}
+export const requestNewPassword = createReducer(requestNewPasswordState, (builder) => {
+  builder
+    .addCase(PASSWORD_RECOVERY_REQUEST, (state, action: RequestNewPasswordRequestAction) => {
+      state.phoneNumber = action.phoneNumber;
+      state.request = requestedRequest();
+    })
+    .addCase(PASSWORD_RECOVERY_SUCCESS, (state, action: RequestNewPasswordSuccessAction) => {
+      state.accountId = action.accountId;
+      state.request = succeededRequest();
+    })
+    .addCase(PASSWORD_RECOVERY_FAILURE, (state, action: RequestNewPasswordFailureAction) => {
+      state.request = failedRequest(action.message);
+    })
+    .addCase(CODE_RECEIVED_FOR_PASSWORD_RECOVERY, (state, action: CodeReceivedForPasswordRecoveryAction) => {
+      state.code = action.code;
+    });
+});
+
+export const validateNewPassword = createReducer(validateNewPasswordState, (builder) => {
+  builder
+    .addCase(NEW_PASSWORD_VALIDATION_REQUEST, (state, action: ValidateNewPasswordRequestAction) => {
+      state.accountId = action.accountId;
+      state.newPassword = action.newPassword;
+      state.code = action.code;
+      state.request = requestedRequest();
+    })
+    .addCase(NEW_PASSWORD_VALIDATION_SUCCESS, (state) => {
+      state.request = succeededRequest();
+    })
+    .addCase(NEW_PASSWORD_VALIDATION_FAILURE, (state, action: ValidateNewPasswordFailureAction) => {
+      state.request = failedRequest(action.message);
+    })
+    .addCase(STORE_CODE, (state, action: StoreCodeAction) => {
+      state.code = action.code;
+    });
+});

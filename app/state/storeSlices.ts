@@ -1,12 +1,28 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { appInfoReducer, navigateReducer, type AppThunk, type ThunkExtra } from '../shell';
-import { usageReducers } from '../usage';
-import { accountCreationRequest, accountCreationValidation, checkPhoneNumber } from './accountCreationSlices';
-import { changePassword } from './changePasswordSlice';
-import { login } from './loginSlice';
-import { messages } from './messagesSlice';
-import { requestNewPassword, validateNewPassword } from './passwordRecoverySlices';
+import {
+  appInfoReducer,
+  navigateReducer,
+  type AppInfoAction,
+  type AppThunk,
+  type NavigateSliceAction,
+  type ThunkExtra,
+} from '../shell';
+import { usageReducers, type LineConsumptionAction } from '../usage';
+import {
+  accountCreationRequest,
+  accountCreationValidation,
+  checkPhoneNumber,
+  type AccountCreationAction,
+} from './accountCreationSlices';
+import { changePassword, type ChangePasswordAction } from './changePasswordSlice';
+import { login, type LoginAction } from './loginSlice';
+import { messages, type MessagesAction } from './messagesSlice';
+import {
+  requestNewPassword,
+  validateNewPassword,
+  type PasswordRecoveryAction,
+} from './passwordRecoverySlices';
 
 /**
  * Every slice of the app's store, in the order of the state tree. The composition root combines
@@ -29,6 +45,17 @@ export const sliceReducers = {
 
 /** The state tree as every layer reads it. */
 export type RootState = { [K in keyof typeof sliceReducers]: ReturnType<(typeof sliceReducers)[K]> };
+
+/** Every plain action the app's reducers handle; the middlewares read actions through it. */
+export type AppAction =
+  | AccountCreationAction
+  | LoginAction
+  | LineConsumptionAction
+  | ChangePasswordAction
+  | PasswordRecoveryAction
+  | MessagesAction
+  | NavigateSliceAction
+  | AppInfoAction;
 
 /** The store's dispatch: plain actions and the app's asynchronous actions. */
 export type AppDispatch = ThunkDispatch<RootState, ThunkExtra, UnknownAction>;

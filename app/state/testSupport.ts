@@ -1,21 +1,31 @@
 // Helpers of the state tests: a real store of this subsystem's slices, and unsigned access tokens.
 import { configureStore, type Action, type Middleware } from '@reduxjs/toolkit';
 
-import { appInfoReducer, navigateReducer, type ThunkExtra } from '../shell';
-import { stateReducers } from './index';
+import { appInfoReducer, navigateReducer, type AppInfoState, type ThunkExtra } from '../shell';
+import { bindSessionTokens, sessionGenerationMiddleware, stateReducers, type StateSlices } from './index';
 
-/** A store of the state slices with `appInfo` and `navigate`; plain actions are recorded in `seen`. */
-export function buildStateStore(purgeStoredState: ThunkExtra['purgeStoredState'], seen: Action[] = []) {
+/**
+ * A store of the state slices with `appInfo` and `navigate`, owning the connector's session
+ * tokens as the app's store does; plain actions are recorded in `seen`.
+ */
+export function buildStateStore(
+  purgeStoredState: ThunkExtra['purgeStoredState'],
+  seen: Action[] = [],
+  preloadedState: Partial<StateSlices & { appInfo: AppInfoState }> = {},
+) {
   const extra: ThunkExtra = { purgeStoredState };
   const recorder: Middleware = () => (next) => (action) => {
     seen.push(action as Action);
     return next(action);
   };
-  return configureStore({
+  const store = configureStore({
     reducer: { ...stateReducers, appInfo: appInfoReducer, navigate: navigateReducer },
+    preloadedState,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ thunk: { extraArgument: extra } }).concat(recorder),
+      getDefaultMiddleware({ thunk: { extraArgument: extra } }).concat(sessionGenerationMiddleware, recorder),
   });
+  bindSessionTokens(store);
+  return store;
 }
 
 export type StateStore = ReturnType<typeof buildStateStore>;

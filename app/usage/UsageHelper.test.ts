@@ -5,13 +5,14 @@ import {
   workedExampleRecord,
 } from '../../test/fixtures/consumption';
 import { setLanguage } from '../i18n';
-import { consumptionEntrySchema, consumptionRecordSchema } from './consumptionSchema';
+import { consumptionAnswer } from '../connector/testing/connectorHarness';
 import { UsageHelper } from './UsageHelper';
 import { UNLIMITED_QUOTA, type SortedConsumption, type UsageEntry } from './usageTypes';
 
-const record = (body: unknown) => consumptionRecordSchema.parse(body);
+const record = (body: unknown) => consumptionAnswer(body, null);
+/** A backend entry as the connector reads it. */
 const entry = (...args: Parameters<typeof consumptionEntry>) =>
-  consumptionEntrySchema.parse(consumptionEntry(...args));
+  consumptionAnswer({ name: 'P', price: 0, options: [consumptionEntry(...args)] }, null).options[0];
 
 /** Pushes backend entries one after the other, as sortUsages does. */
 const pushAll = (...entries: ReturnType<typeof entry>[]): UsageEntry[] =>

@@ -1,4 +1,4 @@
-import type { Id } from '../connector';
+import type { ConsumptionDescription, ConsumptionEntry, ConsumptionRecord, Id } from '../connector';
 import { translate } from '../i18n';
 import {
   CALLS,
@@ -13,7 +13,6 @@ import {
   ZONE_ORDER,
 } from '../shell';
 import { Converter, toCents } from './Converter';
-import type { ConsumptionDescription, ConsumptionEntry, ConsumptionRecord } from './consumptionSchema';
 import {
   UNLIMITED_QUOTA,
   type DescriptionEntry,

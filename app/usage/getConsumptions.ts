@@ -1,6 +1,11 @@
-import { UNKNOWN_ERROR, VURConnector, type Id } from '../connector';
-import type { AppThunk } from '../shell';
-import { readConsumptionBody } from './consumptionSchema';
+import {
+  UNKNOWN_ERROR,
+  VURConnector,
+  readConsumptionRecord,
+  type ConsumptionRecord,
+  type Id,
+} from '../connector';
+import { sessionGeneration, type AppThunk } from '../shell';
 import {
   getConsumptionsFailure,
   getConsumptionsRequest,
@@ -26,29 +31,39 @@ function isFiniteModel(sorted: SortedConsumption): boolean {
   );
 }
 
-/** The usage model of a reply body, or null when the body is not a consumption record we understand. */
-export function buildConsumptionModel(body: unknown, serviceId: Id): ConsumptionModel | null {
-  const record = readConsumptionBody(body, serviceId);
-  if (!record) return null;
+/** The usage model of a consumption record, or null when its figures cannot make one. */
+export function modelOfRecord(record: ConsumptionRecord, serviceId: Id): ConsumptionModel | null {
   const usages = UsageHelper.sortUsages(record, serviceId);
   if (!isFiniteModel(usages)) return null;
   return { usages, description: UsageHelper.sortDescriptions(record.description) };
+}
+
+/** The usage model of a reply body, or null when the body is not a consumption record we understand. */
+export function buildConsumptionModel(body: unknown, serviceId: Id): ConsumptionModel | null {
+  const record = readConsumptionRecord(body, serviceId);
+  return record ? modelOfRecord(record, serviceId) : null;
 }
 
 /** The connector throws code texts; anything else it might throw is reported as unknown. */
 const toErrorCode = (error: unknown): string =>
   typeof error === 'string' && error !== '' ? error : UNKNOWN_ERROR;
 
-/** Fetches the line's consumption and stores its model; always ends in a success or a failure. */
+/**
+ * Fetches the line's consumption and stores its model; always ends in a success or a failure,
+ * except that an answer coming after the session has ended changes nothing.
+ */
 export const getConsumptions =
   (accountId: Id, serviceId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch(getConsumptionsRequest());
+    const generation = sessionGeneration();
     let model: ConsumptionModel | null;
     try {
-      const body = await VURConnector.getInstance().getConsumptions(accountId, serviceId);
-      model = buildConsumptionModel(body, serviceId);
+      const record = await VURConnector.getInstance().getConsumptions(accountId, serviceId);
+      if (generation !== sessionGeneration()) return;
+      model = modelOfRecord(record, serviceId);
     } catch (error) {
+      if (generation !== sessionGeneration()) return;
       dispatch(getConsumptionsFailure(toErrorCode(error)));
       return;
     }

@@ -15,17 +15,14 @@ export {
   type ConsumptionSuccessAction,
   type ConsumptionFailureAction,
 } from './lineConsumptionSlice';
-export { getConsumptions, buildConsumptionModel, type ConsumptionModel } from './getConsumptions';
+export {
+  getConsumptions,
+  buildConsumptionModel,
+  modelOfRecord,
+  type ConsumptionModel,
+} from './getConsumptions';
 export { UsageHelper } from './UsageHelper';
 export { Converter } from './Converter';
-export {
-  consumptionRecordSchema,
-  readConsumptionBody,
-  type ConsumptionRecord,
-  type ConsumptionEntry,
-  type ConsumptionDescription,
-  type DescriptionItem,
-} from './consumptionSchema';
 export * from './usageTypes';
 
 /** The usage slices, combined by the store. */

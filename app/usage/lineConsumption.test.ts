@@ -17,7 +17,7 @@ import {
   type ConsumptionSuccessAction,
   type LineConsumptionState,
 } from './lineConsumptionSlice';
-import { consumptionRecordSchema } from './consumptionSchema';
+import { consumptionAnswer } from '../connector/testing/connectorHarness';
 import { runGetConsumptions } from './testing/runGetConsumptions';
 import { UsageHelper } from './UsageHelper';
 
@@ -36,7 +36,7 @@ beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined)
 afterEach(() => jest.restoreAllMocks());
 
 describe('lineConsumption reducer', () => {
-  const sorted = UsageHelper.sortUsages(consumptionRecordSchema.parse(workedExampleRecord()), 42);
+  const sorted = UsageHelper.sortUsages(consumptionAnswer(workedExampleRecord(), null), 42);
   const description = { call: [], sms: [], data: [] };
 
   it('starts with the placeholder, an empty description and no request', () => {
@@ -128,14 +128,11 @@ describe('getConsumptions', () => {
   ])('ends in a failure when the connector throws %s', async (_, error, message) => {
     const before = lineConsumption(
       lineConsumptionState,
-      getConsumptionsSuccess(
-        UsageHelper.sortUsages(consumptionRecordSchema.parse(workedExampleRecord()), 42),
-        {
-          call: [],
-          sms: [],
-          data: [],
-        },
-      ),
+      getConsumptionsSuccess(UsageHelper.sortUsages(consumptionAnswer(workedExampleRecord(), null), 42), {
+        call: [],
+        sms: [],
+        data: [],
+      }),
     );
     const { actions } = await fetchWith({ error });
     expect(actions).toEqual([{ type: CONSUMPTION_REQUEST }, { type: CONSUMPTION_FAILURE, message }]);

@@ -1,4 +1,4 @@
-import type { Action } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
 import {
   emptyRequest,
@@ -34,14 +34,13 @@ export const CONSUMPTION_REQUEST = 'CONSUMPTION_REQUEST';
 export const CONSUMPTION_SUCCESS = 'CONSUMPTION_SUCCESS';
 export const CONSUMPTION_FAILURE = 'CONSUMPTION_FAILURE';
 
-export type ConsumptionRequestAction = Action<typeof CONSUMPTION_REQUEST>;
-export interface ConsumptionSuccessAction extends Action<typeof CONSUMPTION_SUCCESS> {
+export type ConsumptionRequestAction = { type: typeof CONSUMPTION_REQUEST };
+export type ConsumptionSuccessAction = {
+  type: typeof CONSUMPTION_SUCCESS;
   usages: SortedConsumption;
   description: FormattedDescription;
-}
-export interface ConsumptionFailureAction extends Action<typeof CONSUMPTION_FAILURE> {
-  message: string;
-}
+};
+export type ConsumptionFailureAction = { type: typeof CONSUMPTION_FAILURE; message: string };
 export type LineConsumptionAction =
   ConsumptionRequestAction | ConsumptionSuccessAction | ConsumptionFailureAction;
 
@@ -57,27 +56,18 @@ export const getConsumptionsFailure = (message: string): ConsumptionFailureActio
   message,
 });
 
-const isLineConsumptionAction = (action: Action): action is LineConsumptionAction =>
-  action.type === CONSUMPTION_REQUEST ||
-  action.type === CONSUMPTION_SUCCESS ||
-  action.type === CONSUMPTION_FAILURE;
-
 /** The line's consumption; sign-out leaves it alone, views look their service up by id. */
-export function lineConsumption(
-  state: LineConsumptionState = lineConsumptionState,
-  action: Action,
-): LineConsumptionState {
-  if (!isLineConsumptionAction(action)) return state;
-  switch (action.type) {
-    case CONSUMPTION_REQUEST:
-      return { ...state, request: requestedRequest() };
-    case CONSUMPTION_SUCCESS:
-      return {
-        usages: [placeholder(), action.usages],
-        description: action.description,
-        request: succeededRequest(),
-      };
-    case CONSUMPTION_FAILURE:
-      return { ...state, request: failedRequest(action.message) };
-  }
-}
+export const lineConsumption = createReducer(lineConsumptionState, (builder) => {
+  builder
+    .addCase(CONSUMPTION_REQUEST, (state) => {
+      state.request = requestedRequest();
+    })
+    .addCase(CONSUMPTION_SUCCESS, (_state, action: ConsumptionSuccessAction) => ({
+      usages: [placeholder(), action.usages],
+      description: action.description,
+      request: succeededRequest(),
+    }))
+    .addCase(CONSUMPTION_FAILURE, (state, action: ConsumptionFailureAction) => {
+      state.request = failedRequest(action.message);
+    });
+});

@@ -50,11 +50,17 @@ const otherThan = (code: string): string => (code === 'aaaaaa' ? 'bbbbbb' : 'aaa
 
 const claims = (access: string) => app.state.readTokenClaims(access);
 
+/** Signs in and hands the pair to the connector, as the app's session owner does. */
+async function signIn(phoneNumber: string, password: string) {
+  const pair = await connector.login(phoneNumber, password);
+  connector.setToken(pair.access, pair.refresh);
+  return pair;
+}
+
 describe('login', () => {
-  it('signs in and keeps the token pair', async () => {
+  it('signs in with a token pair whose claims name the line', async () => {
     const pair = await connector.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
-    expect(connector.token).toBe(pair.access);
-    expect(connector.refreshToken).toBe(pair.refresh);
+    expect(pair.refresh).not.toBe('');
     expect(claims(pair.access)).toEqual({ accountId: demo.accountId, serviceId: demo.serviceId });
   });
 
@@ -73,10 +79,10 @@ describe('login', () => {
 
 describe('account creation', () => {
   it.each([
-    ['a signed-up line', DEMO_LINE.phoneNumber, { valid: true, active: true }],
-    ['a line without an account', noAccount.phoneNumber, { valid: true, active: false }],
-    ['a pending account', pending.phoneNumber, { valid: true, active: false, account_id: pending.accountId }],
-    ['a number that is no line', UNKNOWN_NUMBER, { valid: false, active: false }],
+    ['a signed-up line', DEMO_LINE.phoneNumber, { valid: true, active: true, accountId: null }],
+    ['a line without an account', noAccount.phoneNumber, { valid: true, active: false, accountId: null }],
+    ['a pending account', pending.phoneNumber, { valid: true, active: false, accountId: pending.accountId }],
+    ['a number that is no line', UNKNOWN_NUMBER, { valid: false, active: false, accountId: null }],
   ])('checks %s', async (_case, phoneNumber, expected) => {
     expect(await connector.checkPhoneNumber(phoneNumber)).toEqual(expected);
   });
@@ -87,12 +93,19 @@ describe('account creation', () => {
   });
 
   it('requests an account, and validates it after a wrong code', async () => {
-    const { account_id: accountId } = await connector.requestAccount(noAccount.phoneNumber, NEW_PASSWORD);
+    const { accountId } = await connector.requestAccount(noAccount.phoneNumber, NEW_PASSWORD);
     const first = await smsCode(noAccount.phoneNumber);
-    expect(await connector.validateAccount(accountId, otherThan(first))).toEqual({ newCode: true });
+    expect(await connector.validateAccount(accountId, otherThan(first))).toEqual({ kind: 'newCode' });
     const reply = await connector.validateAccount(accountId, await smsCode(noAccount.phoneNumber));
-    expect(claims(reply.access ?? '')).toEqual({ accountId, serviceId: noAccount.serviceId });
-    expect(await connector.checkPhoneNumber(noAccount.phoneNumber)).toEqual({ valid: true, active: true });
+    expect(reply.kind === 'session' && claims(reply.pair.access)).toEqual({
+      accountId,
+      serviceId: noAccount.serviceId,
+    });
+    expect(await connector.checkPhoneNumber(noAccount.phoneNumber)).toEqual({
+      valid: true,
+      active: true,
+      accountId: null,
+    });
   });
 
   it.each([
@@ -111,24 +124,21 @@ describe('account creation', () => {
 
   it('fails an expired code with EXPIRED_CODE; the new code sent works', async () => {
     await sim.control('POST', '/config', { codeTtlSeconds: 1 });
-    const { account_id: accountId } = await connector.requestAccount(noAccount.phoneNumber, NEW_PASSWORD);
+    const { accountId } = await connector.requestAccount(noAccount.phoneNumber, NEW_PASSWORD);
     const code = await smsCode(noAccount.phoneNumber);
     await new Promise((resolve) => setTimeout(resolve, 1100));
     await expect(connector.validateAccount(accountId, code)).rejects.toBe('EXPIRED_CODE');
     await sim.control('POST', '/config', { codeTtlSeconds: 600 });
     await sim.control('PUT', `/lines/${noAccount.phoneNumber}`, { account: 'pending' });
     const fresh = await smsCode(noAccount.phoneNumber);
-    expect(await connector.validateAccount(accountId, fresh)).toHaveProperty('access');
+    expect(await connector.validateAccount(accountId, fresh)).toMatchObject({ kind: 'session' });
   });
 });
 
 describe('password recovery and change', () => {
-  it('asks for a code (200), then gets 409 wrapped with the account while it is pending', async () => {
-    expect(await connector.requestNewPassword(DEMO_LINE.phoneNumber)).toEqual({ account_id: demo.accountId });
-    expect(await connector.requestNewPassword(DEMO_LINE.phoneNumber)).toEqual({
-      status: 409,
-      response: { account_id: demo.accountId },
-    });
+  it('asks for a code (200), then gets 409 with the account while it is pending: both name the account', async () => {
+    expect(await connector.requestNewPassword(DEMO_LINE.phoneNumber)).toEqual({ accountId: demo.accountId });
+    expect(await connector.requestNewPassword(DEMO_LINE.phoneNumber)).toEqual({ accountId: demo.accountId });
   });
 
   it.each([
@@ -151,7 +161,7 @@ describe('password recovery and change', () => {
     const pair = await connector.updatePassword(demo.accountId, NEW_PASSWORD, code);
     expect(claims(pair.access)).toEqual({ accountId: demo.accountId, serviceId: demo.serviceId });
     await expect(connector.login(DEMO_LINE.phoneNumber, DEMO_LINE.password)).rejects.toBe('BAD_CREDENTIALS');
-    await connector.login(DEMO_LINE.phoneNumber, NEW_PASSWORD);
+    await signIn(DEMO_LINE.phoneNumber, NEW_PASSWORD);
   });
 
   it('fails an expired reset code with EXPIRED_CODE', async () => {
@@ -165,7 +175,7 @@ describe('password recovery and change', () => {
   it('changes the password with the old one', async () => {
     const pair = await connector.updatePassword(traveller.accountId, NEW_PASSWORD, null, traveller.password);
     expect(claims(pair.access)).toEqual({ accountId: traveller.accountId, serviceId: traveller.serviceId });
-    await connector.login(traveller.phoneNumber, NEW_PASSWORD);
+    await signIn(traveller.phoneNumber, NEW_PASSWORD);
   });
 
   it.each([
@@ -182,10 +192,9 @@ describe('consumption', () => {
     ['the record keyed by service id', traveller.phoneNumber, traveller.password, traveller],
     ['numeric quotas', mini.phoneNumber, mini.password, mini],
   ])('serves %s, which the usage model reads', async (_case, phoneNumber, password, line) => {
-    await connector.login(phoneNumber, password);
-    const body = await connector.getConsumptions(line.accountId, line.serviceId);
-    expect(Object.keys(body).includes(String(line.serviceId))).toBe(line === traveller);
-    const model = app.usage.buildConsumptionModel(body, line.serviceId);
+    await signIn(phoneNumber, password);
+    const record = await connector.getConsumptions(line.accountId, line.serviceId);
+    const model = app.usage.modelOfRecord(record, line.serviceId);
     expect(model).not.toBeNull();
     expect(model?.usages.serviceId).toBe(line.serviceId);
     expect(model?.usages.calls.length).toBeGreaterThan(0);
@@ -201,16 +210,17 @@ describe('consumption', () => {
       'UNKNOWN_ERROR',
     ],
   ])('fails for %s', async (_case, accountId, serviceId, code) => {
-    await connector.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+    await signIn(DEMO_LINE.phoneNumber, DEMO_LINE.password);
     await expect(connector.getConsumptions(accountId, serviceId)).rejects.toBe(code);
   });
 
   it('fails with UNAUTHORIZED when the replay after a failed refresh is refused', async () => {
-    await connector.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+    await signIn(DEMO_LINE.phoneNumber, DEMO_LINE.password);
     await fault('getConsumptions', { status: 401 });
     await fault('refresh', { status: 500 });
     await expect(connector.getConsumptions(demo.accountId, demo.serviceId)).rejects.toBe('UNAUTHORIZED');
-    expect(connector.token).toBeNull();
+    // The refresh gave no pair: the session keeps its own.
+    expect(connector.token).not.toBeNull();
   });
 
   it('fails with LOGOUT without a session', async () => {
@@ -222,7 +232,7 @@ describe('messages', () => {
   it('fetches the news with and without an account id, pictures from the simulator', async () => {
     const anonymous = await connector.getMessages(null);
     expect(anonymous).toHaveLength(4);
-    await connector.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+    await signIn(DEMO_LINE.phoneNumber, DEMO_LINE.password);
     expect(await connector.getMessages(demo.accountId)).toEqual(anonymous);
     const pictures = anonymous.filter((message) => message.image !== '').map((message) => message.image);
     expect(pictures.length).toBeGreaterThan(0);
@@ -249,7 +259,7 @@ describe('device registration', () => {
     ['android', 'FCM'],
   ] as const)('registers an %s device (201) as %s', async (platform, type) => {
     platformNameFake.set(platform);
-    await connector.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+    await signIn(DEMO_LINE.phoneNumber, DEMO_LINE.password);
     expect(await connector.registerDevice('push-token-1', demo.accountId)).toBe(true);
     expect((await sim.control('GET', '/devices')).body).toEqual([
       expect.objectContaining({
@@ -261,7 +271,7 @@ describe('device registration', () => {
   });
 
   it('gives false for another status, and LOGOUT without a session', async () => {
-    await connector.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+    await signIn(DEMO_LINE.phoneNumber, DEMO_LINE.password);
     await fault('registerDevice', { status: 500 });
     expect(await connector.registerDevice('push-token-1', demo.accountId)).toBe(false);
     connector.deleteToken();

@@ -1,8 +1,9 @@
-// Sessions against the real simulator: the sign-in action, the refresh and replay of a request
-// whose access token has expired, a refused refresh, and the health check.
-import { configureStore } from '@reduxjs/toolkit';
-
+// Sessions against the real simulator, through the app's own store (slices, middleware chain,
+// persistence into the secure-storage fake): the sign-in action, the refresh and replay of a
+// request whose access token has expired, refreshed pairs kept across restarts, a sign-out during
+// a refresh, a refresh answering late, a refused refresh, and the health check.
 import { DEMO_LINE, SEED_LINES } from '../../server/seed';
+import { credentialsFake } from '../fakes';
 import {
   loadAppFor,
   startSimulatorProcess,
@@ -10,7 +11,7 @@ import {
   type SimulatorProcess,
 } from './simulatorProcess';
 
-jest.setTimeout(20000);
+jest.setTimeout(30000);
 
 const { demo } = SEED_LINES;
 
@@ -30,35 +31,51 @@ beforeEach(async () => {
   await sim.control('POST', '/reset');
   app.connector.VURConnector.instance = null;
   connector = app.connector.VURConnector.getInstance();
+  // The sign-in action's diagnostics, and moves made with no screen mounted.
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(app.shell.NavigationService, 'navigate').mockImplementation(() => undefined);
+  jest.spyOn(app.shell.NavigationService, 'navigateAndReset').mockImplementation(() => undefined);
 });
+afterEach(() => jest.restoreAllMocks());
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function buildStore(purgeStoredState = jest.fn().mockResolvedValue(undefined)) {
-  const store = configureStore({
-    reducer: {
-      ...app.state.stateReducers,
-      ...app.usage.usageReducers,
-      appInfo: app.shell.appInfoReducer,
-      navigate: app.shell.navigateReducer,
-    },
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ thunk: { extraArgument: { purgeStoredState } } }),
-  });
-  return { store, purgeStoredState };
-}
+type Store = ReturnType<AppModules['store']['configureStore']>;
 
-type Store = ReturnType<typeof buildStore>['store'];
+/**
+ * A start of the app: a new connector (a new run) and a new store restoring what the last run
+ * kept in the secure storage.
+ */
+async function startApp() {
+  app.connector.VURConnector.instance = null;
+  const store = app.store.configureStore();
+  connector = app.connector.VURConnector.getInstance();
+  const persistor = app.store.startPersistence(store);
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) resolve();
+    const stop = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  return { store, persistor };
+}
 
 /** Waits until the consumption fetch has ended. */
 async function consumptionSettled(store: Store) {
-  for (let tries = 0; tries < 100; tries += 1) {
+  for (let tries = 0; tries < 500; tries += 1) {
     const { request } = store.getState().lineConsumption;
-    if (request.didSuccess || request.failed) return store.getState().lineConsumption;
+    if (!request.requested && (request.didSuccess || request.failed)) return store.getState().lineConsumption;
     await pause(20);
   }
   throw new Error('the consumption fetch did not end');
 }
+
+/** What the secure storage holds, as text. */
+const storedText = () => JSON.stringify([...credentialsFake.entries.values()]);
 
 /** Exchanges a refresh token outside the connector, as another device holding it would. */
 const spendRefresh = (refresh: string | null) =>
@@ -68,20 +85,20 @@ const spendRefresh = (refresh: string | null) =>
     JSON.stringify({ refresh }),
   );
 
-describe('the sign-in action', () => {
-  beforeEach(() => {
-    // The action's own diagnostics ("try login: ..."), and the move to home with no screen mounted.
-    jest.spyOn(console, 'info').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
+/** Signs the demo line in through the app's action, with access tokens that expire after `ttl` s. */
+async function signInKept(store: Store, ttl: number, persistent = true) {
+  await sim.control('POST', '/config', { accessTtlSeconds: ttl });
+  await store.dispatch(app.state.login(DEMO_LINE.phoneNumber, DEMO_LINE.password, persistent));
+  await consumptionSettled(store);
+}
 
+describe('the sign-in action', () => {
   it('signs in the demo line, reads the ids from the token and loads its consumption', async () => {
-    const { store } = buildStore();
+    const { store } = await startApp();
     await store.dispatch(app.state.login(DEMO_LINE.phoneNumber, DEMO_LINE.password, true));
     const { login } = store.getState();
     expect(login).toMatchObject({ loggedIn: true, accountId: demo.accountId, serviceId: demo.serviceId });
-    expect(login.token).toEqual({ access: connector.token, refresh: connector.refreshToken });
+    expect({ access: connector.token, refresh: connector.refreshToken }).toEqual(login.token);
     expect(store.getState().navigate.screen).toBe('home');
 
     const consumption = await consumptionSettled(store);
@@ -92,36 +109,67 @@ describe('the sign-in action', () => {
   });
 
   it('records BAD_CREDENTIALS for a wrong password and purges the stored session', async () => {
-    const { store, purgeStoredState } = buildStore();
-    await store.dispatch(app.state.login(DEMO_LINE.phoneNumber, 'Velmora_2025'));
-    expect(store.getState().login).toMatchObject({ loggedIn: null, attemptCpt: 1 });
-    expect(store.getState().login.request.failMessage).toBe('BAD_CREDENTIALS');
-    expect(purgeStoredState).toHaveBeenCalled();
+    const first = await startApp();
+    await signInKept(first.store, 900);
+    await first.persistor.flush();
+    expect(storedText()).toContain(first.store.getState().login.token.refresh);
+
+    await first.store.dispatch(app.state.login(DEMO_LINE.phoneNumber, 'Velmora_2025'));
+    expect(first.store.getState().login).toMatchObject({ attemptCpt: 1 });
+    expect(first.store.getState().login.request.failMessage).toBe('BAD_CREDENTIALS');
+    expect(credentialsFake.entries.size).toBe(0);
+  });
+
+  it('stores no token of a session the user did not ask to keep', async () => {
+    const { store, persistor } = await startApp();
+    await signInKept(store, 900, false);
+    await persistor.flush();
+    const { token } = store.getState().login;
+    expect(token.access).not.toBe('');
+    expect(storedText()).toContain(DEMO_LINE.phoneNumber);
+    expect(storedText()).not.toContain(token.access);
+    expect(storedText()).not.toContain(token.refresh);
   });
 });
 
 describe('refresh and replay', () => {
-  async function signInWithShortAccess() {
-    await sim.control('POST', '/config', { accessTtlSeconds: 1 });
-    const pair = await connector.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
-    // Tokens from the refresh live longer, so the replay cannot expire on its way.
-    await sim.control('POST', '/config', { accessTtlSeconds: 60 });
+  it('refreshes an expired access token once, replays the request and keeps the new pair', async () => {
+    const { store } = await startApp();
+    await signInKept(store, 1);
+    const first = store.getState().login.token;
     await pause(1200);
-    return pair;
-  }
 
-  it('refreshes an expired access token once and replays the request', async () => {
-    const first = await signInWithShortAccess();
-    const body = await connector.getConsumptions(demo.accountId, demo.serviceId);
-    expect(body).toMatchObject({ name: 'Velmora Essentiel 100Go' });
-    expect(connector.token).not.toBe(first.access);
-    expect(connector.refreshToken).not.toBe(first.refresh);
+    await store.dispatch(app.usage.getConsumptions(demo.accountId, demo.serviceId));
+    expect(store.getState().lineConsumption.request.didSuccess).toBe(true);
+    const refreshed = store.getState().login.token;
+    expect(refreshed.access).not.toBe(first.access);
+    expect(refreshed.refresh).not.toBe(first.refresh);
+    expect({ access: connector.token, refresh: connector.refreshToken }).toEqual(refreshed);
     // The refresh token was rotated: the old one is spent.
     expect((await spendRefresh(first.refresh)).status).toBe(401);
   });
 
+  it('keeps a kept session across three restarts, each after its access token expired', async () => {
+    let run = await startApp();
+    await signInKept(run.store, 1);
+    for (let restart = 1; restart <= 3; restart += 1) {
+      const before = run.store.getState().login.token;
+      await run.persistor.flush();
+      await pause(1200);
+
+      run = await startApp();
+      expect(run.store.getState().login.token).toEqual(before);
+      await run.store.dispatch(app.usage.getConsumptions(demo.accountId, demo.serviceId));
+
+      expect(run.store.getState().lineConsumption.request).toMatchObject({ didSuccess: true });
+      expect(run.store.getState().login.token.refresh).not.toBe(before.refresh);
+    }
+  });
+
   it('shares one refresh between requests refused at the same time', async () => {
-    await signInWithShortAccess();
+    const { store } = await startApp();
+    await signInKept(store, 1);
+    await pause(1200);
     const [consumption, registered, messages] = await Promise.all([
       connector.getConsumptions(demo.accountId, demo.serviceId),
       connector.registerDevice('push-token-1', demo.accountId),
@@ -132,15 +180,53 @@ describe('refresh and replay', () => {
     expect(messages).toHaveLength(4);
   });
 
-  it('fails with LOGOUT and drops both tokens when the refresh is refused', async () => {
-    const { refresh } = await signInWithShortAccess();
+  it('leaves no token anywhere when the user signs out during a slow refresh', async () => {
+    const { store, persistor } = await startApp();
+    await signInKept(store, 1);
+    await pause(1200);
+    await sim.control('POST', '/faults', { route: 'refresh', delayMs: 1500, times: 1 });
+
+    const fetching = store.dispatch(app.usage.getConsumptions(demo.accountId, demo.serviceId));
+    await pause(300);
+    await store.dispatch(app.state.signOut());
+    await fetching;
+    await persistor.flush();
+
+    expect(store.getState().login.token).toEqual({ access: '', refresh: '' });
+    expect([connector.token, connector.refreshToken]).toEqual([null, null]);
+    expect(storedText()).not.toMatch(/eyJ/);
+    // The answer of the ended session changed nothing: the fetch is still the one it started.
+    expect(store.getState().lineConsumption.request.requested).toBe(true);
+  });
+
+  it('keeps the session when the refresh answers after its time-out', async () => {
+    const { store } = await startApp();
+    await signInKept(store, 1);
+    const first = store.getState().login.token;
+    await pause(1200);
+    await sim.control('POST', '/faults', { route: 'refresh', delayMs: 6000, times: 1 });
+
+    await store.dispatch(app.usage.getConsumptions(demo.accountId, demo.serviceId));
+    expect(store.getState().lineConsumption.request.failMessage).toBe('TIMEOUT');
+    await pause(1500);
+
+    expect(store.getState().login.token.refresh).not.toBe(first.refresh);
+    expect(store.getState().login.loggedIn).toBe(true);
+    await store.dispatch(app.usage.getConsumptions(demo.accountId, demo.serviceId));
+    expect(store.getState().lineConsumption.request.didSuccess).toBe(true);
+  });
+
+  it('fails with LOGOUT and signs out when the refresh is refused', async () => {
+    const { store } = await startApp();
+    await signInKept(store, 1);
+    const { refresh } = store.getState().login.token;
+    await pause(1200);
     expect((await spendRefresh(refresh)).status).toBe(200);
 
-    const { store } = buildStore();
     await store.dispatch(app.usage.getConsumptions(demo.accountId, demo.serviceId));
     expect(store.getState().lineConsumption.request.failMessage).toBe('LOGOUT');
-    expect(connector.token).toBeNull();
-    expect(connector.refreshToken).toBeNull();
+    expect(store.getState().login.token).toEqual({ access: '', refresh: '' });
+    expect([connector.token, connector.refreshToken]).toEqual([null, null]);
   });
 });
 

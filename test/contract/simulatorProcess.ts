@@ -95,6 +95,8 @@ export interface AppModules {
   shell: typeof import('../../app/shell');
   state: typeof import('../../app/state');
   usage: typeof import('../../app/usage');
+  /** The app's own store: its slices, middleware chain and persistence. */
+  store: typeof import('../../app/root/configureStore');
 }
 
 /** The connector (as `loadConnectorFor` loads it) and the subsystems built on it. */
@@ -106,6 +108,7 @@ export function loadAppFor(simulator: SimulatorProcess): AppModules {
     shell: require('../../app/shell') as AppModules['shell'],
     state: require('../../app/state') as AppModules['state'],
     usage: require('../../app/usage') as AppModules['usage'],
+    store: require('../../app/root/configureStore') as AppModules['store'],
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
 }

@@ -132,18 +132,16 @@ describe('HomeNavigator sign-out', () => {
   }
 
   it('does nothing more on "No"', async () => {
-    const deleteToken = jest.spyOn(VURConnector.getInstance(), 'deleteToken');
     const { store } = await askSignOut();
     act(() => alertFake.press('No'));
     await settle();
     expect(store.getState().login.loggedIn).toBe(true);
     expect(drawerIsOpen()).toBe(true);
     expect(currentRouteName()).toBe('GLOBAL');
-    expect(deleteToken).not.toHaveBeenCalled();
+    expect(VURConnector.getInstance().token).toBe(store.getState().login.token.access);
   });
 
   it('on "Yes" signs out to the sign-in screen, drops the tokens and erases the stored session', async () => {
-    const deleteToken = jest.spyOn(VURConnector.getInstance(), 'deleteToken');
     const { store } = await askSignOut();
     // The session is kept in the secure store as the app runs.
     await act(async () => {
@@ -163,7 +161,7 @@ describe('HomeNavigator sign-out', () => {
     expect(currentRouteName()).toBe('signIn');
     expect(store.getState().login.loggedIn).toBeNull();
     expect(store.getState().login.token).toEqual({ access: '', refresh: '' });
-    expect(deleteToken).toHaveBeenCalled();
+    expect(VURConnector.getInstance().token).toBeNull();
     expect(credentialsFake.entries.size).toBe(0);
   });
 });

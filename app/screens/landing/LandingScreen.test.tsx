@@ -178,13 +178,13 @@ describe('LandingScreen session decision', () => {
     expect(currentRouteName()).toBe('messages');
   });
 
-  it('shows the retry screen when a refused token refresh signs the user out before the decision', async () => {
+  it('shows the sign-in form when a refused token refresh signs the user out before the decision', async () => {
     scriptBackend(UP, 300, 401);
     const { store } = start(storedSession());
     logoLoaded();
     await advance(MIN_ANIMATION_TIME);
 
     expect(store.getState().login.loggedIn).toBeNull();
-    expect(currentRouteName()).toBe('serviceUnavailable');
+    expect(currentRouteName()).toBe('signIn');
   });
 });

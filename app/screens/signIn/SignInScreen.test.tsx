@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Colors } from '../../components';
 import { VURConnector } from '../../connector';
+import { consumptionAnswer } from '../../connector/testing/connectorHarness';
 import { failedRequest, NavigationService, navigationRef } from '../../shell';
 import type { RootState } from '../../state';
 import { loginState } from '../../state';
@@ -40,7 +41,7 @@ let loginSpy: jest.SpyInstance;
 
 beforeEach(() => {
   loginSpy = jest.spyOn(connector, 'login');
-  jest.spyOn(connector, 'getConsumptions').mockResolvedValue({ ...workedExampleRecord() });
+  jest.spyOn(connector, 'getConsumptions').mockResolvedValue(consumptionAnswer(workedExampleRecord(), null));
 });
 
 afterEach(() => {
@@ -157,7 +158,7 @@ describe('SignIn failures', () => {
   it.each([
     ['BAD_CREDENTIALS', 'The given reVU login or password is incorrect.'],
     ['UNKNOWN_ERROR', fallback],
-    ['TIMEOUT', fallback],
+    ['TIMEOUT', 'The server is taking too long to answer. Please try again.'],
     ['LOGOUT', 'Log out'],
   ])('shows the text of %s under the number and keeps the password', async (code, text) => {
     loginSpy.mockRejectedValue(code);

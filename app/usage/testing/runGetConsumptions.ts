@@ -1,6 +1,7 @@
 import type { Action } from '@reduxjs/toolkit';
 
-import { VURConnector, type ConsumptionsResponse, type Id } from '../../connector';
+import { VURConnector, type Id } from '../../connector';
+import { consumptionAnswer } from '../../connector/testing/connectorHarness';
 import type { AppThunkDispatch, ThunkExtra } from '../../shell';
 import { getConsumptions } from '../getConsumptions';
 
@@ -16,7 +17,8 @@ export async function runGetConsumptions(
   serviceId: Id = 42,
 ) {
   const spy = jest.spyOn(VURConnector.getInstance(), 'getConsumptions');
-  if ('body' in reply) spy.mockResolvedValue(reply.body as ConsumptionsResponse);
+  if ('body' in reply)
+    spy.mockImplementation(async (_account, service) => consumptionAnswer(reply.body, service));
   else spy.mockRejectedValue(reply.error);
   const actions: Action[] = [];
   const dispatch = ((action: Action) => {

@@ -1,4 +1,5 @@
-import { VURConnector, type ConsumptionsResponse } from '../../../connector';
+import { VURConnector } from '../../../connector';
+import { consumptionAnswer } from '../../../connector/testing/connectorHarness';
 import {
   emptyRequest,
   failedRequest,
@@ -64,11 +65,11 @@ export function signedInState(
 export function scriptConsumptions(...replies: ({ body: unknown } | { error: string })[]) {
   const spy = jest.spyOn(VURConnector.getInstance(), 'getConsumptions');
   let call = 0;
-  spy.mockImplementation(async () => {
+  spy.mockImplementation(async (_account, service) => {
     const reply = replies[Math.min(call, replies.length - 1)];
     call += 1;
     if ('error' in reply) throw reply.error;
-    return reply.body as ConsumptionsResponse;
+    return consumptionAnswer(reply.body, service);
   });
   return spy;
 }

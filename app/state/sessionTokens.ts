@@ -1,0 +1,33 @@
+import type { Middleware } from '@reduxjs/toolkit';
+
+import { VURConnector } from '../connector';
+import { isRecord, nextSessionGeneration, sessionGeneration } from '../shell';
+import { LOGOUT, tokensRefreshed, type LoginState } from './loginSlice';
+
+// The login slice owns the session's token pair: sign-in, the resumed session and every refresh
+// put it there, and the connector reads it from there.
+
+interface SessionStore {
+  getState(): { login: Pick<LoginState, 'token'> };
+  dispatch(action: ReturnType<typeof tokensRefreshed>): unknown;
+}
+
+/** Makes the connector read the store's pair and report refreshed pairs to it. */
+export function bindSessionTokens(store: SessionStore): void {
+  VURConnector.getInstance().useTokenSource({
+    read: () => store.getState().login.token,
+    write: (pair, replaces, generation) => {
+      // A refusal is reported by the failing request ("LOGOUT"), which signs the user out; a
+      // pair that answers after its session has ended belongs to nobody.
+      if (pair && generation === sessionGeneration()) {
+        store.dispatch(tokensRefreshed(pair.access, pair.refresh, replaces));
+      }
+    },
+  });
+}
+
+/** A sign-out ends the session's generation, before the slice changes. */
+export const sessionGenerationMiddleware: Middleware = () => (next) => (action) => {
+  if (isRecord(action) && action.type === LOGOUT) nextSessionGeneration();
+  return next(action);
+};
