@@ -63,7 +63,8 @@ test('a wrong password is refused under the number and stays typed', async ({ pa
   await expect(page.getByText(texts().BAD_CREDENTIALS)).toBeVisible();
   await expect(passwordField(page)).toHaveValue(WRONG_PASSWORD);
   await expect(phoneField(page)).toHaveValue('06 12 34 56 78');
-  expect(consoleLines.some((line) => line.includes('try login: 0612345678'))).toBe(true);
+  // The web build is a production build: no console line names the subscriber's number.
+  expect(consoleLines.some((line) => line.includes('0612345678'))).toBe(false);
 });
 
 test('signing in with "Stay logged in" ticked comes back to home after a reload', async ({

@@ -1,0 +1,35 @@
+import { en } from '../app/i18n/en';
+import { fr } from '../app/i18n/fr';
+import { DEMO_LINE, expect, openReturning, signInThroughForm, sim, test } from './fixtures';
+
+// A kept session in the browser while its access tokens expire: every start refreshes the pair
+// it restored, and the next start must find the new one (refresh tokens are single-use).
+
+test.use({ forbiddenInConsole: [DEMO_LINE.password] });
+
+const texts = () => (test.info().project.name === 'fr' ? fr : en);
+
+const ACCESS_LIFETIME_S = 2;
+
+test.beforeEach(async () => {
+  await sim('reset', { method: 'POST', body: {} });
+  // This journey is about the session: the operator's news would be shown before the home at each start.
+  await sim('messages', { method: 'PUT', body: [] });
+  await sim('config', { body: { accessTtlSeconds: ACCESS_LIFETIME_S } });
+});
+
+test('a kept session reaches the home after three reloads, each past the access lifetime', async ({
+  page,
+}) => {
+  await openReturning(page);
+  await signInThroughForm(page, texts());
+  const recap = page.getByTestId('global-view').getByText(texts().PLAN_RECAP_TITLE);
+  await expect(recap).toBeVisible();
+
+  for (let reload = 1; reload <= 3; reload += 1) {
+    await page.waitForTimeout(ACCESS_LIFETIME_S * 1000 + 500);
+    await page.reload();
+    await expect(recap, `the consumption after reload ${reload}`).toBeVisible();
+    await expect(page.getByPlaceholder(texts().LOGIN_PLACEHOLDER)).toHaveCount(0);
+  }
+});
