@@ -12,7 +12,8 @@ function setting(name: string, developmentDefault: string): string {
   return developmentDefault;
 }
 
-const apiBaseUrl = setting('VL_API_BASE_URL', 'http://127.0.0.1:4010/vur');
+// In development the simulator's own port setting (as the test run and npm start use it) is the default.
+const apiBaseUrl = setting('VL_API_BASE_URL', `http://127.0.0.1:${process.env.SIM_PORT ?? 4010}/vur`);
 if (production && !/^https:\/\/.+\/vur$/.test(apiBaseUrl)) {
   throw new Error('VL_API_BASE_URL must be an https address whose path ends in /vur');
 }

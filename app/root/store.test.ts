@@ -1,8 +1,16 @@
 import { credentialsFake } from '../../test/fakes';
 import { sessionToken } from '../../test/fixtures/tokens';
 import { VURConnector } from '../connector';
-import { loginFailure, loginRequest, loginSuccess, logoutRequest } from '../state';
-import { NavigationService } from '../shell';
+import { NavigationService, setIsFirstLaunch } from '../shell';
+import {
+  handleHealthAnswer,
+  landingTarget,
+  loginFailure,
+  loginRequest,
+  loginSuccess,
+  logoutRequest,
+  takeRestoredSession,
+} from '../state';
 import { configureStore, startPersistence, type AppStore } from './configureStore';
 import { PERSIST_VERSION, RESTORE_TIMEOUT_MS } from './persistence';
 
@@ -220,5 +228,107 @@ describe('persisted session', () => {
     await settle();
     expect(stored('landingScreen')?._persist).toMatchObject({ version: PERSIST_VERSION });
     expect(JSON.stringify(stored('landingScreen'))).not.toContain('left-over');
+  });
+
+  it('writes no token of a session that is not kept, in either record', async () => {
+    const { store, persistor } = await restored();
+    store.dispatch(loginSuccess(sessionToken(7, 9), 'refresh-1', false));
+    await persistor.flush();
+
+    expect(stored('login')).toMatchObject({ accountId: 7, token: { access: '', refresh: '' } });
+    expect(stored('landingScreen')?.login).toMatchObject({
+      accountId: 7,
+      token: { access: '', refresh: '' },
+    });
+    expect(JSON.stringify([...credentialsFake.entries.values()])).not.toContain('refresh-1');
+    // In memory the session goes on with its pair.
+    expect(store.getState().login.token.refresh).toBe('refresh-1');
+  });
+});
+
+describe('damaged stored records', () => {
+  const slice = {
+    loggedIn: true,
+    phoneNumber: '0612345678',
+    displayPhoneNumber: '06 12 34 56 78',
+    password: '',
+    accountId: 7,
+    serviceId: 9,
+    token: { access: sessionToken(7, 9), refresh: 'refresh-1' },
+    persistent: true,
+    attemptCpt: 0,
+    request: { requested: false, didSuccess: false, failed: false, failMessage: '' },
+  };
+  const nested = (record: Record<string, unknown>) =>
+    Object.fromEntries(
+      ['token', 'phoneNumber', 'displayPhoneNumber', 'persistent', 'accountId', 'serviceId'].map((k) => [
+        k,
+        record[k],
+      ]),
+    );
+  const version = { version: PERSIST_VERSION, rehydrated: true };
+  const encode = (record: Record<string, unknown>) =>
+    JSON.stringify(Object.fromEntries(Object.entries(record).map(([k, v]) => [k, JSON.stringify(v)])));
+  const write = (key: string, secret: string) =>
+    credentialsFake.entries.set(`persist:${key}`, { username: 'user', secret });
+
+  /** Stores a good "login" record and the given "landingScreen" text, or the other way round. */
+  function store(damaged: 'landingScreen' | 'login', text: string) {
+    write('landingScreen', damaged === 'landingScreen' ? text : encode({ login: slice, _persist: version }));
+    write('login', damaged === 'login' ? text : encode({ ...nested(slice), _persist: version }));
+  }
+
+  const withLogin = (changes: Record<string, unknown>) => ({ ...slice, ...changes });
+  const cases: [string, 'landingScreen' | 'login', string][] = [
+    ['truncated text', 'landingScreen', encode({ login: slice, _persist: version }).slice(0, 40)],
+    ['a null token', 'landingScreen', encode({ login: withLogin({ token: null }), _persist: version })],
+    ['a numeric token', 'login', encode({ ...nested(withLogin({ token: 42 })), _persist: version })],
+    [
+      'a token of numbers',
+      'login',
+      encode({ ...nested(withLogin({ token: { access: 1, refresh: 2 } })), _persist: version }),
+    ],
+    ['ids as text', 'landingScreen', encode({ login: withLogin({ accountId: '7' }), _persist: version })],
+    [
+      'ids as text in the nested record',
+      'login',
+      encode({ ...nested(withLogin({ serviceId: '9' })), _persist: version }),
+    ],
+    [
+      'a future version',
+      'landingScreen',
+      encode({ login: slice, _persist: { version: PERSIST_VERSION + 1, rehydrated: true } }),
+    ],
+    ['an empty object', 'login', encode({ _persist: version })],
+    ['not an object', 'login', JSON.stringify('login')],
+  ];
+
+  it.each(cases)(
+    '%s (%s record) starts signed out, headed for the sign-in form',
+    async (_case, key, text) => {
+      store(key, text);
+      const { store: restoredStore, persistor } = await restored();
+      const state = restoredStore.getState();
+
+      expect(state.login).toMatchObject({ loggedIn: null, accountId: 0, token: { access: '', refresh: '' } });
+      expect(VURConnector.getInstance().token).toBeNull();
+      restoredStore.dispatch(setIsFirstLaunch(false));
+      restoredStore.dispatch(handleHealthAnswer(restoredStore.dispatch(takeRestoredSession()), true));
+      expect(landingTarget(restoredStore.getState())).toBe('signIn');
+
+      // The damaged text does not stay: the next writes replace both records.
+      await persistor.flush();
+      expect(stored('login')).toMatchObject({ accountId: 0, token: { access: '', refresh: '' } });
+    },
+  );
+
+  it('a sound pair of records of this version resumes the session', async () => {
+    jest.spyOn(VURConnector.getInstance(), 'getConsumptions').mockRejectedValue('NOT_FOUND');
+    store('login', encode({ ...nested(slice), _persist: version }));
+    const { store: restoredStore } = await restored();
+    restoredStore.dispatch(setIsFirstLaunch(false));
+    restoredStore.dispatch(handleHealthAnswer(restoredStore.dispatch(takeRestoredSession()), true));
+    expect(landingTarget(restoredStore.getState())).toBe('home');
+    expect(VURConnector.getInstance().token).toBe(slice.token.access);
   });
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Colors } from '../../components';
-import { VURConnector } from '../../connector';
+import { BaseConnector, VURConnector } from '../../connector';
 import { consumptionAnswer } from '../../connector/testing/connectorHarness';
-import { failedRequest, NavigationService, navigationRef } from '../../shell';
+import { failedRequest, NavigationService, navigationRef, REQUEST_TIMEOUT } from '../../shell';
 import type { RootState } from '../../state';
 import { loginState } from '../../state';
 import { workedExampleRecord } from '../../../test/fixtures/consumption';
@@ -211,5 +211,32 @@ describe('SignIn ways out', () => {
 
     fireEvent.press(screen.getByTestId('password.eye'));
     expect(passwordField().props.secureTextEntry).toBe(false);
+  });
+});
+
+describe('SignIn deadline', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    BaseConnector.resetTransport();
+  });
+
+  it('a sign-in whose answer never comes fails with the TIMEOUT text at its deadline, and the form is usable again', async () => {
+    jest.useFakeTimers({ doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setImmediate'] });
+    loginSpy.mockRestore();
+    BaseConnector.setTransport(() => new Promise(() => undefined));
+    mount();
+    await signIn('0612345678', 'Velmora_2026');
+    expect(signInButton()).toBeDisabled();
+
+    act(() => jest.advanceTimersByTime(REQUEST_TIMEOUT - 1));
+    await act(async () => undefined);
+    expect(signInButton()).toBeDisabled();
+    act(() => jest.advanceTimersByTime(1));
+    await act(async () => undefined);
+
+    expect(screen.getByText('The server is taking too long to answer. Please try again.')).toBeTruthy();
+    expect(signInButton()).toBeEnabled();
+    expect(phoneField().props.editable).not.toBe(false);
+    expect(passwordField().props.value).toBe('Velmora_2026');
   });
 });
