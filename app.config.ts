@@ -26,6 +26,9 @@ export const extra = {
   facebookUrl: setting('VL_FACEBOOK_URL', 'https://www.facebook.com/velmora.example'),
   twitterUrl: setting('VL_TWITTER_URL', 'https://twitter.com/velmora_example'),
   linkedinUrl: setting('VL_LINKEDIN_URL', 'https://www.linkedin.com/company/velmora-example'),
+  // The data-protection charter: the data officer's mailbox and the data-protection authority's site.
+  privacyEmail: setting('VL_PRIVACY_EMAIL', 'dpo@velmora.example'),
+  authorityUrl: setting('VL_AUTHORITY_URL', 'https://www.autorite-donnees.example'),
 };
 
 export type AppSettings = typeof extra;

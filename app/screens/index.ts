@@ -4,3 +4,4 @@ export { SignIn, StayLoggedInCheckbox } from './signIn';
 export { ServiceUnavailable } from './serviceUnavailable';
 export { SecondaryButton, invalidFieldWarning, cleanInputState, type FlaggableField } from './shared';
 export { HomeNavigator } from './home';
+export { ToS, LegalNotice, DataProtection, type ToSProps } from './legal';

@@ -3,10 +3,14 @@ import {
   PASSWORD_REGEX,
   PHONE_NUMBER_FORMAT_REGEX,
   SMS_CODE_REGEX,
+  VL_AUTHORITY_URL,
+  VL_DATA_REQUEST_FORM,
   VL_LEGAL,
   VL_LINK,
+  VL_PRIVACY_EMAIL,
   prettifyPhoneNumber,
 } from './constants';
+import { isMailAddress, isWebAddress, mailtoAddress } from './links';
 
 describe('PHONE_NUMBER_FORMAT_REGEX', () => {
   it.each([
@@ -83,5 +87,18 @@ describe('links', () => {
   it('builds the legal page from the site address', () => {
     expect(VL_LINK.endsWith('/')).toBe(false);
     expect(VL_LEGAL).toBe(`${VL_LINK}/fr/legal-information.html`);
+  });
+});
+
+describe('data-protection links', () => {
+  it('builds the request form from the site address', () => {
+    expect(VL_DATA_REQUEST_FORM).toBe(`${VL_LINK}/images/pdf/Formulaire-donnes-nominatives.pdf`);
+  });
+
+  it('gives addresses the link rule lets through', () => {
+    expect(
+      [VL_LINK, VL_LEGAL, VL_DATA_REQUEST_FORM, VL_AUTHORITY_URL].filter((url) => !isWebAddress(url)),
+    ).toEqual([]);
+    expect(isMailAddress(mailtoAddress(VL_PRIVACY_EMAIL))).toBe(true);
   });
 });

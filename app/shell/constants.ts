@@ -41,6 +41,12 @@ export const TWITTER_LINK = settings.twitterUrl;
 export const LINKEDIN_LINK = settings.linkedinUrl;
 export const VL_LINK = settings.websiteUrl.replace(/\/+$/, '');
 export const VL_LEGAL = VL_LINK + '/fr/legal-information.html';
+/** The printable request form of the data-protection charter, on the operator's site. */
+export const VL_DATA_REQUEST_FORM = VL_LINK + '/images/pdf/Formulaire-donnes-nominatives.pdf';
+/** The data-protection officer's mailbox (a bare address, without "mailto:"). */
+export const VL_PRIVACY_EMAIL = settings.privacyEmail;
+/** The national data-protection authority's web site. */
+export const VL_AUTHORITY_URL = settings.authorityUrl;
 
 export const API_BASE_URL = settings.apiBaseUrl;
 

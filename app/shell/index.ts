@@ -37,3 +37,4 @@ export {
   type SetFirstLaunchAction,
   type AppInfoAction,
 } from './appInfoSlice';
+export { isWebAddress, isMailAddress, isOpenableAddress, mailtoAddress, openLink } from './links';

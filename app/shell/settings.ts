@@ -8,6 +8,8 @@ export interface Settings {
   facebookUrl: string;
   twitterUrl: string;
   linkedinUrl: string;
+  privacyEmail: string;
+  authorityUrl: string;
 }
 
 const KEYS: (keyof Settings)[] = [
@@ -17,6 +19,8 @@ const KEYS: (keyof Settings)[] = [
   'facebookUrl',
   'twitterUrl',
   'linkedinUrl',
+  'privacyEmail',
+  'authorityUrl',
 ];
 
 function readSettings(): Settings {
