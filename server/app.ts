@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import type { SimContext } from './context';
 import { controlRoutes } from './control';
+import { isLoopbackOrigin } from './loopback';
 import { CONTRACT_FILE, loadRequestValidator } from './openapiValidator';
 import { checkProxyToken } from './proxyToken';
 import { registerAccountRoutes } from './routes/account';
@@ -45,7 +46,6 @@ const ALLOWED_HEADERS = [
   'X-OS',
   'Authorization',
 ];
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d+)?$/;
 
 const pathOf = (request: FastifyRequest): string => request.url.split('?')[0];
 
@@ -71,6 +71,11 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
       accessTtlSeconds: settings.accessTtlSeconds,
       refreshTtlSeconds: settings.refreshTtlSeconds,
       codeTtlSeconds: settings.codeTtlSeconds,
+      passwordFailureLimit: settings.passwordFailureLimit,
+      passwordFailureWindowSeconds: settings.passwordFailureWindowSeconds,
+      smsLimit: settings.smsLimit,
+      smsWindowSeconds: settings.smsWindowSeconds,
+      resetCodeTries: settings.resetCodeTries,
     },
     now,
     log,
@@ -80,7 +85,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   let listeningUrl = `http://${settings.host}:${settings.port}`;
   const ctx: SimContext = {
     state,
-    tokens: new TokenService(settings.tokenSigningKey, () => state.config, now),
+    tokens: new TokenService(settings.tokenSigningKey, () => state.config, now, log),
     settings,
     log,
     publicUrl: () => settings.publicUrl ?? listeningUrl,
@@ -117,7 +122,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   });
 
   await app.register(cors, {
-    origin: (origin, callback) => callback(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
+    origin: (origin, callback) => callback(null, origin === undefined || isLoopbackOrigin(origin)),
     methods: ['GET', 'POST', 'PUT'],
     allowedHeaders: ALLOWED_HEADERS,
     maxAge: 600,

@@ -1,3 +1,5 @@
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+
 import { fetch } from 'undici';
 
 import { upgradeBlocker } from './fixtures/messages';
@@ -179,5 +181,69 @@ describe('CORS for the web build', () => {
     expect(local.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('x-token');
     const foreign = await preflight('https://evil.example');
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('loopback only', () => {
+  /** A request with headers of our choosing, Host included (fetch would set its own). */
+  const send = (method: 'GET' | 'POST', path: string, headers: Record<string, string>) =>
+    new Promise<{ status: number; body: string; headers: IncomingHttpHeaders }>((resolve, reject) => {
+      const { port } = new URL(sim.url);
+      const body = method === 'POST' ? '{}' : undefined;
+      const request = httpRequest(
+        {
+          host: '127.0.0.1',
+          port,
+          method,
+          path,
+          headers: { ...headers, ...(body ? { 'content-type': 'application/json' } : {}) },
+        },
+        (response) => {
+          let text = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (text += chunk));
+          response.on('end', () =>
+            resolve({ status: response.statusCode ?? 0, body: text, headers: response.headers }),
+          );
+        },
+      );
+      request.on('error', reject);
+      request.end(body);
+    });
+
+  it.each([
+    ['a page of another site', { host: '127.0.0.1:4010', origin: 'https://evil.example' }],
+    ['a page whose origin is opaque', { host: '127.0.0.1:4010', origin: 'null' }],
+    ['a page posing as loopback', { host: '127.0.0.1:4010', origin: 'http://localhost.evil.example' }],
+    ['a name rebound to this machine', { host: 'rebind.evil.example:4010' }],
+    ['an address of the network', { host: '192.168.1.20:4010' }],
+    ['a loopback name inside another', { host: 'localhost.evil.example' }],
+  ])('refuses with 403 a request from %s, and does nothing', async (_case, headers) => {
+    await sim.call('POST', `/account/${DEMO_LINE.phoneNumber}/password/reset`, { body: {} });
+    const read = await send('GET', `/__sim/sms/${DEMO_LINE.phoneNumber}`, headers);
+    expect(read.status).toBe(403);
+    expect(read.body).not.toContain('Velmora code');
+    expect((await send('POST', '/__sim/health', headers)).status).toBe(403);
+    expect((await send('POST', '/__sim/reset', headers)).status).toBe(403);
+    // The SMS of the reset is still there: nothing was reset.
+    expect((await sim.control('GET', `/sms/${DEMO_LINE.phoneNumber}`)).status).toBe(200);
+  });
+
+  it.each([
+    ['the address with a port', { host: '127.0.0.1:4010' }],
+    ['localhost and a loopback page', { host: 'localhost:4010', origin: 'http://localhost:8081' }],
+    ['the IPv6 loopback', { host: '[::1]:4010', origin: 'http://[::1]:8081' }],
+    ['another loopback address, no port', { host: '127.0.0.2' }],
+  ])('answers a request to %s', async (_case, headers) => {
+    expect((await send('GET', '/__sim/devices', headers)).status).toBe(200);
+  });
+
+  it('leaves the API to its own rules', async () => {
+    const reply = await send('GET', '/vur/health', {
+      host: 'velmora.example',
+      origin: 'https://evil.example',
+    });
+    expect(reply.status).toBe(412);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
   });
 });

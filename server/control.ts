@@ -4,13 +4,17 @@ import type { FastifyInstance } from 'fastify';
 import type { SimContext } from './context';
 import { freshPlanRecord } from './fixtures/consumptionRecords';
 import type { MessageRecord } from './fixtures/types';
+import { isLoopbackHost, isLoopbackOrigin } from './loopback';
 import { hashPassword } from './passwords';
 import { ROUTE_NAMES, type RouteName } from './routeNames';
 import type { Account, Fault, Line, RuntimeConfig } from './state';
 
 // The development control surface under /__sim: JSON in and out, never called by the app. It
 // lets tests and demos read the SMS sent, switch the health check, inject faults, set up lines
-// and messages, look at registered devices, change lifetimes and go back to the seed.
+// and messages, look at registered devices, change lifetimes and limits and go back to the seed.
+// It answers only requests addressed to a loopback name and sent from no page or a loopback page:
+// a page of another site (a cross-site form post) or a name rebound to this machine (DNS
+// rebinding) must not reset it or read the SMS codes.
 
 const phoneParams = {
   type: 'object',
@@ -51,11 +55,21 @@ const lineBody = {
 
 const messagesBody = { type: 'array', items: { type: 'object' } };
 
-const ttl = { type: 'integer', minimum: 1, maximum: 365 * 24 * 3600 };
+const seconds = { type: 'integer', minimum: 1, maximum: 365 * 24 * 3600 };
+const count = { type: 'integer', minimum: 1, maximum: 1000000 };
 const configBody = {
   type: 'object',
   additionalProperties: false,
-  properties: { accessTtlSeconds: ttl, refreshTtlSeconds: ttl, codeTtlSeconds: ttl },
+  properties: {
+    accessTtlSeconds: seconds,
+    refreshTtlSeconds: seconds,
+    codeTtlSeconds: seconds,
+    passwordFailureLimit: count,
+    passwordFailureWindowSeconds: seconds,
+    smsLimit: count,
+    smsWindowSeconds: seconds,
+    resetCodeTries: count,
+  },
 };
 
 interface FaultBody {
@@ -88,6 +102,19 @@ export async function controlRoutes(control: FastifyInstance, ctx: SimContext): 
   // Strict checks: no type coercion, no silent removal of unknown members.
   const ajv = new Ajv({ allErrors: false, strict: true });
   control.setValidatorCompiler(({ schema }) => ajv.compile(schema));
+
+  control.addHook('onRequest', async (request, reply) => {
+    const { origin, host } = request.headers;
+    const refusal =
+      origin !== undefined && !isLoopbackOrigin(origin)
+        ? 'the request comes from a page of another site'
+        : host === undefined || !isLoopbackHost(host)
+          ? 'the request is not addressed to a loopback name'
+          : null;
+    if (refusal === null) return;
+    ctx.log(`${request.method} ${request.url.split('?')[0]} refused: ${refusal}`);
+    return reply.code(403).send({ error: 'FORBIDDEN', reason: refusal });
+  });
 
   control.post('/reset', async () => {
     await state.reset();
@@ -175,9 +202,12 @@ export async function controlRoutes(control: FastifyInstance, ctx: SimContext): 
   control.post('/config', { schema: { body: configBody } }, async (request) => {
     const changes = (request.body ?? {}) as Partial<RuntimeConfig>;
     state.config = { ...state.config, ...changes };
+    const config = state.config;
     ctx.log(
-      `lifetimes: access ${state.config.accessTtlSeconds} s, refresh ${state.config.refreshTtlSeconds} s, ` +
-        `codes ${state.config.codeTtlSeconds} s`,
+      `lifetimes: access ${config.accessTtlSeconds} s, refresh ${config.refreshTtlSeconds} s, ` +
+        `codes ${config.codeTtlSeconds} s; limits: ${config.passwordFailureLimit} failed passwords ` +
+        `per ${config.passwordFailureWindowSeconds} s, ${config.smsLimit} SMS per ${config.smsWindowSeconds} s, ` +
+        `${config.resetCodeTries} tries per reset code`,
     );
     return state.config;
   });

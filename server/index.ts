@@ -18,7 +18,10 @@ async function main(): Promise<void> {
     console.log(`[sim] control surface at ${simulator.controlUrl} (see server/README.md)`);
   }
   if (!/^(127\.|localhost$|::1$|\[::1\]$)/.test(settings.host)) {
-    console.warn(`[sim] warning: listening on ${settings.host}; the control surface is open to that network`);
+    console.warn(
+      `[sim] warning: listening on ${settings.host}; the control surface is open to that network ` +
+        '(it checks only the Host and Origin headers, which a client there can set)',
+    );
   }
 
   let closing = false;

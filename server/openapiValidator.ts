@@ -107,7 +107,8 @@ function compileContract(file: string): Contract {
   const schemas = isObject(components.schemas) ? components.schemas : {};
   const sharedParameters = isObject(components.parameters) ? components.parameters : {};
 
-  const ajv = new Ajv2020({ allErrors: false, strict: true, allowUnionTypes: true });
+  // Patterns are read as the app's own regular expressions are: without the `u` flag.
+  const ajv = new Ajv2020({ allErrors: false, strict: true, allowUnionTypes: true, unicodeRegExp: false });
   addFormats(ajv);
   ajv.addSchema({ $id: CONTRACT_ID, $defs: rewriteRefs(schemas) });
 

@@ -12,6 +12,14 @@ export interface SimulatorSettings {
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
   codeTtlSeconds: number;
+  /** Failed password guesses allowed per window: sign-ins per line, current passwords per account. */
+  passwordFailureLimit: number;
+  passwordFailureWindowSeconds: number;
+  /** SMS sent to a line per window, whatever the route. */
+  smsLimit: number;
+  smsWindowSeconds: number;
+  /** Wrong tries after which a password reset code is burnt. */
+  resetCodeTries: number;
   /** The address the pictures of the messages are served from; by default the listening address. */
   publicUrl: string | null;
 }
@@ -27,6 +35,11 @@ export const defaultSettings: SimulatorSettings = {
   accessTtlSeconds: 900,
   refreshTtlSeconds: 30 * 24 * 3600,
   codeTtlSeconds: 600,
+  passwordFailureLimit: 10,
+  passwordFailureWindowSeconds: 15 * 60,
+  smsLimit: 5,
+  smsWindowSeconds: 3600,
+  resetCodeTries: 5,
   publicUrl: null,
 };
 
@@ -58,6 +71,16 @@ export function settingsFromEnv(env: Env = process.env): SimulatorSettings {
     accessTtlSeconds: whole(env, 'SIM_ACCESS_TTL_SECONDS', defaultSettings.accessTtlSeconds, 1),
     refreshTtlSeconds: whole(env, 'SIM_REFRESH_TTL_SECONDS', defaultSettings.refreshTtlSeconds, 1),
     codeTtlSeconds: whole(env, 'SIM_CODE_TTL_SECONDS', defaultSettings.codeTtlSeconds, 1),
+    passwordFailureLimit: whole(env, 'SIM_PASSWORD_FAILURE_LIMIT', defaultSettings.passwordFailureLimit, 1),
+    passwordFailureWindowSeconds: whole(
+      env,
+      'SIM_PASSWORD_FAILURE_WINDOW_SECONDS',
+      defaultSettings.passwordFailureWindowSeconds,
+      1,
+    ),
+    smsLimit: whole(env, 'SIM_SMS_LIMIT', defaultSettings.smsLimit, 1),
+    smsWindowSeconds: whole(env, 'SIM_SMS_WINDOW_SECONDS', defaultSettings.smsWindowSeconds, 1),
+    resetCodeTries: whole(env, 'SIM_RESET_CODE_TRIES', defaultSettings.resetCodeTries, 1),
     publicUrl: env.SIM_PUBLIC_URL ? env.SIM_PUBLIC_URL.replace(/\/+$/, '') : null,
   };
 }

@@ -1,12 +1,14 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 
+import { AttemptLog, type Attempt, type Limit } from './attempts';
 import type { PublishedMessage } from './fixtures/messages';
 import { hashPassword } from './passwords';
 import type { RouteName } from './routeNames';
 
 // Everything the simulator remembers: the operator's lines and their accounts, the codes sent by
-// SMS, the last SMS of every number, the messages, the registered devices, the injected faults,
-// the health switch and the lifetimes. `reset` puts it back to the seed.
+// SMS, the last SMS of every number, the attempts counted against the limits, the messages, the
+// registered devices, the injected faults, the health switch and the lifetimes and limits.
+// `reset` puts it back to the seed.
 
 export type AccountStatus = 'active' | 'pending';
 
@@ -41,12 +43,15 @@ export interface Seed {
 }
 
 export type CodePurpose = 'validation' | 'reset';
-export type CodeCheck = 'ok' | 'none' | 'expired' | 'wrong';
+/** `burnt`: refused whatever is given, after too many wrong tries. */
+export type CodeCheck = 'ok' | 'none' | 'expired' | 'burnt' | 'wrong';
 
 interface PendingCode {
   code: string;
   /** Milliseconds since the epoch. */
   expiresAt: number;
+  wrongTries: number;
+  burnt: boolean;
 }
 
 export interface Fault {
@@ -74,7 +79,15 @@ export interface RuntimeConfig {
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
   codeTtlSeconds: number;
+  passwordFailureLimit: number;
+  passwordFailureWindowSeconds: number;
+  smsLimit: number;
+  smsWindowSeconds: number;
+  resetCodeTries: number;
 }
+
+/** Whose failed password guesses are counted: sign-ins by the number given, changes by account. */
+export type GuessKey = { signIn: string } | { passwordChange: number };
 
 export interface StateOptions {
   seed: (nowSeconds: number) => Seed;
@@ -110,11 +123,17 @@ export function codeSms(code: string, ttlSeconds: number): string {
   return `Your Velmora code: ${code}\nIt is valid for ${validity(ttlSeconds)}.`;
 }
 
+/** Codes are drawn in lower case; a code typed in capitals is the same code. */
+const asciiLowerCase = (text: string): string => text.replace(/[A-Z]/g, (letter) => letter.toLowerCase());
+
 function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a, 'utf8');
   const right = Buffer.from(b, 'utf8');
   return left.length === right.length && timingSafeEqual(left, right);
 }
+
+const guessKeyText = (key: GuessKey): string =>
+  'signIn' in key ? `sign-in ${key.signIn}` : `password change ${key.passwordChange}`;
 
 export class SimulatorState {
   lines = new Map<string, Line>();
@@ -129,6 +148,8 @@ export class SimulatorState {
     validation: new Map(),
     reset: new Map(),
   };
+  private passwordGuesses: AttemptLog;
+  private smsSent: AttemptLog;
   private nextAccountId = FIRST_NEW_ACCOUNT_ID;
   private nextServiceId = FIRST_NEW_SERVICE_ID;
   /** Hashes of the seed's passwords, made once: a reset then costs no hashing. */
@@ -136,13 +157,18 @@ export class SimulatorState {
 
   constructor(private readonly options: StateOptions) {
     this.config = { ...options.defaults };
+    this.passwordGuesses = new AttemptLog(options.now);
+    this.smsSent = new AttemptLog(options.now);
   }
 
   now(): number {
     return this.options.now();
   }
 
-  /** Back to the seed: lines, accounts, codes, SMS, messages, devices, faults, health and lifetimes. */
+  /**
+   * Back to the seed: lines, accounts, codes, SMS, counted attempts, messages, devices, faults,
+   * health, lifetimes and limits.
+   */
   async reset(): Promise<void> {
     const seed = this.options.seed(Math.floor(this.now() / 1000));
     const lines = new Map<string, Line>();
@@ -163,6 +189,8 @@ export class SimulatorState {
     this.lines = lines;
     this.sms = new Map();
     this.codes = { validation: new Map(), reset: new Map() };
+    this.passwordGuesses = new AttemptLog(this.options.now);
+    this.smsSent = new AttemptLog(this.options.now);
     this.messages = structuredClone(seed.messages);
     this.devices = [];
     this.faults = new Map();
@@ -198,27 +226,85 @@ export class SimulatorState {
     return id;
   }
 
-  /** Draws a new code for the line's account, replacing any pending one, and sends it by SMS. */
+  /**
+   * Draws a new code for the line's account, replacing any pending one, and sends it by SMS,
+   * outside the SMS limit: for the seed and the control surface. API routes use
+   * `sendCodeWithinLimit`.
+   */
   sendCode(line: Line, purpose: CodePurpose): void {
     if (!line.account) throw new Error('a code needs an account');
     const code = newCode();
     const ttl = this.config.codeTtlSeconds;
-    this.codes[purpose].set(line.account.id, { code, expiresAt: this.now() + ttl * 1000 });
+    this.codes[purpose].set(line.account.id, {
+      code,
+      expiresAt: this.now() + ttl * 1000,
+      wrongTries: 0,
+      burnt: false,
+    });
     this.sms.set(line.phoneNumber, codeSms(code, ttl));
     this.options.log(`SMS sent to ${line.phoneNumber} (${purpose} code)`);
   }
 
-  /** Checks a code without spending it. */
+  /** Whole seconds until the line may be sent an SMS again; 0 when it may now. */
+  smsWait(phoneNumber: string): number {
+    return this.smsSent.wait(phoneNumber, this.smsLimit());
+  }
+
+  /**
+   * Sends a new code as `sendCode` does, unless the line's SMS limit is reached: then nothing is
+   * sent or changed and the answer is the seconds to wait (0 when the code was sent).
+   */
+  sendCodeWithinLimit(line: Line, purpose: CodePurpose): number {
+    const wait = this.smsWait(line.phoneNumber);
+    if (wait > 0) {
+      this.options.log(`SMS limit reached for ${line.phoneNumber}: no ${purpose} code sent`);
+      return wait;
+    }
+    this.smsSent.record(line.phoneNumber);
+    this.sendCode(line, purpose);
+    return 0;
+  }
+
+  /** Checks a code without spending it; letters are compared without regard to case. */
   checkCode(accountId: number, purpose: CodePurpose, given: string): CodeCheck {
     const pending = this.codes[purpose].get(accountId);
     if (!pending) return 'none';
     if (this.now() >= pending.expiresAt) return 'expired';
-    return sameText(pending.code, given) ? 'ok' : 'wrong';
+    if (pending.burnt) return 'burnt';
+    return sameText(pending.code, asciiLowerCase(given)) ? 'ok' : 'wrong';
   }
 
+  /** Counts a wrong try of a reset code; the code is burnt at the configured number of tries. */
+  countWrongResetCode(accountId: number): void {
+    const pending = this.codes.reset.get(accountId);
+    if (!pending) return;
+    pending.wrongTries += 1;
+    if (pending.wrongTries >= this.config.resetCodeTries) pending.burnt = true;
+  }
+
+  /** From now on the pending code is refused, whatever is given, until a new one is sent. */
+  burnCode(accountId: number, purpose: CodePurpose): void {
+    const pending = this.codes[purpose].get(accountId);
+    if (pending) pending.burnt = true;
+  }
+
+  /** A code that can still be used: sent, not expired, not burnt. */
   hasLiveCode(accountId: number, purpose: CodePurpose): boolean {
     const pending = this.codes[purpose].get(accountId);
-    return pending !== undefined && this.now() < pending.expiresAt;
+    return pending !== undefined && !pending.burnt && this.now() < pending.expiresAt;
+  }
+
+  /** Whole seconds until another password guess of `key` is heard; 0 when it is now. */
+  passwordGuessWait(key: GuessKey): number {
+    return this.passwordGuesses.wait(guessKeyText(key), this.passwordLimit());
+  }
+
+  /**
+   * Counts a password guess as failed from the start, so that guesses sent side by side are all
+   * counted; the caller withdraws it when the password turns out right.
+   */
+  startPasswordGuess(key: GuessKey): Attempt {
+    return this.passwordGuesses.record(guessKeyText(key));
   }
 
   dropCodes(accountId: number): void {
@@ -237,6 +323,14 @@ export class SimulatorState {
     fault.times -= 1;
     if (fault.times <= 0) this.faults.delete(route);
     return fault;
+  }
+
+  private passwordLimit(): Limit {
+    return { max: this.config.passwordFailureLimit, windowSeconds: this.config.passwordFailureWindowSeconds };
+  }
+
+  private smsLimit(): Limit {
+    return { max: this.config.smsLimit, windowSeconds: this.config.smsWindowSeconds };
   }
 
   private seedHash(password: string): Promise<string> {

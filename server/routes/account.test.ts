@@ -5,12 +5,21 @@ const { demo, traveller, noAccount, pending } = SEED_LINES;
 const UNKNOWN_NUMBER = '0699999999';
 const NEW_PASSWORD = 'Nouveau_2027';
 
+type Pair = { access: string; refresh: string };
+
 let sim: TestApp;
+const logLines: string[] = [];
 beforeAll(async () => {
-  sim = await testApp();
+  sim = await testApp({ log: (line) => logLines.push(line) });
 });
 afterAll(() => sim.close());
-beforeEach(() => sim.reset());
+beforeEach(async () => {
+  await sim.reset();
+  logLines.length = 0;
+});
+
+/** The SMS sent since the test began (the seed's are sent by the reset before it). */
+const smsLog = () => logLines.filter((line) => line.startsWith('SMS sent to '));
 
 const lastCode = async (phoneNumber: string): Promise<string> => {
   const reply = await sim.control('GET', `/sms/${phoneNumber}`);
@@ -22,6 +31,12 @@ const lastCode = async (phoneNumber: string): Promise<string> => {
 
 /** A six-character code that is not `code`. */
 const otherThan = (code: string): string => (code === 'aaaaaa' ? 'bbbbbb' : 'aaaaaa');
+
+const refreshWith = (refresh: string) => sim.call('POST', '/account/login/refresh', { body: { refresh } });
+
+/** The status of the demo line's consumption read with an access token. */
+const consumptionStatus = async (access: string, line: { accountId: number; serviceId: number } = demo) =>
+  (await sim.call('GET', `/account/${line.accountId}/services/${line.serviceId}`, { bearer: access })).status;
 
 describe('sign-in and refresh', () => {
   it('signs in the demo line with a token pair whose claims are the integer ids', async () => {
@@ -40,26 +55,38 @@ describe('sign-in and refresh', () => {
     expect(reply).toMatchObject({ status: 400, body: { error: 'BAD_CREDENTIALS' } });
   });
 
-  it('rotates the refresh token: the new pair works, the spent refresh token is refused', async () => {
+  it('rotates the refresh token: the new pair works and carries on rotating', async () => {
     const first = await sim.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
-    const renewed = await sim.call('POST', '/account/login/refresh', { body: { refresh: first.refresh } });
-    expect(renewed.status).toBe(200);
-    const second = renewed.body as { access: string; refresh: string };
-    expect(second.refresh).not.toBe(first.refresh);
-    expect(claimsOf(second.access)).toMatchObject({ account_id: demo.accountId, service_id: demo.serviceId });
-
-    const replayed = await sim.call('POST', '/account/login/refresh', { body: { refresh: first.refresh } });
-    expect(replayed.status).toBe(401);
-    const again = await sim.call('POST', '/account/login/refresh', { body: { refresh: second.refresh } });
-    expect(again.status).toBe(200);
+    const second = await refreshWith(first.refresh);
+    expect(second.status).toBe(200);
+    const pair = second.body as Pair;
+    expect(pair.refresh).not.toBe(first.refresh);
+    expect(claimsOf(pair.access)).toMatchObject({ account_id: demo.accountId, service_id: demo.serviceId });
+    expect(await consumptionStatus(pair.access)).toBe(200);
+    const third = await refreshWith(pair.refresh);
+    expect(third.status).toBe(200);
+    expect(await consumptionStatus((third.body as Pair).access)).toBe(200);
   });
 
-  it('lets only one of two simultaneous exchanges of the same refresh token win', async () => {
+  it('revokes the whole session when a spent refresh token comes back, and only that session', async () => {
+    const other = await sim.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+    const first = await sim.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+    const newer = (await refreshWith(first.refresh)).body as Pair;
+
+    expect((await refreshWith(first.refresh)).status).toBe(401);
+
+    expect((await refreshWith(newer.refresh)).status).toBe(401);
+    expect(await consumptionStatus(newer.access)).toBe(401);
+    expect(await consumptionStatus(other.access)).toBe(200);
+    expect((await refreshWith(other.refresh)).status).toBe(200);
+  });
+
+  it('lets only one of two simultaneous exchanges of the same refresh token win, and revokes it', async () => {
     const { refresh } = await sim.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
-    const replies = await Promise.all(
-      [1, 2].map(() => sim.call('POST', '/account/login/refresh', { body: { refresh } })),
-    );
+    const replies = await Promise.all([1, 2].map(() => refreshWith(refresh)));
     expect(replies.map((reply) => reply.status).sort()).toEqual([200, 401]);
+    const winner = replies.find((reply) => reply.status === 200)?.body as Pair;
+    expect((await refreshWith(winner.refresh)).status).toBe(401);
   });
 
   it('refuses with 401 a null refresh token, an access token, and an expired refresh token', async () => {
@@ -167,9 +194,31 @@ describe('account creation', () => {
     expect((await sim.control('GET', `/sms/${phoneNumber}`)).status).toBe(404);
   });
 
-  it('a new request for a pending account keeps its id, takes the new password and sends a new code', async () => {
-    const reply = await request(pending.phoneNumber, NEW_PASSWORD);
-    expect(reply.body).toEqual({ account_id: pending.accountId });
+  it('a new request for a pending account whose code is valid changes nothing and sends no SMS', async () => {
+    const sms = (await sim.control('GET', `/sms/${pending.phoneNumber}`)).body;
+    for (let i = 0; i < 50; i += 1) {
+      expect(await request(pending.phoneNumber, NEW_PASSWORD)).toMatchObject({
+        status: 200,
+        body: { account_id: pending.accountId },
+      });
+    }
+    expect((await sim.control('GET', `/sms/${pending.phoneNumber}`)).body).toEqual(sms);
+    expect(smsLog()).toEqual([]);
+    // The owner validates with the code received: the password is the one chosen first.
+    expect((await validate(pending.accountId, await lastCode(pending.phoneNumber))).status).toBe(200);
+    await sim.login(pending.phoneNumber, pending.password);
+    const stranger = await sim.call('POST', '/account/login', {
+      body: { username: pending.phoneNumber, password: NEW_PASSWORD },
+    });
+    expect(stranger.status).toBe(400);
+  });
+
+  it('a new request for a pending account whose code expired takes the new password and sends a code', async () => {
+    sim.clock.now += 600 * 1000;
+    expect((await request(pending.phoneNumber, NEW_PASSWORD)).body).toEqual({
+      account_id: pending.accountId,
+    });
+    expect(smsLog()).toHaveLength(1);
     await validate(pending.accountId, await lastCode(pending.phoneNumber));
     await sim.login(pending.phoneNumber, NEW_PASSWORD);
   });
@@ -258,5 +307,156 @@ describe('password reset and update', () => {
       service_id: traveller.serviceId,
     });
     await sim.login(traveller.phoneNumber, NEW_PASSWORD);
+  });
+});
+
+describe('a password change or reset ends every session of the account', () => {
+  const changeWithCurrent = async () =>
+    sim.call('PUT', `/account/${demo.accountId}/password`, {
+      body: { password: NEW_PASSWORD, old_password: DEMO_LINE.password },
+    });
+  const resetWithCode = async () => {
+    await sim.call('POST', `/account/${DEMO_LINE.phoneNumber}/password/reset`, { body: {} });
+    const code = await lastCode(DEMO_LINE.phoneNumber);
+    return sim.call('PUT', `/account/${demo.accountId}/password`, {
+      body: { password: NEW_PASSWORD, check_code: code },
+    });
+  };
+
+  it.each([
+    ['a change with the current password', changeWithCurrent],
+    ['a reset with the SMS code', resetWithCode],
+  ])('after %s, old access and refresh tokens are refused and the new pair works', async (_case, change) => {
+    const signedIn = await sim.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+    const refreshed = (
+      await refreshWith((await sim.login(DEMO_LINE.phoneNumber, DEMO_LINE.password)).refresh)
+    ).body as Pair;
+    const elsewhere = await sim.login(traveller.phoneNumber, traveller.password);
+
+    const changed = await change();
+    expect(changed.status).toBe(200);
+    const fresh = changed.body as Pair;
+
+    for (const old of [signedIn, refreshed]) {
+      expect(await consumptionStatus(old.access)).toBe(401);
+      expect((await refreshWith(old.refresh)).status).toBe(401);
+    }
+    expect(await consumptionStatus(fresh.access)).toBe(200);
+    const next = await refreshWith(fresh.refresh);
+    expect(next.status).toBe(200);
+    expect(await consumptionStatus((next.body as Pair).access)).toBe(200);
+    // Another account's session is untouched.
+    expect(await consumptionStatus(elsewhere.access, traveller)).toBe(200);
+  });
+});
+
+describe('input rules', () => {
+  const WEAK_PASSWORDS = [
+    'Abcd_123', // 8 characters
+    'Abcdefgh_12345678', // 17 characters
+    'Abcdefgh_ij', // no digit
+    'abcdefg_123', // no capital
+    'ABCDEFG_123', // no lower-case letter
+    'Abcdefg1234', // no symbol
+    'Abccc_12345', // a character three times in a row
+    'Abcd_1234\n5', // a line break
+  ];
+
+  it.each([
+    [
+      'an account request',
+      async (password: string) =>
+        sim.call('POST', '/account/', { body: { phone_number: noAccount.phoneNumber, password } }),
+      async () => {
+        expect(smsLog()).toEqual([]);
+        expect((await sim.call('GET', `/account/${noAccount.phoneNumber}`)).body).toEqual({
+          valid: true,
+          active: false,
+        });
+      },
+    ],
+    [
+      'a reset with the code',
+      async (password: string) =>
+        sim.call('PUT', `/account/${demo.accountId}/password`, {
+          body: { password, check_code: await lastCode(DEMO_LINE.phoneNumber) },
+        }),
+      async () => {
+        // The code was neither spent nor counted as a wrong try.
+        const code = await lastCode(DEMO_LINE.phoneNumber);
+        const reply = await sim.call('PUT', `/account/${demo.accountId}/password`, {
+          body: { password: NEW_PASSWORD, check_code: code },
+        });
+        expect(reply.status).toBe(200);
+      },
+    ],
+    [
+      'a change with the current password',
+      async (password: string) =>
+        sim.call('PUT', `/account/${demo.accountId}/password`, {
+          body: { password, old_password: DEMO_LINE.password },
+        }),
+      async () => {
+        await sim.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+      },
+    ],
+  ])('refuses weak passwords in %s with 400 and changes nothing', async (_case, send, unchanged) => {
+    await sim.call('POST', `/account/${DEMO_LINE.phoneNumber}/password/reset`, { body: {} });
+    logLines.length = 0;
+    for (const password of WEAK_PASSWORDS) {
+      const reply = await send(password);
+      expect({ password, status: reply.status }).toEqual({ password, status: 400 });
+      expect(reply.body).toMatchObject({ error: 'BAD_REQUEST', reason: expect.stringContaining('password') });
+    }
+    await unchanged();
+  });
+
+  it.each([
+    ['9 characters', 'Abcde_123'],
+    ['16 characters', 'Abcdefgh_1234567'],
+    // 9 UTF-16 units, 8 code points: the app's rule counts units.
+    ['a character outside the basic plane', 'Ab1_xyz\u{1F600}'],
+  ])('accepts a password of %s, as the app does', async (_case, password) => {
+    const reply = await sim.call('PUT', `/account/${traveller.accountId}/password`, {
+      body: { password, old_password: traveller.password },
+    });
+    expect(reply.status).toBe(200);
+    await sim.login(traveller.phoneNumber, password);
+  });
+
+  it.each(['010425', '10425x', '+10425', '1e4', '0'])('refuses %s as an account id', async (id) => {
+    const code = await lastCode(pending.phoneNumber);
+    const replies = [
+      await sim.call('POST', `/account/${id}/validate`, { body: { check_code: code } }),
+      await sim.call('PUT', `/account/${id}/password`, {
+        body: { password: NEW_PASSWORD, old_password: pending.password },
+      }),
+      await sim.call('GET', `/account/${id}/services`),
+      await sim.call('GET', `/account/${pending.accountId}/services/0${pending.serviceId}`),
+      await sim.call('GET', '/client/messages', {
+        query: { client_name: 'norvi', client_version: '2.1.0', accountId: id },
+      }),
+    ];
+    expect(replies.map((reply) => reply.status)).toEqual([400, 400, 400, 400, 400]);
+    // Read as 10425 the code would have been spent; it is still pending.
+    expect(
+      (await sim.call('POST', `/account/${pending.accountId}/validate`, { body: { check_code: code } }))
+        .status,
+    ).toBe(200);
+  });
+
+  it('takes a code typed in capitals, for an account validation and a password reset', async () => {
+    const validation = await lastCode(pending.phoneNumber);
+    const validated = await sim.call('POST', `/account/${pending.accountId}/validate`, {
+      body: { check_code: validation.toUpperCase() },
+    });
+    expect(validated.status).toBe(200);
+
+    await sim.call('POST', `/account/${DEMO_LINE.phoneNumber}/password/reset`, { body: {} });
+    const reset = await lastCode(DEMO_LINE.phoneNumber);
+    const updated = await sim.call('PUT', `/account/${demo.accountId}/password`, {
+      body: { password: NEW_PASSWORD, check_code: reset.toUpperCase() },
+    });
+    expect(updated.status).toBe(200);
   });
 });

@@ -1,11 +1,21 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SimContext } from '../context';
 import { hashPassword, verifyPassword } from '../passwords';
-import { apiRoute, fail, idOf } from './common';
+import type { Line } from '../state';
+import { apiRoute, fail, idOf, tooMany } from './common';
 
 // Sign-in, refresh, number check, account creation and validation, password reset and update.
-// Bodies have been checked against the contract before these handlers run.
+// Bodies have been checked against the contract before these handlers run (new passwords follow
+// the app's password rule there).
+//
+// Limits: failed password guesses are counted per line (sign-in) and per account (password
+// change); SMS are counted per line whatever the route sends them; a reset code is burnt after too
+// many wrong tries. A limit reached answers 429 with Retry-After. No answer promises an SMS that
+// was not sent: where a new code cannot be sent, the answer is 429.
+//
+// Sessions: changing or resetting the password ends every session of the account; the pair
+// answered with it starts the next one.
 
 interface LoginBody {
   username: string;
@@ -36,23 +46,32 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: SimContext): vo
     return line?.account?.status === 'active' ? line : undefined;
   };
 
+  const accountIdOf = (request: FastifyRequest) => idOf((request.params as { accountId: string }).accountId);
+
   apiRoute(api, 'POST', '/account/login', 'login', async (request, reply) => {
     const { username, password } = request.body as LoginBody;
+    // Counted by the number given, line or not, so the answer tells nothing about the number.
+    const key = { signIn: username };
+    const wait = state.passwordGuessWait(key);
+    if (wait > 0) return tooMany(reply, 'TOO_MANY_ATTEMPTS', wait);
+    const guess = state.startPasswordGuess(key);
     const line = state.lines.get(username);
     const account = line?.account;
     if (!line || !account || account.status !== 'active') return fail(reply, 400, 'BAD_CREDENTIALS');
+    const generation = tokens.generationOf(account.id);
     if (!(await verifyPassword(password, account.passwordHash))) return fail(reply, 400, 'BAD_CREDENTIALS');
+    guess.withdraw();
     ctx.log(`signed in: ${username}`);
-    return tokens.issuePair({ account_id: account.id, service_id: line.serviceId });
+    return tokens.issuePair({ account_id: account.id, service_id: line.serviceId }, { generation });
   });
 
   apiRoute(api, 'POST', '/account/login/refresh', 'refresh', async (request, reply) => {
     const { refresh } = request.body as RefreshBody;
-    const claims = refresh ? await tokens.redeemRefresh(refresh) : null;
-    if (!claims) return fail(reply, 401, 'UNAUTHORIZED', 'refresh token invalid, expired or already used');
-    const line = activeLineOf(claims.account_id);
-    if (!line || line.serviceId !== claims.service_id) return fail(reply, 401, 'UNAUTHORIZED');
-    return tokens.issuePair(claims);
+    const session = refresh ? await tokens.redeemRefresh(refresh) : null;
+    if (!session) return fail(reply, 401, 'UNAUTHORIZED', 'refresh token invalid, expired or already used');
+    const line = activeLineOf(session.claims.account_id);
+    if (!line || line.serviceId !== session.claims.service_id) return fail(reply, 401, 'UNAUTHORIZED');
+    return tokens.issuePair(session.claims, session);
   });
 
   apiRoute(api, 'GET', '/account/:phoneNumber', 'checkNumber', async (request) => {
@@ -67,41 +86,56 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: SimContext): vo
 
   apiRoute(api, 'POST', '/account/', 'createAccount', async (request, reply) => {
     const { phone_number: phoneNumber, password } = request.body as CreateAccountBody;
-    const known = state.lines.get(phoneNumber);
-    if (!known) return fail(reply, 404, 'PHONE_NUMBER_NOT_FOUND');
-    if (known.account?.status === 'active') return fail(reply, 409, 'ACCOUNT_EXISTS');
+    /** The answer without hashing, sending or changing anything; undefined when the request goes on. */
+    const settled = (line: Line | undefined): FastifyReply | { account_id: number } | undefined => {
+      if (!line) return fail(reply, 404, 'PHONE_NUMBER_NOT_FOUND');
+      if (line.account?.status === 'active') return fail(reply, 409, 'ACCOUNT_EXISTS');
+      // Requested already and its code still valid: the password chosen then stays, no new SMS.
+      if (line.account && state.hasLiveCode(line.account.id, 'validation')) {
+        return { account_id: line.account.id };
+      }
+      const wait = state.smsWait(phoneNumber);
+      if (wait > 0) return tooMany(reply, 'TOO_MANY_SMS', wait);
+      return undefined;
+    };
+    const early = settled(state.lines.get(phoneNumber));
+    if (early !== undefined) return early;
     const passwordHash = await hashPassword(password);
     // Looked up again: the line may have changed while the password was hashed.
     const line = state.lines.get(phoneNumber);
-    if (!line) return fail(reply, 404, 'PHONE_NUMBER_NOT_FOUND');
-    if (line.account?.status === 'active') return fail(reply, 409, 'ACCOUNT_EXISTS');
+    const late = settled(line);
+    if (late !== undefined || !line) return late;
     if (line.account) line.account.passwordHash = passwordHash;
     else line.account = { id: state.newAccountId(), status: 'pending', passwordHash };
-    state.sendCode(line, 'validation');
+    state.sendCodeWithinLimit(line, 'validation');
     return { account_id: line.account.id };
   });
 
   apiRoute(api, 'POST', '/account/:accountId/validate', 'validateAccount', async (request, reply) => {
-    const accountId = idOf((request.params as { accountId: string }).accountId);
+    const accountId = accountIdOf(request);
     const { check_code: code } = request.body as ValidateBody;
-    const line = state.lineByAccount(accountId);
+    const line = accountId === null ? undefined : state.lineByAccount(accountId);
     const account = line?.account;
-    if (!line || !account) return fail(reply, 404, 'NO_SUCH_ACCOUNT');
-    switch (state.checkCode(accountId, 'validation', code)) {
-      case 'none':
-        return fail(reply, 400, 'NO_SUCH_CODE');
-      case 'expired':
-        state.sendCode(line, 'validation');
-        return fail(reply, 498, 'EXPIRED_CODE');
-      case 'wrong':
-        state.sendCode(line, 'validation');
-        return { newCode: true };
-      case 'ok':
-        state.dropCode(accountId, 'validation');
-        account.status = 'active';
-        ctx.log(`account validated: ${line.phoneNumber}`);
-        return tokens.issuePair({ account_id: account.id, service_id: line.serviceId });
+    if (accountId === null || !line || !account) return fail(reply, 404, 'NO_SUCH_ACCOUNT');
+    const outcome = state.checkCode(accountId, 'validation', code);
+    if (outcome === 'none') return fail(reply, 400, 'NO_SUCH_CODE');
+    if (outcome === 'ok') {
+      state.dropCode(accountId, 'validation');
+      account.status = 'active';
+      ctx.log(`account validated: ${line.phoneNumber}`);
+      return tokens.issuePair(
+        { account_id: account.id, service_id: line.serviceId },
+        { generation: tokens.generationOf(account.id) },
+      );
     }
+    // Expired, wrong or burnt: a new code, if the line may be sent one.
+    const wait = state.sendCodeWithinLimit(line, 'validation');
+    if (wait > 0) {
+      // No new code to replace it: the code pending now takes no more guesses.
+      state.burnCode(accountId, 'validation');
+      return tooMany(reply, 'TOO_MANY_SMS', wait);
+    }
+    return outcome === 'expired' ? fail(reply, 498, 'EXPIRED_CODE') : { newCode: true };
   });
 
   apiRoute(api, 'POST', '/account/:phoneNumber/password/reset', 'resetPassword', async (request, reply) => {
@@ -111,38 +145,50 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: SimContext): vo
     if (!line || !account || account.status !== 'active') return fail(reply, 404, 'PHONE_NUMBER_NOT_FOUND');
     // A reset already under way keeps its code: the SMS already sent still holds.
     if (state.hasLiveCode(account.id, 'reset')) return reply.code(409).send({ account_id: account.id });
-    state.sendCode(line, 'reset');
+    const wait = state.sendCodeWithinLimit(line, 'reset');
+    if (wait > 0) return tooMany(reply, 'TOO_MANY_SMS', wait);
     return { account_id: account.id };
   });
 
   apiRoute(api, 'PUT', '/account/:accountId/password', 'updatePassword', async (request, reply) => {
-    const accountId = idOf((request.params as { accountId: string }).accountId);
+    const accountId = accountIdOf(request);
     const body = request.body as UpdatePasswordBody;
-    const line = activeLineOf(accountId);
+    const line = accountId === null ? undefined : activeLineOf(accountId);
     const account = line?.account;
-    if (!line || !account) return fail(reply, 404, 'NO_SUCH_ACCOUNT');
+    if (accountId === null || !line || !account) return fail(reply, 404, 'NO_SUCH_ACCOUNT');
 
     if ('check_code' in body) {
       switch (state.checkCode(accountId, 'reset', body.check_code)) {
         case 'none':
           return fail(reply, 400, 'NO_SUCH_CODE');
         case 'wrong':
+          state.countWrongResetCode(accountId);
           return fail(reply, 400, 'INVALID_CODE');
         case 'expired':
-          state.sendCode(line, 'reset');
+        case 'burnt': {
+          const wait = state.sendCodeWithinLimit(line, 'reset');
+          if (wait > 0) return tooMany(reply, 'TOO_MANY_SMS', wait);
           return fail(reply, 498, 'EXPIRED_CODE');
+        }
         case 'ok':
           // Spent before anything is awaited, so the code cannot serve twice.
           state.dropCode(accountId, 'reset');
       }
     } else {
+      const key = { passwordChange: accountId };
+      const wait = state.passwordGuessWait(key);
+      if (wait > 0) return tooMany(reply, 'TOO_MANY_ATTEMPTS', wait);
+      const guess = state.startPasswordGuess(key);
       const { old_password: oldPassword } = body;
       if (oldPassword === null || !(await verifyPassword(oldPassword, account.passwordHash))) {
         return fail(reply, 400, 'WRONG_OLD_PASSWORD');
       }
+      guess.withdraw();
     }
-    account.passwordHash = await hashPassword(body.password);
-    ctx.log(`password changed: ${line.phoneNumber}`);
-    return tokens.issuePair({ account_id: account.id, service_id: line.serviceId });
+    const passwordHash = await hashPassword(body.password);
+    account.passwordHash = passwordHash;
+    const generation = tokens.endSessions(accountId);
+    ctx.log(`password changed: ${line.phoneNumber}; its sessions ended`);
+    return tokens.issuePair({ account_id: account.id, service_id: line.serviceId }, { generation });
   });
 }

@@ -38,4 +38,23 @@ export async function bearerClaims(
   return ctx.tokens.verifyAccess(match[1]);
 }
 
-export const idOf = (text: string): number => Number.parseInt(text, 10);
+/** Why a request was refused with 429: password guesses, or SMS, of a line or account. */
+export type LimitReached = 'TOO_MANY_ATTEMPTS' | 'TOO_MANY_SMS';
+
+const LIMIT_REASONS: Record<LimitReached, string> = {
+  TOO_MANY_ATTEMPTS: 'too many failed attempts; try again later',
+  TOO_MANY_SMS: 'too many SMS sent to this line; try again later',
+};
+
+/** 429 with the seconds to wait in `Retry-After`. */
+export function tooMany(reply: FastifyReply, error: LimitReached, retryAfterSeconds: number): FastifyReply {
+  return reply
+    .code(429)
+    .header('retry-after', String(retryAfterSeconds))
+    .send({ error, reason: LIMIT_REASONS[error] });
+}
+
+const ID_TEXT = /^[1-9][0-9]{0,11}$/;
+
+/** An id of a path or query: a canonical decimal integer ("10421", never "010421" or "10421x"). */
+export const idOf = (text: string): number | null => (ID_TEXT.test(text) ? Number(text) : null);
