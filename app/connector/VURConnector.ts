@@ -16,6 +16,7 @@ import {
   NOT_FOUND,
   PHONE_NUMBER_NOT_FOUND,
   TIMEOUT,
+  TOO_MANY_ATTEMPTS,
   UNAUTHORIZED,
   UNKNOWN_ERROR,
   WRONG_OLD_PASSWORD,
@@ -404,6 +405,7 @@ export class VURConnector extends BaseConnector {
       this.getFormattedData({ username: phoneNumber, password }),
     );
     if (response.status === 400) throw BAD_CREDENTIALS;
+    if (response.status === 429) throw TOO_MANY_ATTEMPTS;
     if (response.status !== 200) throw UNKNOWN_ERROR;
     return readTokenPair(await readJson(response));
   }
@@ -480,9 +482,12 @@ export class VURConnector extends BaseConnector {
     return response.status === 201;
   }
 
-  /** 200 gives the parsed body; other statuses fail with their code or "UNKNOWN_ERROR". */
+  /**
+   * 200 gives the parsed body; other statuses fail with their code, "TOO_MANY_ATTEMPTS" for a 429
+   * (the backend's attempt and SMS limits), or "UNKNOWN_ERROR".
+   */
   private async judge(response: RawResponse, codes: StatusCodes): Promise<unknown> {
     if (response.status === 200) return readJson(response);
-    throw codes[response.status] ?? UNKNOWN_ERROR;
+    throw codes[response.status] ?? (response.status === 429 ? TOO_MANY_ATTEMPTS : UNKNOWN_ERROR);
   }
 }

@@ -16,6 +16,8 @@ export const WRONG_OLD_PASSWORD = 'WRONG_OLD_PASSWORD';
 export const BAD_REQUEST = 'BAD_REQUEST';
 export const UNAUTHORIZED = 'UNAUTHORIZED';
 export const NOT_FOUND = 'NOT_FOUND';
+/** The backend refused the request for now: too many attempts or codes in its time window (429). */
+export const TOO_MANY_ATTEMPTS = 'TOO_MANY_ATTEMPTS';
 
 /** The codes of the frame and of the operations (the health check may also fail with the backend's own status text). */
 export type ConnectorErrorCode =
@@ -32,4 +34,5 @@ export type ConnectorErrorCode =
   | typeof WRONG_OLD_PASSWORD
   | typeof BAD_REQUEST
   | typeof UNAUTHORIZED
-  | typeof NOT_FOUND;
+  | typeof NOT_FOUND
+  | typeof TOO_MANY_ATTEMPTS;

@@ -1,7 +1,7 @@
 // The simulator's safeguards as the app's connector meets them: each answer of a limit reached
 // (429), a burnt reset code, an ended session and a code typed in capitals, and the text the app
 // shows for the code the connector fails with.
-import { en, fr, type TranslationKey } from '../../app/i18n';
+import { setLanguage, translate } from '../../app/i18n';
 import { DEMO_LINE, SEED_LINES } from '../../server/seed';
 import { fetch } from './realFetch';
 import {
@@ -57,11 +57,13 @@ const failureOf = (operation: Promise<unknown>): Promise<unknown> =>
     (code: unknown) => code,
   );
 
-/** The text the app shows for a failure code, in both languages; the code itself when there is none. */
-const textsOf = (code: string) => ({
-  en: en[code as TranslationKey] ?? code,
-  fr: fr[code as TranslationKey] ?? code,
-});
+/** The text the app shows for a failure code, in both languages. */
+function textsOf(code: string) {
+  setLanguage('fr');
+  const french = translate(code);
+  setLanguage('en');
+  return { en: translate(code), fr: french };
+}
 
 describe('a limit reached (429)', () => {
   interface Case {
@@ -179,7 +181,7 @@ describe('a limit reached (429)', () => {
     ],
   ];
 
-  it.each(cases)('%s ends as the general error, with a text in both languages', async (_case, limit) => {
+  it.each(cases)('%s ends as too many attempts, with a text in both languages', async (_case, limit) => {
     await limit.trip();
     const { method, url, body } = limit.request();
     const answer = await fetch(url, { method, headers: connector.getHeaders(), body: JSON.stringify(body) });
@@ -188,10 +190,10 @@ describe('a limit reached (429)', () => {
 
     const code = await failureOf(limit.operation());
     // Not a text that blames the password or the code, nor one that promises an SMS.
-    expect(code).toBe('UNKNOWN_ERROR');
+    expect(code).toBe('TOO_MANY_ATTEMPTS');
     expect(textsOf(code as string)).toEqual({
-      en: 'An unexpected error has occurred.',
-      fr: 'Une erreur inattendue est survenue.',
+      en: 'Too many attempts. Please try again later.',
+      fr: 'Trop de tentatives. Veuillez réessayer plus tard.',
     });
   });
 });

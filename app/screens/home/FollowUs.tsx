@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Colors, Fonts, Text } from '../../components';
 import { CustomIconButton } from '../../components/chrome/CustomIconButton';
 import { translate } from '../../i18n';
-import { links } from '../../platform';
-import { FACEBOOK_LINK, LINKEDIN_LINK, TWITTER_LINK } from '../../shell';
+import { FACEBOOK_LINK, LINKEDIN_LINK, TWITTER_LINK, openLink } from '../../shell';
 
 // The operator's pages, left to right. The network names are proper nouns, the same in every
 // language; they only complete the spoken label of each button.
@@ -15,9 +14,7 @@ const networks = [
 ] as const;
 
 function openPage(url: string): void {
-  links.openUrl(url).catch(() => {
-    console.warn('could not open a follow-us page');
-  });
+  void openLink(url);
 }
 
 /** "Follow us on" between two rules, over the three social-network buttons. */
