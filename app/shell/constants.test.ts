@@ -8,7 +8,6 @@ import {
   VL_LEGAL,
   VL_LINK,
   VL_PRIVACY_EMAIL,
-  prettifyPhoneNumber,
 } from './constants';
 import { isMailAddress, isWebAddress, mailtoAddress } from './links';
 
@@ -69,17 +68,6 @@ describe('SMS_CODE_REGEX', () => {
 
   it.each([['Code: A1B2C3\nnext'], ['Code: a1b2c3'], ['Code: a1b2c3d\nnext']])('does not match %j', (sms) => {
     expect(SMS_CODE_REGEX.test(sms)).toBe(false);
-  });
-});
-
-describe('prettifyPhoneNumber', () => {
-  it.each([
-    ['0612345678', '06 12 34 56 78'],
-    ['123456789', '12 34 56 78 9'],
-    ['37712345', '37 71 23 45'],
-    ['', ''],
-  ])('%s → %s', (value, pretty) => {
-    expect(prettifyPhoneNumber(value)).toBe(pretty);
   });
 });
 

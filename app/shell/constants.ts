@@ -49,8 +49,3 @@ export const VL_PRIVACY_EMAIL = settings.privacyEmail;
 export const VL_AUTHORITY_URL = settings.authorityUrl;
 
 export const API_BASE_URL = settings.apiBaseUrl;
-
-/** Groups a digit string by pairs from the left: "0612345678" → "06 12 34 56 78". */
-export function prettifyPhoneNumber(phoneNumber: string): string {
-  return phoneNumber.replace(PHONE_NUMBER_PRETTIFIER_REGEX, '$1 ');
-}

@@ -3,7 +3,7 @@ import type { Ref } from 'react';
 import { TextInput } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { prettifyPhoneNumber } from '../../shell';
+import { prettifyPhoneNumber, withoutSpaces } from '../../shell';
 import { commonStyle } from '../styles/commonStyle';
 import { specific } from '../styles/specific';
 import { Colors } from '../theme/Colors';
@@ -38,7 +38,7 @@ const NON_DIGIT = /[^0-9]/;
  * and only folds double spaces; anything else is regrouped by pairs.
  */
 export function nextPhoneNumberText(previous: string, typed: string): string | null {
-  const digits = typed.replace(/ /g, '');
+  const digits = withoutSpaces(typed);
   if (NON_DIGIT.test(digits)) return null;
   if (typed.length < previous.length) return typed.replace(/ {2}/g, ' ');
   return prettifyPhoneNumber(digits);

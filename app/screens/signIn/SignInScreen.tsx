@@ -7,10 +7,10 @@ import { AnimatedLogo } from '../../components/form/AnimatedLogo';
 import { PasswordInput, type PasswordInputHandle } from '../../components/form/PasswordInput';
 import { PhoneNumberInput, type PhoneNumberInputHandle } from '../../components/form/PhoneNumberInput';
 import { translate } from '../../i18n';
-import { KEYBOARD_OFFSET, navigate } from '../../shell';
+import { KEYBOARD_OFFSET, nationalPhoneNumber, navigate, withoutSpaces } from '../../shell';
 import { useAppDispatch, useAppSelector, login } from '../../state';
 import { cleanInputState, DismissKeyboardView, invalidFieldWarning, SecondaryButton } from '../shared';
-import { nationalPhoneNumber, phoneNumberProblem, withoutSpaces } from './signInChecks';
+import { phoneNumberProblem } from './signInChecks';
 import { StayLoggedInCheckbox, type StayLoggedInCheckboxHandle } from './StayLoggedInCheckbox';
 
 const styles = StyleSheet.create({
