@@ -47,6 +47,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // would leave the app with a session it cannot read.
     allowBackup: false,
     permissions: ['android.permission.READ_PHONE_STATE'],
+    // Asked for by libraries' defaults, used by nothing in the app: kept out of the manifest.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     // The Firebase project file of the operator's push service, when the build has one.
     ...(process.env.VL_GOOGLE_SERVICES_FILE
       ? { googleServicesFile: process.env.VL_GOOGLE_SERVICES_FILE }
@@ -54,6 +60,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   ios: {
     bundleIdentifier: 'com.velmora.norvi',
+    infoPlist: {
+      // HTTPS only; a development build may also reach the simulator on the local network.
+      NSAppTransportSecurity: production
+        ? { NSAllowsArbitraryLoads: false }
+        : { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+    },
   },
   web: {
     bundler: 'metro',
