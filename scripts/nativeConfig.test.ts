@@ -38,7 +38,8 @@ interface Introspected {
 }
 
 function introspect(env: Record<string, string>): Introspected {
-  const { APP_ENV: _ignored, ...rest } = process.env;
+  const rest: NodeJS.ProcessEnv = { ...process.env };
+  delete rest.APP_ENV;
   const result = spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
     cwd: ROOT,
     env: { ...rest, EXPO_OFFLINE: '1', ...env },
