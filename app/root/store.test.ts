@@ -1,5 +1,6 @@
 import { credentialsFake } from '../../test/fakes';
 import { sessionToken } from '../../test/fixtures/tokens';
+import { whenRestored } from '../../test/whenRestored';
 import { VURConnector } from '../connector';
 import { NavigationService, setIsFirstLaunch } from '../shell';
 import {
@@ -23,15 +24,7 @@ function stored(key: string): Record<string, unknown> | undefined {
 
 async function restored(store: AppStore = configureStore()) {
   const persistor = startPersistence(store);
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) resolve();
-    const stop = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
+  await whenRestored(persistor);
   return { store, persistor };
 }
 

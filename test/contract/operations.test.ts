@@ -3,12 +3,7 @@
 import { upgradeBlocker } from '../../server/fixtures/messages';
 import { DEMO_LINE, SEED_LINES } from '../../server/seed';
 import { platformNameFake } from '../fakes';
-import {
-  loadAppFor,
-  startSimulatorProcess,
-  type AppModules,
-  type SimulatorProcess,
-} from './simulatorProcess';
+import { otherThan, simulatorForTests } from './simulatorProcess';
 
 jest.setTimeout(20000);
 
@@ -16,50 +11,23 @@ const { demo, traveller, mini, noAccount, pending } = SEED_LINES;
 const UNKNOWN_NUMBER = '0699999999';
 const NEW_PASSWORD = 'Nouveau_2027';
 
-let sim: SimulatorProcess;
-let app: AppModules;
-let connector: InstanceType<AppModules['connector']['VURConnector']>;
-
-beforeAll(async () => {
-  sim = await startSimulatorProcess();
-  app = loadAppFor(sim);
-});
-afterAll(async () => {
-  app?.connector.BaseConnector.resetTransport();
-  await sim?.stop();
-});
-beforeEach(async () => {
-  await sim.control('POST', '/reset');
-  app.connector.VURConnector.instance = null;
-  connector = app.connector.VURConnector.getInstance();
-});
+const contract = simulatorForTests();
 
 const fault = (route: string, effect: object, times = 1) =>
-  sim.control('POST', '/faults', { route, times, ...effect });
+  contract.sim.control('POST', '/faults', { route, times, ...effect });
 
-/** The code of the last SMS to a number, cut out with the app's own pattern. */
-async function smsCode(phoneNumber: string): Promise<string> {
-  const { status, body } = await sim.control('GET', `/sms/${phoneNumber}`);
-  expect(status).toBe(200);
-  const match = app.shell.SMS_CODE_REGEX.exec((body as { text: string }).text);
-  if (!match) throw new Error('the SMS does not carry a code the app can read');
-  return match[1];
-}
-
-const otherThan = (code: string): string => (code === 'aaaaaa' ? 'bbbbbb' : 'aaaaaa');
-
-const claims = (access: string) => app.state.readTokenClaims(access);
+const claims = (access: string) => contract.app.state.readTokenClaims(access);
 
 /** Signs in and hands the pair to the connector, as the app's session owner does. */
 async function signIn(phoneNumber: string, password: string) {
-  const pair = await connector.login(phoneNumber, password);
-  connector.setToken(pair.access, pair.refresh);
+  const pair = await contract.connector.login(phoneNumber, password);
+  contract.connector.setToken(pair.access, pair.refresh);
   return pair;
 }
 
 describe('login', () => {
   it('signs in with a token pair whose claims name the line', async () => {
-    const pair = await connector.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+    const pair = await contract.connector.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
     expect(pair.refresh).not.toBe('');
     expect(claims(pair.access)).toEqual({ accountId: demo.accountId, serviceId: demo.serviceId });
   });
@@ -72,8 +40,8 @@ describe('login', () => {
   ])('fails on %s', async (_case, effect, code) => {
     if (effect) await fault('login', effect);
     const password = effect ? DEMO_LINE.password : 'Velmora_2025';
-    await expect(connector.login(DEMO_LINE.phoneNumber, password)).rejects.toBe(code);
-    expect(connector.token).toBeNull();
+    await expect(contract.connector.login(DEMO_LINE.phoneNumber, password)).rejects.toBe(code);
+    expect(contract.connector.token).toBeNull();
   });
 });
 
@@ -84,24 +52,29 @@ describe('account creation', () => {
     ['a pending account', pending.phoneNumber, { valid: true, active: false, accountId: pending.accountId }],
     ['a number that is no line', UNKNOWN_NUMBER, { valid: false, active: false, accountId: null }],
   ])('checks %s', async (_case, phoneNumber, expected) => {
-    expect(await connector.checkPhoneNumber(phoneNumber)).toEqual(expected);
+    expect(await contract.connector.checkPhoneNumber(phoneNumber)).toEqual(expected);
   });
 
   it('maps a failed number check to UNKNOWN_ERROR', async () => {
     await fault('checkNumber', { status: 503 });
-    await expect(connector.checkPhoneNumber(noAccount.phoneNumber)).rejects.toBe('UNKNOWN_ERROR');
+    await expect(contract.connector.checkPhoneNumber(noAccount.phoneNumber)).rejects.toBe('UNKNOWN_ERROR');
   });
 
   it('requests an account, and validates it after a wrong code', async () => {
-    const { accountId } = await connector.requestAccount(noAccount.phoneNumber, NEW_PASSWORD);
-    const first = await smsCode(noAccount.phoneNumber);
-    expect(await connector.validateAccount(accountId, otherThan(first))).toEqual({ kind: 'newCode' });
-    const reply = await connector.validateAccount(accountId, await smsCode(noAccount.phoneNumber));
+    const { accountId } = await contract.connector.requestAccount(noAccount.phoneNumber, NEW_PASSWORD);
+    const first = await contract.smsCode(noAccount.phoneNumber);
+    expect(await contract.connector.validateAccount(accountId, otherThan(first))).toEqual({
+      kind: 'newCode',
+    });
+    const reply = await contract.connector.validateAccount(
+      accountId,
+      await contract.smsCode(noAccount.phoneNumber),
+    );
     expect(reply.kind === 'session' && claims(reply.pair.access)).toEqual({
       accountId,
       serviceId: noAccount.serviceId,
     });
-    expect(await connector.checkPhoneNumber(noAccount.phoneNumber)).toEqual({
+    expect(await contract.connector.checkPhoneNumber(noAccount.phoneNumber)).toEqual({
       valid: true,
       active: true,
       accountId: null,
@@ -112,33 +85,37 @@ describe('account creation', () => {
     ['a number that is no line (404)', UNKNOWN_NUMBER, 'PHONE_NUMBER_NOT_FOUND'],
     ['a line that already has an account (409)', DEMO_LINE.phoneNumber, 'UNKNOWN_ERROR'],
   ])('refuses an account request for %s', async (_case, phoneNumber, code) => {
-    await expect(connector.requestAccount(phoneNumber, NEW_PASSWORD)).rejects.toBe(code);
+    await expect(contract.connector.requestAccount(phoneNumber, NEW_PASSWORD)).rejects.toBe(code);
   });
 
   it.each([
     ['no pending code (400)', demo.accountId, 'NO_SUCH_CODE_MESSAGE'],
     ['an unknown account (404)', 99999, 'NO_SUCH_ACCOUNT_MESSAGE'],
   ])('refuses a validation with %s', async (_case, accountId, code) => {
-    await expect(connector.validateAccount(accountId, 'abc123')).rejects.toBe(code);
+    await expect(contract.connector.validateAccount(accountId, 'abc123')).rejects.toBe(code);
   });
 
   it('fails an expired code with EXPIRED_CODE; the new code sent works', async () => {
-    await sim.control('POST', '/config', { codeTtlSeconds: 1 });
-    const { accountId } = await connector.requestAccount(noAccount.phoneNumber, NEW_PASSWORD);
-    const code = await smsCode(noAccount.phoneNumber);
+    await contract.sim.control('POST', '/config', { codeTtlSeconds: 1 });
+    const { accountId } = await contract.connector.requestAccount(noAccount.phoneNumber, NEW_PASSWORD);
+    const code = await contract.smsCode(noAccount.phoneNumber);
     await new Promise((resolve) => setTimeout(resolve, 1100));
-    await expect(connector.validateAccount(accountId, code)).rejects.toBe('EXPIRED_CODE');
-    await sim.control('POST', '/config', { codeTtlSeconds: 600 });
-    await sim.control('PUT', `/lines/${noAccount.phoneNumber}`, { account: 'pending' });
-    const fresh = await smsCode(noAccount.phoneNumber);
-    expect(await connector.validateAccount(accountId, fresh)).toMatchObject({ kind: 'session' });
+    await expect(contract.connector.validateAccount(accountId, code)).rejects.toBe('EXPIRED_CODE');
+    await contract.sim.control('POST', '/config', { codeTtlSeconds: 600 });
+    await contract.sim.control('PUT', `/lines/${noAccount.phoneNumber}`, { account: 'pending' });
+    const fresh = await contract.smsCode(noAccount.phoneNumber);
+    expect(await contract.connector.validateAccount(accountId, fresh)).toMatchObject({ kind: 'session' });
   });
 });
 
 describe('password recovery and change', () => {
   it('asks for a code (200), then gets 409 with the account while it is pending: both name the account', async () => {
-    expect(await connector.requestNewPassword(DEMO_LINE.phoneNumber)).toEqual({ accountId: demo.accountId });
-    expect(await connector.requestNewPassword(DEMO_LINE.phoneNumber)).toEqual({ accountId: demo.accountId });
+    expect(await contract.connector.requestNewPassword(DEMO_LINE.phoneNumber)).toEqual({
+      accountId: demo.accountId,
+    });
+    expect(await contract.connector.requestNewPassword(DEMO_LINE.phoneNumber)).toEqual({
+      accountId: demo.accountId,
+    });
   });
 
   it.each([
@@ -147,33 +124,44 @@ describe('password recovery and change', () => {
     ['no answer', { drop: true }, DEMO_LINE.phoneNumber, 'FETCH_FAILED'],
   ])('fails a reset request on %s', async (_case, effect, phoneNumber, code) => {
     if (effect) await fault('resetPassword', effect);
-    await expect(connector.requestNewPassword(phoneNumber)).rejects.toBe(code);
+    await expect(contract.connector.requestNewPassword(phoneNumber)).rejects.toBe(code);
   });
 
   it('sets a new password with the code; a wrong code or unknown account is INVALID_CODE_MESSAGE', async () => {
-    await connector.requestNewPassword(DEMO_LINE.phoneNumber);
-    const code = await smsCode(DEMO_LINE.phoneNumber);
-    await expect(connector.updatePassword(demo.accountId, NEW_PASSWORD, otherThan(code))).rejects.toBe(
+    await contract.connector.requestNewPassword(DEMO_LINE.phoneNumber);
+    const code = await contract.smsCode(DEMO_LINE.phoneNumber);
+    await expect(
+      contract.connector.updatePassword(demo.accountId, NEW_PASSWORD, otherThan(code)),
+    ).rejects.toBe('INVALID_CODE_MESSAGE');
+    await expect(contract.connector.updatePassword(99999, NEW_PASSWORD, code)).rejects.toBe(
       'INVALID_CODE_MESSAGE',
     );
-    await expect(connector.updatePassword(99999, NEW_PASSWORD, code)).rejects.toBe('INVALID_CODE_MESSAGE');
 
-    const pair = await connector.updatePassword(demo.accountId, NEW_PASSWORD, code);
+    const pair = await contract.connector.updatePassword(demo.accountId, NEW_PASSWORD, code);
     expect(claims(pair.access)).toEqual({ accountId: demo.accountId, serviceId: demo.serviceId });
-    await expect(connector.login(DEMO_LINE.phoneNumber, DEMO_LINE.password)).rejects.toBe('BAD_CREDENTIALS');
+    await expect(contract.connector.login(DEMO_LINE.phoneNumber, DEMO_LINE.password)).rejects.toBe(
+      'BAD_CREDENTIALS',
+    );
     await signIn(DEMO_LINE.phoneNumber, NEW_PASSWORD);
   });
 
   it('fails an expired reset code with EXPIRED_CODE', async () => {
-    await sim.control('POST', '/config', { codeTtlSeconds: 1 });
-    await connector.requestNewPassword(DEMO_LINE.phoneNumber);
-    const code = await smsCode(DEMO_LINE.phoneNumber);
+    await contract.sim.control('POST', '/config', { codeTtlSeconds: 1 });
+    await contract.connector.requestNewPassword(DEMO_LINE.phoneNumber);
+    const code = await contract.smsCode(DEMO_LINE.phoneNumber);
     await new Promise((resolve) => setTimeout(resolve, 1100));
-    await expect(connector.updatePassword(demo.accountId, NEW_PASSWORD, code)).rejects.toBe('EXPIRED_CODE');
+    await expect(contract.connector.updatePassword(demo.accountId, NEW_PASSWORD, code)).rejects.toBe(
+      'EXPIRED_CODE',
+    );
   });
 
   it('changes the password with the old one', async () => {
-    const pair = await connector.updatePassword(traveller.accountId, NEW_PASSWORD, null, traveller.password);
+    const pair = await contract.connector.updatePassword(
+      traveller.accountId,
+      NEW_PASSWORD,
+      null,
+      traveller.password,
+    );
     expect(claims(pair.access)).toEqual({ accountId: traveller.accountId, serviceId: traveller.serviceId });
     await signIn(traveller.phoneNumber, NEW_PASSWORD);
   });
@@ -182,7 +170,9 @@ describe('password recovery and change', () => {
     ['a wrong old password (400)', traveller.accountId, 'WRONG_OLD_PASSWORD'],
     ['an unknown account (404)', 99999, 'NO_SUCH_ACCOUNT_MESSAGE'],
   ])('refuses a change with %s', async (_case, accountId, code) => {
-    await expect(connector.updatePassword(accountId, NEW_PASSWORD, null, 'Velmora_2025')).rejects.toBe(code);
+    await expect(
+      contract.connector.updatePassword(accountId, NEW_PASSWORD, null, 'Velmora_2025'),
+    ).rejects.toBe(code);
   });
 });
 
@@ -193,8 +183,8 @@ describe('consumption', () => {
     ['numeric quotas', mini.phoneNumber, mini.password, mini],
   ])('serves %s, which the usage model reads', async (_case, phoneNumber, password, line) => {
     await signIn(phoneNumber, password);
-    const record = await connector.getConsumptions(line.accountId, line.serviceId);
-    const model = app.usage.modelOfRecord(record, line.serviceId);
+    const record = await contract.connector.getConsumptions(line.accountId, line.serviceId);
+    const model = contract.app.usage.modelOfRecord(record, line.serviceId);
     expect(model).not.toBeNull();
     expect(model?.usages.serviceId).toBe(line.serviceId);
     expect(model?.usages.calls.length).toBeGreaterThan(0);
@@ -211,37 +201,39 @@ describe('consumption', () => {
     ],
   ])('fails for %s', async (_case, accountId, serviceId, code) => {
     await signIn(DEMO_LINE.phoneNumber, DEMO_LINE.password);
-    await expect(connector.getConsumptions(accountId, serviceId)).rejects.toBe(code);
+    await expect(contract.connector.getConsumptions(accountId, serviceId)).rejects.toBe(code);
   });
 
   it('fails with UNAUTHORIZED when the replay after a failed refresh is refused', async () => {
     await signIn(DEMO_LINE.phoneNumber, DEMO_LINE.password);
     await fault('getConsumptions', { status: 401 });
     await fault('refresh', { status: 500 });
-    await expect(connector.getConsumptions(demo.accountId, demo.serviceId)).rejects.toBe('UNAUTHORIZED');
+    await expect(contract.connector.getConsumptions(demo.accountId, demo.serviceId)).rejects.toBe(
+      'UNAUTHORIZED',
+    );
     // The refresh gave no pair: the session keeps its own.
-    expect(connector.token).not.toBeNull();
+    expect(contract.connector.token).not.toBeNull();
   });
 
   it('fails with LOGOUT without a session', async () => {
-    await expect(connector.getConsumptions(demo.accountId, demo.serviceId)).rejects.toBe('LOGOUT');
+    await expect(contract.connector.getConsumptions(demo.accountId, demo.serviceId)).rejects.toBe('LOGOUT');
   });
 });
 
 describe('messages', () => {
   it('fetches the news with and without an account id, pictures from the simulator', async () => {
-    const anonymous = await connector.getMessages(null);
+    const anonymous = await contract.connector.getMessages(null);
     expect(anonymous).toHaveLength(4);
     await signIn(DEMO_LINE.phoneNumber, DEMO_LINE.password);
-    expect(await connector.getMessages(demo.accountId)).toEqual(anonymous);
+    expect(await contract.connector.getMessages(demo.accountId)).toEqual(anonymous);
     const pictures = anonymous.filter((message) => message.image !== '').map((message) => message.image);
     expect(pictures.length).toBeGreaterThan(0);
-    for (const address of pictures) expect(address.startsWith(sim.url + '/media/')).toBe(true);
+    for (const address of pictures) expect(address.startsWith(contract.sim.url + '/media/')).toBe(true);
   });
 
   it('passes a blocker on', async () => {
-    await sim.control('PUT', '/messages', [upgradeBlocker()]);
-    expect(await connector.getMessages(null)).toEqual([upgradeBlocker()]);
+    await contract.sim.control('PUT', '/messages', [upgradeBlocker()]);
+    expect(await contract.connector.getMessages(null)).toEqual([upgradeBlocker()]);
   });
 
   it.each([
@@ -249,7 +241,7 @@ describe('messages', () => {
     ['no answer', { drop: true }],
   ])('fails with UNKNOWN_ERROR on %s', async (_case, effect) => {
     await fault('getMessages', effect);
-    await expect(connector.getMessages(null)).rejects.toBe('UNKNOWN_ERROR');
+    await expect(contract.connector.getMessages(null)).rejects.toBe('UNKNOWN_ERROR');
   });
 });
 
@@ -260,8 +252,8 @@ describe('device registration', () => {
   ] as const)('registers an %s device (201) as %s', async (platform, type) => {
     platformNameFake.set(platform);
     await signIn(DEMO_LINE.phoneNumber, DEMO_LINE.password);
-    expect(await connector.registerDevice('push-token-1', demo.accountId)).toBe(true);
-    expect((await sim.control('GET', '/devices')).body).toEqual([
+    expect(await contract.connector.registerDevice('push-token-1', demo.accountId)).toBe(true);
+    expect((await contract.sim.control('GET', '/devices')).body).toEqual([
       expect.objectContaining({
         account_id: demo.accountId,
         registration_id: 'push-token-1',
@@ -273,8 +265,8 @@ describe('device registration', () => {
   it('gives false for another status, and LOGOUT without a session', async () => {
     await signIn(DEMO_LINE.phoneNumber, DEMO_LINE.password);
     await fault('registerDevice', { status: 500 });
-    expect(await connector.registerDevice('push-token-1', demo.accountId)).toBe(false);
-    connector.deleteToken();
-    await expect(connector.registerDevice('push-token-1', demo.accountId)).rejects.toBe('LOGOUT');
+    expect(await contract.connector.registerDevice('push-token-1', demo.accountId)).toBe(false);
+    contract.connector.deleteToken();
+    await expect(contract.connector.registerDevice('push-token-1', demo.accountId)).rejects.toBe('LOGOUT');
   });
 });

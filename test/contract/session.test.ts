@@ -4,38 +4,23 @@
 // a refresh, a refresh answering late, a refused refresh, and the health check.
 import { DEMO_LINE, SEED_LINES } from '../../server/seed';
 import { credentialsFake } from '../fakes';
-import {
-  loadAppFor,
-  startSimulatorProcess,
-  type AppModules,
-  type SimulatorProcess,
-} from './simulatorProcess';
+import { whenRestored } from '../whenRestored';
+import { simulatorForTests, type AppModules, type Connector } from './simulatorProcess';
 
 jest.setTimeout(30000);
 
 const { demo } = SEED_LINES;
 
-let sim: SimulatorProcess;
-let app: AppModules;
-let connector: InstanceType<AppModules['connector']['VURConnector']>;
+const contract = simulatorForTests();
+let connector: Connector;
 
-beforeAll(async () => {
-  sim = await startSimulatorProcess();
-  app = loadAppFor(sim);
-});
-afterAll(async () => {
-  app?.connector.BaseConnector.resetTransport();
-  await sim?.stop();
-});
-beforeEach(async () => {
-  await sim.control('POST', '/reset');
-  app.connector.VURConnector.instance = null;
-  connector = app.connector.VURConnector.getInstance();
+beforeEach(() => {
+  connector = contract.connector;
   // The sign-in action's diagnostics, and moves made with no screen mounted.
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(app.shell.NavigationService, 'navigate').mockImplementation(() => undefined);
-  jest.spyOn(app.shell.NavigationService, 'navigateAndReset').mockImplementation(() => undefined);
+  jest.spyOn(contract.app.shell.NavigationService, 'navigate').mockImplementation(() => undefined);
+  jest.spyOn(contract.app.shell.NavigationService, 'navigateAndReset').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -48,19 +33,11 @@ type Store = ReturnType<AppModules['store']['configureStore']>;
  * kept in the secure storage.
  */
 async function startApp() {
-  app.connector.VURConnector.instance = null;
-  const store = app.store.configureStore();
-  connector = app.connector.VURConnector.getInstance();
-  const persistor = app.store.startPersistence(store);
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) resolve();
-    const stop = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
+  contract.app.connector.VURConnector.instance = null;
+  const store = contract.app.store.configureStore();
+  connector = contract.app.connector.VURConnector.getInstance();
+  const persistor = contract.app.store.startPersistence(store);
+  await whenRestored(persistor);
   return { store, persistor };
 }
 
@@ -87,15 +64,15 @@ const spendRefresh = (refresh: string | null) =>
 
 /** Signs the demo line in through the app's action, with access tokens that expire after `ttl` s. */
 async function signInKept(store: Store, ttl: number, persistent = true) {
-  await sim.control('POST', '/config', { accessTtlSeconds: ttl });
-  await store.dispatch(app.state.login(DEMO_LINE.phoneNumber, DEMO_LINE.password, persistent));
+  await contract.sim.control('POST', '/config', { accessTtlSeconds: ttl });
+  await store.dispatch(contract.app.state.login(DEMO_LINE.phoneNumber, DEMO_LINE.password, persistent));
   await consumptionSettled(store);
 }
 
 describe('the sign-in action', () => {
   it('signs in the demo line, reads the ids from the token and loads its consumption', async () => {
     const { store } = await startApp();
-    await store.dispatch(app.state.login(DEMO_LINE.phoneNumber, DEMO_LINE.password, true));
+    await store.dispatch(contract.app.state.login(DEMO_LINE.phoneNumber, DEMO_LINE.password, true));
     const { login } = store.getState();
     expect(login).toMatchObject({ loggedIn: true, accountId: demo.accountId, serviceId: demo.serviceId });
     expect({ access: connector.token, refresh: connector.refreshToken }).toEqual(login.token);
@@ -103,7 +80,7 @@ describe('the sign-in action', () => {
 
     const consumption = await consumptionSettled(store);
     expect(consumption.request.didSuccess).toBe(true);
-    expect(app.usage.UsageHelper.getPlanName(consumption.usages, demo.serviceId)).toBe(
+    expect(contract.app.usage.UsageHelper.getPlanName(consumption.usages, demo.serviceId)).toBe(
       'Velmora Essentiel 100Go',
     );
   });
@@ -114,7 +91,7 @@ describe('the sign-in action', () => {
     await first.persistor.flush();
     expect(storedText()).toContain(first.store.getState().login.token.refresh);
 
-    await first.store.dispatch(app.state.login(DEMO_LINE.phoneNumber, 'Velmora_2025'));
+    await first.store.dispatch(contract.app.state.login(DEMO_LINE.phoneNumber, 'Velmora_2025'));
     expect(first.store.getState().login).toMatchObject({ attemptCpt: 1 });
     expect(first.store.getState().login.request.failMessage).toBe('BAD_CREDENTIALS');
     expect(credentialsFake.entries.size).toBe(0);
@@ -139,7 +116,7 @@ describe('refresh and replay', () => {
     const first = store.getState().login.token;
     await pause(1200);
 
-    await store.dispatch(app.usage.getConsumptions(demo.accountId, demo.serviceId));
+    await store.dispatch(contract.app.usage.getConsumptions(demo.accountId, demo.serviceId));
     expect(store.getState().lineConsumption.request.didSuccess).toBe(true);
     const refreshed = store.getState().login.token;
     expect(refreshed.access).not.toBe(first.access);
@@ -159,7 +136,7 @@ describe('refresh and replay', () => {
 
       run = await startApp();
       expect(run.store.getState().login.token).toEqual(before);
-      await run.store.dispatch(app.usage.getConsumptions(demo.accountId, demo.serviceId));
+      await run.store.dispatch(contract.app.usage.getConsumptions(demo.accountId, demo.serviceId));
 
       expect(run.store.getState().lineConsumption.request).toMatchObject({ didSuccess: true });
       expect(run.store.getState().login.token.refresh).not.toBe(before.refresh);
@@ -184,11 +161,11 @@ describe('refresh and replay', () => {
     const { store, persistor } = await startApp();
     await signInKept(store, 1);
     await pause(1200);
-    await sim.control('POST', '/faults', { route: 'refresh', delayMs: 1500, times: 1 });
+    await contract.sim.control('POST', '/faults', { route: 'refresh', delayMs: 1500, times: 1 });
 
-    const fetching = store.dispatch(app.usage.getConsumptions(demo.accountId, demo.serviceId));
+    const fetching = store.dispatch(contract.app.usage.getConsumptions(demo.accountId, demo.serviceId));
     await pause(300);
-    await store.dispatch(app.state.signOut());
+    await store.dispatch(contract.app.state.signOut());
     await fetching;
     await persistor.flush();
 
@@ -204,15 +181,15 @@ describe('refresh and replay', () => {
     await signInKept(store, 1);
     const first = store.getState().login.token;
     await pause(1200);
-    await sim.control('POST', '/faults', { route: 'refresh', delayMs: 6000, times: 1 });
+    await contract.sim.control('POST', '/faults', { route: 'refresh', delayMs: 6000, times: 1 });
 
-    await store.dispatch(app.usage.getConsumptions(demo.accountId, demo.serviceId));
+    await store.dispatch(contract.app.usage.getConsumptions(demo.accountId, demo.serviceId));
     expect(store.getState().lineConsumption.request.failMessage).toBe('TIMEOUT');
     await pause(1500);
 
     expect(store.getState().login.token.refresh).not.toBe(first.refresh);
     expect(store.getState().login.loggedIn).toBe(true);
-    await store.dispatch(app.usage.getConsumptions(demo.accountId, demo.serviceId));
+    await store.dispatch(contract.app.usage.getConsumptions(demo.accountId, demo.serviceId));
     expect(store.getState().lineConsumption.request.didSuccess).toBe(true);
   });
 
@@ -223,7 +200,7 @@ describe('refresh and replay', () => {
     await pause(1200);
     expect((await spendRefresh(refresh)).status).toBe(200);
 
-    await store.dispatch(app.usage.getConsumptions(demo.accountId, demo.serviceId));
+    await store.dispatch(contract.app.usage.getConsumptions(demo.accountId, demo.serviceId));
     expect(store.getState().lineConsumption.request.failMessage).toBe('LOGOUT');
     expect(store.getState().login.token).toEqual({ access: '', refresh: '' });
     expect([connector.token, connector.refreshToken]).toEqual([null, null]);
@@ -239,17 +216,17 @@ describe('health check', () => {
     ['down (503)', { up: false }, 'UNKNOWN_ERROR'],
     ['down with a status of its own', { up: false, status: 'MAINTENANCE' }, 'MAINTENANCE'],
   ])('fails when the backend is %s', async (_case, health, code) => {
-    await sim.control('POST', '/health', health);
+    await contract.sim.control('POST', '/health', health);
     await expect(connector.healthCheck()).rejects.toBe(code);
   });
 
   it('fails with FETCH_FAILED when the connection drops', async () => {
-    await sim.control('POST', '/faults', { route: 'health', drop: true, times: 1 });
+    await contract.sim.control('POST', '/faults', { route: 'health', drop: true, times: 1 });
     await expect(connector.healthCheck()).rejects.toBe('FETCH_FAILED');
   });
 
   it('fails with TIMEOUT when the answer takes longer than five seconds', async () => {
-    await sim.control('POST', '/faults', { route: 'health', delayMs: 5600, times: 1 });
+    await contract.sim.control('POST', '/faults', { route: 'health', delayMs: 5600, times: 1 });
     const started = Date.now();
     await expect(connector.healthCheck()).rejects.toBe('TIMEOUT');
     expect(Date.now() - started).toBeGreaterThanOrEqual(4900);

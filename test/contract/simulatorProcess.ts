@@ -112,3 +112,47 @@ export function loadAppFor(simulator: SimulatorProcess): AppModules {
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
 }
+
+export type Connector = InstanceType<ConnectorModule['VURConnector']>;
+
+/** What a contract test file works with; read its members inside the tests, once they are set. */
+export interface ContractContext {
+  sim: SimulatorProcess;
+  app: AppModules;
+  /** A new connector before each test (a new run of the app). */
+  connector: Connector;
+  /** The code of the last SMS to a number, cut out with the app's own pattern. */
+  smsCode(phoneNumber: string): Promise<string>;
+}
+
+/**
+ * Starts the simulator and loads the app against it for the tests of one file: reset to the seed
+ * and a new connector before each test, everything stopped after the last.
+ */
+export function simulatorForTests(): ContractContext {
+  const context = {} as ContractContext;
+  beforeAll(async () => {
+    context.sim = await startSimulatorProcess();
+    context.app = loadAppFor(context.sim);
+  });
+  afterAll(async () => {
+    context.app?.connector.BaseConnector.resetTransport();
+    await context.sim?.stop();
+  });
+  beforeEach(async () => {
+    await context.sim.control('POST', '/reset');
+    context.app.connector.VURConnector.instance = null;
+    context.connector = context.app.connector.VURConnector.getInstance();
+  });
+  context.smsCode = async (phoneNumber) => {
+    const { status, body } = await context.sim.control('GET', `/sms/${phoneNumber}`);
+    if (status !== 200) throw new Error(`no SMS to ${phoneNumber}`);
+    const match = context.app.shell.SMS_CODE_REGEX.exec((body as { text: string }).text);
+    if (!match) throw new Error('the SMS does not carry a code the app can read');
+    return match[1];
+  };
+  return context;
+}
+
+/** A six-character code that is not `code`. */
+export const otherThan = (code: string): string => (code === 'aaaaaa' ? 'bbbbbb' : 'aaaaaa');
