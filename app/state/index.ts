@@ -195,6 +195,8 @@ export {
 } from './messagesSlice';
 export { getMessages } from './messagesActions';
 
+export { endFirstVisit } from './firstVisitActions';
+
 export { EventManager } from './EventManager';
 export type { EventStore, EventState } from './attachedStore';
 export {

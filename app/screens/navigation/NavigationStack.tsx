@@ -1,8 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '../../shell';
+import { FirstVisitNavigator } from '../firstVisit';
 import { HomeNavigator } from '../home';
 import { LandingScreen } from '../landing';
+import { ForgotPasswordNavigator } from '../passwordRecovery';
 import { ServiceUnavailable } from '../serviceUnavailable';
 import { SignIn } from '../signIn';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -19,9 +21,9 @@ export function NavigationStack() {
       <Stack.Screen name="serviceUnavailable" component={ServiceUnavailable} />
       <Stack.Screen name="messages" component={RoutePlaceholder} />
       <Stack.Screen name="signIn" component={SignIn} />
-      <Stack.Screen name="firstVisit" component={RoutePlaceholder} />
+      <Stack.Screen name="firstVisit" component={FirstVisitNavigator} />
       <Stack.Screen name="home" component={HomeNavigator} />
-      <Stack.Screen name="passwordRecovery" component={RoutePlaceholder} />
+      <Stack.Screen name="passwordRecovery" component={ForgotPasswordNavigator} />
     </Stack.Navigator>
   );
 }

@@ -4,12 +4,13 @@ import { Keyboard, Pressable, type StyleProp, type ViewStyle } from 'react-nativ
 export interface DismissKeyboardViewProps {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  testID?: string;
 }
 
 /** A screen area where a tap outside the fields closes the on-screen keyboard. */
-export function DismissKeyboardView({ style, children }: DismissKeyboardViewProps) {
+export function DismissKeyboardView({ style, children, testID }: DismissKeyboardViewProps) {
   return (
-    <Pressable style={style} onPress={Keyboard.dismiss} accessible={false}>
+    <Pressable style={style} onPress={Keyboard.dismiss} accessible={false} testID={testID}>
       {children}
     </Pressable>
   );

@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { FeedbackMessage, SubmitButton, type FeedbackMessageHandle } from '../../components';
+import { translate } from '../../i18n';
+import { platformName } from '../../platform';
+import { CODE_LENGTH, type RequestRecord } from '../../shell';
+import { CodeInput, type CodeInputHandle } from './CodeInput';
+import { useRequestChanges } from './requestChanges';
+import { StepLayout, type StepTexts } from './StepLayout';
+
+export interface CodeProps extends StepTexts {
+  /** The code the SMS reader delivered to the store ("" until one came). */
+  code: string;
+  /** The account the code belongs to. */
+  accountId: number;
+  /** The request the code is judged by. */
+  request: RequestRecord;
+  sendCode: (accountId: number, code: string) => void;
+  /** Shown while the request is pending. */
+  infoMessage?: string;
+  /** Shown once the request has succeeded. */
+  successMessage?: string;
+}
+
+/** Account ids are positive integers; anything else must never reach a request. */
+export const isAccountId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0;
+
+const styles = StyleSheet.create({
+  submit: { marginTop: 30 },
+  invisible: { opacity: 0, pointerEvents: 'none' },
+});
+
+/**
+ * The code step: six boxes for the SMS code, sent as soon as they are full. On android a code the
+ * SMS reader delivers is filled in and sent without a tap.
+ */
+export function Code({
+  code,
+  accountId,
+  request,
+  sendCode,
+  infoMessage,
+  successMessage,
+  ...texts
+}: CodeProps) {
+  const pending = request.requested;
+  const [requestSucceeded, setRequestSucceeded] = useState(false);
+  const codeInput = useRef<CodeInputHandle>(null);
+  const feedback = useRef<FeedbackMessageHandle>(null);
+
+  // Only a code that arrives while the screen is open, into a store that held none before.
+  const previousCode = useRef(code);
+  useEffect(() => {
+    const before = previousCode.current;
+    previousCode.current = code;
+    if (platformName() === 'android' && before === '' && code.length === CODE_LENGTH) {
+      codeInput.current?.fillInputsAndroid(code);
+    }
+  }, [code]);
+
+  useRequestChanges(request, (change) => {
+    if (change === 'pending') {
+      feedback.current?.display('INFO', infoMessage);
+    } else if (change === 'failed') {
+      codeInput.current?.cleanInput();
+      feedback.current?.display('ERROR', translate(request.failMessage));
+    } else {
+      setRequestSucceeded(true);
+      feedback.current?.display('SUCCESS', successMessage);
+    }
+  });
+
+  const submitCode = (typed: string) => {
+    if (pending || requestSucceeded) return;
+    if (typed.length < CODE_LENGTH) {
+      feedback.current?.display('ERROR', translate('WRONG_CODE_FORMAT', { codeLength: CODE_LENGTH }));
+      return;
+    }
+    if (!isAccountId(accountId)) {
+      feedback.current?.display('ERROR', translate('UNKNOWN_ERROR'));
+      return;
+    }
+    sendCode(accountId, typed);
+    Keyboard.dismiss();
+  };
+
+  return (
+    <StepLayout {...texts} testID="codeStep">
+      <CodeInput ref={codeInput} onCodeSubmit={submitCode} editable={!pending && !requestSucceeded} />
+      <FeedbackMessage ref={feedback} />
+      <View
+        style={[styles.submit, requestSucceeded && styles.invisible]}
+        accessibilityElementsHidden={requestSucceeded}
+        importantForAccessibility={requestSucceeded ? 'no-hide-descendants' : 'auto'}
+        testID="codeSubmitView"
+      >
+        <SubmitButton
+          title={translate('SUBMIT')}
+          onPress={() => submitCode(codeInput.current?.getCode() ?? '')}
+          disabled={pending}
+          testID="codeSubmit"
+        />
+      </View>
+    </StepLayout>
+  );
+}

@@ -1,0 +1,214 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import { Colors, loadAppFonts } from '../../components';
+import {
+  emptyRequest,
+  failedRequest,
+  requestedRequest,
+  succeededRequest,
+  type RequestRecord,
+} from '../../shell';
+import { platformNameFake } from '../../../test/fakes';
+import { Password, passwordProblem, type PasswordProps } from './Password';
+
+// The password step on its own, driven through its properties as the screens' slices would.
+
+const RULES =
+  'Your password does not meet the requirements.' +
+  'The password must be at least 9 chars long, with at least 1 uppercase letter, 1 lowercase letter, 1 digit, and 1 non-alphanumeric character.';
+const FORMAT =
+  'Your password must contain at least 1 uppercase letter, 1 lowercase letter, 1 digit, 1 special character, and must be between 9 and 16 characters long.';
+
+const passwordField = () => screen.getByPlaceholderText('Password');
+const confirmationField = () => screen.getByPlaceholderText('Confirm your password');
+const submitButton = () => screen.getByRole('button', { name: 'Submit' });
+const isRed = (element: ReturnType<typeof passwordField>) =>
+  [element.props.style].flat(Infinity).some((style) => style?.color === Colors.RED_MAIN);
+
+function mount(props: Partial<PasswordProps> = {}) {
+  const requestAccount = jest.fn();
+  const updatePassword = jest.fn();
+  const ui = (request: RequestRecord) => (
+    <Password
+      title="Account Creation"
+      description="Choose a password"
+      step="3."
+      progress="75%"
+      request={request}
+      phoneNumber="0698765432"
+      requestAccount={requestAccount}
+      updatePassword={updatePassword}
+      infoMessage="Please wait...Your account is being created..."
+      goBack={jest.fn()}
+      {...props}
+    />
+  );
+  const view = render(ui(emptyRequest()));
+  return { requestAccount, updatePassword, update: (request: RequestRecord) => view.rerender(ui(request)) };
+}
+
+function fill(password: string, confirmation = password) {
+  fireEvent.changeText(passwordField(), password);
+  fireEvent.changeText(confirmationField(), confirmation);
+}
+
+const submit = () => fireEvent.press(submitButton());
+
+beforeAll(() => loadAppFonts());
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('password rules', () => {
+  it.each([
+    ['9 characters with every kind', 'Abcdef1!x', null],
+    ['16 characters', 'Abcdef1!xyzuvwst', null],
+    ['an accented letter as its only special character', 'Abcdefg1é', null],
+    ['an underscore as its only special character', 'Abcdefg1_', null],
+    ['empty', '', 'PLEASE_ENTER_PASSWORD_MESSAGE'],
+    ['three equal characters in a row', 'Abcccf1!x', 'PASSWORD_RULES'],
+    ['17 characters', 'Abcdef1!xyzuvwstq', 'PASSWORD_RULES'],
+    ['8 characters', 'Abcde1!x', 'PASSWORD_RULES'],
+    ['no digit', 'Abcdefg!x', 'PASSWORD_RULES'],
+    ['no capital', 'abcdef1!x', 'PASSWORD_RULES'],
+    ['no small letter', 'ABCDEF1!X', 'PASSWORD_RULES'],
+    ['letters and digits only', 'Abcdef12x', 'PASSWORD_RULES'],
+  ])('a password of %s (%s) gives %p', (_case, password, problem) => {
+    expect(passwordProblem(password, password)).toBe(problem);
+  });
+
+  it('checks the rules before the confirmation', () => {
+    expect(passwordProblem('short', 'other')).toBe('PASSWORD_RULES');
+    expect(passwordProblem('Abcdef1!x', 'Abcdef1!y')).toBe('CONFIRMATION_MISMATCH_MESSAGE');
+  });
+});
+
+describe('Password submission', () => {
+  it('asks for the password in other words on a repeated empty submit', () => {
+    const { requestAccount } = mount();
+    submit();
+    expect(screen.getByText('Please enter your password')).toBeTruthy();
+    expect(isRed(passwordField())).toBe(true);
+
+    submit();
+    expect(screen.getByText('Please enter a password.')).toBeTruthy();
+    expect(screen.queryByText('Please enter your password')).toBeNull();
+
+    // Typing starts the round again.
+    fireEvent.changeText(confirmationField(), 'x');
+    expect(isRed(passwordField())).toBe(false);
+    submit();
+    expect(screen.getByText('Please enter your password')).toBeTruthy();
+    expect(requestAccount).not.toHaveBeenCalled();
+  });
+
+  it('refuses a password against the rules with both rule texts run together', () => {
+    const { requestAccount } = mount();
+    fill('Abcccf1!x');
+    submit();
+    expect(screen.getByText(RULES)).toBeTruthy();
+    expect(isRed(passwordField())).toBe(true);
+    expect(isRed(confirmationField())).toBe(false);
+    expect(requestAccount).not.toHaveBeenCalled();
+  });
+
+  it('marks both fields when the confirmation differs, and clears both on typing', () => {
+    const { requestAccount } = mount();
+    fill('Abcdef1!x', 'Abcdef1!y');
+    fireEvent(confirmationField(), 'submitEditing');
+    expect(screen.getByText("Password and confirmation don't match")).toBeTruthy();
+    expect(isRed(passwordField())).toBe(true);
+    expect(isRed(confirmationField())).toBe(true);
+    expect(requestAccount).not.toHaveBeenCalled();
+
+    fireEvent.changeText(passwordField(), 'Abcdef1!y');
+    expect(isRed(passwordField())).toBe(false);
+    expect(isRed(confirmationField())).toBe(false);
+  });
+
+  it('requests the account with the number and the password', () => {
+    const { requestAccount, updatePassword } = mount();
+    fill('Abcdef1!x');
+    submit();
+    expect(requestAccount).toHaveBeenCalledWith('0698765432', 'Abcdef1!x');
+    expect(updatePassword).not.toHaveBeenCalled();
+  });
+
+  it('without an account request, updates the password', () => {
+    const { updatePassword } = mount({ requestAccount: undefined });
+    fill('Abcdef1!x');
+    fireEvent(confirmationField(), 'submitEditing');
+    expect(updatePassword).toHaveBeenCalledWith('Abcdef1!x');
+  });
+
+  it('shows the rules summary only while the feedback row is empty', () => {
+    mount();
+    expect(screen.getByText(FORMAT)).toBeTruthy();
+    submit();
+    expect(screen.queryByText(FORMAT)).toBeNull();
+    act(() => jest.advanceTimersByTime(3200));
+    expect(screen.getByText(FORMAT)).toBeTruthy();
+  });
+
+  it('opens with the focus in the password field; its submit key moves on to the confirmation', () => {
+    const focus = TextInput.prototype.focus as jest.Mock;
+    focus.mockClear();
+    mount();
+    const focused = () => (focus.mock.contexts.at(-1) as { props: { testID?: string } }).props.testID;
+    expect(focused()).toBe('password');
+    fireEvent(passwordField(), 'submitEditing');
+    expect(focused()).toBe('confirmation');
+    expect(screen.queryByTestId('feedbackMessage')).toBeNull();
+  });
+
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('on %s, an empty read-only field between the two: %p', (platform, present) => {
+    platformNameFake.set(platform);
+    mount();
+    expect(screen.queryByTestId('password.spacer', { includeHiddenElements: true }) !== null).toBe(present);
+  });
+
+  it('switches each field to clear text with its own eye', () => {
+    mount();
+    fill('Abcdef1!x');
+    fireEvent.press(screen.getByTestId('confirmation.eye'));
+    expect(confirmationField().props.secureTextEntry).toBe(false);
+    expect(passwordField().props.secureTextEntry).toBe(true);
+  });
+});
+
+describe('Password request', () => {
+  it('locks the form while pending, and gives it back after a failure with the text', () => {
+    const { requestAccount, update } = mount();
+    fill('Abcdef1!x');
+    submit();
+    update(requestedRequest());
+
+    expect(screen.getByText('Please wait...Your account is being created...')).toBeTruthy();
+    expect(passwordField().props.editable).toBe(false);
+    expect(confirmationField().props.editable).toBe(false);
+    expect(submitButton()).toBeDisabled();
+    fireEvent(confirmationField(), 'submitEditing');
+    expect(requestAccount).toHaveBeenCalledTimes(1);
+
+    update(failedRequest('TIMEOUT'));
+    expect(screen.getByText('An unexpected error has occurred.')).toBeTruthy();
+    expect(passwordField().props.editable).toBe(true);
+    expect(submitButton()).toBeEnabled();
+    expect(passwordField().props.value).toBe('Abcdef1!x');
+  });
+
+  it.each([
+    ['with a success text, shows it', 'Your password has been successfully changed.'],
+    ['without one, hides the feedback', undefined],
+  ])('after success %s and keeps the button disabled', (_case, successMessage) => {
+    const { update } = mount({ successMessage });
+    update(requestedRequest());
+    update(succeededRequest());
+    if (successMessage) expect(screen.getByText(successMessage)).toBeTruthy();
+    else expect(screen.queryByTestId('feedbackMessage')).toBeNull();
+    expect(submitButton()).toBeDisabled();
+  });
+});

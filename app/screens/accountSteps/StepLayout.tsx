@@ -1,0 +1,69 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, StyleSheet } from 'react-native';
+
+import { BackButton, commonStyle, ProgressBar, StepsHeaders } from '../../components';
+import { KEYBOARD_OFFSET } from '../../shell';
+import { DismissKeyboardView } from '../shared';
+
+/** What every step shows around its own input. */
+export interface StepTexts {
+  title: string;
+  description: string;
+  /** The step badge, such as "1.". */
+  step: string;
+  /** The filled share of the progress line, such as "25%". */
+  progress: string;
+  goBack: () => void;
+}
+
+export interface StepLayoutProps extends StepTexts {
+  /** Moves the content up with the keyboard (the password step, whose fields sit low). */
+  avoidKeyboard?: boolean;
+  testID?: string;
+  children?: ReactNode;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
+
+/**
+ * The frame of a step of account creation or password recovery: back arrow, header with the step
+ * badge, the step's own content, and the progress line. A tap outside the fields closes the keyboard.
+ */
+export function StepLayout({
+  title,
+  description,
+  step,
+  progress,
+  goBack,
+  avoidKeyboard = false,
+  testID,
+  children,
+}: StepLayoutProps) {
+  const header = <StepsHeaders title={title} step={step} description={description} />;
+  return (
+    <DismissKeyboardView style={commonStyle.container} testID={testID}>
+      <StatusBar style="dark" />
+      {avoidKeyboard ? (
+        <KeyboardAvoidingView
+          behavior="position"
+          keyboardVerticalOffset={KEYBOARD_OFFSET}
+          style={styles.fill}
+          contentContainerStyle={styles.fill}
+        >
+          {header}
+          {children}
+        </KeyboardAvoidingView>
+      ) : (
+        <>
+          {header}
+          {children}
+        </>
+      )}
+      <ProgressBar percentage={progress} />
+      <BackButton onPress={goBack} />
+    </DismissKeyboardView>
+  );
+}

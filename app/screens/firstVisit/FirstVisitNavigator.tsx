@@ -1,0 +1,28 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import type { FirstVisitParamList } from '../../shell';
+import { CheckPhoneNumber } from './CheckPhoneNumber';
+import { CreateAccount } from './CreateAccount';
+import { RoutePlaceholder } from '../navigation/RoutePlaceholder';
+import { ValidateAccount } from './ValidateAccount';
+import { WelcomeScreen } from './WelcomeScreen';
+
+const Stack = createStackNavigator<FirstVisitParamList>();
+
+const noHeader = { headerShown: false } as const;
+
+/**
+ * The first visit: the welcome screen, then the four steps of account creation (number, terms,
+ * password, SMS code). The sign-in screen opens it directly on the number step.
+ */
+export function FirstVisitNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="welcome" screenOptions={noHeader}>
+      <Stack.Screen name="welcome" component={WelcomeScreen} />
+      <Stack.Screen name="phoneNumber" component={CheckPhoneNumber} />
+      <Stack.Screen name="legal" component={RoutePlaceholder} />
+      <Stack.Screen name="password" component={CreateAccount} />
+      <Stack.Screen name="accountValidation" component={ValidateAccount} />
+    </Stack.Navigator>
+  );
+}

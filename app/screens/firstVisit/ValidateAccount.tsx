@@ -1,0 +1,27 @@
+import { translate } from '../../i18n';
+import { useAppDispatch, useAppSelector, validateAccount } from '../../state';
+import { Code, useGoBack } from '../accountSteps';
+
+/** Account creation, step 4: the code of the SMS, which validates the account and signs it in. */
+export function ValidateAccount() {
+  const dispatch = useAppDispatch();
+  const request = useAppSelector((state) => state.accountCreationValidation.request);
+  const code = useAppSelector((state) => state.accountCreationValidation.code);
+  const accountId = useAppSelector((state) => state.accountCreationRequest.accountId);
+  const goBack = useGoBack();
+  return (
+    <Code
+      title={translate('CREATE_ACCOUNT_TITLE')}
+      description={translate('CREATE_ACCOUNT_THIRD_STEP_DESCRIPTION')}
+      step="4."
+      progress="100%"
+      request={request}
+      code={code}
+      accountId={accountId}
+      sendCode={(id, typed) => void dispatch(validateAccount(id, typed))}
+      infoMessage={translate('ACCOUNT_VALIDATION_REQUESTED')}
+      successMessage={translate('ACCOUNT_VALIDATION_SUCCESS')}
+      goBack={goBack}
+    />
+  );
+}

@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Colors, Text } from '../../components';
+import { translate } from '../../i18n';
+
+export interface WelcomePaginationProps {
+  onSkipPress: () => void;
+  onNextPress: () => void;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    height: 60,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: '8%',
+  },
+  skip: { color: Colors.welcome.SKIP },
+  next: { color: Colors.welcome.NEXT },
+  control: { paddingVertical: 15, paddingHorizontal: 10 },
+});
+
+/** The welcome screen's footer: "Skip" on the left, "Next" on the right. */
+export function WelcomePagination({ onSkipPress, onNextPress }: WelcomePaginationProps) {
+  const skip = translate('SKIP').toUpperCase();
+  const next = translate('NEXT').toUpperCase();
+  return (
+    <View style={styles.bar} testID="welcomePagination">
+      <Text
+        fontSize={14}
+        style={[styles.control, styles.skip]}
+        onPress={onSkipPress}
+        accessibilityRole="button"
+        testID="welcomeSkip"
+      >
+        {skip}
+      </Text>
+      <Text
+        fontSize={14}
+        style={[styles.control, styles.next]}
+        onPress={onNextPress}
+        accessibilityRole="button"
+        testID="welcomeNext"
+      >
+        {next}
+      </Text>
+    </View>
+  );
+}

@@ -1,0 +1,53 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { commonStyle, SubmitButton, Text } from '../../components';
+import { AnimatedLogo } from '../../components/form/AnimatedLogo';
+import { translate } from '../../i18n';
+import { navigate } from '../../shell';
+import { endFirstVisit, useAppDispatch } from '../../state';
+import { WelcomePagination } from './WelcomePagination';
+
+const BUTTON_WIDTH = 260;
+
+const styles = StyleSheet.create({
+  header: { height: '45%', justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 20 },
+  title: { width: '80%', alignSelf: 'center' },
+  button: { width: BUTTON_WIDTH, marginTop: 30 },
+  buttonText: { fontSize: 14 },
+});
+
+/** The greeting of a fresh installation: on to account creation, or to the sign-in form. */
+export function WelcomeScreen() {
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+
+  const toAccountCreation = () => {
+    dispatch(navigate('phoneNumber'));
+    dispatch(endFirstVisit());
+  };
+  const toSignIn = () => {
+    dispatch(endFirstVisit());
+    dispatch(navigate('signIn', true));
+  };
+
+  return (
+    <View style={commonStyle.container} testID="welcome-screen">
+      <StatusBar style="dark" />
+      <View style={styles.header}>
+        <AnimatedLogo scaleX={0.5} scaleY={0.5} />
+      </View>
+      <Text style={[commonStyle.title, styles.title]} accessibilityRole="header">
+        {translate('WELCOME')}
+      </Text>
+      <SubmitButton
+        title={translate('ACCOUNT_ALREADY_CREATED')}
+        onPress={toSignIn}
+        style={[styles.button, { marginLeft: (width - BUTTON_WIDTH) / 2 }]}
+        textStyle={styles.buttonText}
+        testID="haveAccountButton_WELCOME"
+      />
+      <WelcomePagination onSkipPress={toAccountCreation} onNextPress={toAccountCreation} />
+    </View>
+  );
+}

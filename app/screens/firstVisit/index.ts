@@ -1,0 +1,6 @@
+export { FirstVisitNavigator } from './FirstVisitNavigator';
+export { WelcomeScreen } from './WelcomeScreen';
+export { WelcomePagination, type WelcomePaginationProps } from './WelcomePagination';
+export { CheckPhoneNumber } from './CheckPhoneNumber';
+export { CreateAccount } from './CreateAccount';
+export { ValidateAccount } from './ValidateAccount';
