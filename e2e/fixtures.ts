@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 // Shared pieces of the browser journeys: the simulator's control surface and a console collector
 // that fails a journey whose console shows a token or a password.
@@ -57,14 +57,40 @@ export function fillText(text: string, values: Record<string, string>): string {
   return text.replace(/\{\{(\w+)\}\}/g, (_match, name: string) => values[name] ?? '');
 }
 
-/** Opens the app as a returning install (the welcome screen was left before): the start leads to sign-in. */
+/**
+ * Opens the app as someone who already has an account does after installing it: a fresh profile,
+ * the welcome screen, "I already have an account", the sign-in form. From then on every start of
+ * this profile leads to the sign-in form.
+ */
 export async function openReturning(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.localStorage.setItem('firstLaunch', 'false');
-  });
-  await page.goto('/');
+  await openFresh(page);
+  await page.getByTestId('haveAccountButton_WELCOME').click();
+  await expect(page.getByTestId('signInButton')).toBeVisible();
+}
+
+/** The code of the last SMS the simulator sent to a line. */
+export async function smsCode(phoneNumber: string): Promise<string> {
+  const sms = (await sim(`sms/${phoneNumber}`)) as { text: string };
+  const code = /: ([a-z0-9]{6})\n/.exec(sms.text)?.[1];
+  if (!code) throw new Error(`no code in the SMS to ${phoneNumber}`);
+  return code;
+}
+
+/** Clicks a field and types into it key by key, as a user does. */
+export async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
+  await field.click();
+  await page.keyboard.type(text);
+}
+
+/** Types a code into the six boxes from the first one, as a user does. */
+export async function typeCode(page: Page, scope: Locator, code: string): Promise<void> {
+  await scope.getByTestId('codeInput.0').click();
+  await page.keyboard.type(code);
+}
+
+/** Attaches a picture of the page to the journey's report. */
+export async function attachScreenshot(page: Page, name: string): Promise<void> {
+  await test.info().attach(name, { body: await page.screenshot(), contentType: 'image/png' });
 }
 
 /** The sign-in form's texts in the journey's language. */

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { en } from '../app/i18n/en';
 import { fr } from '../app/i18n/fr';
-import { expect, openFresh, sim, test } from './fixtures';
+import { expect, openFresh, openReturning, sim, test } from './fixtures';
 
 // The start of the app in the browser against the simulator: first start, sign-in, a resumed
 // session across a reload, the retry screen and a dropped connection.
@@ -15,16 +15,6 @@ test.use({ forbiddenInConsole: [DEMO.password, WRONG_PASSWORD] });
 /** The texts of the journey's language (the project's browser locale). */
 function texts() {
   return test.info().project.name === 'fr' ? fr : en;
-}
-
-/** A returning install: the welcome screen was left before, so the start leads to the sign-in form. */
-async function openReturning(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.localStorage.setItem('firstLaunch', 'false');
-  });
-  await page.goto('/');
 }
 
 const phoneField = (page: Page) => page.getByPlaceholder(texts().LOGIN_PLACEHOLDER);
@@ -47,10 +37,10 @@ test.beforeEach(async () => {
   await sim('messages', { method: 'PUT', body: [] });
 });
 
-test('a first start leads to the first visit', async ({ page, consoleLines }) => {
+test('a first start leads to the welcome screen', async ({ page, consoleLines }) => {
   await openFresh(page);
   await expect(page.getByTestId('landing-screen')).toBeVisible();
-  await expect(page.getByTestId('placeholder-firstVisit')).toBeVisible();
+  await expect(page.getByRole('heading', { name: texts().WELCOME })).toBeVisible();
   expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 });
 
@@ -100,8 +90,9 @@ test('with the backend down the retry screen shows, and Retry once it is back re
   page,
   consoleLines,
 }) => {
-  await sim('health', { body: { up: false } });
   await openReturning(page);
+  await sim('health', { body: { up: false } });
+  await page.reload();
   await expect(page.getByText(texts().API_DOWN)).toBeVisible();
 
   // Still down: the start runs again (its check answered slowly, so that the logo shows) and comes

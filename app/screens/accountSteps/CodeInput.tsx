@@ -35,7 +35,14 @@ const emptyCode = (): string[] => Array.from({ length: CODE_LENGTH }, () => '');
 export const joinCode = (entries: readonly string[]): string => entries.join('').replace(/[, ]/g, '');
 
 const styles = StyleSheet.create({
-  box: { borderBottomWidth: 1, borderBottomColor: Colors.RED_MAIN },
+  row: { marginTop: 30, justifyContent: 'space-between' },
+  // Six boxes with gaps between them; the focused one shows by its thicker underline.
+  box: {
+    width: '14%',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.RED_MAIN,
+    outlineWidth: 0,
+  },
   readOnly: { color: Colors.DISABLED_INPUT },
 });
 
@@ -100,7 +107,7 @@ export function CodeInput({ onCodeSubmit, editable = true, ref }: CodeInputProps
 
   const label = translate('CODE');
   return (
-    <View style={stepsStyle.codeInputContainer} testID="codeInput">
+    <View style={[stepsStyle.codeInputContainer, styles.row]} testID="codeInput">
       {BOXES.map((index) => (
         <TextInput
           key={index}

@@ -1,0 +1,217 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Colors, loadAppFonts } from '../../components';
+import { connectorOverFake, restoreTransport } from '../../connector/testing/connectorHarness';
+import type { FakeTransport } from '../../connector/testing/fakeTransport';
+import { NavigationService, navigationRef } from '../../shell';
+import { keyValueFake, platformNameFake, smsReaderFake } from '../../../test/fakes';
+import { sessionToken } from '../../../test/fixtures/tokens';
+import { currentRouteName, renderWithProviders } from '../../../test/renderWithProviders';
+import { FirstVisitNavigator } from './FirstVisitNavigator';
+
+// Account creation through the first-visit stack, over the real store and connector; only the
+// transport under the connector is scripted.
+
+const NEW_LINE = '0698765432';
+const PENDING_LINE = '0645678901';
+const PASSWORD = 'Compte_2026';
+const SESSION = (accountId: number) => ({ access: sessionToken(accountId, 80001), refresh: 'refresh-token' });
+
+let fake: FakeTransport;
+
+const Stack = createStackNavigator();
+const Empty = () => null;
+
+/** The root stack as the app has it, starting on the first visit (a first start) or on sign-in. */
+function mount(initialRouteName: 'firstVisit' | 'signIn' = 'firstVisit') {
+  NavigationService.setTopLevelNavigator(navigationRef);
+  return renderWithProviders(
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="signIn" component={Empty} />
+      <Stack.Screen name="firstVisit" component={FirstVisitNavigator} />
+      <Stack.Screen name="home" component={Empty} />
+      <Stack.Screen name="serviceUnavailable" component={Empty} />
+    </Stack.Navigator>,
+  );
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const numberField = () => screen.getByPlaceholderText('Phone number');
+const boxes = () => [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`codeInput.${i}`).props.value as string);
+const isRed = (element: ReturnType<typeof numberField>) =>
+  [element.props.style].flat(Infinity).some((style) => style?.color === Colors.RED_MAIN);
+
+async function startCreation() {
+  fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+  await advance(0);
+}
+
+async function typeNumber(number: string) {
+  for (const digit of number) fireEvent.changeText(numberField(), `${numberField().props.value}${digit}`);
+  await advance(0);
+}
+
+async function acceptTerms() {
+  // The terms screen comes with the legal texts; until then its route is passed over.
+  act(() => NavigationService.navigate('password'));
+  await advance(0);
+}
+
+async function submitPassword(password = PASSWORD) {
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+  fireEvent.changeText(screen.getByPlaceholderText('Confirm your password'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  await advance(0);
+}
+
+async function typeCode(code: string) {
+  [...code].forEach((character, index) =>
+    fireEvent.changeText(screen.getByTestId(`codeInput.${index}`), character),
+  );
+  await advance(0);
+}
+
+beforeAll(() => loadAppFonts());
+beforeEach(() => {
+  jest.useFakeTimers();
+  ({ fake } = connectorOverFake());
+});
+afterEach(() => {
+  restoreTransport();
+  jest.useRealTimers();
+});
+
+describe('account creation', () => {
+  it('a line without an account: number, terms, password, code; signed in, home 3200 ms later', async () => {
+    fake.on('GET', `/account/${NEW_LINE}`, { status: 200, body: { valid: true, active: false } });
+    fake.on('POST', '/account/', { status: 200, body: { account_id: 30001 } });
+    fake.on('POST', '/account/30001/validate', { status: 200, body: SESSION(30001) });
+    const { store } = mount();
+    await startCreation();
+    expect(screen.getByText('To create your account, please first enter your phone number.')).toBeTruthy();
+
+    await typeNumber(NEW_LINE);
+    expect(currentRouteName()).toBe('legal');
+    expect(store.getState().login.displayPhoneNumber).toBe('06 98 76 54 32');
+
+    await acceptTerms();
+    await submitPassword();
+    expect(fake.sent('POST', '/account/')[0].body).toEqual({ phone_number: NEW_LINE, password: PASSWORD });
+    expect(currentRouteName()).toBe('accountValidation');
+
+    await typeCode('k3v9qa');
+    expect(fake.sent('POST', '/account/30001/validate')[0].body).toEqual({ check_code: 'k3v9qa' });
+    expect(screen.getByText('Your account has been successfully created')).toBeTruthy();
+    expect(store.getState().login).toMatchObject({ loggedIn: true, persistent: true, accountId: 30001 });
+
+    await advance(3199);
+    expect(currentRouteName()).toBe('accountValidation');
+    await advance(1);
+    expect(rootRoutes()).toEqual(['home']);
+  });
+
+  it('a line whose account awaits its code goes from the number step to the code step', async () => {
+    fake.on('GET', `/account/${PENDING_LINE}`, {
+      status: 200,
+      body: { valid: true, active: false, account_id: 10425 },
+    });
+    fake.on('POST', '/account/10425/validate', { status: 200, body: SESSION(10425) });
+    mount();
+    await startCreation();
+    await typeNumber(PENDING_LINE);
+
+    expect(currentRouteName()).toBe('accountValidation');
+    await typeCode('k3v9qa');
+    expect(fake.sent('POST', '/account/10425/validate')).toHaveLength(1);
+    expect(fake.sent('POST', '/account/')).toHaveLength(0);
+  });
+
+  it.each([
+    ['not a line of the operator', { valid: false, active: true }, 'This phone number is invalid.'],
+    [
+      'a line that has an account',
+      { valid: true, active: true, account_id: 10421 },
+      'An account is already linked to this phone number.',
+    ],
+  ])('stays on the number step for %s', async (_case, body, text) => {
+    fake.on('GET', `/account/${NEW_LINE}`, { status: 200, body });
+    mount();
+    await startCreation();
+    await typeNumber(NEW_LINE);
+
+    expect(currentRouteName()).toBe('phoneNumber');
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(isRed(numberField())).toBe(true);
+    expect(numberField().props.editable).toBe(true);
+  });
+
+  it('after a wrong code shows the text with empty boxes, and the new code succeeds', async () => {
+    fake.on('GET', `/account/${PENDING_LINE}`, {
+      status: 200,
+      body: { valid: true, active: false, account_id: 10425 },
+    });
+    fake.on(
+      'POST',
+      '/account/10425/validate',
+      { status: 200, body: { newCode: true } },
+      { status: 200, body: SESSION(10425) },
+    );
+    mount();
+    await startCreation();
+    await typeNumber(PENDING_LINE);
+    await typeCode('zzzzzz');
+
+    expect(screen.getByText('The code you submitted is invalid.')).toBeTruthy();
+    expect(boxes()).toEqual(['', '', '', '', '', '']);
+
+    await typeCode('k3v9qa');
+    expect(screen.getByText('Your account has been successfully created')).toBeTruthy();
+  });
+
+  it('keeps the password step usable when the account request fails', async () => {
+    fake.on('GET', `/account/${NEW_LINE}`, { status: 200, body: { valid: true, active: false } });
+    fake.on('POST', '/account/', { status: 500 });
+    mount();
+    await startCreation();
+    await typeNumber(NEW_LINE);
+    await acceptTerms();
+    await submitPassword();
+
+    expect(currentRouteName()).toBe('password');
+    expect(screen.getByText('An unexpected error has occurred.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  });
+
+  it('on android fills the code of the SMS and validates the account without a tap', async () => {
+    platformNameFake.set('android');
+    fake.on('GET', `/account/${PENDING_LINE}`, {
+      status: 200,
+      body: { valid: true, active: false, account_id: 10425 },
+    });
+    fake.on('POST', '/account/10425/validate', { status: 200, body: SESSION(10425) });
+    mount();
+    await startCreation();
+    await typeNumber(PENDING_LINE);
+    expect(smsReaderFake.listenerCount).toBe(1);
+
+    act(() => smsReaderFake.deliver('Your Velmora code: k3v9qa\nIt is valid for 10 minutes.'));
+    await advance(0);
+    expect(boxes()).toEqual(['k', '3', 'v', '9', 'q', 'a']);
+    expect(fake.sent('POST', '/account/10425/validate')[0].body).toEqual({ check_code: 'k3v9qa' });
+  });
+
+  it('opened from the sign-in screen, starts on the number step and goes back to sign-in', async () => {
+    const { store } = mount('signIn');
+    act(() => NavigationService.navigate('firstVisit', { screen: 'phoneNumber' }));
+    await advance(0);
+
+    expect(currentRouteName()).toBe('phoneNumber');
+    expect(screen.queryByTestId('welcome-screen')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(rootRoutes()).toEqual(['signIn']);
+    expect(keyValueFake.entries.has('firstLaunch')).toBe(false);
+    expect(store.getState().appInfo.isFirstLaunch).toBe(true);
+  });
+});
