@@ -194,7 +194,7 @@ describe('Password request', () => {
     expect(requestAccount).toHaveBeenCalledTimes(1);
 
     update(failedRequest('TIMEOUT'));
-    expect(screen.getByText('An unexpected error has occurred.')).toBeTruthy();
+    expect(screen.getByText('The server is taking too long to answer. Please try again.')).toBeTruthy();
     expect(passwordField().props.editable).toBe(true);
     expect(submitButton()).toBeEnabled();
     expect(passwordField().props.value).toBe('Abcdef1!x');

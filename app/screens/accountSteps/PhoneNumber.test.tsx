@@ -113,7 +113,8 @@ describe('PhoneNumber feedback', () => {
   });
 
   it.each([
-    ['TIMEOUT', 'An unexpected error has occurred.'],
+    ['TIMEOUT', 'The server is taking too long to answer. Please try again.'],
+    ['UNKNOWN_ERROR', 'An unexpected error has occurred.'],
     ['INVALID_PHONE_NUMBER', 'This phone number is invalid.'],
     ['PHONE_NUMBER_NOT_FOUND', 'Phone number not found'],
   ])('gives the form back after %s with its text', (code, text) => {

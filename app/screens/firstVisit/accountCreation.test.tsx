@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Colors, loadAppFonts } from '../../components';
 import { connectorOverFake, restoreTransport } from '../../connector/testing/connectorHarness';
 import type { FakeTransport } from '../../connector/testing/fakeTransport';
-import { NavigationService, navigationRef } from '../../shell';
+import { NavigationService, navigationRef, REQUEST_TIMEOUT } from '../../shell';
 import { keyValueFake, platformNameFake, smsReaderFake } from '../../../test/fakes';
 import { sessionToken } from '../../../test/fixtures/tokens';
 import { currentRouteName, renderWithProviders } from '../../../test/renderWithProviders';
@@ -168,6 +168,25 @@ describe('account creation', () => {
 
     await typeCode('k3v9qa');
     expect(screen.getByText('Your account has been successfully created')).toBeTruthy();
+  });
+
+  it('gives the boxes back with a message when the validation gets no answer in time', async () => {
+    fake.on('GET', `/account/${PENDING_LINE}`, {
+      status: 200,
+      body: { valid: true, active: false, account_id: 10425 },
+    });
+    fake.on('POST', '/account/10425/validate', { later: new Promise<never>(() => undefined) });
+    mount();
+    await startCreation();
+    await typeNumber(PENDING_LINE);
+    await typeCode('k3v9qa');
+    expect(screen.getByText('Please wait...Your code is being checked...')).toBeTruthy();
+    expect(screen.getByTestId('codeInput.0').props.editable).toBe(false);
+
+    await advance(REQUEST_TIMEOUT);
+    expect(screen.getByText('The server is taking too long to answer. Please try again.')).toBeTruthy();
+    expect(screen.getByTestId('codeInput.0').props.editable).toBe(true);
+    expect(boxes()).toEqual(['', '', '', '', '', '']);
   });
 
   it('keeps the password step usable when the account request fails', async () => {
