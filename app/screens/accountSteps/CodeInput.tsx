@@ -65,25 +65,25 @@ export function CodeInput({ onCodeSubmit, editable = true, ref }: CodeInputProps
     setCode(next);
   };
 
-  const handle = useMemo<CodeInputHandle & { trySubmit(): void }>(() => {
-    const trySubmit = () => {
+  const { trySubmit, handle } = useMemo(() => {
+    const submitIfComplete = () => {
       const joined = joinCode(entries.current);
       if (CODE_REGEX.test(joined)) submitRef.current(joined);
     };
-    return {
-      trySubmit,
+    const owner: CodeInputHandle = {
       getCode: () => joinCode(entries.current),
       fillInputsAndroid(filled: string) {
         const next = emptyCode().map((_, index) => filled.charAt(index));
         entries.current = next;
         setCode(next);
-        trySubmit();
+        submitIfComplete();
       },
       cleanInput() {
         entries.current = emptyCode();
         setCode(emptyCode());
       },
     };
+    return { trySubmit: submitIfComplete, handle: owner };
   }, []);
 
   useImperativeHandle(ref, () => handle, [handle]);
@@ -93,7 +93,7 @@ export function CodeInput({ onCodeSubmit, editable = true, ref }: CodeInputProps
     next[index] = text;
     store(next);
     if (index < CODE_LENGTH - 1 && text !== '') boxes.current[index + 1]?.focus();
-    else handle.trySubmit();
+    else trySubmit();
   };
 
   const onKeyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
