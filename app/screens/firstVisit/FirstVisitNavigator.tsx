@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { FirstVisitParamList } from '../../shell';
 import { CheckPhoneNumber } from './CheckPhoneNumber';
 import { CreateAccount } from './CreateAccount';
-import { RoutePlaceholder } from '../navigation/RoutePlaceholder';
+import { LegalScreen } from './LegalScreen';
 import { ValidateAccount } from './ValidateAccount';
 import { WelcomeScreen } from './WelcomeScreen';
 
@@ -20,7 +20,7 @@ export function FirstVisitNavigator() {
     <Stack.Navigator initialRouteName="welcome" screenOptions={noHeader}>
       <Stack.Screen name="welcome" component={WelcomeScreen} />
       <Stack.Screen name="phoneNumber" component={CheckPhoneNumber} />
-      <Stack.Screen name="legal" component={RoutePlaceholder} />
+      <Stack.Screen name="legal" component={LegalScreen} />
       <Stack.Screen name="password" component={CreateAccount} />
       <Stack.Screen name="accountValidation" component={ValidateAccount} />
     </Stack.Navigator>

@@ -53,9 +53,16 @@ async function typeNumber(number: string) {
   await advance(0);
 }
 
+/** Scrolls the terms to their end and accepts them. */
 async function acceptTerms() {
-  // The terms screen comes with the legal texts; until then its route is passed over.
-  act(() => NavigationService.navigate('password'));
+  fireEvent.scroll(screen.getByTestId('tosScroll'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1850 },
+      contentSize: { width: 300, height: 2000 },
+      layoutMeasurement: { width: 300, height: 150 },
+    },
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Yes, I accept the terms of service.' }));
   await advance(0);
 }
 

@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+
+import { en } from '../app/i18n/en';
+import { fr } from '../app/i18n/fr';
+import { attachScreenshot, expect, openFresh, sim, smsCode, test, typeCode, typeInto } from './fixtures';
+
+// The first visit in the browser against the simulator: the welcome screen, the terms, account
+// creation with the code of the SMS the simulator sent, and the sign-in way of the welcome screen.
+
+/** The simulator's line without an account, and its line whose account awaits its code. */
+const NEW_LINE = '0698765432';
+const PENDING_LINE = '0645678901';
+const PASSWORD = 'Nouveau_2026';
+/** RED_MAIN of the theme, as the browser reports it. */
+const RED = 'rgb(196, 26, 27)';
+
+test.use({ forbiddenInConsole: [PASSWORD] });
+
+const texts = () => (test.info().project.name === 'fr' ? fr : en);
+
+const welcome = (page: Page) => page.getByTestId('welcome-screen');
+const numberStep = (page: Page) => page.getByTestId('phoneNumberStep');
+const legalStep = (page: Page) => page.getByTestId('legalStep');
+const passwordStep = (page: Page) => page.getByTestId('passwordStep');
+const codeStep = (page: Page) => page.getByTestId('codeStep');
+const home = (page: Page) => page.getByTestId('global-view');
+const acceptText = (page: Page) => legalStep(page).getByTestId('acceptLegal').getByText(texts().ACCEPT_LEGAL);
+
+async function typeNumber(page: Page, number: string): Promise<void> {
+  await typeInto(page, numberStep(page).getByTestId('phoneNumber'), number);
+}
+
+/** Scrolls the terms to their end with the mouse wheel, as a reader does. */
+async function scrollTermsToTheEnd(page: Page): Promise<void> {
+  await legalStep(page).getByTestId('tosScroll').hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    await expect(acceptText(page)).toHaveCSS('color', RED, { timeout: 500 });
+  }).toPass();
+}
+
+test.beforeEach(async () => {
+  await sim('reset', { method: 'POST', body: {} });
+  // The operator's news would be shown first at every start; these journeys are about the account.
+  await sim('messages', { method: 'PUT', body: [] });
+});
+
+test('a new user creates an account from the welcome screen and is signed in', async ({
+  page,
+  consoleLines,
+}) => {
+  await openFresh(page);
+  await expect(welcome(page).getByRole('heading', { name: texts().WELCOME })).toBeVisible();
+  await attachScreenshot(page, 'welcome');
+
+  await welcome(page).getByRole('button', { name: texts().NEXT.toUpperCase() }).click();
+  await expect(numberStep(page).getByText(texts().CREATE_ACCOUNT_FIRST_STEP_DESCRIPTION)).toBeVisible();
+  await attachScreenshot(page, 'account creation: number');
+  await typeNumber(page, NEW_LINE);
+
+  // The terms: refused before their end, with the reminder; accepted once read.
+  await expect(legalStep(page).getByText(texts().LEGAL_DESCRIPTION)).toBeVisible();
+  await attachScreenshot(page, 'account creation: terms');
+  await acceptText(page).click();
+  await expect(legalStep(page).getByText(texts().PLEASE_READ_TOS)).toBeVisible();
+  await expect(legalStep(page).getByTestId('toastIOS')).toHaveCSS('opacity', '0.9');
+  await attachScreenshot(page, 'account creation: terms reminder');
+  await expect(passwordStep(page)).toHaveCount(0);
+  await expect(legalStep(page).getByText(texts().PLEASE_READ_TOS)).toBeHidden({ timeout: 5000 });
+  await scrollTermsToTheEnd(page);
+  await acceptText(page).click();
+
+  await expect(passwordStep(page).getByText(texts().CREATE_ACCOUNT_SECOND_STEP_DESCRIPTION)).toBeVisible();
+  await attachScreenshot(page, 'account creation: password');
+  await typeInto(page, passwordStep(page).getByPlaceholder(texts().PASSWORD, { exact: true }), PASSWORD);
+  await typeInto(page, passwordStep(page).getByPlaceholder(texts().PASSWORD_CONFIRMATION), PASSWORD);
+  await passwordStep(page).getByRole('button', { name: texts().SUBMIT }).click();
+
+  await expect(codeStep(page).getByText(texts().CREATE_ACCOUNT_THIRD_STEP_DESCRIPTION)).toBeVisible();
+  await attachScreenshot(page, 'account creation: code');
+  const code = await smsCode(NEW_LINE);
+  await typeCode(page, codeStep(page), code);
+  await expect(codeStep(page).getByText(texts().ACCOUNT_VALIDATION_SUCCESS)).toBeVisible();
+  await attachScreenshot(page, 'account creation: success');
+  await expect(home(page)).toBeVisible();
+
+  // Signed in for good, and the welcome screen is over.
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await expect(welcome(page)).toHaveCount(0);
+  expect(consoleLines.filter((line) => line.includes(code))).toEqual([]);
+  expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+});
+
+test('"I already have an account" leads to the sign-in form, at this start and the next', async ({
+  page,
+}) => {
+  await openFresh(page);
+  await welcome(page).getByTestId('haveAccountButton_WELCOME').click();
+  await expect(page.getByRole('heading', { name: texts().SIGNIN_TITLE })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: texts().SIGNIN_TITLE })).toBeVisible();
+  await expect(welcome(page)).toHaveCount(0);
+});
+
+test('a line whose account awaits its code goes from the number step to the code step', async ({ page }) => {
+  await openFresh(page);
+  await welcome(page).getByRole('button', { name: texts().SKIP.toUpperCase() }).click();
+  await typeNumber(page, PENDING_LINE);
+
+  await expect(codeStep(page).getByText(texts().CREATE_ACCOUNT_THIRD_STEP_DESCRIPTION)).toBeVisible();
+  await expect(legalStep(page)).toHaveCount(0);
+  await typeCode(page, codeStep(page), await smsCode(PENDING_LINE));
+  await expect(codeStep(page).getByText(texts().ACCOUNT_VALIDATION_SUCCESS)).toBeVisible();
+  await expect(home(page)).toBeVisible();
+});
+
+test('a wrong code empties the boxes, and the code of the new SMS succeeds', async ({ page }) => {
+  await openFresh(page);
+  await welcome(page).getByRole('button', { name: texts().NEXT.toUpperCase() }).click();
+  await typeNumber(page, PENDING_LINE);
+  const first = await smsCode(PENDING_LINE);
+  const wrong = first === '000000' ? '111111' : '000000';
+
+  await typeCode(page, codeStep(page), wrong);
+  await expect(codeStep(page).getByText(texts().INVALID_CODE_MESSAGE)).toBeVisible();
+  for (let index = 0; index < 6; index += 1) {
+    await expect(codeStep(page).getByTestId(`codeInput.${index}`)).toHaveValue('');
+  }
+
+  // The simulator has sent a new code with its answer.
+  const second = await smsCode(PENDING_LINE);
+  expect(second).not.toBe(first);
+  await typeCode(page, codeStep(page), second);
+  await expect(codeStep(page).getByText(texts().ACCOUNT_VALIDATION_SUCCESS)).toBeVisible();
+  await expect(home(page)).toBeVisible();
+});
