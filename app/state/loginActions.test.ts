@@ -203,4 +203,19 @@ describe('clearPreviousInstall', () => {
     expect(store.getState().login).toEqual(loginState);
     expect(connector.token).toBeNull();
   });
+
+  it('on a fresh installation, keeps a session opened while the purge ran', async () => {
+    let endPurge: () => void = () => {};
+    purgeStoredState.mockImplementation(() => new Promise<void>((resolve) => (endPurge = resolve)));
+    const done = store.dispatch(clearPreviousInstall());
+    await Promise.resolve();
+
+    jest.spyOn(connector, 'login').mockResolvedValue({ access: ACCESS, refresh: 'R' });
+    await store.dispatch(login('0612345678', 'Secret_123', true));
+    endPurge();
+    await done;
+
+    expect(store.getState().login).toMatchObject({ loggedIn: true, accountId: 7 });
+    expect(connector.token).toBe(ACCESS);
+  });
 });

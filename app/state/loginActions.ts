@@ -15,6 +15,7 @@ import {
   loginSuccess,
   logoutRequest,
   userLoggedIn,
+  type LoginState,
   type LoginSuccessAction,
 } from './loginSlice';
 import { errorCode } from './replyReaders';
@@ -68,10 +69,11 @@ export const logout =
 /**
  * The secure credential store can outlive the app's removal, the key-value store cannot: without
  * the "firstLaunch" key this is a fresh installation, and a session an earlier one left is erased.
+ * Only that session: one opened while the purge ran (a quick sign-in) is kept.
  */
 export const clearPreviousInstall =
-  (): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { purgeStoredState }) => {
+  (): AppThunk<Promise<void>, { login: LoginState }> =>
+  async (dispatch, getState, { purgeStoredState }) => {
     let firstLaunch: string | null;
     try {
       firstLaunch = await keyValue.getItem(FIRST_LAUNCH_KEY);
@@ -83,8 +85,9 @@ export const clearPreviousInstall =
       dispatch(setIsFirstLaunch(false));
       return;
     }
+    const left = getState().login.token;
     const purged = purge(purgeStoredState).then(() => {
-      dispatch(logout());
+      if (getState().login.token === left) dispatch(logout());
     });
     dispatch(setIsFirstLaunch(true));
     await purged;
