@@ -3,6 +3,8 @@
 // navigation, read in the page in the animation frame where the condition first holds.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
+import { firstScreenAssets, watchFirstScreen } from './firstScreen';
+
 export const VIEWPORT = { width: 375, height: 667 } as const;
 
 /** The landing's minimum time on screen, from the load of its logo. */
@@ -125,6 +127,14 @@ async function lastClick(page: Page): Promise<number> {
   return clicks[clicks.length - 1];
 }
 
+/** The longest of the tasks that started from `from` (inclusive) to `to`; 0 when none. */
+function longestTask(tasks: LongTask[], from: number, to = Number.POSITIVE_INFINITY): number {
+  return Math.max(
+    0,
+    ...tasks.filter((task) => task.start >= from && task.start < to).map((task) => task.duration),
+  );
+}
+
 /** Heap in use after two forced collections. */
 async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.enable');
@@ -132,21 +142,6 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
-}
-
-/** Bytes of fonts and images whose download ended before `before`. */
-async function assetsBefore(page: Page, before: number): Promise<{ fonts: number; images: number }> {
-  return page.evaluate((limit) => {
-    const totals = { fonts: 0, images: 0 };
-    for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
-      if (entry.responseEnd > limit) continue;
-      const path = new URL(entry.name).pathname.toLowerCase();
-      const bytes = entry.decodedBodySize || entry.encodedBodySize || entry.transferSize;
-      if (/\.(ttf|otf|woff2?)$/.test(path)) totals.fonts += bytes;
-      else if (/\.(png|gif|jpe?g|webp|svg)$/.test(path)) totals.images += bytes;
-    }
-    return totals;
-  }, before);
 }
 
 async function firstContentfulPaint(page: Page): Promise<number> {
@@ -180,13 +175,19 @@ function trackRing({ view, threshold }: { view: string; threshold: number }): vo
   requestAnimationFrame(frame);
 }
 
-async function newRunPage(browser: Browser, cpuRate: number, presetFirstLaunch: boolean) {
+async function newRunPage(
+  browser: Browser,
+  cpuRate: number,
+  presetFirstLaunch: boolean,
+  firstScreen: string,
+) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', timezoneId: 'UTC' });
   const page = await context.newPage();
   // Functions sent to the page are this file's source as tsx compiled it, which names inner
   // functions through a helper of its own; the page needs a stand-in for it.
   await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((target) => target);' });
   await page.addInitScript(pageProbe, presetFirstLaunch);
+  await page.addInitScript(watchFirstScreen, firstScreen);
   const cdp = await context.newCDPSession(page);
   if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   return { context, page, cdp };
@@ -205,6 +206,8 @@ export async function launchBrowser(executablePath: string): Promise<Browser> {
   });
 }
 
+const LANDING = '[data-testid="landing-screen"]';
+const FLOOR_FIRST_SCREEN = '[data-testid="floor-sign-in"]';
 const CONSUMPTION_ROUTE = /\/vur\/account\/[^/]+\/services/;
 const HEALTH_ROUTE = /\/vur\/health$/;
 
@@ -217,7 +220,7 @@ export async function runApp(
   await scenario.prepare();
   const browser = await launchBrowser(executablePath);
   try {
-    const { page, cdp } = await newRunPage(browser, cpuRate, true);
+    const { page, cdp } = await newRunPage(browser, cpuRate, true, LANDING);
     const values: Record<string, number | null> = {};
     await page.goto(scenario.url, { waitUntil: 'commit' });
 
@@ -230,9 +233,9 @@ export async function runApp(
       },
       null,
     );
-    const before = await assetsBefore(page, values.landingShown);
-    values.fontBytesBeforeFirstScreen = before.fonts;
-    values.imageBytesBeforeFirstScreen = before.images;
+    const before = await page.evaluate(firstScreenAssets, LANDING);
+    values.firstScreenFontBytes = before.fonts;
+    values.firstScreenImageBytes = before.images;
 
     values.signInShown = await frameWhen(page, isShown, 'input[placeholder="Phone number"]');
     const logoLoad = await page.evaluate(
@@ -291,15 +294,10 @@ export async function runApp(
 
     const longTasks = await page.evaluate(() => window.__bench.longTasks);
     values.press = press;
-    values.longestTaskAfterPress = Math.max(
-      0,
-      ...longTasks.filter((t) => t.start >= press).map((t) => t.duration),
-    );
-    values.longestTaskBeforePress = Math.max(
-      0,
-      ...longTasks.filter((t) => t.start < press).map((t) => t.duration),
-    );
-    values.heapAfterSignIn = await heapAfterCollection(cdp);
+    values.longestTaskBeforePress = longestTask(longTasks, 0, press);
+    values.longestTaskAfterPress = longestTask(longTasks, press);
+    values.longestTaskPressToTab = longestTask(longTasks, press, tabPress);
+    values.longestTaskAfterTabPress = longestTask(longTasks, tabPress);
     return { values, longTasks };
   } finally {
     await browser.close();
@@ -310,14 +308,14 @@ export async function runApp(
 export async function runFloor(executablePath: string, cpuRate: number, url: string): Promise<RunMeasures> {
   const browser = await launchBrowser(executablePath);
   try {
-    const { page, cdp } = await newRunPage(browser, cpuRate, false);
+    const { page, cdp } = await newRunPage(browser, cpuRate, false, FLOOR_FIRST_SCREEN);
     const values: Record<string, number | null> = {};
     await page.goto(url, { waitUntil: 'commit' });
     values.firstContentfulPaint = await firstContentfulPaint(page);
     values.signInShown = await frameWhen(page, isShown, '[data-testid="floor-sign-in"]');
-    const before = await assetsBefore(page, values.signInShown);
-    values.fontBytesBeforeFirstScreen = before.fonts;
-    values.imageBytesBeforeFirstScreen = before.images;
+    const before = await page.evaluate(firstScreenAssets, FLOOR_FIRST_SCREEN);
+    values.firstScreenFontBytes = before.fonts;
+    values.firstScreenImageBytes = before.images;
     await page.getByRole('button', { name: 'LOG IN' }).click();
     const press = await lastClick(page);
     const ringShown = await frameWhen(page, isShown, '[data-testid="floor-ring"]');
@@ -327,15 +325,8 @@ export async function runFloor(executablePath: string, cpuRate: number, url: str
     await page.waitForTimeout(500);
     const longTasks = await page.evaluate(() => window.__bench.longTasks);
     values.press = press;
-    values.longestTaskAfterPress = Math.max(
-      0,
-      ...longTasks.filter((t) => t.start >= press).map((t) => t.duration),
-    );
-    values.longestTaskBeforePress = Math.max(
-      0,
-      ...longTasks.filter((t) => t.start < press).map((t) => t.duration),
-    );
-    values.heapAfterSignIn = await heapAfterCollection(cdp);
+    values.longestTaskBeforePress = longestTask(longTasks, 0, press);
+    values.longestTaskAfterPress = longestTask(longTasks, press);
     return { values, longTasks };
   } finally {
     await browser.close();

@@ -108,15 +108,15 @@ const TIMING_ROWS: TimingRow[] = [
     app: 'redirectOverhead',
   },
   {
-    label: 'font bytes fetched before the first screen, KB',
-    app: 'fontBytesBeforeFirstScreen',
-    floor: 'fontBytesBeforeFirstScreen',
+    label: 'fonts requested before the first screen, KB',
+    app: 'firstScreenFontBytes',
+    floor: 'firstScreenFontBytes',
     format: (v) => (v / KB).toFixed(0),
   },
   {
-    label: 'image bytes fetched before the first screen, KB',
-    app: 'imageBytesBeforeFirstScreen',
-    floor: 'imageBytesBeforeFirstScreen',
+    label: 'images drawn by the first screen, KB',
+    app: 'firstScreenImageBytes',
+    floor: 'firstScreenImageBytes',
     format: (v) => (v / KB).toFixed(0),
   },
   {
@@ -144,6 +144,8 @@ const TIMING_ROWS: TimingRow[] = [
     floor: 'longestTaskAfterPress',
     ratio: true,
   },
+  { label: '  of which from the press to the tab press', app: 'longestTaskPressToTab' },
+  { label: '  of which after the calls tab press', app: 'longestTaskAfterTabPress' },
   {
     label: 'JS heap after sign-in (forced collection), MB',
     app: 'heapAfterSignIn',
