@@ -51,7 +51,15 @@ export interface IconProps {
 }
 
 /** One glyph of the app's icon font "vl-icons", drawn as a single character of text. */
-export function Icon({ name, size = DEFAULT_SIZE, color, style, onPress, accessibilityLabel, testID }: IconProps) {
+export function Icon({
+  name,
+  size = DEFAULT_SIZE,
+  color,
+  style,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: IconProps) {
   const fontLoaded = useIconFont();
   const glyph = fontLoaded && isGlyphName(name) ? String.fromCodePoint(glyphMap[name]) : '';
   return (
