@@ -1,6 +1,7 @@
 import { en } from '../app/i18n/en';
 import { fr } from '../app/i18n/fr';
-import { watchFirstScreen } from '../scripts/bench/firstScreen';
+import { firstScreenAssets, watchFirstScreen } from '../scripts/bench/firstScreen';
+import { SIZE_BUDGETS } from '../scripts/size-budgets';
 import { expect, openReturning, sim, test } from './fixtures';
 
 // The first screen (the landing) draws only its logo, so the root view waits for no face in the
@@ -41,6 +42,13 @@ test('the landing shows without waiting for a face; the sign-in form is drawn in
   const watch = await page.evaluate(() => window.__firstScreen);
   expect(watch?.committedAt).not.toBeNull();
   expect(watch?.loadedFamilies.filter((family) => APP_FACES.includes(family))).toEqual([]);
+
+  const assets = await page.evaluate(firstScreenAssets, LANDING);
+  expect(
+    assets.fonts + assets.images,
+    `fonts requested before the first screen (${assets.fonts} B) and its images (${assets.images} B) ` +
+      `against the budget of ${SIZE_BUDGETS.firstScreenFontAndImageBytes} B in scripts/size-budgets.ts`,
+  ).toBeLessThanOrEqual(SIZE_BUDGETS.firstScreenFontAndImageBytes);
 
   // The faces arrive behind the landing, and the sign-in form that follows is drawn in them.
   await expect(page.getByRole('heading', { name: texts().SIGNIN_TITLE })).toBeVisible();
