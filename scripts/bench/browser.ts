@@ -298,6 +298,7 @@ export async function runApp(
     values.longestTaskAfterPress = longestTask(longTasks, press);
     values.longestTaskPressToTab = longestTask(longTasks, press, tabPress);
     values.longestTaskAfterTabPress = longestTask(longTasks, tabPress);
+    values.heapAfterSignIn = await heapAfterCollection(cdp);
     return { values, longTasks };
   } finally {
     await browser.close();
@@ -327,6 +328,7 @@ export async function runFloor(executablePath: string, cpuRate: number, url: str
     values.press = press;
     values.longestTaskBeforePress = longestTask(longTasks, 0, press);
     values.longestTaskAfterPress = longestTask(longTasks, press);
+    values.heapAfterSignIn = await heapAfterCollection(cdp);
     return { values, longTasks };
   } finally {
     await browser.close();
