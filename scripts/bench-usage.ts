@@ -20,16 +20,21 @@ const root = path.resolve(__dirname, '..');
 const NATIVE_PACKAGE =
   /^(react-native($|\/)|react-native-|@react-native|expo($|-|\/)|@expo\/|@react-navigation\/)/;
 
-/** A value that answers every property read, call and construction with itself. */
+/**
+ * A value that answers every property read, call and construction with itself. A namespace import
+ * (`import * as X`) copies a module's own members into an object inheriting from the module, so
+ * the stand-in is its own prototype too: members read through such a copy still answer.
+ */
 function inert(): unknown {
-  const self: unknown = new Proxy(function () {}, {
+  const self: object = new Proxy(function () {}, {
     get: (_target, key) => {
       if (key === Symbol.toPrimitive) return () => '';
       if (key === 'then' || key === '__esModule') return undefined;
       return self;
     },
+    getPrototypeOf: () => self,
     apply: () => self,
-    construct: () => self as object,
+    construct: () => self,
   });
   return self;
 }
