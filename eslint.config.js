@@ -19,6 +19,8 @@ module.exports = defineConfig([
       'test-results/*',
       '.tmp/*',
       'resources/*',
+      // The bench's floor app is a separate project, built only by the bench.
+      'scripts/bench/floor/*',
     ],
   },
   {

@@ -18,8 +18,6 @@ const esmPackages = [
   'redux-persist',
   'jwt-decode',
   '@noble/hashes',
-  'i18n-js',
-  'make-plural',
   'jose',
   'fast-check',
   'pure-rand',

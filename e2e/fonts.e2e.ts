@@ -1,34 +1,71 @@
-import { expect, openFresh, test } from './fixtures';
+import { en } from '../app/i18n/en';
+import { fr } from '../app/i18n/fr';
+import { firstScreenAssets, watchFirstScreen } from '../scripts/bench/firstScreen';
+import { SIZE_BUDGETS } from '../scripts/size-budgets';
+import { expect, openReturning, sim, test } from './fixtures';
 
-// The root view waits for the fonts, so the first screen is never drawn in a fallback face.
-test('the Montserrat faces and the icon font are loaded before the landing view shows', async ({ page }) => {
-  await openFresh(page);
-  const landing = page.getByTestId('landing-screen');
-  await expect(landing).toBeVisible();
+// The first screen (the landing) draws only its logo, so the root view waits for no face in the
+// browser; the faces load behind the landing, and the screens after it draw in the app's own faces.
 
-  const loaded = await page.evaluate(async () => {
-    await document.fonts.ready;
-    return [...document.fonts]
-      .filter((face) => face.status === 'loaded')
-      .map((face) => face.family.replace(/"/g, ''));
-  });
-  expect(loaded).toEqual(
-    expect.arrayContaining([
-      'Montserrat-ExtraLight',
-      'Montserrat-Light',
-      'Montserrat-Regular',
-      'Montserrat-Medium',
-      'Montserrat-SemiBold',
-      'Montserrat-ExtraBold',
-      'vl-icons',
-    ]),
-  );
+const LANDING = '[data-testid="landing-screen"]';
+const APP_FACES = [
+  'Montserrat-ExtraLight',
+  'Montserrat-Light',
+  'Montserrat-Regular',
+  'Montserrat-Medium',
+  'Montserrat-SemiBold',
+  'Montserrat-ExtraBold',
+  'vl-icons',
+];
 
-  // Every text of the landing view is drawn in one of the app's faces.
-  const families = await landing.evaluate((root) =>
-    [...root.querySelectorAll('div[dir], span, div')]
+const texts = () => (test.info().project.name === 'fr' ? fr : en);
+
+test.beforeEach(async () => {
+  await sim('reset', { method: 'POST', body: {} });
+  await sim('messages', { method: 'PUT', body: [] });
+});
+
+test('the landing shows without waiting for a face; the sign-in form is drawn in the app faces', async ({
+  page,
+}) => {
+  await page.addInitScript(watchFirstScreen, LANDING);
+  await openReturning(page);
+  await expect(page.getByTestId('landing-screen')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => document.querySelector<HTMLImageElement>('[data-testid="landing-screen"] img')?.complete,
+      ),
+    )
+    .toBe(true);
+
+  const watch = await page.evaluate(() => window.__firstScreen);
+  expect(watch?.committedAt).not.toBeNull();
+  expect(watch?.loadedFamilies.filter((family) => APP_FACES.includes(family))).toEqual([]);
+
+  const assets = await page.evaluate(firstScreenAssets, LANDING);
+  expect(
+    assets.fonts + assets.images,
+    `fonts requested before the first screen (${assets.fonts} B) and its images (${assets.images} B) ` +
+      `against the budget of ${SIZE_BUDGETS.firstScreenFontAndImageBytes} B in scripts/size-budgets.ts`,
+  ).toBeLessThanOrEqual(SIZE_BUDGETS.firstScreenFontAndImageBytes);
+
+  // The faces arrive behind the landing, and the sign-in form that follows is drawn in them.
+  await expect(page.getByRole('heading', { name: texts().SIGNIN_TITLE })).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.status === 'loaded')
+          .map((face) => face.family.replace(/"/g, '')),
+      ),
+    )
+    .toEqual(expect.arrayContaining(APP_FACES));
+  const families = await page.evaluate(() =>
+    [...document.querySelectorAll('#root *')]
       .filter((element) => element.childElementCount === 0 && (element.textContent ?? '').trim() !== '')
-      .map((element) => getComputedStyle(element).fontFamily.replace(/"/g, '')),
+      .map((element) => getComputedStyle(element).fontFamily.replace(/"/g, '').split(',')[0].trim()),
   );
-  for (const family of families) expect(family.split(',')[0].trim()).toMatch(/^(Montserrat-|vl-icons)/);
+  expect(families.length).toBeGreaterThan(0);
+  for (const family of families) expect(family).toMatch(/^(Montserrat-|vl-icons$)/);
 });

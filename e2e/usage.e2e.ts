@@ -51,8 +51,7 @@ const RECORD = {
   },
 };
 
-const TABS = ['GLOBAL', 'CALLS', 'SMS', 'DATA', 'PLAN'] as const;
-type Tab = (typeof TABS)[number];
+type Tab = 'GLOBAL' | 'CALLS' | 'SMS' | 'DATA' | 'PLAN';
 
 test.use({ timezoneId: 'UTC', forbiddenInConsole: [DEMO_LINE.password] });
 
@@ -80,7 +79,7 @@ function feeTitle(monthIndex: number): string {
   return fillText(texts().MONTHLY_FEE_RECAP, { month: words });
 }
 
-/** The view of a tab; the other tabs' views stay mounted beside it, off screen. */
+/** The view of a tab; a tab's view is made when it first shows, and then stays, off screen. */
 function tabView(page: Page, tab: Tab): Locator {
   const ids: Record<Tab, string> = {
     GLOBAL: 'global-view',
@@ -230,12 +229,15 @@ test('pulling the page down shows the waiting views, then the figures again', as
   await page.mouse.move(x, y + 160, { steps: 6 });
   await page.mouse.up();
 
-  await expect(page.getByTestId('usage-loading')).toHaveCount(TABS.length);
+  // The one tab shown so far waits, and so does a tab first opened during the fetch.
+  await expect(page.getByTestId('usage-loading')).toHaveCount(1);
   await expect(usageSummary(page)).toHaveCSS('opacity', '0');
   await expect(page.getByTestId('tab-CALLS').getByText(texts().VOICE_TITLE).first()).toHaveCSS(
     'opacity',
     '0',
   );
+  await page.getByTestId('tab-DATA').click();
+  await expect(page.getByTestId('usage-loading')).toHaveCount(2);
 
   await expect(cell(page, 'CALLS')).toContainText('1h40');
   await expect(page.getByTestId('usage-loading')).toHaveCount(0);
@@ -266,6 +268,7 @@ test('pulling does not refresh on the plan tab, but does again on the others', a
   await page.getByTestId('tab-SMS').click();
   await expect(tabView(page, 'SMS')).toBeInViewport();
   await pullFromSummary();
-  await expect(page.getByTestId('usage-loading')).toHaveCount(TABS.length);
+  // The three tabs shown so far (recap, plan, SMS) wait.
+  await expect(page.getByTestId('usage-loading')).toHaveCount(3);
   await expect(tabView(page, 'SMS')).toBeInViewport();
 });

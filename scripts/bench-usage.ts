@@ -1,6 +1,7 @@
 // Times the usage model (validation of the reply body, sorting and descriptions) on a consumption
 // record of 1,000 entries: `npx tsx scripts/bench-usage.ts`. Prints the median of several runs and
-// exits with 1 when it is over budget.
+// exits with 1 when it is over budget; `--json` prints the figures as one JSON line (`npm run bench`
+// reads it).
 //
 // The app's modules import native and Expo packages that cannot load under Node. The model never
 // calls them, so each becomes an inert stand-in here; expo-constants gives the development
@@ -19,16 +20,21 @@ const root = path.resolve(__dirname, '..');
 const NATIVE_PACKAGE =
   /^(react-native($|\/)|react-native-|@react-native|expo($|-|\/)|@expo\/|@react-navigation\/)/;
 
-/** A value that answers every property read, call and construction with itself. */
+/**
+ * A value that answers every property read, call and construction with itself. A namespace import
+ * (`import * as X`) copies a module's own members into an object inheriting from the module, so
+ * the stand-in is its own prototype too: members read through such a copy still answer.
+ */
 function inert(): unknown {
-  const self: unknown = new Proxy(function () {}, {
+  const self: object = new Proxy(function () {}, {
     get: (_target, key) => {
       if (key === Symbol.toPrimitive) return () => '';
       if (key === 'then' || key === '__esModule') return undefined;
       return self;
     },
+    getPrototypeOf: () => self,
     apply: () => self,
-    construct: () => self as object,
+    construct: () => self,
   });
   return self;
 }
@@ -64,8 +70,13 @@ for (let run = 0; run < WARM_UP_RUNS + RUNS; run += 1) {
 }
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];
-console.log(
-  `usage model, ${ENTRIES} entries: median ${median.toFixed(3)} ms ` +
-    `(min ${times[0].toFixed(3)} ms, max ${times[times.length - 1].toFixed(3)} ms, ${RUNS} runs; budget ${BUDGET_MS} ms)`,
-);
+if (process.argv.includes('--json')) {
+  const figures = { entries: ENTRIES, runs: RUNS, budgetMs: BUDGET_MS, medianMs: median };
+  console.log(JSON.stringify({ ...figures, minMs: times[0], maxMs: times[times.length - 1] }));
+} else {
+  console.log(
+    `usage model, ${ENTRIES} entries: median ${median.toFixed(3)} ms ` +
+      `(min ${times[0].toFixed(3)} ms, max ${times[times.length - 1].toFixed(3)} ms, ${RUNS} runs; budget ${BUDGET_MS} ms)`,
+  );
+}
 if (median >= BUDGET_MS) process.exitCode = 1;

@@ -4,7 +4,10 @@
 //
 // Most outlines come from the Lucide icon set (lucide-static, ISC licence), taken from the
 // filled outlines of its SVG font so that stroked icons stay visible once they become glyphs.
-// The two logo glyphs are drawn here from straight strokes and arcs.
+// The two logo glyphs, the social-network badges and the two round marks are drawn here.
+//
+// Three glyphs keep the names of the standard icon set the app first drew them from ("circle",
+// "circle-o", "cloud-off"), so that one font serves every glyph of the app.
 //
 // Run with: npx tsx scripts/build-icon-font.ts
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -71,6 +74,9 @@ const GLYPHS: [name: string, source: Source][] = [
   ['vl-next', { lucide: 'chevron-right' }],
   ['vl-phone', { lucide: 'smartphone' }],
   ['vl-previous', { lucide: 'chevron-left' }],
+  ['circle', { own: filledRoundMark }],
+  ['circle-o', { own: emptyRoundMark }],
+  ['cloud-off', { lucide: 'cloud-off' }],
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -219,6 +225,50 @@ function linkedinBadge(): OwnGlyph {
       arcBand([470 + archRadius, 500 + archRadius * 0.2], archRadius, line, 180, 360),
       stroke([470 + 2 * archRadius, 520], [470 + 2 * archRadius, 720], line),
     ].join(''),
+  };
+}
+
+// The round marks of the check box, "circle" (filled) and "circle-o" (a ring), with the geometry of
+// the standard set's: 6/7 of the em wide, a disc of radius 3/7 em centred half an em below the top
+// of the line, and a ring 1/8 of the em thick.
+const ROUND_MARK = { width: (EM * 6) / 7, radius: (EM * 3) / 7, ringWidth: EM / 8 };
+
+/** A circle of four cubic arcs, clockwise on screen (a filled shape), or the other way (a hole). */
+function circlePath(center: Point, radius: number, hole = false): string {
+  const k = 0.5522847498 * radius;
+  const [cx, cy] = center;
+  const r = (n: number) => Math.round(n * 100) / 100;
+  const at = (x: number, y: number) => `${r(x)} ${r(y)}`;
+  if (!hole) {
+    return (
+      `M${at(cx + radius, cy)}` +
+      `C${at(cx + radius, cy + k)} ${at(cx + k, cy + radius)} ${at(cx, cy + radius)}` +
+      `C${at(cx - k, cy + radius)} ${at(cx - radius, cy + k)} ${at(cx - radius, cy)}` +
+      `C${at(cx - radius, cy - k)} ${at(cx - k, cy - radius)} ${at(cx, cy - radius)}` +
+      `C${at(cx + k, cy - radius)} ${at(cx + radius, cy - k)} ${at(cx + radius, cy)}Z`
+    );
+  }
+  return (
+    `M${at(cx + radius, cy)}` +
+    `C${at(cx + radius, cy - k)} ${at(cx + k, cy - radius)} ${at(cx, cy - radius)}` +
+    `C${at(cx - k, cy - radius)} ${at(cx - radius, cy - k)} ${at(cx - radius, cy)}` +
+    `C${at(cx - radius, cy + k)} ${at(cx - k, cy + radius)} ${at(cx, cy + radius)}` +
+    `C${at(cx + k, cy + radius)} ${at(cx + radius, cy + k)} ${at(cx + radius, cy)}Z`
+  );
+}
+
+const roundMarkCenter: Point = [ROUND_MARK.width / 2, EM / 2];
+
+function filledRoundMark(): OwnGlyph {
+  return { width: ROUND_MARK.width, d: circlePath(roundMarkCenter, ROUND_MARK.radius) };
+}
+
+function emptyRoundMark(): OwnGlyph {
+  return {
+    width: ROUND_MARK.width,
+    d:
+      circlePath(roundMarkCenter, ROUND_MARK.radius) +
+      circlePath(roundMarkCenter, ROUND_MARK.radius - ROUND_MARK.ringWidth, true),
   };
 }
 

@@ -37,6 +37,9 @@ describe('translate', () => {
     ['en', 'WRONG_CODE_FORMAT', { codeLength: 6 }, 'The code must be 6 characters long.'],
     ['fr', 'WRONG_CODE_FORMAT', { codeLength: 6 }, 'Le code doit faire 6 caractères.'],
     ['en', 'QUOTA_CALLS', { quota: '2h30' }, '2h30 of communications'],
+    // a value is inserted as given, even one that reads like a replacement pattern or a placeholder
+    ['en', 'QUOTA_DATA', { quota: '$& $1 $$' }, '$& $1 $$'],
+    ['en', 'MONTHLY_FEE_RECAP', { month: '{{month}}' }, 'Your plan fee for {{month}}'],
   ])('%s %s fills its placeholders', (language, key, values, expected) => {
     setLanguage(language);
     expect(translate(key, values)).toBe(expected);

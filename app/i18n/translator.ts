@@ -1,5 +1,4 @@
 import { getLocales } from 'expo-localization';
-import { I18n } from 'i18n-js';
 import { I18nManager } from 'react-native';
 
 import { en, type TranslationKey } from './en';
@@ -41,26 +40,25 @@ const builtKeyTexts: Readonly<Record<LanguageCode, Readonly<Record<string, strin
   },
 };
 
-const i18n = new I18n(translations, {
-  defaultLocale: 'en',
-  locale: 'en',
-  defaultSeparator: '/',
-  enableFallback: false,
-  placeholder: /\{\{(.*?)\}\}/gm,
-  // A placeholder without a value (absent, null or undefined) reads as nothing rather than as
-  // the library's "[missing ... value]" marker.
-  missingPlaceholder: () => '',
-  nullPlaceholder: () => '',
-});
+const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
+
+/** A `{{name}}` placeholder of a text. */
+const PLACEHOLDER = /\{\{(.*?)\}\}/g;
+
+/** Each placeholder of `text` replaced by its value as text; a missing, null or undefined value by nothing. */
+function fillPlaceholders(text: string, values: TranslationValues | undefined): string {
+  if (!text.includes('{{')) return text;
+  return text.replace(PLACEHOLDER, (_placeholder, name: string) => {
+    const value = values && hasOwn(values, name) ? values[name] : undefined;
+    return value === undefined || value === null ? '' : String(value);
+  });
+}
 
 let currentLanguage: LanguageCode = 'en';
-
-const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
 
 /** Sets the language of every later lookup. Chosen once at start; tests and the web build also call it. */
 export function setLanguage(code: LanguageCode): void {
   currentLanguage = code;
-  i18n.locale = code;
 }
 
 /** The current language code, as sent to the backend. */
@@ -86,11 +84,12 @@ export function translate(key: TranslationKey | (string & {}), values?: Translat
     const built = builtKeyTexts[currentLanguage];
     return hasOwn(built, key) ? built[key] : table.UNKNOWN_ERROR;
   }
-  const text: unknown = i18n.get(key);
+  // Keys are flat: the key path separator "/" is in no key, so a key is looked up whole.
+  const text: unknown = table[key as TranslationKey];
   if (typeof text !== 'string') {
     return table.UNKNOWN_ERROR;
   }
-  return i18n.interpolate(i18n, text, { ...values });
+  return fillPlaceholders(text, values);
 }
 
 /**

@@ -1,15 +1,41 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import type { GestureResponderEvent, StyleProp, TextStyle } from 'react-native';
+import { isLoaded, loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+// A glyph is drawn at exactly its given size: the app's Text would scale it with the window.
+// eslint-disable-next-line no-restricted-imports
+import { Text, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { ICON_FONT_FAMILY } from './Fonts';
 import { glyphMap, isGlyphName } from './glyphMap';
 
-// The icon font's own family also registers the font through expo-font when a glyph first draws.
-const VLIcons = createIconSet(
-  glyphMap,
-  ICON_FONT_FAMILY,
-  require('../../../resources/fonts/vl-icons.ttf') as number,
-);
+const ICON_FONT = { [ICON_FONT_FAMILY]: require('../../../resources/fonts/vl-icons.ttf') as number };
+
+/** Size of a glyph given neither a size nor a font size in its style. */
+const DEFAULT_SIZE = 12;
+
+// Whatever the style says, a glyph is drawn in the icon font, upright and at its normal weight.
+const FONT_STYLE: TextStyle = { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' };
+
+/**
+ * True once the icon font is registered. A glyph drawn before would show the platform's
+ * placeholder for a private-use character, so until then it draws an empty text; the first
+ * glyph drawn starts the load if nothing else has.
+ */
+function useIconFont(): boolean {
+  const [loaded, setLoaded] = useState(() => isLoaded(ICON_FONT_FAMILY));
+  useEffect(() => {
+    if (loaded) return undefined;
+    let current = true;
+    const done = () => {
+      if (current) setLoaded(true);
+    };
+    // A font that cannot be loaded still ends the wait: the glyph then falls back like any text.
+    loadAsync(ICON_FONT).then(done, done);
+    return () => {
+      current = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
 
 export interface IconProps {
   /** A glyph name of the "vl-icons" map. An unknown name draws an empty glyph of the same size. */
@@ -24,21 +50,30 @@ export interface IconProps {
   testID?: string;
 }
 
-export function Icon({ name, size, color, style, onPress, accessibilityLabel, testID }: IconProps) {
-  const known = isGlyphName(name);
+/** One glyph of the app's icon font "vl-icons", drawn as a single character of text. */
+export function Icon({
+  name,
+  size = DEFAULT_SIZE,
+  color,
+  style,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: IconProps) {
+  const fontLoaded = useIconFont();
+  const glyph = fontLoaded && isGlyphName(name) ? String.fromCodePoint(glyphMap[name]) : '';
   return (
-    <VLIcons
-      // An unknown name would otherwise draw a question mark; an empty glyph keeps the layout.
-      name={known ? name : ('' as never)}
-      size={size}
-      color={color}
-      style={style}
+    <Text
+      selectable={false}
+      style={[{ fontSize: size, color }, style, FONT_STYLE]}
       onPress={onPress}
       allowFontScaling
       accessible={onPress !== undefined || accessibilityLabel !== undefined}
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-    />
+    >
+      {glyph}
+    </Text>
   );
 }

@@ -125,12 +125,25 @@ describe('icon font', () => {
   it('knows every glyph name that the app code uses', () => {
     const used = new Set<string>();
     for (const file of sourceFiles(join(ROOT, 'app'))) {
-      for (const match of readFileSync(file, 'utf8').matchAll(/['"`](vl-[a-z0-9-]+)['"`]/g)) {
+      const source = readFileSync(file, 'utf8');
+      for (const match of source.matchAll(/['"`](vl-[a-z0-9-]+)['"`]/g)) {
         if (match[1] !== 'vl-icons') used.add(match[1]);
       }
+      // Names without the prefix, given to an Icon directly (name="..." or name={a ? '...' : '...'}).
+      for (const match of source.matchAll(/<Icon\b[^>]*?\bname=(?:"([^"]+)"|\{([^}]+)\})/g)) {
+        if (match[1]) used.add(match[1]);
+        for (const branch of (match[2] ?? '').matchAll(/[?:]\s*'([^']+)'/g)) used.add(branch[1]);
+      }
     }
-    expect(used.size).toBeGreaterThan(0);
+    expect([...used]).toEqual(expect.arrayContaining(['vl-close', 'circle', 'circle-o', 'cloud-off']));
     const missing = [...used].filter((name) => !(name in glyphMap));
     expect(missing).toEqual([]);
+  });
+
+  it('draws the round marks of the check box 6/7 of the em wide, as the standard set did', () => {
+    const metrics = readMetrics(fontFile);
+    const advance = (name: keyof typeof glyphMap) => metrics.advance(cmap.get(glyphMap[name]) ?? 0);
+    expect([advance('circle'), advance('circle-o')]).toEqual([857, 857]);
+    expect(advance('cloud-off')).toBe(1000);
   });
 });

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, commonStyle, SubmitButton, Text } from '../../components';
+import { Colors, commonStyle, Icon, SubmitButton, Text } from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
 import { translate } from '../../i18n';
 import { navigate } from '../../shell';
@@ -22,7 +21,7 @@ export function ServiceUnavailable() {
     <View style={styles.container} testID="serviceUnavailable">
       <StatusBar style="dark" />
       <AnimatedLogo scaleX={0.5} scaleY={0.5} />
-      <MaterialIcons name="cloud-off" size={38} color={Colors.RED_ACCENT} style={styles.glyph} />
+      <Icon name="cloud-off" size={38} color={Colors.RED_ACCENT} style={styles.glyph} />
       <Text fontSize={12} style={styles.text} accessibilityRole="alert">
         {translate('API_DOWN')}
       </Text>

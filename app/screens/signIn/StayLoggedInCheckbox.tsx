@@ -1,9 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 import { Pressable } from 'react-native';
 
-import { checkBoxStyle, Colors, Text } from '../../components';
+import { checkBoxStyle, Colors, Icon, Text } from '../../components';
 import { translate } from '../../i18n';
 
 export interface StayLoggedInCheckboxHandle {
@@ -30,7 +29,7 @@ export function StayLoggedInCheckbox({ ref }: StayLoggedInCheckboxProps) {
       aria-label={label}
       testID="stayLoggedIn"
     >
-      <FontAwesome
+      <Icon
         name={checked ? 'circle' : 'circle-o'}
         size={16}
         color={Colors.RED_MAIN}

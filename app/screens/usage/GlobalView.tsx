@@ -30,9 +30,17 @@ export function GlobalView() {
     width.setValue(0);
     height.setValue(0);
     opacity.setValue(0);
+    // Sizes are layout, which only the JS driver can animate; the fade can run natively. The
+    // reveal is no interaction: work that waits for interactions to end (the drawing of the other
+    // tabs' pages) goes on while it plays.
     const grow = (value: Animated.Value) =>
-      // Sizes are layout, which only the JS driver can animate; the fade can run natively.
-      Animated.timing(value, { toValue: 1, duration: 800, easing: Easing.ease, useNativeDriver: false });
+      Animated.timing(value, {
+        toValue: 1,
+        duration: 800,
+        easing: Easing.ease,
+        useNativeDriver: false,
+        isInteraction: false,
+      });
     Animated.sequence([
       Animated.parallel([grow(width), grow(height)]),
       Animated.timing(opacity, {
@@ -40,6 +48,7 @@ export function GlobalView() {
         duration: 300,
         easing: Easing.ease,
         useNativeDriver: USE_NATIVE_DRIVER,
+        isInteraction: false,
       }),
     ]).start();
   }, [width, height, opacity]);

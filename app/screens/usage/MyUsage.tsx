@@ -61,6 +61,9 @@ function tabOptions(
 
 const navigatorOptions: MaterialTopTabNavigationOptions = {
   swipeEnabled: false,
+  // A tab's view is made when the tab is first shown: the recap plays without the other tabs
+  // drawing their pages and rings behind it.
+  lazy: true,
   tabBarShowIcon: true,
   tabBarActiveTintColor: Colors.RED_MAIN,
   tabBarInactiveTintColor: Colors.TEXT,

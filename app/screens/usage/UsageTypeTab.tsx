@@ -1,3 +1,5 @@
+import { useIsFocused } from '@react-navigation/native';
+
 import { useAppSelector } from '../../state';
 import type { UsageListName, UsageType } from '../../usage';
 import { selectDidSuccess, selectUsageList } from './usageSelectors';
@@ -7,9 +9,11 @@ import { UsageTypeView } from './UsageTypeView';
 function UsageTypeTab({ listName, type }: { listName: UsageListName; type: UsageType }) {
   const didSuccess = useAppSelector(selectDidSuccess);
   const list = useAppSelector(selectUsageList[listName]);
+  // A ring grows when the user sees it: only while its tab is the one on screen.
+  const focused = useIsFocused();
   // Every fetch clears didSuccess first, so each successful one creates a fresh view.
   if (!didSuccess) return <UsageLoadingView />;
-  return <UsageTypeView list={list} type={type} />;
+  return <UsageTypeView list={list} type={type} shown={focused} />;
 }
 
 export function CallsTab() {

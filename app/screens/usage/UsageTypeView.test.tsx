@@ -155,6 +155,40 @@ describe('UsageTypeView paging', () => {
     expect([0, 1, 2].map(ringDrawn)).toEqual([true, false, false]);
   });
 
+  it('shows no page and grows no ring while off screen, and its first page 100 ms after it shows', () => {
+    const { rerender } = render(<UsageTypeView list={list} type="DATA" shown={false} />);
+    layOutPages();
+    layOutCounters();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(footerText()).toBe('');
+    expect([0, 1, 2].map(ringDrawn)).toEqual([false, false, false]);
+
+    rerender(<UsageTypeView list={list} type="DATA" shown />);
+    act(() => jest.advanceTimersByTime(50));
+    expect(ringDrawn(0)).toBe(false);
+    act(() => jest.advanceTimersByTime(60));
+    expect(footerText()).toBe('Last update on 05/05/2026 at 16h53.');
+    act(() => jest.advanceTimersByTime(16 * 5));
+    expect([0, 1, 2].map(ringDrawn)).toEqual([true, false, false]);
+
+    // Hidden again, and paged meanwhile: the ring of the new page waits for the view to show.
+    rerender(<UsageTypeView list={list} type="DATA" shown={false} />);
+    pageTo(2);
+    expect(ringDrawn(2)).toBe(false);
+    rerender(<UsageTypeView list={list} type="DATA" shown />);
+    act(() => jest.advanceTimersByTime(110));
+    act(() => jest.advanceTimersByTime(16 * 5));
+    expect(ringDrawn(2)).toBe(true);
+  });
+
+  it("shows its first page 100 ms after it shows, without waiting for the list's own report", () => {
+    render(<UsageTypeView list={list} type="DATA" />);
+    act(() => jest.advanceTimersByTime(90));
+    expect(footerText()).toBe('');
+    act(() => jest.advanceTimersByTime(20));
+    expect(footerText()).toBe('Last update on 05/05/2026 at 16h53.');
+  });
+
   it('moves the selector, the footer and the ring to the third page when paged there', () => {
     render(<UsageTypeView list={list} type="DATA" />);
     layOutPages();

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -30,16 +30,23 @@ const glyphs: Readonly<Record<UsageType, string>> = {
 };
 
 // A page counts as visible once half of it has been on screen for 100 ms.
-const viewabilityConfig = { itemVisiblePercentThreshold: 50, minimumViewTime: 100 };
+const VISIBLE_TIME_MS = 100;
+const viewabilityConfig = { itemVisiblePercentThreshold: 50, minimumViewTime: VISIBLE_TIME_MS };
 
 export interface UsageTypeViewProps {
   /** The entries of the type; taken once, when the view is created. */
   list?: readonly UsageEntry[];
   type: UsageType;
+  /**
+   * Whether the view is on screen (its tab is the focused one). The list reports its pages as
+   * visible within its own frame, also while its tab lies off screen; pages show, and rings grow,
+   * only while the view is on screen. Default true.
+   */
+  shown?: boolean;
 }
 
 /** The entries of one usage type, one page each, under a zone selector that follows the paging. */
-export function UsageTypeView({ list: givenList, type }: UsageTypeViewProps) {
+export function UsageTypeView({ list: givenList, type, shown = true }: UsageTypeViewProps) {
   const [list] = useState<readonly UsageEntry[]>(() => givenList ?? []);
   if (list.length === 0) {
     return (
@@ -53,12 +60,12 @@ export function UsageTypeView({ list: givenList, type }: UsageTypeViewProps) {
       </View>
     );
   }
-  return <UsagePages list={list} type={type} />;
+  return <UsagePages list={list} type={type} shown={shown} />;
 }
 
 const keyExtractor = (_entry: UsageEntry, index: number) => String(index);
 
-function UsagePages({ list, type }: { list: readonly UsageEntry[]; type: UsageType }) {
+function UsagePages({ list, type, shown }: { list: readonly UsageEntry[]; type: UsageType; shown: boolean }) {
   const { width, height: windowHeight } = useWindowDimensions();
   const [activeZoneLastDt, setActiveZoneLastDt] = useState('');
   const [pageHeight, setPageHeight] = useState(0);
@@ -84,6 +91,10 @@ function UsagePages({ list, type }: { list: readonly UsageEntry[]; type: UsageTy
     [list, scrollToPage],
   );
 
+  // The first visible page of the list, shown or not yet: the list starts on its first page.
+  const firstVisible = useRef<number | null>(0);
+  const onScreen = useRef(shown);
+
   // FlatList wants one callback for its whole life: everything it uses is fixed with the view.
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<UsageEntry>[] }) => {
@@ -94,10 +105,23 @@ function UsagePages({ list, type }: { list: readonly UsageEntry[]; type: UsageTy
       const key = visible.join(',');
       if (key === visiblePages.current) return;
       visiblePages.current = key;
-      if (visible.length > 0) showPage(visible[0]);
+      firstVisible.current = visible.length > 0 ? visible[0] : null;
+      if (onScreen.current && visible.length > 0) showPage(visible[0]);
     },
     [showPage],
   );
+
+  // When the view comes on screen, its visible page counts as seen once it has been there for the
+  // visibility time. The list's own report may come much later: in the browser it waits until the
+  // tab's slide has come to rest.
+  useEffect(() => {
+    onScreen.current = shown;
+    if (!shown) return undefined;
+    const timer = setTimeout(() => {
+      if (firstVisible.current !== null) showPage(firstVisible.current);
+    }, VISIBLE_TIME_MS);
+    return () => clearTimeout(timer);
+  }, [shown, showPage]);
 
   const counterRefs = useRef(new Map<number, (handle: CircleCounterHandle | null) => void>());
   const counterRef = useCallback((index: number) => {

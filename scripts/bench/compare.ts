@@ -1,0 +1,78 @@
+// Puts the main figures of several bench results side by side, one column per file, in the order
+// given (for example the results before and after each change):
+//   npx tsx scripts/bench/compare.ts before.json after-1.json after-2.json
+import { readFileSync } from 'node:fs';
+
+import { FULL_RING_FRAMES_MS, RECAP_REVEAL_MS } from './browser';
+import { formatBytes, type Results } from './report';
+
+type Figure = [label: string, read: (results: Results) => string];
+
+const ratio = (app: number | null | undefined, floor: number | null | undefined) =>
+  app != null && floor != null && floor > 0 ? (app / floor).toFixed(2) : '—';
+
+function timing(cpu: string, name: string, format = (value: number) => String(Math.round(value))) {
+  return (results: Results) => {
+    const summary = results.timings[cpu]?.app[name];
+    return summary ? format(summary.median) : '—';
+  };
+}
+
+function timingRatio(cpu: string, app: string, floor: string) {
+  return (results: Results) =>
+    ratio(results.timings[cpu]?.app[app]?.median, results.timings[cpu]?.floor[floor]?.median);
+}
+
+const FIGURES: Figure[] = [
+  ['web entry JS, gzip', (r) => formatBytes(r.sizes.app.web.entryGzipBytes)],
+  ['  app / floor', (r) => ratio(r.sizes.app.web.entryGzipBytes, r.sizes.floor.web.entryGzipBytes)],
+  ['web modules', (r) => String(r.sizes.app.web.moduleCount ?? '—')],
+  ['font files in the web build', (r) => formatBytes(r.sizes.app.web.fontBytes)],
+  ['android Hermes bundle', (r) => formatBytes(r.sizes.app.androidHermesBytes)],
+  ['  app / floor', (r) => ratio(r.sizes.app.androidHermesBytes, r.sizes.floor.androidHermesBytes)],
+  ['ios Hermes bundle', (r) => formatBytes(r.sizes.app.iosHermesBytes)],
+  ['  app / floor', (r) => ratio(r.sizes.app.iosHermesBytes, r.sizes.floor.iosHermesBytes)],
+  [
+    'fonts requested before the first screen, KB',
+    timing('1x', 'firstScreenFontBytes', (v) => (v / 1000).toFixed(0)),
+  ],
+  ['first contentful paint 1×, ms', timing('1x', 'firstContentfulPaint')],
+  ['  app / floor', timingRatio('1x', 'firstContentfulPaint', 'firstContentfulPaint')],
+  ['first contentful paint 4×, ms', timing('4x', 'firstContentfulPaint')],
+  ['  app / floor', timingRatio('4x', 'firstContentfulPaint', 'firstContentfulPaint')],
+  ['landing shown 1×, ms', timing('1x', 'landingShown')],
+  ['redirect overhead 1×, ms', timing('1x', 'redirectOverhead')],
+  ['press → home 1×, ms', timing('1x', 'pressToHome')],
+  ['press → recap figures 1×, ms', timing('1x', 'pressToRecap')],
+  [`recap over the ${RECAP_REVEAL_MS} ms reveal 1×, ms`, timing('1x', 'recapOverhead')],
+  [`recap over the ${RECAP_REVEAL_MS} ms reveal 4×, ms`, timing('4x', 'recapOverhead')],
+  ['calls tab shown → ring starts 1×, ms', timing('1x', 'tabShownToRingStart')],
+  [
+    `ring fill 1× / ${FULL_RING_FRAMES_MS.toFixed(0)} ms`,
+    timing('1x', 'ringFill', (v) => (v / FULL_RING_FRAMES_MS).toFixed(2)),
+  ],
+  [
+    'longest task after the press 4× (worst run), ms',
+    (r) => {
+      const summary = r.timings['4x']?.app.longestTaskAfterPress;
+      return summary ? String(Math.round(summary.max)) : '—';
+    },
+  ],
+  ['JS heap after sign-in, MB', timing('1x', 'heapAfterSignIn', (v) => (v / 1e6).toFixed(1))],
+  ['  app / floor', timingRatio('1x', 'heapAfterSignIn', 'heapAfterSignIn')],
+  ['usage model of 1,000 entries, ms', (r) => r.usageModel.medianMs.toFixed(2)],
+];
+
+const files = process.argv.slice(2);
+if (files.length === 0) {
+  console.error('usage: npx tsx scripts/bench/compare.ts results.json [more results.json ...]');
+  process.exit(1);
+}
+const results = files.map((file) => JSON.parse(readFileSync(file, 'utf8')) as Results);
+const header = ['figure', ...results.map((item, i) => item.label || files[i])];
+const lines = [
+  header,
+  header.map(() => '---'),
+  ...FIGURES.map(([label, read]) => [label, ...results.map(read)]),
+];
+console.log(lines.map((cells) => `| ${cells.join(' | ')} |`).join('\n'));

@@ -1,0 +1,36 @@
+// The consumption record the bench serves for the demo line: a plan with every usage type, whose
+// first call entry is over its quota, so that the calls tab's first ring fills a whole turn.
+import {
+  consumptionEntry as entry,
+  GIGABYTE,
+  type BackendConsumptionRecord,
+} from '../../test/fixtures/consumption';
+
+const HOUR = 3600;
+const DAY = 24 * HOUR;
+
+export function benchRecord(now = Date.now() / 1000): BackendConsumptionRecord {
+  const ago = (seconds: number) => Math.round(now - seconds);
+  return {
+    name: 'Velmora Bench 50Go',
+    price: 19.99,
+    options: [
+      entry('call', ['NAT'], { quota: 2 * HOUR, consumed: 2.5 * HOUR, lastDt: ago(2 * HOUR) }),
+      entry('call', ['EUR', 'AM'], { quota: 'UNLIMITED', consumed: 1500, price: 5, lastDt: ago(3 * DAY) }),
+      entry('sms', ['NAT', 'EUR'], { quota: 'UNLIMITED', consumed: 212, lastDt: ago(5 * HOUR) }),
+      entry('data', ['NAT'], { quota: 50 * GIGABYTE, consumed: 31.4 * GIGABYTE, lastDt: ago(30 * 60) }),
+      entry('data', ['EUR'], { quota: 10 * GIGABYTE, consumed: 2.2 * GIGABYTE, lastDt: ago(6 * DAY) }),
+      entry('data', ['TRAVEL'], { quota: GIGABYTE, price: 4.99, lastDt: ago(9 * DAY) }),
+    ],
+    outPlan: [
+      entry('call', ['NAT'], { included: false, consumed: 1800, outPlanPrice: 1.5, lastDt: ago(2 * HOUR) }),
+      entry('call', ['RDM'], { included: false, consumed: 600, outPlanPrice: 2.5, lastDt: ago(4 * DAY) }),
+      entry('sms', ['SAT'], { included: false, consumed: 3, outPlanPrice: 0.6, lastDt: ago(8 * DAY) }),
+    ],
+    description: {
+      call: [{ name: '2_H', values: [{ from: ['NAT'], to: ['NAT'] }] }],
+      sms: [{ name: 'UNLIMITED', values: [{ from: ['NAT', 'EUR'], to: ['NAT', 'EUR'] }] }],
+      data: [{ name: '50_GO', values: [{ from: ['NAT'] }] }],
+    },
+  };
+}

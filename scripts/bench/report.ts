@@ -1,0 +1,271 @@
+// The bench's results file and its table.
+import { FULL_RING_FRAMES_MS, LANDING_MINIMUM_MS, RECAP_REVEAL_MS } from './browser';
+import type { WebSizes } from './sizes';
+
+export interface Summary {
+  median: number;
+  min: number;
+  max: number;
+  values: number[];
+}
+
+export interface SideSizes {
+  web: WebSizes;
+  androidHermesBytes: number | null;
+  iosHermesBytes: number | null;
+}
+
+export interface TargetCheck {
+  name: string;
+  value: number | null;
+  limit: number;
+  unit: string;
+  met: boolean;
+}
+
+export interface Results {
+  label: string;
+  date: string;
+  machine: { cpu: string; cores: number; node: string; chromium: string };
+  runs: number;
+  sizes: { app: SideSizes; floor: SideSizes };
+  /** By CPU slow-down ("1x", "4x"), then side, then measure. */
+  timings: Record<string, { app: Record<string, Summary>; floor: Record<string, Summary> }>;
+  usageModel: {
+    entries: number;
+    runs: number;
+    budgetMs: number;
+    medianMs: number;
+    minMs: number;
+    maxMs: number;
+  };
+  targets: TargetCheck[];
+}
+
+export function summarise(values: number[]): Summary {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1], values };
+}
+
+const KB = 1000;
+const MB = 1000 * 1000;
+
+export function formatBytes(bytes: number | null | undefined): string {
+  if (bytes == null) return '—';
+  if (bytes >= MB) return `${(bytes / MB).toFixed(2)} MB`;
+  if (bytes >= KB) return `${(bytes / KB).toFixed(0)} KB`;
+  return `${bytes} B`;
+}
+
+const ms = (value: number) => `${Math.round(value)}`;
+
+function timing(summary: Summary | undefined, format: (value: number) => string = ms): string {
+  if (!summary) return '—';
+  return `${format(summary.median)} (${format(summary.min)}–${format(summary.max)})`;
+}
+
+function ratioText(app: number | null | undefined, floor: number | null | undefined): string {
+  if (app == null || floor == null || floor === 0) return '—';
+  return (app / floor).toFixed(2);
+}
+
+function row(cells: string[]): string {
+  return `| ${cells.join(' | ')} |`;
+}
+
+function table(header: string[], rows: string[][]): string[] {
+  return [row(header), row(header.map(() => '---')), ...rows.map(row)];
+}
+
+interface TimingRow {
+  label: string;
+  app?: string;
+  floor?: string;
+  /** Ratio app / floor shown when both sides have the measure. */
+  ratio?: boolean;
+  format?: (value: number) => string;
+}
+
+const mb = (value: number) => (value / MB).toFixed(1);
+
+const TIMING_ROWS: TimingRow[] = [
+  {
+    label: 'first contentful paint',
+    app: 'firstContentfulPaint',
+    floor: 'firstContentfulPaint',
+    ratio: true,
+  },
+  { label: 'landing shown (its logo drawn)', app: 'landingShown' },
+  {
+    label: 'first screen: sign-in form shown (floor: its only form)',
+    app: 'signInShown',
+    floor: 'signInShown',
+  },
+  {
+    label: `redirect overhead after the later of the landing's ${LANDING_MINIMUM_MS} ms and the health answer`,
+    app: 'redirectOverhead',
+  },
+  {
+    label: 'fonts requested before the first screen, KB',
+    app: 'firstScreenFontBytes',
+    floor: 'firstScreenFontBytes',
+    format: (v) => (v / KB).toFixed(0),
+  },
+  {
+    label: 'images drawn by the first screen, KB',
+    app: 'firstScreenImageBytes',
+    floor: 'firstScreenImageBytes',
+    format: (v) => (v / KB).toFixed(0),
+  },
+  {
+    label: 'press "LOG IN" → home shown (floor: its ring)',
+    app: 'pressToHome',
+    floor: 'pressToRing',
+    ratio: true,
+  },
+  { label: 'press → consumption answered', app: 'pressToConsumption' },
+  { label: 'press → recap figures shown', app: 'pressToRecap' },
+  { label: `recap: answer → figures, over the fixed ${RECAP_REVEAL_MS} ms reveal`, app: 'recapOverhead' },
+  { label: 'calls tab pressed → tab shown', app: 'tabPressToShown' },
+  { label: 'calls tab shown → its ring starts', app: 'tabShownToRingStart' },
+  { label: `full ring fill (34 frames = ${FULL_RING_FRAMES_MS.toFixed(0)} ms)`, app: 'ringFill' },
+  { label: 'ring steps seen (frames with a change)', app: 'ringSteps' },
+  {
+    label: 'longest task before the press',
+    app: 'longestTaskBeforePress',
+    floor: 'longestTaskBeforePress',
+    ratio: true,
+  },
+  {
+    label: 'longest task after the press',
+    app: 'longestTaskAfterPress',
+    floor: 'longestTaskAfterPress',
+    ratio: true,
+  },
+  { label: '  of which from the press to the tab press', app: 'longestTaskPressToTab' },
+  { label: '  of which after the calls tab press', app: 'longestTaskAfterTabPress' },
+  {
+    label: 'JS heap after sign-in (forced collection), MB',
+    app: 'heapAfterSignIn',
+    floor: 'heapAfterSignIn',
+    ratio: true,
+    format: mb,
+  },
+];
+
+export function formatTable(results: Results): string {
+  const { app, floor } = results.sizes;
+  const lines: string[] = [];
+  lines.push(
+    `Bench ${results.label ? `"${results.label}" ` : ''}of ${results.date} on ${results.machine.cpu} (${results.machine.cores} cores), node ${results.machine.node}`,
+  );
+  lines.push('');
+  lines.push('Sizes');
+  lines.push('');
+  const fontFiles = (side: SideSizes) =>
+    `${formatBytes(side.web.fontBytes)} (${side.web.fonts.length} files)`;
+  const imageFiles = (side: SideSizes) =>
+    `${formatBytes(side.web.imageBytes)} (${side.web.images.length} files)`;
+  lines.push(
+    ...table(
+      ['figure', 'floor', 'app', 'app / floor'],
+      [
+        [
+          'web entry JS',
+          formatBytes(floor.web.entryBytes),
+          formatBytes(app.web.entryBytes),
+          ratioText(app.web.entryBytes, floor.web.entryBytes),
+        ],
+        [
+          'web entry JS, gzip',
+          formatBytes(floor.web.entryGzipBytes),
+          formatBytes(app.web.entryGzipBytes),
+          ratioText(app.web.entryGzipBytes, floor.web.entryGzipBytes),
+        ],
+        [
+          'web modules',
+          String(floor.web.moduleCount ?? '—'),
+          String(app.web.moduleCount ?? '—'),
+          ratioText(app.web.moduleCount, floor.web.moduleCount),
+        ],
+        ['font files in the web build', fontFiles(floor), fontFiles(app), '—'],
+        ['image files in the web build', imageFiles(floor), imageFiles(app), '—'],
+        [
+          'android Hermes bundle',
+          formatBytes(floor.androidHermesBytes),
+          formatBytes(app.androidHermesBytes),
+          ratioText(app.androidHermesBytes, floor.androidHermesBytes),
+        ],
+        [
+          'ios Hermes bundle',
+          formatBytes(floor.iosHermesBytes),
+          formatBytes(app.iosHermesBytes),
+          ratioText(app.iosHermesBytes, floor.iosHermesBytes),
+        ],
+      ],
+    ),
+  );
+  lines.push('');
+  lines.push("Biggest packages of the app's web bundle (minified bytes, from the source map)");
+  lines.push('');
+  const floorPackages = new Map(floor.web.topPackages.map((item) => [item.name, item.bytes]));
+  lines.push(
+    ...table(
+      ['package', 'app', 'floor'],
+      app.web.topPackages.map((item) => [
+        item.name,
+        formatBytes(item.bytes),
+        formatBytes(floorPackages.get(item.name)),
+      ]),
+    ),
+  );
+
+  for (const [cpu, sides] of Object.entries(results.timings)) {
+    lines.push('');
+    lines.push(
+      `Web timings at ${cpu.replace('x', '×')} CPU, ms from the navigation unless noted: median (min–max) of ${results.runs} fresh runs`,
+    );
+    lines.push('');
+    lines.push(
+      ...table(
+        ['figure', 'floor', 'app', 'app / floor'],
+        TIMING_ROWS.filter(
+          (item) => (item.app && sides.app[item.app]) || (item.floor && sides.floor[item.floor]),
+        ).map((item) => {
+          const appSummary = item.app ? sides.app[item.app] : undefined;
+          const floorSummary = item.floor ? sides.floor[item.floor] : undefined;
+          return [
+            item.label,
+            timing(floorSummary, item.format),
+            timing(appSummary, item.format),
+            item.ratio ? ratioText(appSummary?.median, floorSummary?.median) : '—',
+          ];
+        }),
+      ),
+    );
+  }
+  lines.push('');
+  const model = results.usageModel;
+  lines.push(
+    `Usage model of ${model.entries} entries: median ${model.medianMs.toFixed(2)} ms (${model.minMs.toFixed(2)}–${model.maxMs.toFixed(2)}, ${model.runs} runs; budget ${model.budgetMs} ms)`,
+  );
+  lines.push('');
+  lines.push('Targets');
+  lines.push('');
+  lines.push(
+    ...table(
+      ['target', 'measured', 'limit', ''],
+      results.targets.map((check) => [
+        check.name,
+        check.value === null
+          ? '—'
+          : `${check.unit === '×' ? check.value.toFixed(2) : Math.round(check.value)} ${check.unit}`,
+        `≤ ${check.limit} ${check.unit}`,
+        check.value === null ? 'not measured' : check.met ? 'met' : 'NOT MET',
+      ]),
+    ),
+  );
+  return lines.join('\n') + '\n';
+}

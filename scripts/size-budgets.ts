@@ -1,0 +1,22 @@
+// The size budgets that `npm test` holds the app to (scripts/check-sizes.ts for the bundles,
+// e2e/fonts.e2e.ts for the first screen). Each is a ceiling in bytes: the size the app has
+// reached plus a small headroom, so a change that grows past one fails with the numbers.
+// Sizes are deterministic for the pinned versions; `npm run bench` measures them all.
+//
+// Set from the sizes of the branch that brought the budgets in, on top of the connector's own
+// reply readers (web entry 581,858 B, android Hermes 4,138,318 B, first screen 60,935 B: the
+// landing's logo and no font), plus about 1 %, rounded up to the thousand.
+//
+// This file is the one place the budgets live. Change a budget here, in a commit of its own whose
+// message gives the bench's figures (`npm run bench`) that justify the new number.
+export const SIZE_BUDGETS = {
+  /** The web entry script of `npm run build:web`, gzip level 9. */
+  webEntryGzipBytes: 588_000,
+  /** The android Hermes bytecode bundle of `expo export --platform android`. */
+  androidHermesBytes: 4_180_000,
+  /**
+   * In the browser: the fonts requested before the first screen shows (what the start waits for)
+   * plus the images that first screen draws.
+   */
+  firstScreenFontAndImageBytes: 62_000,
+} as const;
