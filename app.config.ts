@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { name as packageName, version as packageVersion } from './package.json';
+
 // Deployment settings come from the environment at build time. A development build points at the
 // simulator on the loopback address; a production build (APP_ENV=production) must get every setting
 // from its environment and refuses to build without them.
@@ -19,6 +21,10 @@ if (production && !/^https:\/\/.+\/vur$/.test(apiBaseUrl)) {
 }
 
 export const extra = {
+  // The app's identity (X-Identifier, the messages request, the about page), from the package
+  // manifest, so that the bundle needs no copy of it.
+  packageName,
+  packageVersion,
   apiBaseUrl,
   // Shared with the backend's proxy, which checks the X-Token header against it.
   proxyTokenSecret: setting('VL_PROXY_TOKEN_SECRET', 'velmora-development-proxy-secret'),
@@ -38,7 +44,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Velmora',
   slug: 'norvi',
   scheme: 'norvi',
-  version: '2.1.0',
+  version: packageVersion,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   android: {

@@ -1,7 +1,6 @@
-import { name, version } from '../../package.json';
 import { getLanguageCode } from '../i18n';
 import { platformName } from '../platform';
-import { API_BASE_URL, FETCH_TIMEOUT, isText, sessionGeneration } from '../shell';
+import { API_BASE_URL, FETCH_TIMEOUT, isText, sessionGeneration, settings } from '../shell';
 import { BaseConnector, type RequestOptions } from './BaseConnector';
 import { readConsumptionRecord } from './consumptionReader';
 import {
@@ -140,7 +139,7 @@ export class VURConnector extends BaseConnector {
   constructor() {
     super();
     this.uniqueId = this.generateUUID();
-    this.identifier = name + '/' + version + ' (' + this.uniqueId + ')';
+    this.identifier = settings.packageName + '/' + settings.packageVersion + ' (' + this.uniqueId + ')';
   }
 
   /** The access token of the session, or null. */
@@ -354,7 +353,10 @@ export class VURConnector extends BaseConnector {
 
   /** The operator's messages; every failure is "UNKNOWN_ERROR". */
   async getMessages(accountId: Id | null = null): Promise<MessageRecord[]> {
-    const params: QueryParams = { client_name: name, client_version: version };
+    const params: QueryParams = {
+      client_name: settings.packageName,
+      client_version: settings.packageVersion,
+    };
     if (accountId !== null && accountId !== undefined && accountId !== 0 && accountId !== '') {
       params.accountId = accountId;
     }

@@ -1,7 +1,10 @@
 import Constants from 'expo-constants';
 
-// Deployment settings, supplied by app.config.ts from the build environment.
+// Deployment settings, supplied by app.config.ts from the build environment, with the app's name
+// and version from its package manifest.
 export interface Settings {
+  packageName: string;
+  packageVersion: string;
   apiBaseUrl: string;
   proxyTokenSecret: string;
   websiteUrl: string;
@@ -13,6 +16,8 @@ export interface Settings {
 }
 
 const KEYS: (keyof Settings)[] = [
+  'packageName',
+  'packageVersion',
   'apiBaseUrl',
   'proxyTokenSecret',
   'websiteUrl',
