@@ -10,8 +10,9 @@ import type {
 
 // The consumption record as the backend sends it, read into the one shape the usage model takes:
 // members the app does not read are dropped, collections sent as objects become lists in member
-// order, and prices sent as decimal texts become numbers. Anything else is not a record we
-// understand, and the reader answers null.
+// order, and prices sent as decimal texts become numbers. Anything else, figures outside the
+// contract included (a negative or unbounded amount, a usage time that cannot be one), is not a
+// record we understand, and the reader answers null.
 
 const DECIMAL_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
@@ -25,6 +26,23 @@ function fail(): never {
 const text = (value: unknown): string => (isText(value) ? value : fail());
 
 const amount = (value: unknown): number => (isFiniteNumber(value) ? value : fail());
+
+/** A used or allowed quantity (seconds, messages, bytes): never below zero. */
+const quantity = (value: unknown): number => (isFiniteNumber(value) && value >= 0 ? value : fail());
+
+/** 2000-01-01T00:00:00Z: no usage of a line of today's network is older. */
+const EARLIEST_USAGE_S = 946684800;
+const DAY_S = 24 * 60 * 60;
+
+/**
+ * Unix seconds of the latest usage, 0 when there is none. A time before 2000 or more than a day
+ * ahead of this device's clock is not a usage time: the figures around it cannot be trusted.
+ */
+function usageTime(value: unknown): number {
+  const time = amount(value);
+  if (time === 0) return 0;
+  return time >= EARLIEST_USAGE_S && time <= Date.now() / 1000 + DAY_S ? time : fail();
+}
 
 const flag = (value: unknown): boolean => (typeof value === 'boolean' ? value : fail());
 
@@ -53,12 +71,13 @@ function entry(value: unknown): ConsumptionEntry {
     usage: text(value.usage),
     // An entry without zones is left out of the model.
     zones: value.zones === undefined || value.zones === null ? null : texts(value.zones),
-    consumed: amount(value.consumed),
-    quota: quota === UNLIMITED ? UNLIMITED : amount(quota),
+    consumed: quantity(value.consumed),
+    quota: quota === UNLIMITED ? UNLIMITED : quantity(quota),
+    // Prices may be negative: a credit.
     outPlanPrice: amount(value.outPlanPrice),
     price: price(value.price),
     included: flag(value.included),
-    lastDt: amount(value.lastDt),
+    lastDt: usageTime(value.lastDt),
   };
 }
 

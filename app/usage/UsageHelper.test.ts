@@ -2,6 +2,7 @@ import {
   consumptionEntry,
   fullPlanRecord,
   GIGABYTE,
+  T0,
   workedExampleRecord,
 } from '../../test/fixtures/consumption';
 import { setLanguage } from '../i18n';
@@ -33,7 +34,7 @@ describe('UsageHelper.sortUsages', () => {
         outPlanPrice: 0.5,
         price: 5,
         included: true,
-        lastDt: 200,
+        lastDt: T0 + 200,
       },
       {
         usage: 'call',
@@ -325,7 +326,7 @@ describe('totals and look-ups', () => {
     expect(UsageHelper.getTotalConsumed(sorted.calls)).toBe(540);
     expect(UsageHelper.getTotalConsumed([])).toBe(0);
     expect(UsageHelper.totalOutPlan(sorted)).toBeCloseTo(3.7, 10);
-    expect(UsageHelper.getLastUpdate(sorted)).toBe(200_000);
+    expect(UsageHelper.getLastUpdate(sorted)).toBe((T0 + 200) * 1000);
     expect(UsageHelper.getLastUpdate(empty)).toBe(0);
   });
 

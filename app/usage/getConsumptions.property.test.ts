@@ -5,6 +5,7 @@ import {
   CONSUMPTION_REQUEST,
   type ConsumptionSuccessAction,
 } from './lineConsumptionSlice';
+import { T0 } from '../../test/fixtures/consumption';
 import { runGetConsumptions } from './testing/runGetConsumptions';
 
 const SERVICE_ID = 42;
@@ -16,6 +17,18 @@ const amount = fc.oneof(
   { weight: 10, arbitrary: fc.double({ noNaN: true, noDefaultInfinity: true }) },
   { weight: 1, arbitrary: fc.constantFrom(1e308, -1e308, NaN, Infinity) },
 );
+/** A used or allowed quantity: never negative in the contract, now and then out of it. */
+const quantity = fc.oneof(
+  { weight: 40, arbitrary: fc.nat() },
+  { weight: 10, arbitrary: fc.double({ min: 0, noNaN: true, noDefaultInfinity: true }) },
+  { weight: 1, arbitrary: fc.constantFrom(-1, -0.5, 1e308, NaN, Infinity) },
+);
+/** A usage time: none (0), a time since 2024, or now and then one that cannot be. */
+const usageTime = fc.oneof(
+  { weight: 10, arbitrary: fc.constant(0) },
+  { weight: 30, arbitrary: fc.integer({ min: T0, max: T0 + 50_000_000 }) },
+  { weight: 1, arbitrary: fc.constantFrom(1, 946684799, 4102444800, -5) },
+);
 /** A member that is usually of the right type and now and then of any JSON type. */
 const mostly = <T>(arbitrary: fc.Arbitrary<T>, odds = 40) =>
   fc.oneof({ weight: odds, arbitrary }, { weight: 1, arbitrary: fc.jsonValue() });
@@ -26,8 +39,8 @@ const entry = fc.record(
   {
     usage: nearly(fc.constantFrom('call', 'sms', 'data', 'mms')),
     zones: nearly(fc.array(zone, { maxLength: 4 })),
-    consumed: nearly(amount),
-    quota: nearly(fc.oneof(amount, fc.constant('UNLIMITED'))),
+    consumed: nearly(quantity),
+    quota: nearly(fc.oneof(quantity, fc.constant('UNLIMITED'))),
     outPlanPrice: nearly(amount),
     price: nearly(
       fc.oneof(
@@ -36,7 +49,7 @@ const entry = fc.record(
       ),
     ),
     included: nearly(fc.boolean()),
-    lastDt: nearly(fc.nat()),
+    lastDt: nearly(usageTime),
   },
   { requiredKeys: ['usage', 'consumed', 'quota', 'outPlanPrice', 'price', 'included', 'lastDt'] },
 );
@@ -101,6 +114,9 @@ describe('getConsumptions on any reply body', () => {
         successes += 1;
         const { usages, description } = end as ConsumptionSuccessAction;
         expect(numbersIn(usages).every(Number.isFinite)).toBe(true);
+        const entries = [...usages.calls, ...usages.sms, ...usages.data];
+        expect(entries.every((e) => e.consumed >= 0 && e.quota >= 0)).toBe(true);
+        expect(entries.every((e) => e.lastDt === 0 || e.lastDt >= 946684800)).toBe(true);
         expect(Object.keys(usages).sort()).toEqual(
           [
             'calls',

@@ -167,6 +167,18 @@ describe('getConsumptions', () => {
     ['an included flag that is a number', withEntry({ included: 1 })],
     ['a zone that is a number', withEntry({ zones: [33] })],
     ['a missing lastDt', withEntry({ lastDt: undefined })],
+    // Figures outside the contract, which would read "-1h", "-0.00ko" or "aN/aN/NaN".
+    ['a negative consumed time', withEntry({ consumed: -3600 })],
+    [
+      'a negative consumed volume',
+      { ...record(), options: [consumptionEntry('data', ['NAT'], { consumed: -1 })] },
+    ],
+    ['a negative quota', withEntry({ quota: -60 })],
+    ['an unbounded consumed amount', withEntry({ consumed: Number.POSITIVE_INFINITY })],
+    ['an unbounded price', withEntry({ outPlanPrice: Number.NEGATIVE_INFINITY })],
+    ['a usage time before 2000', withEntry({ lastDt: 946684799 })],
+    ['a usage time more than a day ahead', withEntry({ lastDt: Date.now() / 1000 + 2 * 86400 })],
+    ['a huge usage time', withEntry({ lastDt: 1e15 })],
     [
       'entries whose sums overflow',
       {
@@ -184,5 +196,14 @@ describe('getConsumptions', () => {
       { type: CONSUMPTION_FAILURE, message: 'UNKNOWN_ERROR' },
     ]);
     expect(state.request.requested).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['a negative price (a credit)', withEntry({ price: -5, outPlanPrice: -0.5 })],
+    ['no usage yet (time 0)', withEntry({ lastDt: 0 })],
+    ['a usage time within the coming day', withEntry({ lastDt: Math.floor(Date.now() / 1000) + 3600 })],
+  ])('keeps a record with %s', async (_, body) => {
+    const { actions } = await fetchWith({ body });
+    expect(actions.map((action) => action.type)).toEqual([CONSUMPTION_REQUEST, CONSUMPTION_SUCCESS]);
   });
 });
