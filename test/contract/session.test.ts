@@ -62,11 +62,16 @@ const spendRefresh = (refresh: string | null) =>
     JSON.stringify({ refresh }),
   );
 
-/** Signs the demo line in through the app's action, with access tokens that expire after `ttl` s. */
-async function signInKept(store: Store, ttl: number, persistent = true) {
+/**
+ * Signs the demo line in through the app's action, with an access token that expires after `ttl`
+ * seconds; the pairs of later refreshes live `laterTtl` seconds (long by default, so that a replay
+ * cannot expire on its way on a busy machine).
+ */
+async function signInKept(store: Store, ttl: number, persistent = true, laterTtl = 60) {
   await contract.sim.control('POST', '/config', { accessTtlSeconds: ttl });
   await store.dispatch(contract.app.state.login(DEMO_LINE.phoneNumber, DEMO_LINE.password, persistent));
   await consumptionSettled(store);
+  await contract.sim.control('POST', '/config', { accessTtlSeconds: laterTtl });
 }
 
 describe('the sign-in action', () => {
@@ -128,11 +133,12 @@ describe('refresh and replay', () => {
 
   it('keeps a kept session across three restarts, each after its access token expired', async () => {
     let run = await startApp();
-    await signInKept(run.store, 1);
+    // Each refreshed pair expires again before the next start.
+    await signInKept(run.store, 2, true, 2);
     for (let restart = 1; restart <= 3; restart += 1) {
       const before = run.store.getState().login.token;
       await run.persistor.flush();
-      await pause(1200);
+      await pause(2200);
 
       run = await startApp();
       expect(run.store.getState().login.token).toEqual(before);
