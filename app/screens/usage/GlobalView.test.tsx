@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { consumptionEntry, fullPlanRecord, workedExampleRecord } from '../../../test/fixtures/consumption';
 import { renderScreen } from '../../../test/renderWithProviders';
@@ -58,21 +58,24 @@ describe('GlobalView fetch', () => {
     expect(spy).not.toHaveBeenCalled();
   });
 
-  it('retries a failed fetch once, and only once for the life of the view', async () => {
+  it('retries a failed fetch once by itself, then shows the failure with a way to try again', async () => {
     const spy = scriptConsumptions({ error: 'UNKNOWN_ERROR' });
     const { store } = renderScreen(GlobalView, { preloadedState: signedInState() });
     await flush();
     expect(spy).toHaveBeenCalledTimes(2);
     expect(store.getState().lineConsumption.request.failed).toBe(true);
-    expect(screen.getByTestId('usage-loading')).toBeTruthy();
+    expect(screen.queryByTestId('usage-loading')).toBeNull();
+    expect(screen.getByText('An unexpected error has occurred.')).toBeTruthy();
 
-    // A later refresh that fails again is not retried by the view.
+    // A later refresh that fails again is not retried by the view; the user can.
     await act(async () => {
       store.dispatch(getConsumptionsRequest());
-      store.dispatch({ type: 'CONSUMPTION_FAILURE', message: 'UNKNOWN_ERROR' });
+      store.dispatch({ type: 'CONSUMPTION_FAILURE', message: 'TIMEOUT' });
     });
     expect(spy).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('usage-loading')).toBeTruthy();
+    expect(screen.getByText('The server is taking too long to answer. Please try again.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(spy).toHaveBeenCalledTimes(3);
   });
 
   it('shows the recap with its reveal when a refresh succeeds after two failures', async () => {

@@ -94,4 +94,26 @@ describe('MyUsage', () => {
     await flush();
     expect(refreshControl()).toBeDefined();
   });
+
+  it('fetches again when the user comes back from the retry screen a dropped fetch put over it', async () => {
+    const spy = scriptConsumptions(
+      { error: 'FETCH_FAILED' },
+      { error: 'FETCH_FAILED' },
+      { body: fullPlanRecord() },
+    );
+    renderScreen(MyUsage, {
+      routeName: 'MyUsage',
+      preloadedState: signedInState(),
+      otherRoutes: ['serviceUnavailable'],
+    });
+    await flush();
+    expect(currentRouteName()).toBe('serviceUnavailable');
+    const calls = spy.mock.calls.length;
+
+    await act(async () => navigationRef.goBack());
+    await flush();
+
+    expect(spy.mock.calls.length).toBe(calls + 1);
+    expect(screen.getByTestId('global-view')).toBeTruthy();
+  });
 });

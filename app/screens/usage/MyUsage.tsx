@@ -2,18 +2,19 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import { useMemo, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, Fonts, Icon, Text } from '../../components';
 import { translate, type TranslationKey } from '../../i18n';
 import type { UsageTabParamList } from '../../shell';
-import { useAppSelector } from '../../state';
+import { useAppDispatch, useAppSelector } from '../../state';
 import { SubscriptionSummary } from '../home/SubscriptionSummary';
 import { GlobalView } from './GlobalView';
 import { PlanView } from './PlanView';
 import { PullToRefresh } from './PullToRefresh';
-import { useConsumptionFetch } from './useConsumptionFetch';
+import { refetchAfterFailure, useConsumptionFetch } from './useConsumptionFetch';
 import { selectDidSuccess } from './usageSelectors';
 import { CallsTab, DataTab, SmsTab } from './UsageTypeTab';
 
@@ -73,10 +74,24 @@ const navigatorOptions: MaterialTopTabNavigationOptions = {
   tabBarItemStyle: { paddingHorizontal: 0 },
 };
 
+/**
+ * Back on the usage screen (from the retry screen a failed fetch put over it, say) after a fetch
+ * that failed: fetch again rather than show the failure until a pull.
+ */
+function useRefetchOnReturn(): void {
+  const dispatch = useAppDispatch();
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(refetchAfterFailure());
+    }, [dispatch]),
+  );
+}
+
 /** The usage screen: the line's summary over the five usage tabs, refreshed by pulling down. */
 export function MyUsage() {
   const refresh = useConsumptionFetch();
   const didSuccess = useAppSelector(selectDidSuccess);
+  useRefetchOnReturn();
   const [enableRefreshControl, setEnableRefreshControl] = useState(true);
 
   const options = useMemo(

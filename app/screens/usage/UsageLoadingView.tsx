@@ -1,16 +1,37 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors, HeaderShadow } from '../../components';
+import { Colors, commonStyle, HeaderShadow, SubmitButton, Text } from '../../components';
+import { translate } from '../../i18n';
 import { platformName } from '../../platform';
+import { useAppSelector } from '../../state';
+import { useConsumptionFetch } from './useConsumptionFetch';
+import { selectConsumptionRequest } from './usageSelectors';
 
-/** The waiting view of every usage tab while the line's consumption is not there. */
+/**
+ * The view of every usage tab while the line's consumption is not there: a spinner while a fetch
+ * runs, and after a failed one its text and a way to try again (the button, or a pull).
+ */
 export function UsageLoadingView() {
+  const request = useAppSelector(selectConsumptionRequest);
+  const fetchConsumptions = useConsumptionFetch();
   const color = platformName() === 'android' ? Colors.RED_MAIN : Colors.GRAY;
+  const failed = request.failed && !request.requested;
   return (
-    <View style={styles.container} testID="usage-loading">
+    <View style={styles.container} testID={failed ? 'usage-failure' : 'usage-loading'}>
       <HeaderShadow />
-      <View style={styles.spinnerView}>
-        <ActivityIndicator size="large" color={color} />
+      <View style={styles.center}>
+        {failed ? (
+          <>
+            <Text fontSize={14} style={styles.message} accessibilityRole="alert">
+              {translate(request.failMessage)}
+            </Text>
+            <View style={[commonStyle.retryButton, styles.retry]}>
+              <SubmitButton title={translate('RETRY')} onPress={fetchConsumptions} testID="usage-retry" />
+            </View>
+          </>
+        ) : (
+          <ActivityIndicator size="large" color={color} />
+        )}
       </View>
     </View>
   );
@@ -18,5 +39,7 @@ export function UsageLoadingView() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.BACKGROUND },
-  spinnerView: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: '8%' },
+  message: { color: Colors.TEXT, textAlign: 'center', marginBottom: 16 },
+  retry: { alignSelf: 'stretch' },
 });

@@ -13,6 +13,9 @@ export const selectUsages = (state: RootState) => state.lineConsumption.usages;
 export const selectDescription = (state: RootState) => state.lineConsumption.description;
 export const selectConsumptionRequest = (state: RootState) => state.lineConsumption.request;
 export const selectDidSuccess = (state: RootState) => state.lineConsumption.request.didSuccess;
+/** The last fetch ended in a failure and none runs now. */
+export const selectFetchFailed = (state: RootState) =>
+  state.lineConsumption.request.failed && !state.lineConsumption.request.requested;
 
 /** The signed-in line's record, or undefined while there is none for its service. */
 export const selectLineRecord = createSelector(
