@@ -206,3 +206,4 @@ export {
 } from './NotificationService';
 export { extractSmsCode } from './smsCodeReading';
 export { FIRST_LAUNCH_KEY, READ_MESSAGES_KEY, PERMISSION_ASKED_KEY } from './storageKeys';
+export { takeMessages, readRegisterText, writeReadRegister, type MessagesSnapshot } from './readRegister';

@@ -8,7 +8,9 @@ import {
 import { Colors, NavBar } from '../../components';
 import { translate } from '../../i18n';
 import type { HomeDrawerParamList } from '../../shell';
-import { RoutePlaceholder } from '../navigation/RoutePlaceholder';
+import { AboutNavigator } from '../about';
+import { ChangePassword } from '../changePassword';
+import { NewsScreen } from '../messages';
 import { MyUsage } from '../usage/MyUsage';
 import { DrawerMenu } from './DrawerMenu';
 
@@ -43,9 +45,9 @@ export function HomeNavigator() {
   return (
     <Drawer.Navigator initialRouteName="MyUsage" drawerContent={drawerContent} screenOptions={screenOptions}>
       <Drawer.Screen name="MyUsage" component={MyUsage} />
-      <Drawer.Screen name="ChangePassword" component={RoutePlaceholder} />
-      <Drawer.Screen name="About" component={RoutePlaceholder} />
-      <Drawer.Screen name="News" component={RoutePlaceholder} />
+      <Drawer.Screen name="ChangePassword" component={ChangePassword} />
+      <Drawer.Screen name="About" component={AboutNavigator} />
+      <Drawer.Screen name="News" component={NewsScreen} />
     </Drawer.Navigator>
   );
 }

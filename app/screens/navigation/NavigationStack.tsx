@@ -4,10 +4,10 @@ import type { RootStackParamList } from '../../shell';
 import { FirstVisitNavigator } from '../firstVisit';
 import { HomeNavigator } from '../home';
 import { LandingScreen } from '../landing';
+import { MessagesScreen } from '../messages';
 import { ForgotPasswordNavigator } from '../passwordRecovery';
 import { ServiceUnavailable } from '../serviceUnavailable';
 import { SignIn } from '../signIn';
-import { RoutePlaceholder } from './RoutePlaceholder';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -19,7 +19,7 @@ export function NavigationStack() {
     <Stack.Navigator initialRouteName="landingScreen" screenOptions={noHeader}>
       <Stack.Screen name="landingScreen" component={LandingScreen} />
       <Stack.Screen name="serviceUnavailable" component={ServiceUnavailable} />
-      <Stack.Screen name="messages" component={RoutePlaceholder} />
+      <Stack.Screen name="messages" component={MessagesScreen} />
       <Stack.Screen name="signIn" component={SignIn} />
       <Stack.Screen name="firstVisit" component={FirstVisitNavigator} />
       <Stack.Screen name="home" component={HomeNavigator} />

@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../state';
 import { SubscriptionSummary } from '../home/SubscriptionSummary';
 import { GlobalView } from './GlobalView';
 import { PlanView } from './PlanView';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '../shared';
 import { refetchAfterFailure, useConsumptionFetch } from './useConsumptionFetch';
 import { selectDidSuccess } from './usageSelectors';
 import { CallsTab, DataTab, SmsTab } from './UsageTypeTab';
@@ -108,7 +108,7 @@ export function MyUsage() {
   );
 
   return (
-    <PullToRefresh enabled={enableRefreshControl} onRefresh={refresh}>
+    <PullToRefresh enabled={enableRefreshControl} onRefresh={refresh} testID="usage-scroll">
       <View style={styles.summary}>
         <SubscriptionSummary iconColor={Colors.RED_MAIN} textColor={Colors.TEXT} />
       </View>

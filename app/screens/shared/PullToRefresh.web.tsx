@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   PanResponder,
   ScrollView,
@@ -11,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Colors } from '../../components';
 import type { PullToRefreshProps } from './PullToRefresh';
 
 export type { PullToRefreshProps } from './PullToRefresh';
@@ -49,26 +51,35 @@ export class PullToRefresh extends Component<PullToRefreshProps, { height: numbe
     this.offset = event.nativeEvent.contentOffset.y;
   };
 
-  // The content is exactly as tall as the page, as on the phones.
+  // The content is exactly as tall as the page (unless told otherwise), as on the phones.
   private readonly onLayout = (event: LayoutChangeEvent) => {
     this.setState({ height: event.nativeEvent.layout.height });
   };
 
   override render() {
+    const { fitPage = true, refreshing = false, testID, children } = this.props;
+    const fitted = fitPage && this.state.height > 0;
     return (
       <Animated.View
         style={[styles.page, styles.noSelection, { transform: [{ translateY: this.pull }] }]}
         {...this.responder.panHandlers}
       >
+        {refreshing ? (
+          <ActivityIndicator
+            style={styles.spinner}
+            color={Colors.RED_MAIN}
+            testID={testID ? `${testID}.refreshing` : undefined}
+          />
+        ) : null}
         <ScrollView
           style={styles.page}
-          contentContainerStyle={this.state.height > 0 ? { height: this.state.height } : styles.content}
+          contentContainerStyle={fitted ? { height: this.state.height } : styles.content}
           scrollEventThrottle={16}
           onScroll={this.onScroll}
           onLayout={this.onLayout}
-          testID="usage-scroll"
+          testID={testID}
         >
-          {this.props.children}
+          {children}
         </ScrollView>
       </Animated.View>
     );
@@ -81,4 +92,5 @@ const styles = StyleSheet.create({
   // selectable. The browser takes the text property on a view too.
   noSelection: { userSelect: 'none' } as ViewStyle,
   content: { flexGrow: 1 },
+  spinner: { paddingVertical: 10 },
 });

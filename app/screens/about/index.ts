@@ -1,0 +1,2 @@
+// The about page and the legal texts it opens (a page of the home drawer).
+export { AboutNavigator } from './AboutNavigator';

@@ -1,0 +1,225 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { sessionToken } from '../../../test/fixtures/tokens';
+import { currentRouteName, renderScreen } from '../../../test/renderWithProviders';
+import { Colors, loadAppFonts } from '../../components';
+import { VURConnector } from '../../connector';
+import { NavigationService, navigationRef } from '../../shell';
+import { loginState, type RootState } from '../../state';
+import { ChangePassword } from './ChangePasswordScreen';
+
+const ACCOUNT_ID = 10421;
+const CURRENT = 'Velmora_2026';
+const NEW = 'Nouveau#2027';
+const NEW_ACCESS = sessionToken(ACCOUNT_ID, 58311);
+
+const connector = VURConnector.getInstance();
+
+function mount() {
+  NavigationService.setTopLevelNavigator(navigationRef);
+  return renderScreen(ChangePassword, {
+    routeName: 'ChangePassword',
+    otherRoutes: ['MyUsage', 'signIn', 'serviceUnavailable'],
+    preloadedState: {
+      login: {
+        ...loginState,
+        loggedIn: true,
+        persistent: false,
+        accountId: ACCOUNT_ID,
+        token: { access: 'old-access', refresh: 'old-refresh' },
+      } as RootState['login'],
+    },
+  });
+}
+
+const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
+const current = () => field('Current password');
+const fresh = () => field('New password');
+const confirmation = () => field('Confirm your password');
+const submitButton = () => screen.queryByRole('button', { name: 'Submit' });
+
+function fill(currentPassword: string, newPassword: string, confirmed = newPassword) {
+  fireEvent.changeText(current(), currentPassword);
+  fireEvent.changeText(fresh(), newPassword);
+  fireEvent.changeText(confirmation(), confirmed);
+}
+
+const submit = () => act(async () => fireEvent.press(submitButton()!));
+
+const colorOf = (element: ReturnType<typeof current>) =>
+  [element.props.style]
+    .flat(Infinity)
+    .reduce<string | undefined>((color, style) => style?.color ?? color, undefined);
+
+const errorLines = () => screen.queryAllByRole('alert').map((line) => line.props.children);
+
+let updatePassword: jest.SpyInstance;
+
+beforeAll(() => loadAppFonts());
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  updatePassword = jest.spyOn(connector, 'updatePassword');
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  connector.deleteToken();
+});
+
+describe('ChangePassword checks', () => {
+  it('with every field empty, flags only the current password', async () => {
+    mount();
+    await submit();
+
+    expect(errorLines()).toEqual(['Please enter your current password']);
+    expect(colorOf(current())).toBe(Colors.RED_MAIN);
+    expect(colorOf(fresh())).not.toBe(Colors.RED_MAIN);
+    expect(updatePassword).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['empty', '', 'Please enter your new password'],
+    ['8 characters', 'Abcdef1!', 'Please enter a valid password'],
+    ['17 characters', 'Abcdefgh1!Abcdefg', 'Please enter a valid password'],
+    ['a character three times in a row', 'Abccc1!defg', 'Please enter a valid password'],
+    ['letters and digits only', 'Abcdefgh12', 'Please enter a valid password'],
+    ['no upper-case letter', 'abcdefg1!x', 'Please enter a valid password'],
+    ['an accented capital as its only capital', 'Ébcdefg1!x', 'Please enter a valid password'],
+  ])('refuses a new password that is %s', async (_case, newPassword, text) => {
+    mount();
+    fill(CURRENT, newPassword);
+    await submit();
+
+    expect(errorLines()).toEqual([text]);
+    expect(colorOf(fresh())).toBe(Colors.RED_MAIN);
+    expect(updatePassword).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['16 characters meeting every rule', 'Abcdefgh1!Abcdef'],
+    ['an underscore as its only symbol', 'Abcdefgh_1'],
+  ])('sends a new password of %s', async (_case, newPassword) => {
+    updatePassword.mockReturnValue(new Promise(() => undefined));
+    mount();
+    fill(CURRENT, newPassword);
+    await submit();
+
+    expect(errorLines()).toEqual([]);
+    expect(updatePassword).toHaveBeenCalledWith(ACCOUNT_ID, newPassword, null, CURRENT);
+  });
+
+  it('refuses a confirmation that differs, until the field is focused again', async () => {
+    mount();
+    fill(CURRENT, NEW, 'Nouveau#2028');
+    await submit();
+    expect(errorLines()).toEqual(["Password and confirmation don't match"]);
+    expect(colorOf(confirmation())).toBe(Colors.RED_MAIN);
+
+    fireEvent(confirmation(), 'focus');
+    expect(errorLines()).toEqual([]);
+    expect(colorOf(confirmation())).not.toBe(Colors.RED_MAIN);
+  });
+
+  it('reports only the first failing check; typing clears no message', async () => {
+    mount();
+    fill(CURRENT, NEW, 'other');
+    await submit();
+    fireEvent.changeText(current(), '');
+    fireEvent.changeText(confirmation(), 'still other');
+    await submit();
+
+    expect(errorLines()).toEqual([
+      'Please enter your current password',
+      "Password and confirmation don't match",
+    ]);
+  });
+
+  it("submits from the confirmation field's submit key, and shows each password with its eye", async () => {
+    updatePassword.mockReturnValue(new Promise(() => undefined));
+    mount();
+    fill(CURRENT, NEW);
+    expect(fresh().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('newPassword.eye'));
+    expect(fresh().props.secureTextEntry).toBe(false);
+    expect(current().props.secureTextEntry).toBe(true);
+
+    await act(async () => fireEvent(confirmation(), 'submitEditing'));
+    expect(updatePassword).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ChangePassword request', () => {
+  it('while pending: no button, grey fields that stay editable, the spinner and its text', async () => {
+    updatePassword.mockReturnValue(new Promise(() => undefined));
+    mount();
+    fill(CURRENT, NEW);
+    await submit();
+
+    expect(submitButton()).toBeNull();
+    for (const input of [current(), fresh(), confirmation()]) {
+      expect(colorOf(input)).toBe(Colors.DISABLED_INPUT);
+      expect(input.props.editable).not.toBe(false);
+    }
+    expect(screen.getByTestId('feedbackMessage.spinner')).toBeTruthy();
+    expect(screen.getByText('Please wait...Your password is being changed...')).toBeTruthy();
+  });
+
+  it('after a wrong current password brings the button back and shows the failure for 3200 ms', async () => {
+    updatePassword.mockRejectedValue('WRONG_OLD_PASSWORD');
+    const { store } = mount();
+    const loginBefore = store.getState().login;
+    fill('Not_the_pass1', NEW);
+    await submit();
+
+    expect(submitButton()).toBeTruthy();
+    const failure = screen.getByText('Your current password is invalid');
+    expect(colorOf(failure)).toBe(Colors.RED_MAIN);
+    expect(store.getState().login).toBe(loginBefore);
+
+    act(() => jest.advanceTimersByTime(3199));
+    expect(screen.queryByText('Your current password is invalid')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('feedbackMessage')).toBeNull();
+  });
+
+  it('after a success shows it in green, takes the new session, and shows the usage page 3200 ms later', async () => {
+    updatePassword.mockResolvedValue({ access: NEW_ACCESS, refresh: 'new-refresh' });
+    const { store } = mount();
+    fill(CURRENT, NEW);
+    await submit();
+
+    const success = screen.getByText('Your password has been successfully changed!');
+    expect(colorOf(success)).toBe(Colors.GREEN);
+    expect(submitButton()).toBeNull();
+    expect(store.getState().login).toMatchObject({
+      token: { access: NEW_ACCESS, refresh: 'new-refresh' },
+      persistent: true,
+      accountId: ACCOUNT_ID,
+    });
+
+    act(() => jest.advanceTimersByTime(3199));
+    expect(currentRouteName()).toBe('ChangePassword');
+    act(() => jest.advanceTimersByTime(1));
+    expect(currentRouteName()).toBe('MyUsage');
+  });
+
+  const fallback = 'An unexpected error has occurred.';
+  it.each([
+    ['NO_SUCH_ACCOUNT_MESSAGE', 'No account linked to this number was found.', 'ChangePassword'],
+    ['EXPIRED_CODE', 'Your code is expired, a new one has been sent to you.', 'ChangePassword'],
+    ['UNKNOWN_ERROR', fallback, 'ChangePassword'],
+    ['TIMEOUT', fallback, 'ChangePassword'],
+    // The store's middleware signs the user out at the same time.
+    ['LOGOUT', 'Log out', 'ChangePassword'],
+    ['FETCH_FAILED', fallback, 'serviceUnavailable'],
+  ])('shows the text of %s', async (code, text, route) => {
+    updatePassword.mockRejectedValue(code);
+    mount();
+    fill(CURRENT, NEW);
+    await submit();
+
+    expect(currentRouteName()).toBe(route);
+    expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+  });
+});

@@ -1,0 +1,127 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { Colors, Fonts, SubmitButton, Text } from '../../components';
+import { translate } from '../../i18n';
+import { links } from '../../platform';
+import type { MessageRecord } from '../../state';
+import { cardShares, GOLDEN_RATIO, isEmptyBody } from './messageBody';
+import { messageLink, messagePicture } from './messageLinks';
+import { getTextComponent } from './MessageText';
+
+export interface MessageCardProps {
+  message: MessageRecord;
+}
+
+function openLink(url: string): void {
+  links.openUrl(url).catch(() => {
+    console.warn('could not open the link of a message');
+  });
+}
+
+/**
+ * One message of the operator: its picture, its title and body, and a button to its link, each in
+ * its share of a card as tall as its width times the golden ratio.
+ */
+export function MessageCard({ message }: MessageCardProps) {
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  // Taken at the first layout and kept: the card does not change height afterwards.
+  const [height, setHeight] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    if (height === 0 && width > 0) setHeight(width * GOLDEN_RATIO);
+  };
+
+  const picture = messagePicture(message.image);
+  const link = messageLink(message.url);
+  const emptyBody = isEmptyBody(message.text);
+  const shares = cardShares(picture !== null, emptyBody, link !== null);
+  const radius = 0.06 * windowHeight;
+  const pictureFillsCard = shares.image === 1;
+
+  const pictureView =
+    picture === null ? null : (
+      <Image
+        source={{ uri: picture }}
+        style={styles.fill}
+        contentFit="cover"
+        accessibilityLabel={message.title}
+        testID="message.picture"
+      />
+    );
+
+  return (
+    <View
+      style={[styles.card, { width: 0.84 * windowWidth, height, borderRadius: radius }]}
+      onLayout={onLayout}
+      testID="message-card"
+    >
+      {pictureView === null ? null : (
+        <View
+          style={[
+            styles.part,
+            { flex: shares.image, borderTopLeftRadius: radius, borderTopRightRadius: radius },
+            pictureFillsCard && { borderBottomLeftRadius: radius, borderBottomRightRadius: radius },
+          ]}
+          testID="message.imagePart"
+        >
+          {emptyBody && link !== null ? (
+            <Pressable
+              style={styles.fill}
+              onPress={() => openLink(link)}
+              accessibilityRole="link"
+              accessibilityLabel={message.title}
+              testID="message.pictureLink"
+            >
+              {pictureView}
+            </Pressable>
+          ) : (
+            pictureView
+          )}
+        </View>
+      )}
+      {emptyBody ? null : (
+        <View style={[styles.part, { flex: shares.text }]} testID="message.textPart">
+          <ScrollView contentContainerStyle={styles.textContent} nestedScrollEnabled>
+            <Text fontSize={30} style={styles.title} accessibilityRole="header">
+              {message.title}
+            </Text>
+            {getTextComponent(message.text)}
+          </ScrollView>
+        </View>
+      )}
+      {emptyBody || link === null ? null : (
+        <View style={[styles.part, styles.linkPart, { flex: shares.link }]} testID="message.linkPart">
+          <SubmitButton
+            title={translate('READ_MORE_PROMO')}
+            onPress={() => openLink(link)}
+            style={styles.linkButton}
+            testID="message.readMore"
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    backgroundColor: Colors.WHITE,
+    boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.15)',
+  },
+  part: { overflow: 'hidden' },
+  fill: { flex: 1, width: '100%' },
+  textContent: { paddingHorizontal: '6%', paddingVertical: 12 },
+  title: { fontFamily: Fonts.EXTRA_LIGHT, textAlign: 'center', marginBottom: 8 },
+  linkPart: { justifyContent: 'center', alignItems: 'center' },
+  linkButton: { marginLeft: 0 },
+});

@@ -1,0 +1,104 @@
+import { act, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { keyValueFake } from '../../../test/fakes';
+import { messageRecord } from '../../../test/fixtures/messages';
+import { renderScreen } from '../../../test/renderWithProviders';
+import { VURConnector } from '../../connector';
+import { NavigationService, navigationRef, succeededRequest } from '../../shell';
+import { loginState, messagesState, type MessageRecord, type RootState } from '../../state';
+import { loadAppFonts } from '../../components';
+import { NewsScreen } from './NewsScreen';
+
+const ACCOUNT_ID = 10421;
+const news = [
+  messageRecord(1, { title: 'One' }),
+  messageRecord(2, { title: 'Two' }),
+  messageRecord(3, { title: 'Three' }),
+];
+
+function mount(messages: MessageRecord[]) {
+  NavigationService.setTopLevelNavigator(navigationRef);
+  return renderScreen(NewsScreen, {
+    routeName: 'News',
+    otherRoutes: ['messages'],
+    preloadedState: {
+      messages: { ...messagesState, messages, request: succeededRequest() },
+      login: { ...loginState, loggedIn: true, accountId: ACCOUNT_ID } as RootState['login'],
+    },
+  });
+}
+
+const refreshControl = () => screen.UNSAFE_getByType(ScrollView).props.refreshControl;
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+let fetchMessages: jest.SpyInstance;
+let answer: (records: MessageRecord[] | 'fail') => Promise<void>;
+
+beforeAll(() => loadAppFonts());
+
+beforeEach(() => {
+  fetchMessages = jest.spyOn(VURConnector.getInstance(), 'getMessages').mockImplementation(
+    () =>
+      new Promise((resolve, reject) => {
+        answer = async (records) => {
+          if (records === 'fail') reject('UNKNOWN_ERROR');
+          else resolve(records);
+          await act(async () => undefined);
+        };
+      }),
+  );
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('NewsScreen', () => {
+  it('shows its empty view when there is no news', () => {
+    mount([]);
+    expect(screen.getByText('No news')).toBeTruthy();
+    expect(screen.getByText('No news is currently available')).toBeTruthy();
+    expect(screen.queryByTestId('message-card')).toBeNull();
+  });
+
+  it("lists the slice's news as cards in order, without fetching by itself", () => {
+    mount(news);
+    expect(screen.getAllByRole('header').map((title) => title.props.children)).toEqual([
+      'One',
+      'Two',
+      'Three',
+    ]);
+    expect(screen.getAllByTestId('message-card')).toHaveLength(3);
+    expect(fetchMessages).not.toHaveBeenCalled();
+  });
+
+  it('refreshes when pulled, with its spinner while the fetch runs; news already read stay here', async () => {
+    keyValueFake.entries.set('readMessages', '1,2,3,4');
+    mount(news);
+    expect(refreshControl().props.refreshing).toBe(false);
+
+    act(() => refreshControl().props.onRefresh());
+    expect(fetchMessages).toHaveBeenCalledWith(ACCOUNT_ID);
+    expect(refreshControl().props.refreshing).toBe(true);
+
+    await answer([news[2], messageRecord(4, { title: 'Four' })]);
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(screen.getAllByRole('header').map((title) => title.props.children)).toEqual(['Three', 'Four']);
+    expect(routeNames()).toEqual(['News']);
+  });
+
+  it('opens the messages screen when the refresh brings news not read yet', async () => {
+    keyValueFake.entries.set('readMessages', '1,2,3');
+    mount(news);
+    act(() => refreshControl().props.onRefresh());
+    await answer([...news, messageRecord(5, { title: 'Five' })]);
+    expect(routeNames()).toEqual(['messages']);
+  });
+
+  it('shows the empty view, and no error, after a failed refresh', async () => {
+    mount(news);
+    act(() => refreshControl().props.onRefresh());
+    await answer('fail');
+    expect(screen.getByText('No news')).toBeTruthy();
+    expect(screen.queryByText('An unexpected error has occurred.')).toBeNull();
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+});

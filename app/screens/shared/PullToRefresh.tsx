@@ -1,0 +1,51 @@
+import { useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
+
+export interface PullToRefreshProps {
+  /** Whether pulling the page down starts `onRefresh`. */
+  enabled: boolean;
+  onRefresh: () => void;
+  /** Shows the refresh spinner (default false: the content shows its own waiting views). */
+  refreshing?: boolean;
+  /**
+   * The content is exactly as tall as the page once that is known (default), so that what it
+   * holds fits the screen and scrolls itself; false lets a longer content scroll the page.
+   */
+  fitPage?: boolean;
+  testID?: string;
+  children: ReactNode;
+}
+
+function usePageHeight(fitPage: boolean) {
+  const [height, setHeight] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  return { contentStyle: fitPage && height > 0 ? { height } : styles.content, onLayout };
+}
+
+/** A page that fills the screen and refreshes when pulled down. */
+export function PullToRefresh({
+  enabled,
+  onRefresh,
+  refreshing = false,
+  fitPage = true,
+  testID,
+  children,
+}: PullToRefreshProps) {
+  const { contentStyle, onLayout } = usePageHeight(fitPage);
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={contentStyle}
+      onLayout={onLayout}
+      refreshControl={enabled ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1 },
+});
