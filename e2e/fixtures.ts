@@ -111,3 +111,25 @@ export async function signInThroughForm(
   await page.getByRole('button', { name: texts.LOG_IN_BTN.toUpperCase() }).click();
   await expect(page.getByTestId('drawer-open')).toBeVisible();
 }
+
+/** The operator's messages screen, which the start shows before anything else when news are unread. */
+export const messagesScreen = (page: Page): Locator => page.getByTestId('messages-screen');
+
+/**
+ * Reads the news of the messages screen as a user does, "OK" on each one, until `next` shows
+ * (the start goes straight to `next` when nothing is unread). Returns the ids of the messages read,
+ * in the order shown.
+ */
+export async function readNews(page: Page, next: Locator, ok = 'OK'): Promise<string[]> {
+  const read: string[] = [];
+  const current = messagesScreen(page).locator('[data-testid^="messages.current-"]');
+  for (;;) {
+    await expect(current.or(next).first()).toBeVisible();
+    if (await next.isVisible()) return read;
+    const testId = (await current.getAttribute('data-testid')) ?? '';
+    read.push(testId.replace('messages.current-', ''));
+    await messagesScreen(page).getByRole('button', { name: ok, exact: true }).click();
+    // The next message, or the screen after the last one.
+    await expect(page.getByTestId(testId)).toHaveCount(0);
+  }
+}

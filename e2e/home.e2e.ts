@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { en } from '../app/i18n/en';
 import { fr } from '../app/i18n/fr';
-import { DEMO_LINE, expect, openReturning, signInThroughForm, sim, test } from './fixtures';
+import { DEMO_LINE, expect, openReturning, readNews, signInThroughForm, sim, test } from './fixtures';
 
 // The signed-in home in the browser: the side drawer with the line's summary, and the confirmed
 // sign-out.
@@ -17,6 +17,7 @@ const drawer = (page: Page) => page.getByTestId('drawer-menu');
 
 async function openHome(page: Page): Promise<void> {
   await openReturning(page);
+  await readNews(page, page.getByPlaceholder(texts().LOGIN_PLACEHOLDER), texts().OK);
   await signInThroughForm(page, texts());
   await expect(page.getByTestId('global-view')).toBeVisible();
 }
@@ -29,7 +30,6 @@ async function openDrawer(page: Page): Promise<void> {
 
 test.beforeEach(async () => {
   await sim('reset', { method: 'POST', body: {} });
-  await sim('messages', { method: 'PUT', body: [] });
   await sim(`lines/${DEMO_LINE.phoneNumber}`, {
     method: 'PUT',
     body: { consumption: { name: PLAN_NAME, price: 15, options: [], outPlan: [] } },
@@ -60,7 +60,7 @@ test('the drawer shows the line number and plan, and its pages', async ({ page }
   // A page closes the drawer and shows itself; the usage page is one tap away again.
   await drawer(page).getByRole('button', { name: texts().NEWS, exact: true }).click();
   await expect(drawer(page)).not.toBeInViewport();
-  await expect(page.getByTestId('placeholder-News')).toBeVisible();
+  await expect(page.getByTestId('news-screen')).toBeInViewport();
   await openDrawer(page);
   await drawer(page).getByRole('button', { name: texts().CONSUMPTION_ITEM, exact: true }).click();
   await expect(drawer(page)).not.toBeInViewport();
@@ -86,6 +86,7 @@ test('"Log out" then "No" keeps the user signed in; "Yes" returns to sign-in, al
   await expect(drawer(page)).toBeInViewport();
   await expect(page.getByTestId('global-view')).toBeInViewport();
   await page.reload();
+  await readNews(page, page.getByTestId('global-view'), texts().OK);
   await expect(page.getByTestId('global-view')).toBeVisible();
 
   await openDrawer(page);
@@ -95,6 +96,7 @@ test('"Log out" then "No" keeps the user signed in; "Yes" returns to sign-in, al
   await expect(page.getByTestId('drawer-open')).toHaveCount(0);
 
   await page.reload();
+  await readNews(page, page.getByPlaceholder(texts().LOGIN_PLACEHOLDER), texts().OK);
   await expect(page.getByPlaceholder(texts().LOGIN_PLACEHOLDER)).toBeVisible();
   await expect(page.getByTestId('drawer-open')).toHaveCount(0);
 });

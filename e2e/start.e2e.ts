@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { en } from '../app/i18n/en';
 import { fr } from '../app/i18n/fr';
-import { expect, openFresh, openReturning, sim, test } from './fixtures';
+import { expect, openFresh, openReturning, readNews, sim, test } from './fixtures';
 
 // The start of the app in the browser against the simulator: first start, sign-in, a resumed
 // session across a reload, the retry screen and a dropped connection.
@@ -33,8 +33,6 @@ async function signIn(page: Page, password: string, stayLoggedIn = true): Promis
 
 test.beforeEach(async () => {
   await sim('reset', { method: 'POST', body: {} });
-  // The operator's news would be shown first at every start; these journeys are about the session.
-  await sim('messages', { method: 'PUT', body: [] });
 });
 
 test('a first start leads to the welcome screen', async ({ page, consoleLines }) => {
@@ -65,7 +63,9 @@ test('signing in with "Stay logged in" ticked comes back to home after a reload'
   await signIn(page, DEMO.password);
   await expect(home(page)).toBeVisible();
 
+  // A start after the first one shows the operator's news first: "OK" on each, as a user does.
   await page.reload();
+  await readNews(page, home(page), texts().OK);
   await expect(home(page)).toBeVisible();
   await expect(phoneField(page)).toHaveCount(0);
   expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
@@ -80,6 +80,7 @@ test('signing in with "Stay logged in" unticked comes back to the form after a r
   await expect(home(page)).toBeVisible();
 
   await page.reload();
+  await readNews(page, phoneField(page), texts().OK);
   await expect(phoneField(page)).toBeVisible();
   await expect(phoneField(page)).toHaveValue('');
   await expect(home(page)).toHaveCount(0);
@@ -104,6 +105,7 @@ test('with the backend down the retry screen shows, and Retry once it is back re
 
   await sim('health', { body: { up: true } });
   await page.getByRole('button', { name: texts().RETRY }).click();
+  await readNews(page, phoneField(page), texts().OK);
   await expect(phoneField(page)).toBeVisible();
   await expect(page.getByText(texts().API_DOWN)).toHaveCount(0);
   expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);

@@ -3,7 +3,16 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import { en } from '../app/i18n/en';
 import { fr } from '../app/i18n/fr';
 import { consumptionEntry } from '../test/fixtures/consumption';
-import { DEMO_LINE, expect, fillText, openReturning, signInThroughForm, sim, test } from './fixtures';
+import {
+  DEMO_LINE,
+  expect,
+  fillText,
+  openReturning,
+  readNews,
+  signInThroughForm,
+  sim,
+  test,
+} from './fixtures';
 
 // The usage screen in the browser, against a consumption record loaded into the demo line
 // through the simulator's control surface.
@@ -112,13 +121,13 @@ async function attachScreenshot(page: Page, testInfo: TestInfo, name: string): P
 
 async function openUsage(page: Page): Promise<void> {
   await openReturning(page);
+  await readNews(page, page.getByPlaceholder(texts().LOGIN_PLACEHOLDER), texts().OK);
   await signInThroughForm(page, texts());
   await expect(cell(page, 'CALLS')).toContainText('1h40');
 }
 
 test.beforeEach(async () => {
   await sim('reset', { method: 'POST', body: {} });
-  await sim('messages', { method: 'PUT', body: [] });
   await sim(`lines/${DEMO_LINE.phoneNumber}`, { method: 'PUT', body: { consumption: RECORD } });
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { alertFake, credentialsFake, linksFake } from '../../../test/fakes';
 import { fullPlanRecord } from '../../../test/fixtures/consumption';
+import { sessionToken } from '../../../test/fixtures/tokens';
 import { currentRouteName, renderScreen } from '../../../test/renderWithProviders';
 import { loadAppFonts } from '../../components';
 import { VURConnector } from '../../connector';
@@ -85,7 +86,7 @@ describe('HomeNavigator', () => {
 
   it.each([
     ['Change password', 'ChangePassword'],
-    ['About', 'About'],
+    ['About', 'aboutMain'],
     ['News', 'News'],
     ['Tracking my usage', 'GLOBAL'],
   ])('goes to a page from "%s" and closes the drawer', async (item, route) => {
@@ -163,5 +164,28 @@ describe('HomeNavigator sign-out', () => {
     expect(store.getState().login.token).toEqual({ access: '', refresh: '' });
     expect(VURConnector.getInstance().token).toBeNull();
     expect(credentialsFake.entries.size).toBe(0);
+  });
+});
+
+describe('HomeNavigator pages', () => {
+  it('after a password change shows the usage page of the drawer', async () => {
+    jest
+      .spyOn(VURConnector.getInstance(), 'updatePassword')
+      .mockResolvedValue({ access: sessionToken(7, 42), refresh: 'new-refresh' });
+    await renderHome();
+    await openDrawer();
+    fireEvent.press(menu().getByRole('button', { name: 'Change password' }));
+    await settle();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Current password'), 'Velmora_2026');
+    fireEvent.changeText(screen.getByPlaceholderText('New password'), 'Nouveau#2027');
+    fireEvent.changeText(screen.getByPlaceholderText('Confirm your password'), 'Nouveau#2027');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
+    expect(screen.getByText('Your password has been successfully changed!')).toBeTruthy();
+    expect(currentRouteName()).toBe('ChangePassword');
+
+    await act(async () => jest.advanceTimersByTime(3200));
+    expect(currentRouteName()).toBe('GLOBAL');
+    expect(drawerIsOpen()).toBe(false);
   });
 });

@@ -42,7 +42,11 @@ export function MessagesScreen() {
   return (
     <View style={styles.screen} testID="messages-screen">
       <StatusBar style="dark" />
-      {message === undefined ? null : <MessageCard key={String(message.id)} message={message} />}
+      {message === undefined ? null : (
+        <View key={String(message.id)} testID={`messages.current-${String(message.id)}`}>
+          <MessageCard message={message} />
+        </View>
+      )}
       <View style={styles.buttonRow}>
         {blocker === undefined ? (
           <SubmitButton title={translate('OK')} onPress={next} testID="messages.ok" />

@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+
+import { en } from '../app/i18n/en';
+import { fr } from '../app/i18n/fr';
+import { DEMO_LINE, expect, openReturning, readNews, signInThroughForm, sim, test } from './fixtures';
+
+// The password change of the home's drawer against the simulator: a wrong current password, a good
+// change that lands on the usage page, and the new password as the only one that signs in.
+
+const NEW_PASSWORD = 'Nouveau#2027';
+const WRONG_PASSWORD = 'Not_the_pass1';
+
+test.use({ forbiddenInConsole: [DEMO_LINE.password, NEW_PASSWORD, WRONG_PASSWORD] });
+
+const texts = () => (test.info().project.name === 'fr' ? fr : en);
+
+const drawer = (page: Page) => page.getByTestId('drawer-menu');
+const form = (page: Page) => page.getByTestId('change-password-screen');
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('drawer-open').filter({ visible: true }).click();
+  await expect(drawer(page)).toBeInViewport();
+}
+
+async function changePassword(page: Page, current: string, next: string): Promise<void> {
+  await form(page).getByPlaceholder(texts().CURRENT_PASSWORD).fill(current);
+  await form(page).getByPlaceholder(texts().NEW_PASSWORD).fill(next);
+  await form(page).getByPlaceholder(texts().PASSWORD_CONFIRMATION).fill(next);
+  await form(page).getByRole('button', { name: texts().SUBMIT }).click();
+}
+
+async function signOut(page: Page): Promise<void> {
+  await openDrawer(page);
+  page.once('dialog', (dialog) => dialog.accept());
+  await drawer(page).getByRole('button', { name: texts().LOGOUT_ITEM, exact: true }).click();
+  await expect(page.getByPlaceholder(texts().LOGIN_PLACEHOLDER)).toBeVisible();
+}
+
+test.beforeEach(async () => {
+  await sim('reset', { method: 'POST', body: {} });
+});
+
+test('a password change refuses a wrong current password, then takes the new one, which alone signs in', async ({
+  page,
+}, testInfo) => {
+  await openReturning(page);
+  await readNews(page, page.getByPlaceholder(texts().LOGIN_PLACEHOLDER), texts().OK);
+  await signInThroughForm(page, texts());
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: texts().CHANGE_PASSWORD_ITEM, exact: true }).click();
+  await expect(drawer(page)).not.toBeInViewport();
+  await expect(form(page)).toBeInViewport();
+  await expect(form(page).getByRole('heading', { name: texts().CHANGE_PASSWORD_TITLE })).toBeVisible();
+  await testInfo.attach('change password', { body: await page.screenshot(), contentType: 'image/png' });
+
+  await changePassword(page, WRONG_PASSWORD, NEW_PASSWORD);
+  await expect(form(page).getByText(texts().WRONG_OLD_PASSWORD)).toBeVisible();
+  await expect(form(page).getByRole('button', { name: texts().SUBMIT })).toBeVisible();
+
+  await changePassword(page, DEMO_LINE.password, NEW_PASSWORD);
+  await expect(form(page).getByText(texts().CHANGE_PASSWORD_SUCCESSFUL)).toBeVisible();
+  await testInfo.attach('password changed', { body: await page.screenshot(), contentType: 'image/png' });
+  await expect(page.getByTestId('global-view')).toBeInViewport();
+  await expect(form(page)).not.toBeInViewport();
+
+  await signOut(page);
+  await signInThroughForm(page, texts(), { phoneNumber: DEMO_LINE.phoneNumber, password: NEW_PASSWORD });
+  await signOut(page);
+
+  await page.getByPlaceholder(texts().LOGIN_PLACEHOLDER).fill(DEMO_LINE.phoneNumber);
+  await page.getByPlaceholder(texts().PASSWORD).fill(DEMO_LINE.password);
+  await page.getByRole('button', { name: texts().LOG_IN_BTN.toUpperCase() }).click();
+  await expect(page.getByText(texts().BAD_CREDENTIALS)).toBeVisible();
+  await expect(page.getByTestId('drawer-open')).toHaveCount(0);
+});

@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+
+import { en } from '../app/i18n/en';
+import { fr } from '../app/i18n/fr';
+import { EMPTY_BODY, seedMessages } from '../server/fixtures/messages';
+import {
+  DEMO_LINE,
+  expect,
+  messagesScreen,
+  openReturning,
+  readNews,
+  signInThroughForm,
+  sim,
+  test,
+} from './fixtures';
+
+// The news page of the home: the cards of the last fetch, a pull that fetches again (and opens the
+// messages screen for news not read yet), and the empty view.
+
+test.use({ forbiddenInConsole: [DEMO_LINE.password] });
+
+const texts = () => (test.info().project.name === 'fr' ? fr : en);
+
+const newsPage = (page: Page) => page.getByTestId('news-screen');
+const drawer = (page: Page) => page.getByTestId('drawer-menu');
+
+async function openNews(page: Page): Promise<void> {
+  await page.getByTestId('drawer-open').filter({ visible: true }).click();
+  await expect(drawer(page)).toBeInViewport();
+  await drawer(page).getByRole('button', { name: texts().NEWS, exact: true }).click();
+  await expect(drawer(page)).not.toBeInViewport();
+  await expect(newsPage(page)).toBeInViewport();
+}
+
+/** Drags the news page down from its top, as a finger would, far enough to refresh. */
+async function pullDown(page: Page): Promise<void> {
+  const box = await page.getByTestId('news-scroll').boundingBox();
+  if (!box) throw new Error('news page not laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 60, { steps: 6 });
+  await page.mouse.move(x, y + 180, { steps: 6 });
+  await page.mouse.up();
+}
+
+const NEW_OFFER = {
+  id: 3001,
+  type: 'offer',
+  title: 'Weekend data boost',
+  text: '<p>Double data every weekend in June.</p>',
+  image: '',
+  url: 'https://www.velmora.example/offres/week-end',
+};
+
+test.beforeEach(async () => {
+  await sim('reset', { method: 'POST', body: {} });
+});
+
+test('the news page lists the news, refreshes when pulled, and shows its empty view once they are gone', async ({
+  page,
+}, testInfo) => {
+  await openReturning(page);
+  await readNews(page, page.getByPlaceholder(texts().LOGIN_PLACEHOLDER), texts().OK);
+  await signInThroughForm(page, texts());
+  await openNews(page);
+
+  const seed = seedMessages().map(({ record, fr: french }) => ({
+    ...record,
+    ...(texts() === fr && french ? french : {}),
+  }));
+  await expect(newsPage(page).getByTestId('message-card')).toHaveCount(seed.length);
+  for (const message of seed.filter((record) => record.text !== EMPTY_BODY)) {
+    await expect(newsPage(page).getByRole('heading', { name: message.title })).toBeVisible();
+  }
+  await testInfo.attach('news', { body: await page.screenshot(), contentType: 'image/png' });
+
+  // A slow answer: the page shows that it is fetching. News already read keep the user here.
+  await sim('faults', { body: { route: 'getMessages', delayMs: 1500, times: 1 } });
+  await pullDown(page);
+  await expect(page.getByTestId('news-scroll.refreshing')).toBeVisible();
+  await expect(page.getByTestId('news-scroll.refreshing')).toHaveCount(0);
+  await expect(newsPage(page).getByTestId('message-card')).toHaveCount(seed.length);
+  await expect(messagesScreen(page)).toHaveCount(0);
+
+  // News not read yet: the messages screen shows it, then the home again.
+  await sim('messages', { method: 'PUT', body: [NEW_OFFER, ...seed] });
+  await pullDown(page);
+  expect(await readNews(page, page.getByTestId('global-view'), texts().OK)).toEqual([String(NEW_OFFER.id)]);
+  await openNews(page);
+  await expect(newsPage(page).getByTestId('message-card')).toHaveCount(seed.length + 1);
+  await expect(newsPage(page).getByRole('heading', { name: NEW_OFFER.title })).toBeVisible();
+
+  await sim('messages', { method: 'PUT', body: [] });
+  await pullDown(page);
+  await expect(newsPage(page).getByText(texts().NO_PROMO_TITLE, { exact: true })).toBeVisible();
+  await expect(newsPage(page).getByText(texts().NO_PROMO_TEXT)).toBeVisible();
+  await expect(newsPage(page).getByTestId('message-card')).toHaveCount(0);
+  await testInfo.attach('no news', { body: await page.screenshot(), contentType: 'image/png' });
+});
