@@ -209,7 +209,7 @@ describe('ChangePassword request', () => {
     ['NO_SUCH_ACCOUNT_MESSAGE', 'No account linked to this number was found.', 'ChangePassword'],
     ['EXPIRED_CODE', 'Your code is expired, a new one has been sent to you.', 'ChangePassword'],
     ['UNKNOWN_ERROR', fallback, 'ChangePassword'],
-    ['TIMEOUT', fallback, 'ChangePassword'],
+    ['TIMEOUT', 'The server is taking too long to answer. Please try again.', 'ChangePassword'],
     // The store's middleware signs the user out at the same time.
     ['LOGOUT', 'Log out', 'ChangePassword'],
     ['FETCH_FAILED', fallback, 'serviceUnavailable'],
