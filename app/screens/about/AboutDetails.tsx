@@ -1,17 +1,43 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { View } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { aboutStyle, BackButton } from '../../components';
+import { aboutStyle, BackButton, Colors, Reader, type ReaderHandle } from '../../components';
+import { translate } from '../../i18n';
 import type { AboutParamList } from '../../shell';
+import { DataProtection, LegalNotice, ToS } from '../legal';
 
 type Props = StackScreenProps<AboutParamList, 'aboutDetails'>;
 
-/** One legal text, by the page's `render` parameter, with a back arrow to the about page. */
+/**
+ * One legal text, by the page's `render` parameter, under a back arrow to the about page. The
+ * reading sheet holds the terms; only the terms page opens it, with a double tap on the text.
+ */
 export function AboutDetails({ navigation, route }: Props) {
+  const reader = useRef<ReaderHandle>(null);
+  const handleTap = () => reader.current?.handleTap();
+  const render = route.params?.render;
+
+  let body = null;
+  if (render === 'Legal') body = <LegalNotice />;
+  else if (render === 'TOS')
+    body = (
+      <ScrollView style={styles.fill} testID="about.tos">
+        <ToS onPress={handleTap} />
+      </ScrollView>
+    );
+  else if (render === 'DataProtection') body = <DataProtection />;
+
   return (
-    <View style={aboutStyle.dataContainer} testID={`about-details-${route.params?.render}`}>
+    <View style={styles.screen} testID={`about-details-${String(render)}`}>
+      <View style={[aboutStyle.detailsContainer, styles.fill]}>{body}</View>
       <BackButton onPress={() => navigation.goBack()} />
-      <View style={aboutStyle.detailsContainer} />
+      <Reader ref={reader} title={translate('TOS_TITLE')} content={<ToS onPress={handleTap} />} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  fill: { flex: 1 },
+});

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { currentRouteName, renderScreen } from '../../../test/renderWithProviders';
 import { loadAppFonts } from '../../components';
 import { setLanguage } from '../../i18n';
-import { NavigationService, navigationRef } from '../../shell';
+import { linksFake } from '../../../test/fakes';
+import { NavigationService, navigationRef, VL_DATA_REQUEST_FORM, VL_PRIVACY_EMAIL } from '../../shell';
 import { AboutNavigator } from './AboutNavigator';
 
 beforeAll(() => loadAppFonts());
@@ -56,5 +57,59 @@ describe('About page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(currentRouteName()).toBe('aboutMain');
+  });
+});
+
+describe('About detail pages', () => {
+  async function openDetails(row: string) {
+    await renderAbout();
+    fireEvent.press(screen.getByRole('button', { name: row }));
+    await settle();
+  }
+
+  const readerOpen = () =>
+    screen.getByTestId('reader', { includeHiddenElements: true }).props.accessibilityElementsHidden === false;
+
+  async function doubleTap(target: () => Parameters<typeof fireEvent.press>[0]) {
+    fireEvent.press(target());
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.press(target());
+    await settle();
+  }
+
+  it('on the terms page, a double tap on the text opens the reader; a single tap does nothing', async () => {
+    await openDetails('Terms of Service');
+    const pageText = () => screen.getAllByTestId('tosText')[0];
+    expect(screen.getByText('Conditions Générales d’Utilisation')).toBeTruthy();
+
+    fireEvent.press(pageText());
+    await settle();
+    expect(readerOpen()).toBe(false);
+
+    await doubleTap(pageText);
+    expect(readerOpen()).toBe(true);
+
+    // The same gesture inside the sheet closes it (the page beneath is hidden from the screen reader).
+    const sheetText = () => screen.getAllByTestId('tosText', { includeHiddenElements: true })[1];
+    await doubleTap(sheetText);
+    expect(readerOpen()).toBe(false);
+  });
+
+  it.each([
+    ['Legal notice', 'Velmora Télécom'],
+    ['Personal Data', 'formulaire de demande'],
+  ])('on the "%s" page no gesture opens the reader', async (row, text) => {
+    await openDetails(row);
+    const target = () => screen.getAllByText(text)[0];
+    await doubleTap(target);
+    expect(readerOpen()).toBe(false);
+  });
+
+  it('on the charter page, the request form opens in the browser and the officer in the mail composer', async () => {
+    await openDetails('Personal Data');
+    fireEvent.press(screen.getByText('formulaire de demande'));
+    fireEvent.press(screen.getByText(VL_PRIVACY_EMAIL));
+    await settle();
+    expect(linksFake.opened).toEqual([VL_DATA_REQUEST_FORM, `mailto:${VL_PRIVACY_EMAIL}`]);
   });
 });

@@ -139,6 +139,8 @@ describe('MessageCard addresses from outside', () => {
     'https://',
     'http:www.velmora.example',
     'not an address',
+    'https://www.velmora.example@elsewhere.example/offres',
+    'https://www.velmora.example/\u200boffres',
   ];
 
   it.each(HOSTILE)('opens no link for %j, whatever the body', async (url) => {

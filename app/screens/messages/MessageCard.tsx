@@ -11,21 +11,19 @@ import {
 
 import { Colors, Fonts, SubmitButton, Text } from '../../components';
 import { translate } from '../../i18n';
-import { links } from '../../platform';
+import { isWebAddress, openLink } from '../../shell';
 import type { MessageRecord } from '../../state';
 import { cardShares, GOLDEN_RATIO, isEmptyBody } from './messageBody';
-import { messageLink, messagePicture } from './messageLinks';
 import { getTextComponent } from './MessageText';
 
 export interface MessageCardProps {
   message: MessageRecord;
 }
 
-function openLink(url: string): void {
-  links.openUrl(url).catch(() => {
-    console.warn('could not open the link of a message');
-  });
-}
+// Messages come from outside the app: their link and picture are used only when they are web
+// addresses; anything else counts as absent (no link, no picture).
+const webAddressOrNull = (address: unknown): string | null =>
+  isWebAddress(address) ? (address as string) : null;
 
 /**
  * One message of the operator: its picture, its title and body, and a button to its link, each in
@@ -40,8 +38,8 @@ export function MessageCard({ message }: MessageCardProps) {
     if (height === 0 && width > 0) setHeight(width * GOLDEN_RATIO);
   };
 
-  const picture = messagePicture(message.image);
-  const link = messageLink(message.url);
+  const picture = webAddressOrNull(message.image);
+  const link = webAddressOrNull(message.url);
   const emptyBody = isEmptyBody(message.text);
   const shares = cardShares(picture !== null, emptyBody, link !== null);
   const radius = 0.06 * windowHeight;
@@ -76,7 +74,7 @@ export function MessageCard({ message }: MessageCardProps) {
           {emptyBody && link !== null ? (
             <Pressable
               style={styles.fill}
-              onPress={() => openLink(link)}
+              onPress={() => void openLink(link)}
               accessibilityRole="link"
               accessibilityLabel={message.title}
               testID="message.pictureLink"
@@ -102,7 +100,7 @@ export function MessageCard({ message }: MessageCardProps) {
         <View style={[styles.part, styles.linkPart, { flex: shares.link }]} testID="message.linkPart">
           <SubmitButton
             title={translate('READ_MORE_PROMO')}
-            onPress={() => openLink(link)}
+            onPress={() => void openLink(link)}
             style={styles.linkButton}
             testID="message.readMore"
           />
