@@ -2,7 +2,17 @@ import type { Page } from '@playwright/test';
 
 import { en } from '../app/i18n/en';
 import { fr } from '../app/i18n/fr';
-import { attachScreenshot, expect, openFresh, sim, smsCode, test, typeCode, typeInto } from './fixtures';
+import {
+  attachScreenshot,
+  expect,
+  openFresh,
+  readNews,
+  sim,
+  smsCode,
+  test,
+  typeCode,
+  typeInto,
+} from './fixtures';
 
 // The first visit in the browser against the simulator: the welcome screen, the terms, account
 // creation with the code of the SMS the simulator sent, and the sign-in way of the welcome screen.
@@ -41,8 +51,6 @@ async function scrollTermsToTheEnd(page: Page): Promise<void> {
 
 test.beforeEach(async () => {
   await sim('reset', { method: 'POST', body: {} });
-  // The operator's news would be shown first at every start; these journeys are about the account.
-  await sim('messages', { method: 'PUT', body: [] });
 });
 
 test('a new user creates an account from the welcome screen and is signed in', async ({
@@ -84,8 +92,10 @@ test('a new user creates an account from the welcome screen and is signed in', a
   await attachScreenshot(page, 'account creation: success');
   await expect(home(page)).toBeVisible();
 
-  // Signed in for good, and the welcome screen is over.
+  // Signed in for good, and the welcome screen is over; the next start shows the operator's news
+  // first ("OK" on each, as a user does).
   await page.reload();
+  await readNews(page, home(page), texts().OK);
   await expect(home(page)).toBeVisible();
   await expect(welcome(page)).toHaveCount(0);
   expect(consoleLines.filter((line) => line.includes(code))).toEqual([]);
@@ -100,6 +110,7 @@ test('"I already have an account" leads to the sign-in form, at this start and t
   await expect(page.getByRole('heading', { name: texts().SIGNIN_TITLE })).toBeVisible();
 
   await page.reload();
+  await readNews(page, page.getByRole('heading', { name: texts().SIGNIN_TITLE }), texts().OK);
   await expect(page.getByRole('heading', { name: texts().SIGNIN_TITLE })).toBeVisible();
   await expect(welcome(page)).toHaveCount(0);
 });

@@ -16,11 +16,18 @@ import {
 } from './fixtures';
 
 // The operator's messages at the start: unread news one by one before the sign-in form, then never
-// again on this device; a blocking message that keeps the user on its screen.
+// again on this device; a blocking message that keeps the user on its screen. A first start fetches
+// the blocking messages only, so the news show from the second start on.
 
 test.use({ forbiddenInConsole: [DEMO_LINE.password] });
 
 const texts = () => (test.info().project.name === 'fr' ? fr : en);
+
+/** A second start of the app: past the welcome screen once, then started again. */
+async function startAgain(page: Page): Promise<void> {
+  await openReturning(page);
+  await page.reload();
+}
 
 /** The seed's news as the journey's language shows them. */
 function seedNews() {
@@ -41,7 +48,7 @@ test.beforeEach(async () => {
 test('a returning start shows the unread news one by one, then the form; after sign-in and a restart, not again', async ({
   page,
 }, testInfo) => {
-  await openReturning(page);
+  await startAgain(page);
   await expect(messagesScreen(page)).toBeVisible();
 
   for (const [position, message] of seedNews().entries()) {
@@ -79,7 +86,7 @@ test('a returning start shows the unread news one by one, then the form; after s
 
 test('"More information" opens the link of a message in a new browser tab', async ({ page, context }) => {
   const [, , travelPass] = seedNews();
-  await openReturning(page);
+  await startAgain(page);
   const ok = messagesScreen(page).getByRole('button', { name: texts().OK, exact: true });
   await expect(current(page, seedNews()[0].id)).toBeVisible();
   await ok.click();
@@ -102,8 +109,9 @@ test('a blocking message stays on screen: "Upgrade" leads nowhere, also after a 
   page,
 }, testInfo) => {
   const blocker = upgradeBlocker();
-  await sim('messages', { method: 'PUT', body: [blocker, ...seedNews()] });
   await openReturning(page);
+  await sim('messages', { method: 'PUT', body: [blocker, ...seedNews()] });
+  await page.reload();
 
   const card = current(page, blocker.id);
   await expect(card.getByRole('heading', { name: blocker.title })).toBeVisible();

@@ -61,15 +61,19 @@ test.beforeEach(async () => {
 test('the news page lists the news, refreshes when pulled, and shows its empty view once they are gone', async ({
   page,
 }, testInfo) => {
-  await openReturning(page);
-  await readNews(page, page.getByPlaceholder(texts().LOGIN_PLACEHOLDER), texts().OK);
-  await signInThroughForm(page, texts());
-  await openNews(page);
-
   const seed = seedMessages().map(({ record, fr: french }) => ({
     ...record,
     ...(texts() === fr && french ? french : {}),
   }));
+  // Signed in at the first start; the next one shows the news before the home, "OK" on each.
+  await openReturning(page);
+  await signInThroughForm(page, texts());
+  await page.reload();
+  expect(await readNews(page, page.getByTestId('global-view'), texts().OK)).toEqual(
+    seed.map((message) => String(message.id)),
+  );
+  await openNews(page);
+
   await expect(newsPage(page).getByTestId('message-card')).toHaveCount(seed.length);
   for (const message of seed.filter((record) => record.text !== EMPTY_BODY)) {
     await expect(newsPage(page).getByRole('heading', { name: message.title })).toBeVisible();

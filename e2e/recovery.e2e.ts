@@ -63,8 +63,6 @@ async function signOut(page: Page): Promise<void> {
 
 test.beforeEach(async () => {
   await sim('reset', { method: 'POST', body: {} });
-  // The operator's news would be shown first at every start; these journeys are about the account.
-  await sim('messages', { method: 'PUT', body: [] });
 });
 
 test('a recovered password signs in, and the old one is refused', async ({ page, consoleLines }) => {
