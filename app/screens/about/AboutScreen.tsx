@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { AboutItem, aboutStyle, Colors, Fonts, Text } from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
 import { translate, type TranslationKey } from '../../i18n';
-import { navigate, type AboutParamList } from '../../shell';
+import { navigate, settings, type AboutParamList } from '../../shell';
 import { useAppDispatch } from '../../state';
-import { APP_VERSION_NUMBER } from './appVersion';
 
 type Render = AboutParamList['aboutDetails']['render'];
 
@@ -32,7 +31,7 @@ export function AboutScreen() {
           </View>
           <View style={aboutStyle.appVersion}>
             <Text fontSize={12} style={styles.line} testID="about.version">
-              {translate('APP_VERSION') + APP_VERSION_NUMBER}
+              {translate('APP_VERSION') + settings.packageVersion}
             </Text>
             <Text fontSize={12} style={styles.line}>
               {translate('COPYRIGHT')}
