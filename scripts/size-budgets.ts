@@ -5,15 +5,17 @@
 //
 // Set from the sizes of the branch that brought the budgets in, on top of the connector's own
 // reply readers (web entry 581,858 B, android Hermes 4,138,318 B, first screen 60,935 B: the
-// landing's logo and no font), plus about 1 %, rounded up to the thousand.
+// landing's logo and no font), plus about 1 %, rounded up to the thousand. The bundles were raised
+// with the messages, news, password-change and about screens (web entry 591,395 B, android Hermes
+// 4,193,427 B), again plus about 1 %.
 //
 // This file is the one place the budgets live. Change a budget here, in a commit of its own whose
 // message gives the bench's figures (`npm run bench`) that justify the new number.
 export const SIZE_BUDGETS = {
   /** The web entry script of `npm run build:web`, gzip level 9. */
-  webEntryGzipBytes: 588_000,
+  webEntryGzipBytes: 598_000,
   /** The android Hermes bytecode bundle of `expo export --platform android`. */
-  androidHermesBytes: 4_180_000,
+  androidHermesBytes: 4_236_000,
   /**
    * In the browser: the fonts requested before the first screen shows (what the start waits for)
    * plus the images that first screen draws.
