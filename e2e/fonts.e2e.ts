@@ -2,7 +2,7 @@ import { en } from '../app/i18n/en';
 import { fr } from '../app/i18n/fr';
 import { firstScreenAssets, watchFirstScreen } from '../scripts/bench/firstScreen';
 import { SIZE_BUDGETS } from '../scripts/size-budgets';
-import { expect, openReturning, sim, test } from './fixtures';
+import { expect, openReturning, readNews, sim, test } from './fixtures';
 
 // The first screen (the landing) draws only its logo, so the root view waits for no face in the
 // browser; the faces load behind the landing, and the screens after it draw in the app's own faces.
@@ -22,14 +22,15 @@ const texts = () => (test.info().project.name === 'fr' ? fr : en);
 
 test.beforeEach(async () => {
   await sim('reset', { method: 'POST', body: {} });
-  await sim('messages', { method: 'PUT', body: [] });
 });
 
 test('the landing shows without waiting for a face; the sign-in form is drawn in the app faces', async ({
   page,
 }) => {
-  await page.addInitScript(watchFirstScreen, LANDING);
+  // A start after the welcome screen was left: the landing, then the sign-in form.
   await openReturning(page);
+  await page.addInitScript(watchFirstScreen, LANDING);
+  await page.reload();
   await expect(page.getByTestId('landing-screen')).toBeVisible();
   await expect
     .poll(() =>
@@ -50,8 +51,11 @@ test('the landing shows without waiting for a face; the sign-in form is drawn in
       `against the budget of ${SIZE_BUDGETS.firstScreenFontAndImageBytes} B in scripts/size-budgets.ts`,
   ).toBeLessThanOrEqual(SIZE_BUDGETS.firstScreenFontAndImageBytes);
 
-  // The faces arrive behind the landing, and the sign-in form that follows is drawn in them.
-  await expect(page.getByRole('heading', { name: texts().SIGNIN_TITLE })).toBeVisible();
+  // The faces arrive behind the landing, and the sign-in form that follows (after the operator's
+  // news, "OK" on each) is drawn in them.
+  const signInTitle = page.getByRole('heading', { name: texts().SIGNIN_TITLE });
+  await readNews(page, signInTitle, texts().OK);
+  await expect(signInTitle).toBeVisible();
   await expect
     .poll(() =>
       page.evaluate(() =>
