@@ -31,21 +31,32 @@ const PRODUCTION = {
 interface Introspected {
   _internal: {
     modResults: {
-      android: { manifest: { manifest: { 'uses-permission'?: { $: Record<string, string> }[] } } };
+      android: {
+        manifest: {
+          manifest: {
+            'uses-permission'?: { $: Record<string, string> }[];
+            application: { $: Record<string, string> }[];
+          };
+        };
+      };
       ios: { infoPlist: { NSAppTransportSecurity?: Record<string, unknown> } };
     };
   };
 }
 
-function introspect(env: Record<string, string>): Introspected {
+function expoConfig(env: Record<string, string>) {
   const rest: NodeJS.ProcessEnv = { ...process.env };
   delete rest.APP_ENV;
-  const result = spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
+  return spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
     cwd: ROOT,
     env: { ...rest, EXPO_OFFLINE: '1', ...env },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
+}
+
+function introspect(env: Record<string, string>): Introspected {
+  const result = expoConfig(env);
   if (result.status !== 0) throw new Error(`expo config failed: ${result.stderr}`);
   return JSON.parse(result.stdout) as Introspected;
 }
@@ -71,10 +82,21 @@ describe.each([
     expect(kept.filter((permission) => !NEEDED.has(permission))).toEqual([]);
   });
 
+  it('keeps the app data out of android backups', () => {
+    const [application] = config._internal.modResults.android.manifest.manifest.application;
+    expect(application.$['android:allowBackup']).toBe('false');
+  });
+
   it('allows no arbitrary loads on ios; only a development build reaches the local network', () => {
     const security = config._internal.modResults.ios.infoPlist.NSAppTransportSecurity;
     expect(security?.NSAllowsArbitraryLoads).toBe(false);
     expect(security?.NSAllowsLocalNetworking === true).toBe(name === 'development');
     expect(security).not.toHaveProperty('NSExceptionDomains');
   });
+});
+
+it('refuses a production build whose API address is not https', () => {
+  const result = expoConfig({ ...PRODUCTION, VL_API_BASE_URL: 'http://api.velmora.example/vur' });
+  expect(result.status).not.toBe(0);
+  expect(result.stderr).toContain('VL_API_BASE_URL must be an https address');
 });
