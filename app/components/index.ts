@@ -15,6 +15,7 @@ export { noContentStyle } from './styles/noContentStyle';
 
 export { Text, type TextProps } from './Text';
 export { Images, LOGO_SIZE } from './images';
+export { Picture, type PictureProps } from './media/Picture';
 
 export { SubmitButton, type SubmitButtonProps } from './form/SubmitButton';
 export { ErrorText, type ErrorTextProps } from './form/ErrorText';

@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Images } from '../../components';
+import { Images, Picture } from '../../components';
 import { translate } from '../../i18n';
 
 /** How long the landing logo plays, from the moment its image has loaded. */
@@ -52,10 +51,10 @@ export function LandingLoader({ onAnimationEnd, ref }: LandingLoaderProps) {
 
   return (
     <View style={styles.area}>
-      <Image
+      <Picture
         source={Images.logoLandingAnimated}
         style={styles.image}
-        contentFit="contain"
+        fit="contain"
         onLoad={onLoad}
         accessibilityLabel={translate('APP_TITLE')}
         testID="landingLogo"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
   Pressable,
@@ -9,7 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { Colors, Fonts, SubmitButton, Text } from '../../components';
+import { Colors, Fonts, Picture, SubmitButton, Text } from '../../components';
 import { translate } from '../../i18n';
 import { isWebAddress, openLink } from '../../shell';
 import type { MessageRecord } from '../../state';
@@ -47,10 +46,10 @@ export function MessageCard({ message }: MessageCardProps) {
 
   const pictureView =
     picture === null ? null : (
-      <Image
+      <Picture
         source={{ uri: picture }}
         style={styles.fill}
-        contentFit="cover"
+        fit="cover"
         accessibilityLabel={message.title}
         testID="message.picture"
       />
