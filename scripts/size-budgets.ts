@@ -7,13 +7,14 @@
 // reply readers (web entry 581,858 B, android Hermes 4,138,318 B, first screen 60,935 B: the
 // landing's logo and no font), plus about 1 %, rounded up to the thousand. The bundles were raised
 // with the messages, news, password-change and about screens (web entry 591,395 B, android Hermes
-// 4,193,427 B), again plus about 1 %.
+// 4,193,427 B), again plus about 1 %; the web entry lowered once the web build drew its pictures
+// without an image library (579,045 B, plus about 1 %).
 //
 // This file is the one place the budgets live. Change a budget here, in a commit of its own whose
 // message gives the bench's figures (`npm run bench`) that justify the new number.
 export const SIZE_BUDGETS = {
   /** The web entry script of `npm run build:web`, gzip level 9. */
-  webEntryGzipBytes: 598_000,
+  webEntryGzipBytes: 585_000,
   /** The android Hermes bytecode bundle of `expo export --platform android`. */
   androidHermesBytes: 4_236_000,
   /**
