@@ -1,7 +1,10 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
-// Shared pieces of the browser journeys: the simulator's control surface and a console collector
-// that fails a journey whose console shows a token or a password.
+import { SEED_LINES } from '../server/seed';
+import { codeOfSms, leaksIn, type ConsoleLeak } from './consoleSecrets';
+
+// Shared pieces of the browser journeys: the simulator's control surface and a console guard that
+// fails every journey whose console shows a token, a typed password, an SMS code or a phone number.
 export const SIM_URL = `http://127.0.0.1:${process.env.SIM_PORT ?? 4010}`;
 
 export async function sim(path: string, init: { method?: string; body?: unknown } = {}): Promise<unknown> {
@@ -15,27 +18,52 @@ export async function sim(path: string, init: { method?: string; body?: unknown 
   return text ? JSON.parse(text) : undefined;
 }
 
-/** A JWT-looking text: three base64url parts. */
-const JWT_PATTERN = /eyJ[\w-]+\.[\w-]+\.[\w-]+/;
+/** The console lines and uncaught errors of every page of a browser context, from now on. */
+export function watchConsole(context: BrowserContext): string[] {
+  const lines: string[] = [];
+  context.on('console', (message) => lines.push(message.text()));
+  context.on('weberror', (error) => lines.push(`pageerror: ${error.error().message}`));
+  return lines;
+}
+
+/**
+ * The lines that show a secret: a JWT, one of `typed` (the passwords the journey typed), the code
+ * of any SMS the simulator sent since its last reset, or the number of a seed line or of a line
+ * that got an SMS.
+ */
+export async function consoleLeaks(
+  lines: readonly string[],
+  typed: readonly string[],
+): Promise<ConsoleLeak[]> {
+  const sent = (await sim('sms')) as { phoneNumber: string; text: string }[];
+  const codes = sent.map((sms) => codeOfSms(sms.text)).filter((code): code is string => code !== null);
+  const phoneNumbers = new Set<string>([
+    ...Object.values(SEED_LINES).map((line) => line.phoneNumber),
+    ...sent.map((sms) => sms.phoneNumber),
+  ]);
+  return leaksIn(lines, { texts: typed, codes, phoneNumbers: [...phoneNumbers] });
+}
 
 interface Fixtures {
+  /** What the journey's pages wrote to the console so far; checked for secrets after every journey. */
   consoleLines: string[];
+  /** Texts the journey types that must never reach the console, such as its passwords. */
   forbiddenInConsole: string[];
 }
 
 export const test = base.extend<Fixtures>({
   forbiddenInConsole: [[], { option: true }],
-  consoleLines: async ({ page, forbiddenInConsole }, use) => {
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
-    page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
-    await use(lines);
-    const leaks = lines.filter(
-      (line) =>
-        JWT_PATTERN.test(line) || forbiddenInConsole.some((secret) => secret && line.includes(secret)),
-    );
-    expect(leaks, 'no token or password in the console').toEqual([]);
-  },
+  consoleLines: [
+    async ({ context, forbiddenInConsole }, use) => {
+      const lines = watchConsole(context);
+      await use(lines);
+      expect(
+        await consoleLeaks(lines, forbiddenInConsole),
+        'no token, password, SMS code or phone number in the console',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
@@ -71,7 +99,7 @@ export async function openReturning(page: Page): Promise<void> {
 /** The code of the last SMS the simulator sent to a line. */
 export async function smsCode(phoneNumber: string): Promise<string> {
   const sms = (await sim(`sms/${phoneNumber}`)) as { text: string };
-  const code = /: ([a-z0-9]{6})\n/.exec(sms.text)?.[1];
+  const code = codeOfSms(sms.text);
   if (!code) throw new Error(`no code in the SMS to ${phoneNumber}`);
   return code;
 }

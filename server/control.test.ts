@@ -3,7 +3,7 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { fetch } from 'undici';
 
 import { upgradeBlocker } from './fixtures/messages';
-import { DEMO_LINE } from './seed';
+import { DEMO_LINE, SEED_LINES } from './seed';
 import { claimsOf, codeIn, testApp, type TestApp } from './testing/harness';
 
 let sim: TestApp;
@@ -131,6 +131,29 @@ describe('messages, SMS, config and reset', () => {
   it('replaces the messages', async () => {
     await sim.control('PUT', '/messages', [upgradeBlocker()]);
     expect((await sim.call('GET', '/client/messages', { query: QUERY })).body).toEqual([upgradeBlocker()]);
+  });
+
+  it("lists every SMS sent since the reset, the seed's first, also those a later one replaced", async () => {
+    const { pending } = SEED_LINES;
+    const seeded = (await sim.control('GET', '/sms')).body as { phoneNumber: string; text: string }[];
+    expect(seeded.map((sms) => sms.phoneNumber)).toEqual([pending.phoneNumber]);
+    await sim.call('POST', `/account/${DEMO_LINE.phoneNumber}/password/reset`, { body: {} });
+    await sim.call('POST', `/account/${pending.accountId}/validate`, { body: { check_code: 'wrong0' } });
+
+    const listed = (await sim.control('GET', '/sms')).body as { phoneNumber: string; text: string }[];
+    expect(listed.map((sms) => sms.phoneNumber)).toEqual([
+      pending.phoneNumber,
+      DEMO_LINE.phoneNumber,
+      pending.phoneNumber,
+    ]);
+    const last = (await sim.control('GET', `/sms/${pending.phoneNumber}`)).body as { text: string };
+    expect(listed[2].text).toBe(last.text);
+    expect(codeIn(listed[0].text)).not.toBe(codeIn(listed[2].text));
+
+    // A reset starts the list again, with the seed's SMS only.
+    await sim.reset();
+    const after = (await sim.control('GET', '/sms')).body as { phoneNumber: string; text: string }[];
+    expect(after.map((sms) => sms.phoneNumber)).toEqual([pending.phoneNumber]);
   });
 
   it('answers 404 for a number that got no SMS', async () => {

@@ -122,6 +122,8 @@ export async function controlRoutes(control: FastifyInstance, ctx: SimContext): 
     return { reset: true };
   });
 
+  control.get('/sms', async () => state.smsLog);
+
   control.get('/sms/:phoneNumber', { schema: { params: phoneParams } }, async (request, reply) => {
     const { phoneNumber } = request.params as { phoneNumber: string };
     const text = state.sms.get(phoneNumber);

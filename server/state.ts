@@ -62,6 +62,12 @@ export interface Fault {
   times: number;
 }
 
+/** An SMS the simulator sent, as the control surface lists it. */
+export interface SentSms {
+  phoneNumber: string;
+  text: string;
+}
+
 export interface Device {
   account_id: number | string;
   registration_id: string;
@@ -138,6 +144,8 @@ const guessKeyText = (key: GuessKey): string =>
 export class SimulatorState {
   lines = new Map<string, Line>();
   sms = new Map<string, string>();
+  /** Every SMS sent since the last reset, oldest first. */
+  smsLog: SentSms[] = [];
   messages: PublishedMessage[] = [];
   devices: Device[] = [];
   faults = new Map<RouteName, Fault>();
@@ -188,6 +196,7 @@ export class SimulatorState {
     }
     this.lines = lines;
     this.sms = new Map();
+    this.smsLog = [];
     this.codes = { validation: new Map(), reset: new Map() };
     this.passwordGuesses = new AttemptLog(this.options.now);
     this.smsSent = new AttemptLog(this.options.now);
@@ -241,7 +250,9 @@ export class SimulatorState {
       wrongTries: 0,
       burnt: false,
     });
-    this.sms.set(line.phoneNumber, codeSms(code, ttl));
+    const text = codeSms(code, ttl);
+    this.sms.set(line.phoneNumber, text);
+    this.smsLog.push({ phoneNumber: line.phoneNumber, text });
     this.options.log(`SMS sent to ${line.phoneNumber} (${purpose} code)`);
   }
 
