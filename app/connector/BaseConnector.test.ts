@@ -92,25 +92,38 @@ describe('BaseConnector', () => {
   describe('deadline', () => {
     afterEach(() => jest.useRealTimers());
 
+    /** A transport that never answers; `honoursAbort` rejects at the abort, as the platform fetch does. */
+    const silentTransport = (honoursAbort: boolean, seen: { signal?: AbortSignal }) => {
+      BaseConnector.setTransport(
+        (_url, init) =>
+          new Promise((_resolve, reject) => {
+            seen.signal = init.signal;
+            if (honoursAbort) {
+              init.signal?.addEventListener('abort', () =>
+                reject(new DOMException('The operation was aborted.', 'AbortError')),
+              );
+            }
+          }),
+      );
+    };
+
     it.each([
-      ['the default', undefined, REQUEST_TIMEOUT],
-      ['a shorter one', 5000, 5000],
+      ['the default deadline', undefined, REQUEST_TIMEOUT, false],
+      ['a shorter deadline', 5000, 5000, false],
+      ['the default deadline, over a transport that rejects once aborted', undefined, REQUEST_TIMEOUT, true],
     ])(
-      'an answer that never comes fails with "TIMEOUT" at %s deadline and is aborted',
-      async (_case, deadlineMs, at) => {
+      '%s: an answer that never comes fails with "TIMEOUT" and is aborted',
+      async (_case, deadlineMs, at, honoursAbort) => {
         jest.useFakeTimers();
-        let signal: AbortSignal | undefined;
-        BaseConnector.setTransport((_url, init) => {
-          signal = init.signal;
-          return new Promise(() => undefined);
-        });
+        const seen: { signal?: AbortSignal } = {};
+        silentTransport(honoursAbort, seen);
         const outcome = base.rawGET(`${BASE}/p`, {}, null, { deadlineMs }).catch((error: unknown) => error);
 
         await jest.advanceTimersByTimeAsync(at - 1);
-        expect(signal?.aborted).toBe(false);
+        expect(seen.signal?.aborted).toBe(false);
         await jest.advanceTimersByTimeAsync(1);
         await expect(outcome).resolves.toBe('TIMEOUT');
-        expect(signal?.aborted).toBe(true);
+        expect(seen.signal?.aborted).toBe(true);
       },
     );
 

@@ -95,11 +95,13 @@ export class BaseConnector {
   ): Promise<RawResponse> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // The timer decides even when a transport ignores the abort signal.
+    // The timer decides, whether the transport ignores the abort signal or rejects at once when
+    // aborted (as the platform fetch does): it fails with "TIMEOUT" before it aborts, so the race
+    // below settles with the deadline and not with the transport's abort error.
     const expired = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => {
-        controller.abort();
         reject(TIMEOUT);
+        controller.abort();
       }, deadlineMs);
     });
     const init = { method, headers, signal: controller.signal };
