@@ -1,4 +1,5 @@
 import {
+  TIMEOUT,
   UNKNOWN_ERROR,
   VURConnector,
   readConsumptionRecord,
@@ -43,6 +44,9 @@ export function buildConsumptionModel(body: unknown, serviceId: Id): Consumption
   const record = readConsumptionRecord(body, serviceId);
   return record ? modelOfRecord(record, serviceId) : null;
 }
+
+/** Whether a fetch failed because no answer came within the request deadline. */
+export const failedAtDeadline = (failMessage: string): boolean => failMessage === TIMEOUT;
 
 /** The connector throws code texts; anything else it might throw is reported as unknown. */
 const toErrorCode = (error: unknown): string =>

@@ -17,6 +17,7 @@ export {
 } from './lineConsumptionSlice';
 export {
   getConsumptions,
+  failedAtDeadline,
   buildConsumptionModel,
   modelOfRecord,
   type ConsumptionModel,

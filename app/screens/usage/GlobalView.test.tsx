@@ -78,6 +78,18 @@ describe('GlobalView fetch', () => {
     expect(spy).toHaveBeenCalledTimes(3);
   });
 
+  it('shows a fetch that got no answer within the deadline at once, without sending it again', async () => {
+    const spy = scriptConsumptions({ error: 'TIMEOUT' }, { body: workedExampleRecord() });
+    renderScreen(GlobalView, { preloadedState: signedInState() });
+    await flush();
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('The server is taking too long to answer. Please try again.')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Current usage')).toBeTruthy();
+  });
+
   it('shows the recap with its reveal when a refresh succeeds after two failures', async () => {
     const spy = scriptConsumptions(
       { error: 'UNKNOWN_ERROR' },

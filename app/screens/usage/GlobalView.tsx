@@ -5,6 +5,7 @@ import { Colors, Footer, HeaderShadow, PlanItem, Text } from '../../components';
 import { translate } from '../../i18n';
 import { CALLS, DATA, navigate, PLAN, SMS } from '../../shell';
 import { useAppDispatch, useAppSelector } from '../../state';
+import { failedAtDeadline } from '../../usage';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { recapTexts } from './recapTexts';
 import { useConsumptionFetch } from './useConsumptionFetch';
@@ -64,7 +65,9 @@ export function GlobalView() {
 
   // After each fetch: replay the reveal on success, retry once (per view) on failure. Every step
   // of a fetch brings a new request record; the end of a fetch is a new record that succeeded or
-  // failed (its "requested" step may not have been drawn when the reply came at once).
+  // failed (its "requested" step may not have been drawn when the reply came at once). A fetch
+  // that got no answer within the deadline is not sent again by itself: the user would wait the
+  // whole deadline once more before seeing anything; its text and Retry show at once.
   const previous = useRef(request);
   const retried = useRef(false);
   useEffect(() => {
@@ -73,7 +76,7 @@ export function GlobalView() {
     if (before === request) return;
     if (request.didSuccess) {
       if (record) reveal();
-    } else if (request.failed && !retried.current) {
+    } else if (request.failed && !retried.current && !failedAtDeadline(request.failMessage)) {
       retried.current = true;
       fetchConsumptions();
     }
