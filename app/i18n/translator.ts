@@ -1,6 +1,7 @@
 import { getLocales } from 'expo-localization';
 import { I18nManager } from 'react-native';
 
+import { builtKeyTexts } from './builtKeyTexts';
 import { en, type TranslationKey } from './en';
 import { fr } from './fr';
 import { chooseLanguage, type LanguageCode } from './languageChoice';
@@ -11,33 +12,6 @@ export type TranslationValues = Readonly<Record<string, string | number | null |
 export const translations: Readonly<Record<LanguageCode, Readonly<Record<TranslationKey, string>>>> = {
   en,
   fr,
-};
-
-/**
- * Texts kept beside the two tables: a key that the app builds at run time but that has no entry
- * there ("UNLIMITED_" + "DATA" from the usage type), the error codes of a request that got no
- * answer in time ("TIMEOUT") and of one the backend refused for now ("TOO_MANY_ATTEMPTS"), and the spoken names of the glyph-only buttons, which screen readers
- * announce.
- */
-const builtKeyTexts: Readonly<Record<LanguageCode, Readonly<Record<string, string>>>> = {
-  en: {
-    UNLIMITED_DATA: 'Unlimited internet',
-    TIMEOUT: 'The server is taking too long to answer. Please try again.',
-    TOO_MANY_ATTEMPTS: 'Too many attempts. Please try again later.',
-    CLOSE_BUTTON_LABEL: 'Close',
-    MENU_BUTTON_LABEL: 'Menu',
-    SHOW_PASSWORD_LABEL: 'Show password',
-    HIDE_PASSWORD_LABEL: 'Hide password',
-  },
-  fr: {
-    UNLIMITED_DATA: 'Internet illimité',
-    TIMEOUT: 'Le serveur met trop de temps à répondre. Veuillez réessayer.',
-    TOO_MANY_ATTEMPTS: 'Trop de tentatives. Veuillez réessayer plus tard.',
-    CLOSE_BUTTON_LABEL: 'Fermer',
-    MENU_BUTTON_LABEL: 'Menu',
-    SHOW_PASSWORD_LABEL: 'Afficher le mot de passe',
-    HIDE_PASSWORD_LABEL: 'Masquer le mot de passe',
-  },
 };
 
 const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
