@@ -33,7 +33,12 @@ export default defineConfig({
   },
   projects: [
     { name: 'en', use: { locale: 'en-US' } },
-    { name: 'fr', use: { locale: 'fr-FR' } },
+    {
+      name: 'fr',
+      use: { locale: 'fr-FR' },
+      // The faults hit requests and state, which no language changes; both runs would cost ~8 min.
+      testIgnore: '**/faults.e2e.ts',
+    },
   ],
   webServer: [
     {
