@@ -33,6 +33,7 @@ export { aboutStyle } from './styles/aboutStyle';
 export { footer } from './styles/footerStyle';
 export { readerStyle } from './styles/readerStyle';
 export { BackButton, type BackButtonProps } from './chrome/BackButton';
+export { InactiveView, type InactiveViewProps } from './chrome/InactiveView';
 export { NavBar } from './chrome/NavBar';
 export { MenuIcon, type MenuIconProps } from './chrome/MenuIcon';
 export { Footer, type FooterProps } from './chrome/Footer';

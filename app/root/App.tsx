@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -32,9 +32,12 @@ export function App() {
           <GestureHandlerRootView style={styles.root}>
             <SafeAreaProvider initialMetrics={initialWindowMetrics}>
               <StatusBar style="light" animated={false} />
-              <NavigationContainer ref={navigationRef}>
-                <NavigationStack />
-              </NavigationContainer>
+              {/* The one landmark of the page on the web: every screen is the app's main content. */}
+              <View role="main" style={styles.root}>
+                <NavigationContainer ref={navigationRef}>
+                  <NavigationStack />
+                </NavigationContainer>
+              </View>
             </SafeAreaProvider>
           </GestureHandlerRootView>
         ) : null}

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { USE_NATIVE_DRIVER } from '../animation';
 import { readerStyle } from '../styles/readerStyle';
 import { specific } from '../styles/specific';
 import { Text } from '../Text';
+import { InactiveView } from './InactiveView';
 import { Colors } from '../theme/Colors';
 import { Icon } from '../theme/Icon';
 import { getStatusBarHeightIOS } from '../theme/sizes';
@@ -28,15 +29,21 @@ export interface ReaderProps {
   title?: string;
   /** The text to read. */
   content?: ReactNode;
+  /**
+   * Called when the sheet has finished opening (true) or closing (false). The owner takes the
+   * page under an open sheet out of reach (`InactiveView`), so focus and screen readers stay in it.
+   */
+  onOpenChange?: (open: boolean) => void;
   ref?: Ref<ReaderHandle>;
 }
 
 const styles = StyleSheet.create({
   android: { elevation: 4 },
+  fill: { flex: 1 },
 });
 
 /** A reading sheet that slides up over the screen, opened and closed by a double tap. */
-export function Reader({ title, content, ref }: ReaderProps) {
+export function Reader({ title, content, onOpenChange, ref }: ReaderProps) {
   const { height } = useWindowDimensions();
   const [slide] = useState(() => new Animated.Value(0));
   const [readerOpen, setReaderOpen] = useState(false);
@@ -77,6 +84,10 @@ export function Reader({ title, content, ref }: ReaderProps) {
 
   useImperativeHandle(ref, () => handle, [handle]);
 
+  useEffect(() => {
+    onOpenChange?.(readerOpen);
+  }, [onOpenChange, readerOpen]);
+
   return (
     <Animated.View
       style={[
@@ -85,34 +96,36 @@ export function Reader({ title, content, ref }: ReaderProps) {
         isAndroid && styles.android,
         { transform: [{ translateY }] },
       ]}
-      accessibilityElementsHidden={!readerOpen}
-      importantForAccessibility={readerOpen ? 'auto' : 'no-hide-descendants'}
       accessibilityViewIsModal={readerOpen}
       testID="reader"
     >
-      <View style={readerStyle.header}>
-        <View style={readerStyle.headerIcon}>
-          <Icon
-            name="vl-close"
-            size={24}
-            color={Colors.RED_MAIN}
-            onPress={handle.moveReader}
-            accessibilityLabel={glyphButtonLabel('CLOSE')}
-            testID="reader.close"
-          />
+      {/* Closed, the sheet waits below the window: out of reach until it is open. */}
+      <InactiveView inactive={!readerOpen} style={styles.fill} testID="reader.sheet">
+        <View style={readerStyle.header}>
+          <View style={readerStyle.headerIcon}>
+            <Icon
+              name="vl-close"
+              size={24}
+              color={Colors.RED_MAIN}
+              onPress={handle.moveReader}
+              accessibilityLabel={glyphButtonLabel('CLOSE')}
+              testID="reader.close"
+            />
+          </View>
+          <View style={readerStyle.headerTitle}>
+            <Text fontSize={12} style={readerStyle.title} accessibilityRole="header">
+              {title}
+            </Text>
+          </View>
         </View>
-        <View style={readerStyle.headerTitle}>
-          <Text fontSize={12} style={readerStyle.title} accessibilityRole="header">
-            {title}
-          </Text>
-        </View>
-      </View>
-      <ScrollView style={readerStyle.content}>
-        <Pressable onPress={handle.handleTap} testID="reader.content">
-          {content}
-        </Pressable>
-      </ScrollView>
-      <View style={readerStyle.bottom} />
+        <ScrollView style={readerStyle.content}>
+          {/* A gesture on the text, not a control: no focus stop of its own (the glyph closes). */}
+          <Pressable onPress={handle.handleTap} tabIndex={-1} testID="reader.content">
+            {content}
+          </Pressable>
+        </ScrollView>
+        <View style={readerStyle.bottom} />
+      </InactiveView>
     </Animated.View>
   );
 }

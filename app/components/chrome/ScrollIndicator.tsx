@@ -32,6 +32,24 @@ const styles = StyleSheet.create({ indicator: { flex: 1 } });
 const HIT_SLOP = { top: 20, bottom: 20, left: 10, right: 50 };
 const STEP = 0.1;
 
+/** A key event of the web build, as react-native-web hands it over. */
+interface KeyEvent {
+  nativeEvent: { key: string };
+  preventDefault(): void;
+}
+
+/** Where each slider key moves the thumb, from its current progress. */
+const KEY_MOVES: ReadonlyMap<string, (current: number) => number> = new Map([
+  ['ArrowDown', (current: number) => current + STEP],
+  ['ArrowRight', (current: number) => current + STEP],
+  ['PageDown', (current: number) => current + 3 * STEP],
+  ['ArrowUp', (current: number) => current - STEP],
+  ['ArrowLeft', (current: number) => current - STEP],
+  ['PageUp', (current: number) => current - 3 * STEP],
+  ['Home', () => 0],
+  ['End', () => 1],
+]);
+
 /** Thumb centre for a wanted centre, kept inside the track. */
 export function clampThumb(centerY: number, { height, radius }: Pick<Measure, 'height' | 'radius'>): number {
   return Math.max(radius + 1, Math.min(centerY, height - radius - 1));
@@ -98,15 +116,32 @@ export function ScrollIndicator({ beginScroll, accessibilityLabel, ref }: Scroll
     [],
   );
 
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+  /** Moves the thumb to a progress (kept within 0 to 1), or by a step from where it is. */
+  const moveTo = (wanted: (current: number) => number) => {
     const m = measureRef.current;
     if (!m) return;
-    const current = thumbProgress(centerRef.current, m);
-    const wanted = event.nativeEvent.actionName === 'increment' ? current + STEP : current - STEP;
-    const c = clampThumb(m.height * Math.max(0, Math.min(1, wanted)), m);
+    const target = wanted(thumbProgress(centerRef.current, m));
+    const c = clampThumb(m.height * Math.max(0, Math.min(1, target)), m);
     moveThumb(c);
     beginScroll(thumbProgress(c, m));
   };
+
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const step = event.nativeEvent.actionName === 'increment' ? STEP : -STEP;
+    moveTo((current) => current + step);
+  };
+
+  // The keys of a slider, for the keyboard of the web build.
+  const onKeyDown = (event: KeyEvent) => {
+    const move = KEY_MOVES.get(event.nativeEvent.key);
+    if (!move) return;
+    event.preventDefault();
+    moveTo(move);
+  };
+  // react-native-web hands a view's key events to its element; the native view types do not list them.
+  const keyProps: object = { onKeyDown };
+
+  const progress = measure ? Math.round(100 * thumbProgress(centerY, measure)) : 0;
 
   return (
     <View
@@ -121,10 +156,15 @@ export function ScrollIndicator({ beginScroll, accessibilityLabel, ref }: Scroll
       onResponderRelease={release}
       onResponderTerminate={release}
       accessible
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={progress}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
+      {...keyProps}
       testID="scrollIndicator"
     >
       {measure && (

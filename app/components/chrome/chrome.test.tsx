@@ -74,6 +74,24 @@ describe('Reader', () => {
     expect(top()).toBe(700);
   });
 
+  it('is out of reach of screen readers until it has opened, and tells its owner when it opens and closes', () => {
+    const onOpenChange = jest.fn();
+    const ref = createRef<ReaderHandle>();
+    render(<Reader ref={ref} title="Terms of Service" onOpenChange={onOpenChange} />);
+    const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+
+    act(() => ref.current?.moveReader());
+    advance(150);
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    advance(150);
+    expect(onOpenChange).toHaveBeenLastCalledWith(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    advance(300);
+    expect(onOpenChange).toHaveBeenLastCalledWith(false);
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+
   it('hands taps on its own text to the double-tap rule', () => {
     const { ref, advance } = renderReader();
     act(() => ref.current?.moveReader());
@@ -97,7 +115,13 @@ describe('ScrollIndicator', () => {
     const move = (pageY: number) => fireEvent(indicator, 'responderMove', { nativeEvent: { pageY } });
     const release = () => fireEvent(indicator, 'responderRelease', { nativeEvent: {} });
     const setProgress = (p: number) => act(() => ref.current?.setProgress(p));
-    return { beginScroll, thumbY, move, release, setProgress };
+    const press = (key: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(indicator, 'keyDown', { nativeEvent: { key }, preventDefault });
+      return preventDefault;
+    };
+    const value = () => screen.getByTestId('scrollIndicator').props['aria-valuenow'];
+    return { beginScroll, thumbY, move, release, setProgress, press, value };
   }
 
   it('starts with the thumb at the top', () => {
@@ -113,6 +137,30 @@ describe('ScrollIndicator', () => {
     move(pageY);
     expect(thumbY()).toBeCloseTo(centre);
     expect(beginScroll).toHaveBeenLastCalledWith(progress);
+  });
+
+  it('moves with the keys of a slider and tells where it is', () => {
+    const { beginScroll, thumbY, press, value } = renderIndicator();
+    expect(screen.getByRole('adjustable')).toBeTruthy();
+    expect(value()).toBe(0);
+
+    expect(press('End')).toHaveBeenCalled();
+    expect(thumbY()).toBeCloseTo(191);
+    expect(beginScroll).toHaveBeenLastCalledWith(198 / 200);
+    expect(value()).toBe(99);
+
+    press('PageUp');
+    expect(beginScroll).toHaveBeenLastCalledWith((0.69 * 200 + 8 - 1) / 200);
+    press('Home');
+    expect(thumbY()).toBeCloseTo(9);
+    expect(beginScroll).toHaveBeenLastCalledWith(0);
+    expect(value()).toBe(0);
+
+    // Other keys are left to the page.
+    beginScroll.mockClear();
+    expect(press('a')).not.toHaveBeenCalled();
+    expect(press('constructor')).not.toHaveBeenCalled();
+    expect(beginScroll).not.toHaveBeenCalled();
   });
 
   it('follows the content, within the track, except while it is dragged', () => {

@@ -1,9 +1,10 @@
 import { useImperativeHandle } from 'react';
 import type { Ref } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { glyphButtonLabel } from '../accessibilityLabels';
+import { InactiveView } from '../chrome/InactiveView';
 import { commonStyle } from '../styles/commonStyle';
 import { specific } from '../styles/specific';
 import { Colors } from '../theme/Colors';
@@ -92,10 +93,9 @@ export function PasswordInput({
         testID={testID}
         style={[commonStyle.input, style, invalid && commonStyle.inputError, specific.input]}
       />
-      <View
+      <InactiveView
+        inactive={iconHidden}
         style={[styles.eye, iconHidden && styles.hidden]}
-        accessibilityElementsHidden={iconHidden}
-        importantForAccessibility={iconHidden ? 'no-hide-descendants' : 'auto'}
         testID={testID ? `${testID}.eyeView` : undefined}
       >
         <Icon
@@ -106,7 +106,7 @@ export function PasswordInput({
           accessibilityLabel={glyphButtonLabel(eyeCrossed ? 'HIDE_PASSWORD' : 'SHOW_PASSWORD')}
           testID={testID ? `${testID}.eye` : undefined}
         />
-      </View>
+      </InactiveView>
     </ShakeView>
   );
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { DimensionValue } from 'react-native';
 
+import { translate } from '../../i18n';
 import { Colors } from '../theme/Colors';
 
 export interface ProgressBarProps {
@@ -26,13 +27,19 @@ const styles = StyleSheet.create({
   },
 });
 
-/** The progress line of the multi-step flows. */
+/** The progress line of the multi-step flows, announced as "Progress" with its share. */
 export function ProgressBar({ percentage }: ProgressBarProps) {
+  const share = Number.parseFloat(percentage);
   return (
     <View
       style={styles.line}
+      accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ text: percentage }}
+      accessibilityLabel={translate('PROGRESS_LABEL')}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Number.isFinite(share) ? share : undefined}
+      aria-valuetext={percentage}
       testID="progressBar"
     >
       <View style={[styles.filled, { width: percentage as DimensionValue }]} testID="progressBar.filled" />

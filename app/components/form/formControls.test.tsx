@@ -8,6 +8,7 @@ import { glyphMap } from '../theme/glyphMap';
 import { loadAppFonts } from '../theme/useAppFonts';
 import { ErrorText } from './ErrorText';
 import { PasswordInput } from './PasswordInput';
+import { ProgressBar } from './ProgressBar';
 import { StepsHeaders } from './StepsHeaders';
 import { SubmitButton } from './SubmitButton';
 
@@ -97,6 +98,20 @@ describe('PasswordInput', () => {
     const eyeView = screen.getByTestId('password.eyeView', { includeHiddenElements: true });
     expect(StyleSheet.flatten(eyeView.props.style).opacity).toBe(0);
     expect(screen.queryByRole('button', { name: 'Show password' })).toBeNull();
+  });
+});
+
+describe('ProgressBar', () => {
+  it.each([
+    ['en', 'Progress'],
+    ['fr', 'Progression'],
+  ] as const)('is a progress bar named in the language (%s) with its share', (language, name) => {
+    setLanguage(language);
+    render(<ProgressBar percentage="75%" />);
+    const bar = screen.getByRole('progressbar', { name });
+    expect(bar.props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': 75 });
+    expect(bar.props['aria-valuetext']).toBe('75%');
+    expect(screen.getByTestId('progressBar.filled')).toHaveStyle({ width: '75%' });
   });
 });
 

@@ -1,8 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { aboutStyle, BackButton, Colors, Reader, type ReaderHandle } from '../../components';
+import { aboutStyle, BackButton, Colors, InactiveView, Reader, type ReaderHandle } from '../../components';
 import { translate } from '../../i18n';
 import type { AboutParamList } from '../../shell';
 import { DataProtection, LegalNotice, ToS } from '../legal';
@@ -15,6 +15,7 @@ type Props = StackScreenProps<AboutParamList, 'aboutDetails'>;
  */
 export function AboutDetails({ navigation, route }: Props) {
   const reader = useRef<ReaderHandle>(null);
+  const [readerOpen, setReaderOpen] = useState(false);
   const handleTap = () => reader.current?.handleTap();
   const render = route.params?.render;
 
@@ -30,9 +31,16 @@ export function AboutDetails({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen} testID={`about-details-${String(render)}`}>
-      <View style={[aboutStyle.detailsContainer, styles.fill]}>{body}</View>
-      <BackButton onPress={() => navigation.goBack()} />
-      <Reader ref={reader} title={translate('TOS_TITLE')} content={<ToS onPress={handleTap} />} />
+      <InactiveView inactive={readerOpen} style={styles.fill}>
+        <View style={[aboutStyle.detailsContainer, styles.fill]}>{body}</View>
+        <BackButton onPress={() => navigation.goBack()} />
+      </InactiveView>
+      <Reader
+        ref={reader}
+        title={translate('TOS_TITLE')}
+        content={<ToS onPress={handleTap} />}
+        onOpenChange={setReaderOpen}
+      />
     </View>
   );
 }

@@ -68,7 +68,7 @@ describe('About detail pages', () => {
   }
 
   const readerOpen = () =>
-    screen.getByTestId('reader', { includeHiddenElements: true }).props.accessibilityElementsHidden === false;
+    screen.getByTestId('reader.sheet', { includeHiddenElements: true }).props['aria-hidden'] !== true;
 
   async function doubleTap(target: () => Parameters<typeof fireEvent.press>[0]) {
     fireEvent.press(target());
@@ -88,11 +88,14 @@ describe('About detail pages', () => {
 
     await doubleTap(pageText);
     expect(readerOpen()).toBe(true);
+    // The page under the open sheet is out of reach: its back arrow too.
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
     // The same gesture inside the sheet closes it (the page beneath is hidden from the screen reader).
     const sheetText = () => screen.getAllByTestId('tosText', { includeHiddenElements: true })[1];
     await doubleTap(sheetText);
     expect(readerOpen()).toBe(false);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
-import { FeedbackMessage, SubmitButton, type FeedbackMessageHandle } from '../../components';
+import { FeedbackMessage, InactiveView, SubmitButton, type FeedbackMessageHandle } from '../../components';
 import { translate } from '../../i18n';
 import { platformName } from '../../platform';
 import { CODE_LENGTH, type RequestRecord } from '../../shell';
@@ -90,10 +90,9 @@ export function Code({
     <StepLayout {...texts} testID="codeStep">
       <CodeInput ref={codeInput} onCodeSubmit={submitCode} editable={!pending && !requestSucceeded} />
       <FeedbackMessage ref={feedback} />
-      <View
+      <InactiveView
+        inactive={requestSucceeded}
         style={[styles.submit, requestSucceeded && styles.invisible]}
-        accessibilityElementsHidden={requestSucceeded}
-        importantForAccessibility={requestSucceeded ? 'no-hide-descendants' : 'auto'}
         testID="codeSubmitView"
       >
         <SubmitButton
@@ -102,7 +101,7 @@ export function Code({
           disabled={pending}
           testID="codeSubmit"
         />
-      </View>
+      </InactiveView>
     </StepLayout>
   );
 }

@@ -13,6 +13,7 @@ import {
 import {
   BackButton,
   commonStyle,
+  InactiveView,
   ProgressBar,
   Reader,
   ScrollIndicator,
@@ -55,6 +56,7 @@ export function LegalScreen() {
   const [hasReachedBottom, setHasReachedBottom] = useState(false);
   const [displayToast, setDisplayToast] = useState(false);
   const [toastPresses, setToastPresses] = useState(0);
+  const [readerOpen, setReaderOpen] = useState(false);
 
   const tosHeight = useRef<number | null>(null);
   const visibleHeight = useRef(0);
@@ -143,62 +145,73 @@ export function LegalScreen() {
   };
 
   return (
-    <View style={[commonStyle.container, styles.screen]} testID="legalStep">
+    <View style={styles.screen} testID="legalStep">
       <StatusBar style="dark" />
-      <StepsHeaders title={translate('LEGAL_TITLE')} description={translate('LEGAL_DESCRIPTION')} step="2." />
-      <View style={stepsStyle.tosContainer}>
-        <ScrollView
-          ref={scroll}
-          style={stepsStyle.tosScrollView}
-          showsVerticalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          onMomentumScrollBegin={followScroll}
-          onContentSizeChange={onContentSizeChange}
-          onLayout={onLayout}
-          testID="tosScroll"
-        >
-          <ToS onPress={onTosPress} />
-        </ScrollView>
-        <View style={stepsStyle.tosScrollIndicator}>
-          <ScrollIndicator
-            ref={indicator}
-            beginScroll={beginScroll}
-            accessibilityLabel={translate('TOS_TITLE')}
-          />
-        </View>
-      </View>
-      <View style={[stepsStyle.tosButtonView, styles.buttons]}>
-        <Pressable
-          onPress={accept}
-          style={stepsStyle.tosButton}
-          accessibilityRole="button"
-          accessibilityLabel={translate('ACCEPT_LEGAL')}
-          testID="acceptLegal"
-        >
-          <Text
-            fontSize={13}
-            style={[stepsStyle.tosButtonText, !hasReachedBottom && stepsStyle.tosAcceptDisabled]}
+      <InactiveView inactive={readerOpen} style={commonStyle.container}>
+        <StepsHeaders
+          title={translate('LEGAL_TITLE')}
+          description={translate('LEGAL_DESCRIPTION')}
+          step="2."
+        />
+        <View style={stepsStyle.tosContainer}>
+          <ScrollView
+            ref={scroll}
+            style={stepsStyle.tosScrollView}
+            showsVerticalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={onScroll}
+            onMomentumScrollBegin={followScroll}
+            onContentSizeChange={onContentSizeChange}
+            onLayout={onLayout}
+            testID="tosScroll"
           >
-            {translate('ACCEPT_LEGAL')}
-          </Text>
-        </Pressable>
-        <Pressable
-          onPress={() => dispatch(navigate('phoneNumber'))}
-          style={stepsStyle.tosButton}
-          accessibilityRole="button"
-          accessibilityLabel={translate('CANCEL')}
-          testID="cancelLegal"
-        >
-          <Text fontSize={13} style={stepsStyle.tosButtonText}>
-            {translate('CANCEL')}
-          </Text>
-        </Pressable>
-      </View>
-      <ProgressBar percentage="50%" />
-      {!toast.supported && <ToastIOS ref={toastView} style={!displayToast && styles.hidden} />}
-      <BackButton onPress={goBack} />
-      <Reader ref={reader} title={translate('TOS_TITLE')} content={<ToS onPress={onTosPress} />} />
+            <ToS onPress={onTosPress} />
+          </ScrollView>
+          <View style={stepsStyle.tosScrollIndicator}>
+            <ScrollIndicator
+              ref={indicator}
+              beginScroll={beginScroll}
+              accessibilityLabel={translate('TOS_TITLE')}
+            />
+          </View>
+        </View>
+        <View style={[stepsStyle.tosButtonView, styles.buttons]}>
+          <Pressable
+            onPress={accept}
+            style={stepsStyle.tosButton}
+            accessibilityRole="button"
+            accessibilityLabel={translate('ACCEPT_LEGAL')}
+            testID="acceptLegal"
+          >
+            <Text
+              fontSize={13}
+              style={[stepsStyle.tosButtonText, !hasReachedBottom && stepsStyle.tosAcceptDisabled]}
+            >
+              {translate('ACCEPT_LEGAL')}
+            </Text>
+          </Pressable>
+          <Pressable
+            onPress={() => dispatch(navigate('phoneNumber'))}
+            style={stepsStyle.tosButton}
+            accessibilityRole="button"
+            accessibilityLabel={translate('CANCEL')}
+            testID="cancelLegal"
+          >
+            <Text fontSize={13} style={stepsStyle.tosButtonText}>
+              {translate('CANCEL')}
+            </Text>
+          </Pressable>
+        </View>
+        <ProgressBar percentage="50%" />
+        {!toast.supported && <ToastIOS ref={toastView} style={!displayToast && styles.hidden} />}
+        <BackButton onPress={goBack} />
+      </InactiveView>
+      <Reader
+        ref={reader}
+        title={translate('TOS_TITLE')}
+        content={<ToS onPress={onTosPress} />}
+        onOpenChange={setReaderOpen}
+      />
     </View>
   );
 }

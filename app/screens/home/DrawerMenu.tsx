@@ -1,8 +1,9 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, Icon, scaleFontSize } from '../../components';
+import { Colors, Icon, InactiveView, scaleFontSize } from '../../components';
 import { CustomIconButton } from '../../components/chrome/CustomIconButton';
 import { translate } from '../../i18n';
 import type { HomeDrawerParamList } from '../../shell';
@@ -36,8 +37,12 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
   };
   const askSignOut = () => confirmSignOut(() => void dispatch(signOut()));
 
+  // Closed, the drawer waits off screen: out of reach until it opens. Outside a drawer (the
+  // gallery, tests of the menu alone) it is always in reach.
+  const closed = useContext(DrawerStatusContext) === 'closed';
+
   return (
-    <View style={styles.container} testID="drawer-menu">
+    <InactiveView inactive={closed} style={styles.container} testID="drawer-menu">
       <View style={[styles.header, { paddingTop: insets.top + 20 }]}>
         <CustomIconButton
           name="vl-close"
@@ -45,7 +50,7 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
           size={scaleFontSize(38)}
           wrapperStyle={styles.closeButton}
           onPress={closeDrawer}
-          accessibilityLabel={translate('CLOSE_BUTTON_LABEL')}
+          accessibilityLabel={translate('CLOSE_MENU_LABEL')}
           testID="drawer-close"
         />
         <View style={styles.logoView}>
@@ -60,7 +65,7 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
         <DrawerMenuItem icon="vl-on-off" title={translate('LOGOUT_ITEM')} onPress={askSignOut} />
         <FollowUs />
       </ScrollView>
-    </View>
+    </InactiveView>
   );
 }
 

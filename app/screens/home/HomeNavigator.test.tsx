@@ -63,6 +63,7 @@ describe('HomeNavigator', () => {
 
   it('hides the line in the drawer header during a refresh and after a failure, until a fetch succeeds', async () => {
     const { store } = await renderHome();
+    await openDrawer();
     const summary = () => menu().getByTestId('subscription-summary');
     expect(within(summary()).getByText('06 12 34 56 78')).toBeTruthy();
     expect(within(summary()).getByText('Velmora 100Go')).toBeTruthy();
@@ -98,6 +99,25 @@ describe('HomeNavigator', () => {
     expect(drawerIsOpen()).toBe(false);
   });
 
+  it('keeps the closed drawer, and the page under the open one, out of reach of screen readers', async () => {
+    await renderHome();
+    const menuButton = () => screen.queryByRole('button', { name: 'Menu' });
+    const logOut = () => screen.queryByRole('button', { name: 'Log out' });
+    expect(logOut()).toBeNull();
+    expect(menuButton()).not.toBeNull();
+    expect(screen.queryByRole('button', { name: /^Calls / })).not.toBeNull();
+
+    await openDrawer();
+    expect(logOut()).not.toBeNull();
+    expect(menuButton()).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Calls / })).toBeNull();
+
+    fireEvent.press(menu().getByRole('button', { name: 'Close the menu' }));
+    await settle();
+    expect(logOut()).toBeNull();
+    expect(menuButton()).not.toBeNull();
+  });
+
   it('closes the drawer from its close button', async () => {
     await renderHome();
     await openDrawer();
@@ -109,6 +129,7 @@ describe('HomeNavigator', () => {
 
   it('opens the three follow-us pages', async () => {
     await renderHome();
+    await openDrawer();
     for (const glyph of ['vl-facebook', 'vl-twitter', 'vl-linkedin']) {
       fireEvent.press(menu().getByTestId(`follow-${glyph}`));
     }

@@ -1,11 +1,15 @@
 import {
   createDrawerNavigator,
   DrawerToggleButton,
+  useDrawerStatus,
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
 
-import { Colors, NavBar } from '../../components';
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Colors, InactiveView, NavBar } from '../../components';
 import { translate } from '../../i18n';
 import type { HomeDrawerParamList } from '../../shell';
 import { AboutNavigator } from '../about';
@@ -16,15 +20,35 @@ import { DrawerMenu } from './DrawerMenu';
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
 
+/** True from the tap that opens the drawer until the one that closes it. */
+const useDrawerOpen = () => useDrawerStatus() === 'open';
+
+/** A page of the drawer, out of reach while the open drawer covers it. */
+function DrawerPage({ children }: { children: ReactNode }) {
+  return (
+    <InactiveView inactive={useDrawerOpen()} style={styles.page}>
+      {children}
+    </InactiveView>
+  );
+}
+
+/** The header's menu button, out of reach with the page while the drawer is open. */
+function MenuButton({ tintColor }: { tintColor?: string }) {
+  return (
+    <InactiveView inactive={useDrawerOpen()}>
+      <DrawerToggleButton
+        tintColor={tintColor}
+        accessibilityLabel={translate('MENU_BUTTON_LABEL')}
+        testID="drawer-open"
+      />
+    </InactiveView>
+  );
+}
+
 const headerTitle = () => <NavBar />;
-const headerLeft = ({ tintColor }: { tintColor?: string }) => (
-  <DrawerToggleButton
-    tintColor={tintColor}
-    accessibilityLabel={translate('MENU_BUTTON_LABEL')}
-    testID="drawer-open"
-  />
-);
+const headerLeft = ({ tintColor }: { tintColor?: string }) => <MenuButton tintColor={tintColor} />;
 const drawerContent = (props: DrawerContentComponentProps) => <DrawerMenu navigation={props.navigation} />;
+const screenLayout = ({ children }: { children: ReactNode }) => <DrawerPage>{children}</DrawerPage>;
 
 // The drawer slides in over the screen, which stays where it is; screens are created the first
 // time they are shown and kept while the drawer lives.
@@ -42,8 +66,18 @@ const screenOptions: DrawerNavigationOptions = {
 
 /** The signed-in part of the app: the usage screen and the other pages behind the side menu. */
 export function HomeNavigator() {
+  // The overlay over the page closes the drawer on a tap: a button to screen readers.
+  const options = useMemo(
+    () => ({ ...screenOptions, overlayAccessibilityLabel: translate('CLOSE_MENU_LABEL') }),
+    [],
+  );
   return (
-    <Drawer.Navigator initialRouteName="MyUsage" drawerContent={drawerContent} screenOptions={screenOptions}>
+    <Drawer.Navigator
+      initialRouteName="MyUsage"
+      drawerContent={drawerContent}
+      screenOptions={options}
+      screenLayout={screenLayout}
+    >
       <Drawer.Screen name="MyUsage" component={MyUsage} />
       <Drawer.Screen name="ChangePassword" component={ChangePassword} />
       <Drawer.Screen name="About" component={AboutNavigator} />
@@ -51,3 +85,7 @@ export function HomeNavigator() {
     </Drawer.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -202,10 +202,9 @@ describe('SignIn ways out', () => {
 
   it('shows the password in clear with the eye, which is hidden while the field is empty', () => {
     mount();
-    expect(
-      screen.getByTestId('password.eyeView', { includeHiddenElements: true }).props
-        .accessibilityElementsHidden,
-    ).toBe(true);
+    expect(screen.getByTestId('password.eyeView', { includeHiddenElements: true }).props['aria-hidden']).toBe(
+      true,
+    );
     fireEvent.changeText(passwordField(), 'Velmora_2026');
     expect(passwordField().props.secureTextEntry).toBe(true);
 

@@ -2,11 +2,11 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Fonts, Icon, Text } from '../../components';
+import { Colors, Fonts, Icon, InactiveView, Text } from '../../components';
 import { translate, type TranslationKey } from '../../i18n';
 import type { UsageTabParamList } from '../../shell';
 import { useAppDispatch, useAppSelector } from '../../state';
@@ -36,6 +36,17 @@ const tabs: readonly {
 ];
 
 const noIndicator = () => null;
+
+/** A tab's page: the pages of the other tabs wait beside it, out of reach. */
+function TabPage({ children }: { children: ReactNode }) {
+  return (
+    <InactiveView inactive={!useIsFocused()} style={styles.page}>
+      {children}
+    </InactiveView>
+  );
+}
+
+const tabLayout = ({ children }: { children: ReactNode }) => <TabPage>{children}</TabPage>;
 
 function tabOptions(
   name: TabName,
@@ -113,7 +124,7 @@ export function MyUsage() {
         <SubscriptionSummary iconColor={Colors.RED_MAIN} textColor={Colors.TEXT} />
       </View>
       <View style={styles.tabs}>
-        <Tab.Navigator initialRouteName="GLOBAL" screenOptions={navigatorOptions}>
+        <Tab.Navigator initialRouteName="GLOBAL" screenOptions={navigatorOptions} screenLayout={tabLayout}>
           {tabs.map(({ name, component }) => (
             <Tab.Screen
               key={name}
@@ -132,6 +143,7 @@ export function MyUsage() {
 const styles = StyleSheet.create({
   summary: { alignItems: 'center', paddingVertical: 20, backgroundColor: Colors.BACKGROUND },
   tabs: { flex: 1 },
+  page: { flex: 1 },
   label: { textAlign: 'center' },
   shown: { opacity: 1 },
   hidden: { opacity: 0 },

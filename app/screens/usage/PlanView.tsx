@@ -162,7 +162,9 @@ function PlanContent({ record }: { record: SortedConsumption }) {
       <HeaderShadow />
       {/* 70% of the window when there is room; on a short window it gives way so that the tab
           still fits the screen with its footer. */}
+      {/* Nothing in it takes focus, so the list itself does: the keyboard scrolls it. */}
       <ScrollView
+        focusable
         style={[styles.scroll, { height: 0.7 * windowHeight }]}
         contentContainerStyle={{ height: contentHeight }}
       >

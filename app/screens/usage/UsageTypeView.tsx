@@ -176,8 +176,10 @@ function UsagePages({ list, type, shown }: { list: readonly UsageEntry[]; type: 
       <View style={[styles.zones, { width: 0.74 * width, height: 0.07 * windowHeight }]}>
         <ZoneList ref={zones} zoneList={list} onPress={scrollToPage} />
       </View>
+      {/* The pages hold no control, so the list itself takes focus: the keyboard pages through it. */}
       <FlatList
         ref={pages}
+        focusable
         style={styles.pages}
         data={list}
         horizontal

@@ -1,0 +1,454 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { Colors } from '../app/components/theme/Colors';
+import { en } from '../app/i18n/en';
+import { fr } from '../app/i18n/fr';
+import { upgradeBlocker } from '../server/fixtures/messages';
+import { hexOf, THEME_SHORTFALLS } from '../test/fixtures/textContrast';
+import {
+  DEMO_LINE,
+  expect,
+  messagesScreen,
+  openFresh,
+  openReturning,
+  signInThroughForm,
+  sim,
+  smsCode,
+  test,
+  typeCode,
+  typeInto,
+} from './fixtures';
+
+// Every screen of the app audited as a user reaches it, in both languages: axe-core over the
+// page (all its rules: none is left out, as every one applies to the web build), then the
+// keyboard: every control shown is reached with Tab, has a role and a name, and no Tab stop lies
+// on something the screen does not show.
+
+const NEW_LINE = '0698765432';
+const NEW_PASSWORD = 'Nouveau_2026';
+const WRONG_PASSWORD = 'Not_the_pass1';
+
+test.use({ forbiddenInConsole: [DEMO_LINE.password, NEW_PASSWORD, WRONG_PASSWORD] });
+
+const texts = () => (test.info().project.name === 'fr' ? fr : en);
+
+/** Serious and critical findings fail a screen; moderate and minor ones are reported. */
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/** The roles of controls, the ones a screen reader offers to act on. */
+const CONTROL_ROLES = [
+  'button',
+  'link',
+  'checkbox',
+  'radio',
+  'switch',
+  'tab',
+  'textbox',
+  'slider',
+  'combobox',
+  'menuitem',
+  'searchbox',
+  'spinbutton',
+];
+
+/**
+ * Texts with a gesture, not controls: a double tap on the terms opens the reading sheet over the
+ * same text (which the page already shows and scrolls), and one in the sheet closes it (its close
+ * button does so too), so they need no focus stop of their own.
+ */
+const GESTURE_SURFACES = new Set(['tosText', 'reader.content']);
+
+/** The theme's own shortfalls ("#rrggbb on #rrggbb"), reported as such rather than failing. */
+const KNOWN_SHORTFALLS = new Set(
+  THEME_SHORTFALLS.filter(({ kind }) => kind === 'text').map(
+    ({ text, background }) => `${hexOf(Colors[text])} on ${hexOf(Colors[background])}`,
+  ),
+);
+
+interface Finding {
+  rule: string;
+  impact: string;
+  help: string;
+  nodes: string[];
+}
+
+interface AxeSummary {
+  findings: Finding[];
+  /** Text drawn in a pair of THEME_SHORTFALLS, by colours and text. */
+  themeShortfalls: string[];
+}
+
+interface KeyboardReport {
+  /** Controls shown on the screen that Tab never reached. */
+  unreachable: string[];
+  /** Controls without an interactive role or without a spoken name. */
+  unnamed: string[];
+  /** Focus stops on something the screen does not show (off screen, hidden or covered). */
+  hiddenStops: string[];
+  /** The focus stops in Tab order, as "role name" for controls and (testID) for other stops. */
+  tabOrder: string[];
+}
+
+const describeNode = (node: { target: unknown[]; html: string }) =>
+  `${node.target.join(' ')}: ${node.html.slice(0, 160)}`;
+
+async function axeSummary(page: Page): Promise<AxeSummary> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const findings: Finding[] = [];
+  const themeShortfalls: string[] = [];
+  for (const violation of results.violations) {
+    let nodes = violation.nodes;
+    if (violation.id === 'color-contrast') {
+      const colours = (node: (typeof nodes)[number]) => {
+        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        return `${data?.fgColor} on ${data?.bgColor}`;
+      };
+      for (const node of nodes.filter((candidate) => KNOWN_SHORTFALLS.has(colours(candidate)))) {
+        themeShortfalls.push(`${colours(node)}: ${node.html.replace(/<[^>]*>/g, '').slice(0, 60)}`);
+      }
+      nodes = nodes.filter((candidate) => !KNOWN_SHORTFALLS.has(colours(candidate)));
+      if (nodes.length === 0) continue;
+    }
+    findings.push({
+      rule: violation.id,
+      impact: violation.impact ?? 'unknown',
+      help: violation.help,
+      nodes: nodes.map(
+        (node) => `${describeNode(node)} (${(node.failureSummary ?? '').replace(/\s+/g, ' ').trim()})`,
+      ),
+    });
+  }
+  return { findings, themeShortfalls };
+}
+
+/**
+ * Marks the controls the screen shows (data-a11y-control) and returns their descriptions; runs
+ * in the page. A control: an interactive role, a native control, a tab stop that is not a scroll
+ * area, or something drawn with a pointer cursor that is not inside another such thing.
+ */
+function markControls({ roles, gestureSurfaces }: { roles: string[]; gestureSurfaces: string[] }): string[] {
+  const scrolls = (element: HTMLElement) => {
+    const style = getComputedStyle(element);
+    return (
+      (/(auto|scroll)/.test(style.overflowY) && element.scrollHeight > element.clientHeight) ||
+      (/(auto|scroll)/.test(style.overflowX) && element.scrollWidth > element.clientWidth)
+    );
+  };
+  const shown = (element: Element): boolean => {
+    if (element.closest('[aria-hidden="true"], [inert]')) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1 || box.right <= 0 || box.left >= window.innerWidth) return false;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') return false;
+    }
+    return true;
+  };
+  const pointer = (element: HTMLElement | null) =>
+    element !== null && getComputedStyle(element).cursor === 'pointer';
+  const isControl = (element: HTMLElement): boolean => {
+    if (gestureSurfaces.includes(element.getAttribute('data-testid') ?? '')) return false;
+    if (roles.includes(element.getAttribute('role') ?? '')) return true;
+    if (element.matches('a[href], button, input, select, textarea')) return true;
+    if (element.hasAttribute('tabindex') && element.tabIndex >= 0) return !scrolls(element);
+    return pointer(element) && !pointer(element.parentElement);
+  };
+  document
+    .querySelectorAll('[data-a11y-control]')
+    .forEach((element) => element.removeAttribute('data-a11y-control'));
+  const controls: string[] = [];
+  for (const element of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+    if (!isControl(element) || !shown(element)) continue;
+    element.setAttribute('data-a11y-control', String(controls.length));
+    controls.push(element.getAttribute('data-testid') ?? element.outerHTML.slice(0, 120));
+  }
+  return controls;
+}
+
+/** Where focus is after a Tab press; runs in the page. */
+function focusStop() {
+  const active = document.activeElement as HTMLElement | null;
+  if (!active || active === document.body || active.id === 'a11y-start') return null;
+  if (!active.dataset.a11yKey)
+    active.dataset.a11yKey = String(document.querySelectorAll('[data-a11y-key]').length + 1);
+  const box = active.getBoundingClientRect();
+  const inView =
+    box.width > 0 &&
+    box.height > 0 &&
+    box.right > 0 &&
+    box.bottom > 0 &&
+    box.left < innerWidth &&
+    box.top < innerHeight;
+  // Covered: at none of nine points over the part in view would a pointer hit the stop.
+  const left = Math.max(box.left, 0);
+  const top = Math.max(box.top, 0);
+  const width = Math.min(box.right, innerWidth) - left;
+  const height = Math.min(box.bottom, innerHeight) - top;
+  const points = [0.1, 0.5, 0.9].flatMap((u) =>
+    [0.1, 0.5, 0.9].map((v) => [left + u * width, top + v * height]),
+  );
+  const covered =
+    inView &&
+    points.every(([x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && !active.contains(hit) && !hit.contains(active);
+    });
+  let transparent = false;
+  for (let node: Element | null = active; node; node = node.parentElement) {
+    if (getComputedStyle(node).opacity === '0') transparent = true;
+  }
+  return {
+    key: active.dataset.a11yKey,
+    index: Number(active.closest('[data-a11y-control]')?.getAttribute('data-a11y-control') ?? -1),
+    hidden: !inView || covered || transparent || active.closest('[aria-hidden="true"]') !== null,
+    description: active.getAttribute('data-testid') ?? active.outerHTML.slice(0, 120),
+  };
+}
+
+async function keyboardReport(page: Page): Promise<KeyboardReport> {
+  const controls = await page.evaluate(markControls, {
+    roles: CONTROL_ROLES,
+    gestureSurfaces: [...GESTURE_SURFACES],
+  });
+  const unnamed: string[] = [];
+  const names: string[] = [];
+  for (const [index, description] of controls.entries()) {
+    const snapshot =
+      (await page.locator(`[data-a11y-control="${index}"]`).ariaSnapshot()).split('\n')[0] ?? '';
+    const [, role = '', name = ''] = /^- (\w+)(?: "((?:[^"\\]|\\.)*)")?/.exec(snapshot) ?? [];
+    names.push(`${role} "${name}"`);
+    if (!CONTROL_ROLES.includes(role) || !name.trim())
+      unnamed.push(`${description}: ${snapshot.slice(0, 80)}`);
+  }
+
+  // Tab from the top of the page until focus comes back to a stop it has been on.
+  const stops = await page.evaluate(() => {
+    const start = document.createElement('div');
+    start.id = 'a11y-start';
+    start.tabIndex = -1;
+    document.body.prepend(start);
+    start.focus();
+    return document.querySelectorAll('[tabindex], a[href], button, input, select, textarea').length;
+  });
+  const reached = new Set<number>();
+  const tabOrder: string[] = [];
+  const hiddenStops: string[] = [];
+  const seen = new Set<string>();
+  for (let press = 0; press < stops + 10; press += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(focusStop);
+    if (!stop) continue;
+    if (seen.has(stop.key)) break;
+    seen.add(stop.key);
+    if (stop.hidden) hiddenStops.push(stop.description);
+    else if (stop.index >= 0) reached.add(stop.index);
+    tabOrder.push(stop.index >= 0 ? names[stop.index] : `(${stop.description})`);
+  }
+  await page.evaluate(() => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    document.getElementById('a11y-start')?.remove();
+  });
+  const unreachable = controls.filter((_description, index) => !reached.has(index));
+  return { unreachable, unnamed, hiddenStops, tabOrder };
+}
+
+/** Audits the screen shown: attaches its summary to the report and checks it, softly. */
+async function audit(page: Page, screen: string): Promise<void> {
+  // Let transitions end: a sliding screen is audited where it rests.
+  await page.waitForTimeout(400);
+  const axe = await axeSummary(page);
+  const keyboard = await keyboardReport(page);
+  await test.info().attach(`accessibility: ${screen}`, {
+    body: JSON.stringify({ ...axe, keyboard }, null, 2),
+    contentType: 'application/json',
+  });
+  const failing = axe.findings.filter((finding) => FAILING_IMPACTS.has(finding.impact));
+  expect.soft(failing, `${screen}: no serious or critical axe finding`).toEqual([]);
+  expect.soft(keyboard.unreachable, `${screen}: every control reached with Tab`).toEqual([]);
+  expect.soft(keyboard.unnamed, `${screen}: every control has a role and a name`).toEqual([]);
+  expect.soft(keyboard.hiddenStops, `${screen}: no focus stop on hidden content`).toEqual([]);
+}
+
+/** Drags a page down from near its top, as a finger would, far enough to refresh. */
+async function pullDown(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} not laid out`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 60, { steps: 6 });
+  await page.mouse.move(x, y + 180, { steps: 6 });
+  await page.mouse.up();
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('drawer-open').filter({ visible: true }).click();
+  await expect(page.getByTestId('drawer-menu')).toBeInViewport();
+}
+
+async function openDrawerPage(
+  page: Page,
+  item: 'NEWS' | 'ABOUT_ITEM' | 'CHANGE_PASSWORD_ITEM',
+): Promise<void> {
+  await openDrawer(page);
+  await page.getByTestId('drawer-menu').getByRole('button', { name: texts()[item], exact: true }).click();
+  await expect(page.getByTestId('drawer-menu')).not.toBeInViewport();
+}
+
+test.beforeEach(async () => {
+  await sim('reset', { method: 'POST', body: {} });
+});
+
+test('first start: landing, service unavailable, welcome and account creation', async ({ page }) => {
+  // A slow, failing health check keeps the landing on screen, then the retry screen shows (the
+  // fresh opening loads the page twice).
+  await sim('faults', { body: { route: 'health', status: 503, delayMs: 4000, times: 2 } });
+  await openFresh(page);
+  await expect(page.getByTestId('landing-screen')).toBeVisible();
+  await audit(page, 'landing');
+  await expect(page.getByText(texts().API_DOWN)).toBeVisible();
+  await audit(page, 'service unavailable');
+
+  await page.getByRole('button', { name: texts().RETRY }).click();
+  const welcome = page.getByTestId('welcome-screen');
+  await expect(welcome.getByRole('heading', { name: texts().WELCOME })).toBeVisible();
+  await audit(page, 'welcome');
+
+  await welcome.getByRole('button', { name: texts().NEXT.toUpperCase() }).click();
+  const numberStep = page.getByTestId('phoneNumberStep');
+  await expect(numberStep.getByText(texts().CREATE_ACCOUNT_FIRST_STEP_DESCRIPTION)).toBeVisible();
+  await audit(page, 'account creation: number');
+
+  await typeInto(page, numberStep.getByTestId('phoneNumber'), NEW_LINE);
+  const legalStep = page.getByTestId('legalStep');
+  await expect(legalStep.getByText(texts().LEGAL_DESCRIPTION)).toBeVisible();
+  await audit(page, 'account creation: terms');
+
+  await legalStep.getByTestId('tosScroll').hover();
+  const accept = legalStep.getByTestId('acceptLegal');
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    await accept.click();
+    await expect(page.getByTestId('passwordStep')).toBeVisible({ timeout: 500 });
+  }).toPass();
+  const passwordStep = page.getByTestId('passwordStep');
+  await expect(passwordStep.getByText(texts().CREATE_ACCOUNT_SECOND_STEP_DESCRIPTION)).toBeVisible();
+  await audit(page, 'account creation: password');
+
+  await typeInto(page, passwordStep.getByPlaceholder(texts().PASSWORD, { exact: true }), NEW_PASSWORD);
+  await typeInto(page, passwordStep.getByPlaceholder(texts().PASSWORD_CONFIRMATION), NEW_PASSWORD);
+  await passwordStep.getByRole('button', { name: texts().SUBMIT }).click();
+  const codeStep = page.getByTestId('codeStep');
+  await expect(codeStep.getByText(texts().CREATE_ACCOUNT_THIRD_STEP_DESCRIPTION)).toBeVisible();
+  await audit(page, 'account creation: code');
+});
+
+test('sign-in and password recovery', async ({ page }) => {
+  await openReturning(page);
+  await audit(page, 'sign-in');
+
+  await page.getByPlaceholder(texts().LOGIN_PLACEHOLDER).fill(DEMO_LINE.phoneNumber);
+  await page.getByPlaceholder(texts().PASSWORD).fill(WRONG_PASSWORD);
+  await page.getByRole('button', { name: texts().LOG_IN_BTN.toUpperCase() }).click();
+  await expect(page.getByText(texts().BAD_CREDENTIALS)).toBeVisible();
+  await audit(page, 'sign-in: refused');
+
+  await page.getByRole('button', { name: texts().FORGOT_PASSWORD }).click();
+  const numberStep = page.getByTestId('phoneNumberStep');
+  await expect(numberStep.getByText(texts().FORGOT_PASSWORD_FIRST_STEP_DESCRIPTION)).toBeVisible();
+  await audit(page, 'recovery: number');
+
+  await typeInto(page, numberStep.getByTestId('phoneNumber'), DEMO_LINE.phoneNumber);
+  const codeStep = page.getByTestId('codeStep');
+  await expect(codeStep.getByText(texts().FORGOT_PASSWORD_SECOND_STEP_DESCRIPTION)).toBeVisible();
+  await audit(page, 'recovery: code');
+
+  await typeCode(page, codeStep, await smsCode(DEMO_LINE.phoneNumber));
+  const passwordStep = page.getByTestId('passwordStep');
+  await expect(passwordStep.getByText(texts().FORGOT_PASSWORD_THIRD_STEP_DESCRIPTION)).toBeVisible();
+  await audit(page, 'recovery: new password');
+});
+
+test('messages at the start: a news message and a blocking message', async ({ page }) => {
+  await openReturning(page);
+  await page.reload();
+  const current = messagesScreen(page).locator('[data-testid^="messages.current-"]');
+  await expect(current).toBeVisible();
+  await audit(page, 'messages: news');
+
+  await sim('messages', { method: 'PUT', body: [upgradeBlocker()] });
+  await page.reload();
+  await expect(messagesScreen(page).getByRole('button', { name: texts().GO_TO_STORE })).toBeVisible();
+  await audit(page, 'messages: blocker');
+});
+
+test('signed in: usage tabs, drawer, password change, news, about and the legal texts', async ({ page }) => {
+  await openReturning(page);
+  await signInThroughForm(page, texts());
+  await expect(page.getByTestId('global-view').getByTestId('recap-title')).toHaveCSS('opacity', '1');
+  await audit(page, 'usage: recap');
+  const tabs = [
+    ['CALLS', 'usage-type-CALLS'],
+    ['SMS', 'usage-type-SMS'],
+    ['DATA', 'usage-type-DATA'],
+    ['PLAN', 'plan-view'],
+  ] as const;
+  for (const [tab, view] of tabs) {
+    await page.getByTestId(`tab-${tab}`).click();
+    await expect(page.getByTestId(view)).toBeInViewport();
+    await expect.poll(async () => (await page.getByTestId(view).boundingBox())?.x).toBe(0);
+    await audit(page, `usage: ${tab.toLowerCase()}`);
+  }
+
+  await openDrawer(page);
+  await audit(page, 'drawer');
+  await page
+    .getByTestId('drawer-menu')
+    .getByRole('button', { name: texts().CHANGE_PASSWORD_ITEM, exact: true })
+    .click();
+  await expect(page.getByTestId('change-password-screen')).toBeInViewport();
+  await audit(page, 'change password');
+
+  await openDrawerPage(page, 'NEWS');
+  await expect(page.getByTestId('news-screen').getByTestId('message-card').first()).toBeVisible();
+  await audit(page, 'news');
+  await sim('messages', { method: 'PUT', body: [] });
+  // Back to the top of the list (the keyboard walk scrolled it), then pull.
+  await page.getByTestId('news-scroll').hover();
+  await page.mouse.wheel(0, -10_000);
+  await pullDown(page, 'news-scroll');
+  await expect(
+    page.getByTestId('news-screen').getByText(texts().NO_PROMO_TITLE, { exact: true }),
+  ).toBeVisible();
+  await audit(page, 'news: empty');
+
+  await openDrawerPage(page, 'ABOUT_ITEM');
+  const about = page.getByTestId('about-screen');
+  await expect(about).toBeInViewport();
+  await audit(page, 'about');
+  for (const [row, render] of [
+    ['LEGAL_MENTIONS', 'Legal'],
+    ['TOS_TITLE', 'TOS'],
+    ['GDPR_TITLE', 'DataProtection'],
+  ] as const) {
+    await about.getByRole('button', { name: texts()[row] }).click();
+    const details = page.getByTestId(`about-details-${render}`);
+    await expect.poll(async () => (await details.boundingBox())?.x).toBe(0);
+    await audit(page, `about: ${render}`);
+    if (render === 'TOS') {
+      // The sheet's top within the page: just under it once open, below the window once closed.
+      const reader = details.getByTestId('reader');
+      const top = async () =>
+        ((await reader.boundingBox())?.y ?? 0) - ((await details.boundingBox())?.y ?? 0);
+      await details.getByTestId('tosText').first().dblclick();
+      await expect.poll(top).toBeLessThan(20);
+      await audit(page, 'reader');
+      await details.getByTestId('reader.close').click();
+      await expect.poll(top).toBeGreaterThan(500);
+    }
+    await details.getByTestId('backButton').click();
+    await expect(details).toHaveCount(0);
+  }
+});
