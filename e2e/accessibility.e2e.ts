@@ -12,6 +12,7 @@ import {
   messagesScreen,
   openFresh,
   openReturning,
+  pullDown,
   signInThroughForm,
   sim,
   smsCode,
@@ -270,19 +271,6 @@ async function audit(page: Page, screen: string): Promise<void> {
   expect.soft(keyboard.hiddenStops, `${screen}: no focus stop on hidden content`).toEqual([]);
 }
 
-/** Drags a page down from near its top, as a finger would, far enough to refresh. */
-async function pullDown(page: Page, testId: string): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} not laid out`);
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 60, { steps: 6 });
-  await page.mouse.move(x, y + 180, { steps: 6 });
-  await page.mouse.up();
-}
-
 async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('drawer-open').filter({ visible: true }).click();
   await expect(page.getByTestId('drawer-menu')).toBeInViewport();
@@ -418,7 +406,7 @@ test('signed in: usage tabs, drawer, password change, news, about and the legal 
   // Back to the top of the list (the keyboard walk scrolled it), then pull.
   await page.getByTestId('news-scroll').hover();
   await page.mouse.wheel(0, -10_000);
-  await pullDown(page, 'news-scroll');
+  await pullDown(page, page.getByTestId('news-scroll'));
   await expect(
     page.getByTestId('news-screen').getByText(texts().NO_PROMO_TITLE, { exact: true }),
   ).toBeVisible();

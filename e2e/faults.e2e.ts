@@ -26,6 +26,7 @@ import {
   messagesScreen,
   openFresh,
   openReturning,
+  pullDown,
   readNews,
   signInThroughForm,
   sim,
@@ -82,19 +83,6 @@ function failureTextOf(kind: EndKind): string {
 
 // Moves of a user.
 
-/** Drags the page down from `from` pixels below its top, far enough to refresh. */
-async function pullDown(page: Page, target: Locator, from = 40): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to pull: the page is not laid out');
-  const x = box.x + box.width / 2;
-  const y = box.y + from;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 60, { steps: 6 });
-  await page.mouse.move(x, y + 160, { steps: 6 });
-  await page.mouse.up();
-}
-
 async function fillSignIn(page: Page): Promise<void> {
   await page.getByPlaceholder(texts().LOGIN_PLACEHOLDER).fill(DEMO_LINE.phoneNumber);
   await page.getByPlaceholder(texts().PASSWORD).fill(DEMO_LINE.password);
@@ -112,6 +100,12 @@ async function openDrawerPage(page: Page, item: 'NEWS' | 'CHANGE_PASSWORD_ITEM')
   await expect(drawer(page)).toBeInViewport();
   await drawer(page).getByRole('button', { name: texts()[item], exact: true }).click();
   await expect(drawer(page)).not.toBeInViewport();
+}
+
+/** A first start, "NEXT" on the welcome screen: the number step of account creation. */
+async function openAccountCreation(page: Page): Promise<void> {
+  await openFresh(page);
+  await page.getByTestId('welcome-screen').getByRole('button', { name: texts().NEXT.toUpperCase() }).click();
 }
 
 async function scrollTermsToTheEnd(page: Page): Promise<void> {
@@ -229,7 +223,7 @@ const JOURNEY_STEPS: Readonly<Record<JourneyName, Journey>> = {
       await sim('config', { body: { accessTtlSeconds: 900 } });
       await page.waitForTimeout(2500);
     },
-    act: (page) => pullDown(page, page.getByTestId('global-view')),
+    act: (page) => pullDown(page, page.getByTestId('global-view'), 40),
     end: usageEnd,
     wayOn: usageWayOn,
   },
@@ -273,11 +267,7 @@ const JOURNEY_STEPS: Readonly<Record<JourneyName, Journey>> = {
 
   accountNumber: {
     prepare: async (page) => {
-      await openFresh(page);
-      await page
-        .getByTestId('welcome-screen')
-        .getByRole('button', { name: texts().NEXT.toUpperCase() })
-        .click();
+      await openAccountCreation(page);
       await expect(numberStep(page)).toBeVisible();
     },
     act: (page) => typeInto(page, numberStep(page).getByTestId('phoneNumber'), NEW_LINE),
@@ -291,11 +281,7 @@ const JOURNEY_STEPS: Readonly<Record<JourneyName, Journey>> = {
 
   accountPassword: {
     prepare: async (page) => {
-      await openFresh(page);
-      await page
-        .getByTestId('welcome-screen')
-        .getByRole('button', { name: texts().NEXT.toUpperCase() })
-        .click();
+      await openAccountCreation(page);
       await typeInto(page, numberStep(page).getByTestId('phoneNumber'), NEW_LINE);
       await expect(legalStep(page).getByText(texts().LEGAL_DESCRIPTION)).toBeVisible();
       await scrollTermsToTheEnd(page);
@@ -313,11 +299,7 @@ const JOURNEY_STEPS: Readonly<Record<JourneyName, Journey>> = {
 
   accountCode: {
     prepare: async (page) => {
-      await openFresh(page);
-      await page
-        .getByTestId('welcome-screen')
-        .getByRole('button', { name: texts().NEXT.toUpperCase() })
-        .click();
+      await openAccountCreation(page);
       await typeInto(page, numberStep(page).getByTestId('phoneNumber'), PENDING_LINE);
       await expect(codeStep(page).getByText(texts().CREATE_ACCOUNT_THIRD_STEP_DESCRIPTION)).toBeVisible();
     },

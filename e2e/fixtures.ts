@@ -116,6 +116,19 @@ export async function typeCode(page: Page, scope: Locator, code: string): Promis
   await page.keyboard.type(code);
 }
 
+/** Drags `target` down from `from` pixels below its top, as a finger would, far enough to refresh. */
+export async function pullDown(page: Page, target: Locator, from = 20): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull: the page is not laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + from;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 60, { steps: 6 });
+  await page.mouse.move(x, y + 160, { steps: 6 });
+  await page.mouse.up();
+}
+
 /** Attaches a picture of the page to the journey's report. */
 export async function attachScreenshot(page: Page, name: string): Promise<void> {
   await test.info().attach(name, { body: await page.screenshot(), contentType: 'image/png' });

@@ -8,6 +8,7 @@ import {
   expect,
   messagesScreen,
   openReturning,
+  pullDown,
   readNews,
   signInThroughForm,
   sim,
@@ -30,19 +31,6 @@ async function openNews(page: Page): Promise<void> {
   await drawer(page).getByRole('button', { name: texts().NEWS, exact: true }).click();
   await expect(drawer(page)).not.toBeInViewport();
   await expect(newsPage(page)).toBeInViewport();
-}
-
-/** Drags the news page down from its top, as a finger would, far enough to refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const box = await page.getByTestId('news-scroll').boundingBox();
-  if (!box) throw new Error('news page not laid out');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 60, { steps: 6 });
-  await page.mouse.move(x, y + 180, { steps: 6 });
-  await page.mouse.up();
 }
 
 const NEW_OFFER = {
@@ -82,7 +70,7 @@ test('the news page lists the news, refreshes when pulled, and shows its empty v
 
   // A slow answer: the page shows that it is fetching. News already read keep the user here.
   await sim('faults', { body: { route: 'getMessages', delayMs: 1500, times: 1 } });
-  await pullDown(page);
+  await pullDown(page, page.getByTestId('news-scroll'));
   await expect(page.getByTestId('news-scroll.refreshing')).toBeVisible();
   await expect(page.getByTestId('news-scroll.refreshing')).toHaveCount(0);
   await expect(newsPage(page).getByTestId('message-card')).toHaveCount(seed.length);
@@ -90,14 +78,14 @@ test('the news page lists the news, refreshes when pulled, and shows its empty v
 
   // News not read yet: the messages screen shows it, then the home again.
   await sim('messages', { method: 'PUT', body: [NEW_OFFER, ...seed] });
-  await pullDown(page);
+  await pullDown(page, page.getByTestId('news-scroll'));
   expect(await readNews(page, page.getByTestId('global-view'), texts().OK)).toEqual([String(NEW_OFFER.id)]);
   await openNews(page);
   await expect(newsPage(page).getByTestId('message-card')).toHaveCount(seed.length + 1);
   await expect(newsPage(page).getByRole('heading', { name: NEW_OFFER.title })).toBeVisible();
 
   await sim('messages', { method: 'PUT', body: [] });
-  await pullDown(page);
+  await pullDown(page, page.getByTestId('news-scroll'));
   await expect(newsPage(page).getByText(texts().NO_PROMO_TITLE, { exact: true })).toBeVisible();
   await expect(newsPage(page).getByText(texts().NO_PROMO_TEXT)).toBeVisible();
   await expect(newsPage(page).getByTestId('message-card')).toHaveCount(0);

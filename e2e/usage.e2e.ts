@@ -8,6 +8,7 @@ import {
   expect,
   fillText,
   openReturning,
+  pullDown,
   readNews,
   signInThroughForm,
   sim,
@@ -228,15 +229,7 @@ test('pulling the page down shows the waiting views, then the figures again', as
   // Slow the next fetch down so the waiting views can be seen.
   await sim('faults', { method: 'POST', body: { route: 'getConsumptions', delayMs: 1500, times: 1 } });
 
-  const box = await tabView(page, 'GLOBAL').boundingBox();
-  if (!box) throw new Error('the recap is not laid out');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 60, { steps: 6 });
-  await page.mouse.move(x, y + 160, { steps: 6 });
-  await page.mouse.up();
+  await pullDown(page, tabView(page, 'GLOBAL'), 40);
 
   // The one tab shown so far waits, and so does a tab first opened during the fetch.
   await expect(page.getByTestId('usage-loading')).toHaveCount(1);
