@@ -25,8 +25,10 @@ export function deadlineOf(route: RouteName): number {
 
 /** The simulator's fault for the row (POST /__sim/faults), on enough calls to cover a resend. */
 export function faultBody(route: RouteName, fault: Fault): Record<string, unknown> {
-  // Chromium sends a request once more when a reused connection closes without an answer.
-  const times = 3;
+  // Chromium sends a request again when a reused connection closes without an answer, once per
+  // idle connection of its pool (six per host), and a fresh connection's failure is final: a drop
+  // covers all of them. The other faults cover a resend.
+  const times = fault === 'drop' ? 8 : 3;
   if (fault === '500') return { route, status: 500, times };
   if (fault === 'drop') return { route, drop: true, times };
   return { route, delayMs: deadlineOf(route) + LATE_BY_MS, times };
