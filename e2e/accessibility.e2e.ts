@@ -366,6 +366,7 @@ test('messages at the start: a news message and a blocking message', async ({ pa
   await expect(current).toBeVisible();
   await audit(page, 'messages: news');
 
+  // The operator publishes a blocking message (the backend's side, no user step can): its screen.
   await sim('messages', { method: 'PUT', body: [upgradeBlocker()] });
   await page.reload();
   await expect(messagesScreen(page).getByRole('button', { name: texts().GO_TO_STORE })).toBeVisible();
@@ -402,6 +403,8 @@ test('signed in: usage tabs, drawer, password change, news, about and the legal 
   await openDrawerPage(page, 'NEWS');
   await expect(page.getByTestId('news-screen').getByTestId('message-card').first()).toBeVisible();
   await audit(page, 'news');
+  // The news page's empty view, for its own audit: the operator withdraws every message (the
+  // backend's side, which no user step can change; the page was audited with the news above).
   await sim('messages', { method: 'PUT', body: [] });
   // Back to the top of the list (the keyboard walk scrolled it), then pull.
   await page.getByTestId('news-scroll').hover();

@@ -76,7 +76,8 @@ test('the news page lists the news, refreshes when pulled, and shows its empty v
   await expect(newsPage(page).getByTestId('message-card')).toHaveCount(seed.length);
   await expect(messagesScreen(page)).toHaveCount(0);
 
-  // News not read yet: the messages screen shows it, then the home again.
+  // News not read yet: the operator publishes an offer (a change on the backend's side, which no
+  // user step can make); the messages screen shows it, then the home again.
   await sim('messages', { method: 'PUT', body: [NEW_OFFER, ...seed] });
   await pullDown(page, page.getByTestId('news-scroll'));
   expect(await readNews(page, page.getByTestId('global-view'), texts().OK)).toEqual([String(NEW_OFFER.id)]);
@@ -84,6 +85,8 @@ test('the news page lists the news, refreshes when pulled, and shows its empty v
   await expect(newsPage(page).getByTestId('message-card')).toHaveCount(seed.length + 1);
   await expect(newsPage(page).getByRole('heading', { name: NEW_OFFER.title })).toBeVisible();
 
+  // The operator withdraws every message (again the backend's side): the page's empty view. The
+  // news were read above like a user; this is not a way past them.
   await sim('messages', { method: 'PUT', body: [] });
   await pullDown(page, page.getByTestId('news-scroll'));
   await expect(newsPage(page).getByText(texts().NO_PROMO_TITLE, { exact: true })).toBeVisible();
