@@ -7,6 +7,14 @@ import type { FakeTransport } from '../../connector/testing/fakeTransport';
 import { NavigationService, navigationRef, REQUEST_TIMEOUT } from '../../shell';
 import { keyValueFake, platformNameFake, smsReaderFake } from '../../../test/fakes';
 import { sessionToken } from '../../../test/fixtures/tokens';
+import {
+  advance,
+  codeBoxes,
+  rootRoutes,
+  submitPassword,
+  typeCode,
+  typeNumber,
+} from '../../../test/accountStepActions';
 import { currentRouteName, renderWithProviders } from '../../../test/renderWithProviders';
 import { FirstVisitNavigator } from './FirstVisitNavigator';
 
@@ -36,20 +44,12 @@ function mount(initialRouteName: 'firstVisit' | 'signIn' = 'firstVisit') {
   );
 }
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const numberField = () => screen.getByPlaceholderText('Phone number');
-const boxes = () => [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`codeInput.${i}`).props.value as string);
 const isRed = (element: ReturnType<typeof numberField>) =>
   [element.props.style].flat(Infinity).some((style) => style?.color === Colors.RED_MAIN);
 
 async function startCreation() {
   fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
-  await advance(0);
-}
-
-async function typeNumber(number: string) {
-  for (const digit of number) fireEvent.changeText(numberField(), `${numberField().props.value}${digit}`);
   await advance(0);
 }
 
@@ -63,20 +63,6 @@ async function acceptTerms() {
     },
   });
   fireEvent.press(screen.getByRole('button', { name: 'Yes, I accept the terms of service.' }));
-  await advance(0);
-}
-
-async function submitPassword(password = PASSWORD) {
-  fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
-  fireEvent.changeText(screen.getByPlaceholderText('Confirm your password'), password);
-  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-  await advance(0);
-}
-
-async function typeCode(code: string) {
-  [...code].forEach((character, index) =>
-    fireEvent.changeText(screen.getByTestId(`codeInput.${index}`), character),
-  );
   await advance(0);
 }
 
@@ -104,7 +90,7 @@ describe('account creation', () => {
     expect(store.getState().login.displayPhoneNumber).toBe('06 98 76 54 32');
 
     await acceptTerms();
-    await submitPassword();
+    await submitPassword(PASSWORD);
     expect(fake.sent('POST', '/account/')[0].body).toEqual({ phone_number: NEW_LINE, password: PASSWORD });
     expect(currentRouteName()).toBe('accountValidation');
 
@@ -171,7 +157,7 @@ describe('account creation', () => {
     await typeCode('zzzzzz');
 
     expect(screen.getByText('The code you submitted is invalid.')).toBeTruthy();
-    expect(boxes()).toEqual(['', '', '', '', '', '']);
+    expect(codeBoxes()).toEqual(['', '', '', '', '', '']);
 
     await typeCode('k3v9qa');
     expect(screen.getByText('Your account has been successfully created')).toBeTruthy();
@@ -193,7 +179,7 @@ describe('account creation', () => {
     await advance(REQUEST_TIMEOUT);
     expect(screen.getByText('The server is taking too long to answer. Please try again.')).toBeTruthy();
     expect(screen.getByTestId('codeInput.0').props.editable).toBe(true);
-    expect(boxes()).toEqual(['', '', '', '', '', '']);
+    expect(codeBoxes()).toEqual(['', '', '', '', '', '']);
   });
 
   it('keeps the password step usable when the account request fails', async () => {
@@ -203,7 +189,7 @@ describe('account creation', () => {
     await startCreation();
     await typeNumber(NEW_LINE);
     await acceptTerms();
-    await submitPassword();
+    await submitPassword(PASSWORD);
 
     expect(currentRouteName()).toBe('password');
     expect(screen.getByText('An unexpected error has occurred.')).toBeTruthy();
@@ -224,7 +210,7 @@ describe('account creation', () => {
 
     act(() => smsReaderFake.deliver('Your Velmora code: k3v9qa\nIt is valid for 10 minutes.'));
     await advance(0);
-    expect(boxes()).toEqual(['k', '3', 'v', '9', 'q', 'a']);
+    expect(codeBoxes()).toEqual(['k', '3', 'v', '9', 'q', 'a']);
     expect(fake.sent('POST', '/account/10425/validate')[0].body).toEqual({ check_code: 'k3v9qa' });
   });
 

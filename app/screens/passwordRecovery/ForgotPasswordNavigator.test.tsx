@@ -7,6 +7,14 @@ import type { FakeTransport } from '../../connector/testing/fakeTransport';
 import { NavigationService, navigationRef } from '../../shell';
 import { platformNameFake, smsReaderFake } from '../../../test/fakes';
 import { sessionToken } from '../../../test/fixtures/tokens';
+import {
+  advance,
+  codeBoxes,
+  rootRoutes,
+  submitPassword,
+  typeCode,
+  typeNumber,
+} from '../../../test/accountStepActions';
 import { currentRouteName, renderWithProviders } from '../../../test/renderWithProviders';
 import { ForgotPasswordNavigator } from './ForgotPasswordNavigator';
 
@@ -42,30 +50,6 @@ function openRecovery() {
   act(() => NavigationService.navigate('passwordRecovery'));
 }
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-const boxes = () => [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`codeInput.${i}`).props.value as string);
-
-async function typeNumber(number = LINE) {
-  const field = screen.getByPlaceholderText('Phone number');
-  for (const digit of number) fireEvent.changeText(field, `${field.props.value}${digit}`);
-  await advance(0);
-}
-
-async function typeCode(code: string) {
-  [...code].forEach((character, index) =>
-    fireEvent.changeText(screen.getByTestId(`codeInput.${index}`), character),
-  );
-  await advance(0);
-}
-
-async function submitPassword(password = NEW_PASSWORD) {
-  fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
-  fireEvent.changeText(screen.getByPlaceholderText('Confirm your password'), password);
-  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-  await advance(0);
-}
-
 beforeAll(() => loadAppFonts());
 beforeEach(() => {
   jest.useFakeTimers();
@@ -84,7 +68,7 @@ describe('password recovery', () => {
     openRecovery();
     expect(screen.getByText('Password recovery')).toBeTruthy();
 
-    await typeNumber();
+    await typeNumber(LINE);
     expect(currentRouteName()).toBe('passwordRecoveryCode');
     expect(store.getState().login.displayPhoneNumber).toBe('06 12 34 56 78');
 
@@ -94,7 +78,7 @@ describe('password recovery', () => {
     expect(currentRouteName()).toBe('passwordRecoveryPassword');
     expect(screen.getByText('Please enter your new password.')).toBeTruthy();
 
-    await submitPassword();
+    await submitPassword(NEW_PASSWORD);
     expect(fake.sent('PUT', UPDATE).map((request) => request.body)).toEqual([
       { password: NEW_PASSWORD, check_code: 'k3v9qa' },
     ]);
@@ -116,19 +100,19 @@ describe('password recovery', () => {
     fake.on('PUT', UPDATE, { status }, { status: 200, body: SESSION });
     mount();
     openRecovery();
-    await typeNumber();
+    await typeNumber(LINE);
     await typeCode('k3v9qa');
-    await submitPassword();
+    await submitPassword(NEW_PASSWORD);
 
     expect(currentRouteName()).toBe('passwordRecoveryCode');
     expect(screen.getByText(text)).toBeTruthy();
-    expect(boxes()).toEqual(['', '', '', '', '', '']);
+    expect(codeBoxes()).toEqual(['', '', '', '', '', '']);
 
     // The new code leads to an empty password form, and this time it works.
     await typeCode('m4n8pz');
     expect(currentRouteName()).toBe('passwordRecoveryPassword');
     expect(screen.getByPlaceholderText('Password').props.value).toBe('');
-    await submitPassword();
+    await submitPassword(NEW_PASSWORD);
     expect(fake.sent('PUT', UPDATE).at(-1)?.body).toEqual({ password: NEW_PASSWORD, check_code: 'm4n8pz' });
     expect(screen.getByText('Your password has been successfully changed.')).toBeTruthy();
   });
@@ -138,9 +122,9 @@ describe('password recovery', () => {
     fake.on('PUT', UPDATE, { status: 500 });
     const { store } = mount();
     openRecovery();
-    await typeNumber();
+    await typeNumber(LINE);
     await typeCode('k3v9qa');
-    await submitPassword();
+    await submitPassword(NEW_PASSWORD);
 
     expect(currentRouteName()).toBe('passwordRecoveryPassword');
     expect(screen.getByText('An unexpected error has occurred.')).toBeTruthy();
@@ -154,9 +138,9 @@ describe('password recovery', () => {
     fake.on('PUT', '/account/777/password', { status: 200, body: SESSION });
     mount();
     openRecovery();
-    await typeNumber();
+    await typeNumber(LINE);
     await typeCode('k3v9qa');
-    await submitPassword();
+    await submitPassword(NEW_PASSWORD);
     expect(fake.sent('PUT', '/account/777/password')).toHaveLength(1);
   });
 
@@ -164,7 +148,7 @@ describe('password recovery', () => {
     fake.on('POST', RESET, { status: 404 });
     mount();
     openRecovery();
-    await typeNumber();
+    await typeNumber(LINE);
     expect(currentRouteName()).toBe('passwordRecoveryPhoneNumber');
     expect(screen.getByText('Phone number not found')).toBeTruthy();
     expect(screen.getByPlaceholderText('Phone number').props.editable).toBe(true);
@@ -174,7 +158,7 @@ describe('password recovery', () => {
     fake.on('POST', RESET, { status: 200, body: { account_id: ACCOUNT } });
     mount();
     openRecovery();
-    await typeNumber();
+    await typeNumber(LINE);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(currentRouteName()).toBe('passwordRecoveryPhoneNumber');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -186,7 +170,7 @@ describe('password recovery', () => {
     fake.on('POST', RESET, { status: 200, body: { account_id: ACCOUNT } });
     mount();
     openRecovery();
-    await typeNumber();
+    await typeNumber(LINE);
     expect(smsReaderFake.listenerCount).toBe(1);
 
     act(() => smsReaderFake.deliver('Your Velmora code: k3v9qa\nIt is valid for 10 minutes.'));

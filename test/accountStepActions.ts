@@ -1,0 +1,38 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../app/shell';
+
+// What a user does on the steps of account creation and password recovery, for the screen tests
+// of those stacks (fake timers on): each move lets the timers and promises it started run.
+
+export const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** The names of the root stack's routes, bottom first. */
+export const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+/** The six code boxes' values. */
+export const codeBoxes = () =>
+  [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`codeInput.${i}`).props.value as string);
+
+/** Types the number digit by digit into the number field. */
+export async function typeNumber(number: string) {
+  const field = () => screen.getByPlaceholderText('Phone number');
+  for (const digit of number) fireEvent.changeText(field(), `${field().props.value}${digit}`);
+  await advance(0);
+}
+
+/** Types the password and its confirmation, then presses "Submit". */
+export async function submitPassword(password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+  fireEvent.changeText(screen.getByPlaceholderText('Confirm your password'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  await advance(0);
+}
+
+/** Types the code one character per box. */
+export async function typeCode(code: string) {
+  [...code].forEach((character, index) =>
+    fireEvent.changeText(screen.getByTestId(`codeInput.${index}`), character),
+  );
+  await advance(0);
+}
