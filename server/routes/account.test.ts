@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import { DEMO_LINE, SEED_LINES } from '../seed';
 import { claimsOf, codeIn, testApp, type TestApp } from '../testing/harness';
 
@@ -50,10 +52,29 @@ describe('sign-in and refresh', () => {
     ['a number that is no line', UNKNOWN_NUMBER, DEMO_LINE.password],
     ['a line without an account', noAccount.phoneNumber, DEMO_LINE.password],
     ['an account still pending', pending.phoneNumber, pending.password],
-  ])('refuses %s with 400', async (_case, username, password) => {
-    const reply = await sim.call('POST', '/account/login', { body: { username, password } });
-    expect(reply).toMatchObject({ status: 400, body: { error: 'BAD_CREDENTIALS' } });
-  });
+  ])(
+    'refuses %s with 400, after a hash check that costs what a right one costs',
+    async (_case, username, password) => {
+      // The key derivations a sign-in runs, with their cost parameters: the same work whatever the
+      // number, so that the time of the answer does not tell which numbers have an account.
+      const derivations = async (body: { username: string; password: string }) => {
+        scrypt.mockClear();
+        const reply = await sim.call('POST', '/account/login', { body });
+        return { reply, work: scrypt.mock.calls.map(([, , keyLength, options]) => ({ keyLength, options })) };
+      };
+      const scrypt = jest.spyOn(crypto, 'scrypt');
+      try {
+        const right = await derivations({ username: DEMO_LINE.phoneNumber, password: DEMO_LINE.password });
+        expect(right.reply.status).toBe(200);
+        expect(right.work).toHaveLength(1);
+        const refused = await derivations({ username, password });
+        expect(refused.reply).toMatchObject({ status: 400, body: { error: 'BAD_CREDENTIALS' } });
+        expect(refused.work).toEqual(right.work);
+      } finally {
+        scrypt.mockRestore();
+      }
+    },
+  );
 
   it('rotates the refresh token: the new pair works and carries on rotating', async () => {
     const first = await sim.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
@@ -194,23 +215,59 @@ describe('account creation', () => {
     expect((await sim.control('GET', `/sms/${phoneNumber}`)).status).toBe(404);
   });
 
-  it('a new request for a pending account whose code is valid changes nothing and sends no SMS', async () => {
-    const sms = (await sim.control('GET', `/sms/${pending.phoneNumber}`)).body;
-    for (let i = 0; i < 50; i += 1) {
-      expect(await request(pending.phoneNumber, NEW_PASSWORD)).toMatchObject({
-        status: 200,
-        body: { account_id: pending.accountId },
-      });
-    }
-    expect((await sim.control('GET', `/sms/${pending.phoneNumber}`)).body).toEqual(sms);
-    expect(smsLog()).toEqual([]);
-    // The owner validates with the code received: the password is the one chosen first.
-    expect((await validate(pending.accountId, await lastCode(pending.phoneNumber))).status).toBe(200);
-    await sim.login(pending.phoneNumber, pending.password);
-    const stranger = await sim.call('POST', '/account/login', {
-      body: { username: pending.phoneNumber, password: NEW_PASSWORD },
+  it('a new request for a pending account replaces its password and code, under the same account id', async () => {
+    // Someone who is not the line's owner asks first, with a password of their own; the owner's
+    // request comes next and wins.
+    const strangers = await request(noAccount.phoneNumber, 'Intrus_2026!');
+    const accountId = (strangers.body as { account_id: number }).account_id;
+    const strangersCode = await lastCode(noAccount.phoneNumber);
+    expect(await request(noAccount.phoneNumber, NEW_PASSWORD)).toMatchObject({
+      status: 200,
+      body: { account_id: accountId },
     });
-    expect(stranger.status).toBe(400);
+    expect(smsLog()).toEqual(Array(2).fill(`SMS sent to ${noAccount.phoneNumber} (validation code)`));
+    const ownersCode = await lastCode(noAccount.phoneNumber);
+    expect(ownersCode).not.toBe(strangersCode);
+
+    const validated = await validate(accountId, ownersCode);
+    expect(validated.status).toBe(200);
+    expect(claimsOf((validated.body as Pair).access)).toMatchObject({ account_id: accountId });
+    await sim.login(noAccount.phoneNumber, NEW_PASSWORD);
+    const first = await sim.call('POST', '/account/login', {
+      body: { username: noAccount.phoneNumber, password: 'Intrus_2026!' },
+    });
+    expect(first).toMatchObject({ status: 400, body: { error: 'BAD_CREDENTIALS' } });
+  });
+
+  it('a new request for a pending account refuses the code sent before it', async () => {
+    const before = await lastCode(pending.phoneNumber);
+    expect((await request(pending.phoneNumber, NEW_PASSWORD)).status).toBe(200);
+    // Taken as a wrong code: a new one is sent and the account stays pending.
+    expect(await validate(pending.accountId, before)).toMatchObject({ status: 200, body: { newCode: true } });
+    expect((await sim.call('GET', `/account/${pending.phoneNumber}`)).body).toEqual({
+      valid: true,
+      active: false,
+      account_id: pending.accountId,
+    });
+  });
+
+  it('a new request for a pending account past the SMS limit answers 429 and changes nothing', async () => {
+    await sim.control('POST', '/config', { smsLimit: 1 });
+    expect((await request(pending.phoneNumber, NEW_PASSWORD)).status).toBe(200);
+    const code = await lastCode(pending.phoneNumber);
+
+    const refused = await request(pending.phoneNumber, 'Autre_mot2passe');
+    expect(refused).toMatchObject({ status: 429, body: { error: 'TOO_MANY_SMS' } });
+    expect(refused.headers['retry-after']).toBe('3600');
+    expect(smsLog()).toHaveLength(1);
+    // The password and the code are those of the last request that could send its SMS.
+    expect(await lastCode(pending.phoneNumber)).toBe(code);
+    expect((await validate(pending.accountId, code)).status).toBe(200);
+    await sim.login(pending.phoneNumber, NEW_PASSWORD);
+    const refusedPassword = await sim.call('POST', '/account/login', {
+      body: { username: pending.phoneNumber, password: 'Autre_mot2passe' },
+    });
+    expect(refusedPassword.status).toBe(400);
   });
 
   it('a new request for a pending account whose code expired takes the new password and sends a code', async () => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SimContext } from '../context';
-import { hashPassword, verifyPassword } from '../passwords';
+import { dummyHash, hashPassword, verifyPassword } from '../passwords';
 import type { Line } from '../state';
 import { apiRoute, fail, idOf, tooMany } from './common';
 
@@ -48,6 +48,9 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: SimContext): vo
 
   const accountIdOf = (request: FastifyRequest) => idOf((request.params as { accountId: string }).accountId);
 
+  // Made now, so that the first sign-in refused for want of an account costs no more than the next.
+  void dummyHash();
+
   apiRoute(api, 'POST', '/account/login', 'login', async (request, reply) => {
     const { username, password } = request.body as LoginBody;
     // Counted by the number given, line or not, so the answer tells nothing about the number.
@@ -56,10 +59,13 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: SimContext): vo
     if (wait > 0) return tooMany(reply, 'TOO_MANY_ATTEMPTS', wait);
     const guess = state.startPasswordGuess(key);
     const line = state.lines.get(username);
-    const account = line?.account;
-    if (!line || !account || account.status !== 'active') return fail(reply, 400, 'BAD_CREDENTIALS');
-    const generation = tokens.generationOf(account.id);
-    if (!(await verifyPassword(password, account.passwordHash))) return fail(reply, 400, 'BAD_CREDENTIALS');
+    const account = line?.account?.status === 'active' ? line.account : undefined;
+    const generation = account ? tokens.generationOf(account.id) : 0;
+    // A number without an active account is checked against a hash of no one's password, made with
+    // the same parameters: every refusal costs one hash check, so the time of the answer does not
+    // tell which numbers have an account.
+    const matches = await verifyPassword(password, account ? account.passwordHash : await dummyHash());
+    if (!line || !account || !matches) return fail(reply, 400, 'BAD_CREDENTIALS');
     guess.withdraw();
     ctx.log(`signed in: ${username}`);
     return tokens.issuePair({ account_id: account.id, service_id: line.serviceId }, { generation });
@@ -86,27 +92,29 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: SimContext): vo
 
   apiRoute(api, 'POST', '/account/', 'createAccount', async (request, reply) => {
     const { phone_number: phoneNumber, password } = request.body as CreateAccountBody;
+    // A request for a pending account replaces it: whoever asked first (maybe not the line's
+    // owner) set a password the owner may not know, and the owner asks again. The new password
+    // and a new code take the place of the pending ones; the account keeps its id. It needs an
+    // SMS: past the line's limit nothing changes, since no code would reach the owner.
     /** The answer without hashing, sending or changing anything; undefined when the request goes on. */
-    const settled = (line: Line | undefined): FastifyReply | { account_id: number } | undefined => {
+    const refusal = (line: Line | undefined): FastifyReply | undefined => {
       if (!line) return fail(reply, 404, 'PHONE_NUMBER_NOT_FOUND');
       if (line.account?.status === 'active') return fail(reply, 409, 'ACCOUNT_EXISTS');
-      // Requested already and its code still valid: the password chosen then stays, no new SMS.
-      if (line.account && state.hasLiveCode(line.account.id, 'validation')) {
-        return { account_id: line.account.id };
-      }
       const wait = state.smsWait(phoneNumber);
       if (wait > 0) return tooMany(reply, 'TOO_MANY_SMS', wait);
       return undefined;
     };
-    const early = settled(state.lines.get(phoneNumber));
+    const early = refusal(state.lines.get(phoneNumber));
     if (early !== undefined) return early;
     const passwordHash = await hashPassword(password);
-    // Looked up again: the line may have changed while the password was hashed.
+    // Looked up again: the line may have changed while the password was hashed. From here on
+    // nothing is awaited, so the checks still hold when the code is sent.
     const line = state.lines.get(phoneNumber);
-    const late = settled(line);
+    const late = refusal(line);
     if (late !== undefined || !line) return late;
     if (line.account) line.account.passwordHash = passwordHash;
     else line.account = { id: state.newAccountId(), status: 'pending', passwordHash };
+    // Replaces the pending code: every code sent before for this account is refused from now on.
     state.sendCodeWithinLimit(line, 'validation');
     return { account_id: line.account.id };
   });

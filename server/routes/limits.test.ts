@@ -149,7 +149,7 @@ describe('SMS per line', () => {
       (await sim.call('GET', `/account/${noAccount.phoneNumber}`)).body as { account_id: number }
     ).account_id;
     expectLimited(await validate(accountId, 'zzzzzz'), 'TOO_MANY_SMS', 3600);
-    // Its code burnt, the pending account could take a new password, but no SMS can be sent.
+    // A new request for the pending account would replace its code, but no SMS can be sent.
     expectLimited(await requestAccount(noAccount.phoneNumber, 'Autre_mot2passe'), 'TOO_MANY_SMS', 3600);
     expect(smsSent()).toBe(1);
 
