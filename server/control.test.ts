@@ -2,6 +2,7 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 
 import { fetch } from 'undici';
 
+import { MAX_RECORD_DEPTH, MAX_RECORDS_BYTES } from './control';
 import { upgradeBlocker } from './fixtures/messages';
 import { DEMO_LINE, SEED_LINES } from './seed';
 import { claimsOf, codeIn, testApp, type TestApp } from './testing/harness';
@@ -185,6 +186,66 @@ describe('messages, SMS, config and reset', () => {
     expect((await sim.call('GET', '/client/messages', { query: QUERY })).body).toHaveLength(4);
     expect((await sim.call('GET', '/account/0756565656')).body).toEqual({ valid: false, active: false });
     expect(sim.state.config.accessTtlSeconds).toBe(900);
+  });
+});
+
+describe('bounds on the records kept as given', () => {
+  /** A PUT of the control surface with a body sent as text: JSON.stringify cannot write the deepest. */
+  const putText = async (path: string, text: string) => {
+    const response = await fetch(sim.url + '/__sim' + path, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: text,
+    });
+    return { status: response.status, body: (await response.json()) as unknown };
+  };
+  /** A member value of `levels` nested lists. */
+  const lists = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+  /** A message whose own depth is `depth` (the message itself is the first level). */
+  const messageOfDepth = (depth: number) =>
+    JSON.stringify(upgradeBlocker()).replace(/}$/, `,"extra":${lists(depth - 1)}}`);
+  /** A set of one message, `bytes` long as sent. */
+  const setOfBytes = (bytes: number) => {
+    const empty = JSON.stringify([{ ...upgradeBlocker(), id: 9002, text: '' }]);
+    return JSON.stringify([{ ...upgradeBlocker(), id: 9002, text: 'x'.repeat(bytes - empty.length) }]);
+  };
+  const readMessages = async () => sim.call('GET', '/client/messages', { query: QUERY });
+
+  it.each([
+    [`${MAX_RECORD_DEPTH} levels deep`, `[${messageOfDepth(MAX_RECORD_DEPTH)}]`],
+    [`of ${MAX_RECORDS_BYTES} bytes`, setOfBytes(MAX_RECORDS_BYTES)],
+  ])('publishes a set %s', async (_case, text) => {
+    expect((await putText('/messages', text)).status).toBe(200);
+    expect(await readMessages()).toMatchObject({ status: 200, body: JSON.parse(text) });
+  });
+
+  it.each([
+    [`${MAX_RECORD_DEPTH + 1} levels deep`, `[${messageOfDepth(MAX_RECORD_DEPTH + 1)}]`, 'levels deep'],
+    ['20,000 levels deep', `[${messageOfDepth(20000)}]`, 'levels deep'],
+    [`of ${MAX_RECORDS_BYTES + 1} bytes`, setOfBytes(MAX_RECORDS_BYTES + 1), 'larger than'],
+    ['of 2 MB, past the server-wide body limit', setOfBytes(2 * 1024 * 1024), 'larger than'],
+    ['that is not JSON', '[{"id": 9002', 'not valid JSON'],
+  ])('refuses a set %s with 400 and keeps the messages published', async (_case, text, reason) => {
+    await sim.control('PUT', '/messages', [upgradeBlocker()]);
+    expect(await putText('/messages', text)).toMatchObject({
+      status: 400,
+      body: { error: 'BAD_REQUEST', reason: expect.stringContaining(reason) },
+    });
+    expect(await readMessages()).toMatchObject({ status: 200, body: [upgradeBlocker()] });
+  });
+
+  it('refuses a consumption record nested too deep and keeps the one served', async () => {
+    const { demo } = SEED_LINES;
+    const path = `/account/${demo.accountId}/services/${demo.serviceId}`;
+    const { access } = await sim.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+    const served = (await sim.call('GET', path, { bearer: access })).body;
+
+    const deep = `{"consumption":{"name":"Forfait Test","extra":${lists(20000)}}}`;
+    expect(await putText(`/lines/${DEMO_LINE.phoneNumber}`, deep)).toMatchObject({
+      status: 400,
+      body: { reason: expect.stringContaining('levels deep') },
+    });
+    expect(await sim.call('GET', path, { bearer: access })).toMatchObject({ status: 200, body: served });
   });
 });
 

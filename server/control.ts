@@ -1,5 +1,5 @@
 import Ajv from 'ajv';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SimContext } from './context';
 import { freshPlanRecord } from './fixtures/consumptionRecords';
@@ -55,6 +55,27 @@ const lineBody = {
 
 const messagesBody = { type: 'array', items: { type: 'object' } };
 
+// Messages and consumption records are kept as given and served on every read, so their size is
+// bounded here. A message is flat (a few short texts) and a consumption record nests about seven
+// levels: 16 leave room for odd shapes served on purpose, and stay far below the thousands of
+// levels at which writing the answer runs out of stack (every later read would answer 500).
+// 256 KB holds a few hundred messages of the seed's size (under 1 KB each) while keeping each
+// answer small.
+export const MAX_RECORD_DEPTH = 16;
+export const MAX_RECORDS_BYTES = 256 * 1024;
+
+/** Whether `value` nests arrays and objects deeper than `max` levels (`value` is the first). */
+function nestedDeeperThan(value: unknown, max: number): boolean {
+  // Walked without recursion: the value may be nested far deeper than the stack allows.
+  const stack: { value: unknown; depth: number }[] = [{ value, depth: 1 }];
+  for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
+    if (next.value === null || typeof next.value !== 'object') continue;
+    if (next.depth > max) return true;
+    for (const member of Object.values(next.value)) stack.push({ value: member, depth: next.depth + 1 });
+  }
+  return false;
+}
+
 const seconds = { type: 'integer', minimum: 1, maximum: 365 * 24 * 3600 };
 const count = { type: 'integer', minimum: 1, maximum: 1000000 };
 const configBody = {
@@ -99,6 +120,19 @@ function lineSummary(line: Line) {
 
 export async function controlRoutes(control: FastifyInstance, ctx: SimContext): Promise<void> {
   const { state } = ctx;
+  const refuse = (reply: FastifyReply, reason: string) =>
+    reply.code(400).send({ error: 'BAD_REQUEST', reason });
+  /** Route options of the routes that store records: a body past the size bound answers 400. */
+  const boundedBody = {
+    bodyLimit: MAX_RECORDS_BYTES,
+    errorHandler: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+      // Any other error goes on to the server's own handler.
+      if (error.code !== 'FST_ERR_CTP_BODY_TOO_LARGE') throw error;
+      ctx.log(`${request.method} ${request.url.split('?')[0]} refused: body over ${MAX_RECORDS_BYTES} bytes`);
+      return refuse(reply, `the body is larger than ${MAX_RECORDS_BYTES} bytes`);
+    },
+  };
+  const tooDeep = `nested more than ${MAX_RECORD_DEPTH} levels deep`;
   // Strict checks: no type coercion, no silent removal of unknown members.
   const ajv = new Ajv({ allErrors: false, strict: true });
   control.setValidatorCompiler(({ schema }) => ajv.compile(schema));
@@ -155,10 +189,13 @@ export async function controlRoutes(control: FastifyInstance, ctx: SimContext): 
 
   control.put(
     '/lines/:phoneNumber',
-    { schema: { params: phoneParams, body: lineBody } },
+    { schema: { params: phoneParams, body: lineBody }, ...boundedBody },
     async (request, reply) => {
       const { phoneNumber } = request.params as { phoneNumber: string };
       const body = (request.body ?? {}) as LineBody;
+      if (body.consumption && nestedDeeperThan(body.consumption, MAX_RECORD_DEPTH)) {
+        return refuse(reply, `the consumption record is ${tooDeep}`);
+      }
       const existing = state.lines.get(phoneNumber);
       const status = body.account ?? existing?.account?.status ?? (body.password ? 'active' : 'none');
 
@@ -192,8 +229,12 @@ export async function controlRoutes(control: FastifyInstance, ctx: SimContext): 
     },
   );
 
-  control.put('/messages', { schema: { body: messagesBody } }, async (request) => {
+  control.put('/messages', { schema: { body: messagesBody }, ...boundedBody }, async (request, reply) => {
     const records = request.body as MessageRecord[];
+    // Refused as a whole: the messages published before stay.
+    if (records.some((record) => nestedDeeperThan(record, MAX_RECORD_DEPTH))) {
+      return refuse(reply, `a message is ${tooDeep}`);
+    }
     state.messages = records.map((record) => ({ record }));
     ctx.log(`${records.length} message(s) published`);
     return records;
