@@ -1,6 +1,6 @@
 import { getLanguageCode } from '../i18n';
 import { platformName } from '../platform';
-import { API_BASE_URL, FETCH_TIMEOUT, isText, sessionGeneration, settings } from '../shell';
+import { API_BASE_URL, FETCH_TIMEOUT, codeOf, sessionGeneration, settings } from '../shell';
 import { BaseConnector, type RequestOptions } from './BaseConnector';
 import { readConsumptionRecord } from './consumptionReader';
 import {
@@ -78,9 +78,6 @@ class OwnTokens implements TokenSource {
     this.pair = pair ?? { access: '', refresh: '' };
   }
 }
-
-/** Failure codes pass through; anything else (a transport exception) becomes `fallback`. */
-const asCode = (error: unknown, fallback: string): string => (isText(error) ? error : fallback);
 
 /** Reads a JSON body; a body that is not JSON fails with "UNKNOWN_ERROR". */
 async function readJson(response: RawResponse): Promise<unknown> {
@@ -265,7 +262,7 @@ export class VURConnector extends BaseConnector {
         ? this.rawPOST(url, replayHeaders, text)
         : this.rawPUT(url, replayHeaders, text));
     } catch (error) {
-      throw asCode(error, UNKNOWN_ERROR);
+      throw codeOf(error);
     }
   }
 
@@ -316,7 +313,9 @@ export class VURConnector extends BaseConnector {
     }
     if (response.status === 400 || response.status === 401 || response.status === 403) {
       this.tokens.write(null, spent, generation);
-      throw LOGOUT;
+      // The refusal of a session that has ended since (a sign-out, a new sign-in, a password
+      // change, which revokes the old tokens) must not sign out the session that replaced it.
+      throw generation === sessionGeneration() ? LOGOUT : UNKNOWN_ERROR;
     }
     return undefined;
   }
@@ -421,7 +420,7 @@ export class VURConnector extends BaseConnector {
         this.getFormattedData({}),
       );
     } catch (error) {
-      throw asCode(error, UNKNOWN_ERROR);
+      throw codeOf(error);
     }
     if (response.status === 409) return readAccountReference(await readJson(response));
     return readAccountReference(await this.judge(response, { 404: PHONE_NUMBER_NOT_FOUND }));

@@ -1,10 +1,13 @@
+import { UNKNOWN_ERROR } from '../shell';
+
+export { UNKNOWN_ERROR };
+
 // The short codes the connector fails with. The state actions store them as `failMessage`, and the
 // screens show them through the translation of the same key.
 
 export const FETCH_FAILED = 'FETCH_FAILED';
 export const LOGOUT = 'LOGOUT';
 export const TIMEOUT = 'TIMEOUT';
-export const UNKNOWN_ERROR = 'UNKNOWN_ERROR';
 
 export const BAD_CREDENTIALS = 'BAD_CREDENTIALS';
 export const PHONE_NUMBER_NOT_FOUND = 'PHONE_NUMBER_NOT_FOUND';

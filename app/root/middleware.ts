@@ -19,7 +19,9 @@ export const logoutMiddleware: AppMiddleware = (api) => (next) => (action) => {
 
 /** A request that got no answer shows the service-unavailable screen over the current one. */
 export const noConnectivityMiddleware: AppMiddleware = (api) => (next) => (action) => {
-  if (messageOf(action) === 'FETCH_FAILED') api.dispatch(navigate('serviceUnavailable'));
+  if (messageOf(action) === 'FETCH_FAILED') {
+    api.dispatch(navigate('serviceUnavailable', false, { reason: 'connectivity' }));
+  }
   return next(action);
 };
 

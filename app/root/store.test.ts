@@ -68,7 +68,7 @@ describe('middleware chain', () => {
 
     store.dispatch(loginFailure('FETCH_FAILED'));
 
-    expect(NavigationService.navigate).toHaveBeenCalledWith('serviceUnavailable', null);
+    expect(NavigationService.navigate).toHaveBeenCalledWith('serviceUnavailable', { reason: 'connectivity' });
     expect(NavigationService.navigateAndReset).not.toHaveBeenCalled();
     expect(seen).toEqual(['navigate while failed=false']);
     expect(store.getState().navigate.screen).toBe('serviceUnavailable');

@@ -8,6 +8,15 @@ export { SecureStorage, ENTRY_DOES_NOT_EXIST } from './SecureStorage';
 export { NavigationService, navigationRef } from './navigationService';
 export * from './navigationTypes';
 export * from './requestRecord';
+export {
+  UNKNOWN_ERROR,
+  SUCCESS,
+  codeOf,
+  failure,
+  afterMessage,
+  type ErrorCode,
+  type Outcome,
+} from './outcome';
 export { isRecord, isText, isFiniteNumber, isPositiveInteger } from './guards';
 export { sessionGeneration, nextSessionGeneration } from './sessionGeneration';
 export { logInDevelopment } from './developmentLog';

@@ -2,6 +2,9 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 // Every navigator's routes and their parameters, nested the way the navigators are.
 
+/** Why the retry screen shows: each reason has its own text. */
+export type RetryReason = 'connectivity' | 'maintenance' | 'clock' | 'unknown';
+
 export type FirstVisitParamList = {
   welcome: undefined;
   phoneNumber: { previousScreen?: string } | undefined;
@@ -12,7 +15,8 @@ export type FirstVisitParamList = {
 
 export type PasswordRecoveryParamList = {
   passwordRecoveryPhoneNumber: undefined;
-  passwordRecoveryCode: undefined;
+  /** `refused`: the code failure of the new password's request, which sent the user back here. */
+  passwordRecoveryCode: { refused?: string } | undefined;
   passwordRecoveryPassword: undefined;
 };
 
@@ -38,7 +42,7 @@ export type HomeDrawerParamList = {
 
 export type RootStackParamList = {
   landingScreen: undefined;
-  serviceUnavailable: undefined;
+  serviceUnavailable: { reason?: RetryReason } | undefined;
   messages: undefined;
   signIn: undefined;
   firstVisit: NavigatorScreenParams<FirstVisitParamList> | undefined;

@@ -55,14 +55,15 @@ export class EventManager {
   /**
    * Each time an account is signed in on a launch past the welcome screen: fetches that account's
    * messages and sets up push, which registers the device for that account (with the app's own
-   * question the first time on this installation). A sign-out lets the next sign-in, of any
-   * account, register again.
+   * question the first time on this installation). Signed in means the session was decided: a
+   * sign-in, or a stored session the start resumed (not merely restored from storage, which the
+   * start may still drop). A sign-out lets the next sign-in, of any account, register again.
    */
   static handleAccountIDRegistration(): void {
     const store = attachedStore();
     if (!store) return;
     const { login, appInfo } = store.getState();
-    if (login.accountId === 0 || !VURConnector.getInstance().token) {
+    if (login.loggedIn !== true || login.accountId === 0 || !VURConnector.getInstance().token) {
       EventManager.registeredAccountId = 0;
       return;
     }

@@ -1,5 +1,15 @@
-import { INVALID_CODE_MESSAGE, UNKNOWN_ERROR, VURConnector, type NumberCheck } from '../connector';
-import { MESSAGE_DURATION, isPositiveInteger, logInDevelopment, navigate, type AppThunk } from '../shell';
+import { BAD_CREDENTIALS, INVALID_CODE_MESSAGE, UNKNOWN_ERROR, VURConnector, type NumberCheck } from '../connector';
+import {
+  SUCCESS,
+  afterMessage,
+  codeOf,
+  failure,
+  isPositiveInteger,
+  logInDevelopment,
+  navigate,
+  type AppThunk,
+  type Outcome,
+} from '../shell';
 import {
   checkPhoneNumberFailure,
   checkPhoneNumberRequest,
@@ -10,56 +20,52 @@ import {
   validateAccountFailure,
   validateAccountRequest,
   validateAccountSuccess,
+  type AccountCreationRequestState,
 } from './accountCreationSlices';
 import { EventManager } from './EventManager';
 import { sessionOf, storeDisplayPhoneNumber, type LoginSuccessAction } from './loginSlice';
-import { errorCode } from './replyReaders';
 import { startSmsCodeReading } from './smsCodeReading';
 
 export const INVALID_PHONE_NUMBER = 'INVALID_PHONE_NUMBER';
 export const PHONE_NUMBER_ALREADY_USED_MESSAGE = 'PHONE_NUMBER_ALREADY_USED_MESSAGE';
+/**
+ * The account was validated, but the password chosen in this run does not sign in to it: someone
+ * else requested it first with a password of theirs. A password recovery makes it the user's.
+ */
+export const ACCOUNT_PASSWORD_NOT_YOURS = 'ACCOUNT_PASSWORD_NOT_YOURS';
 
 /**
- * Checks the number of a new account. A number whose account was requested earlier goes straight
- * to the code step; any other valid number goes on to the terms.
+ * Checks the number of a new account; a valid one goes on to the terms. So does a line whose
+ * account was requested earlier and still awaits its code: whoever requested it chose its password,
+ * so the person holding the phone goes through the terms and a password of their own, and the
+ * account request sent again replaces the pending one.
  */
 export const checkPhoneNumber =
-  (phoneNumber: string, displayPhoneNumber: string): AppThunk<Promise<void>> =>
+  (phoneNumber: string, displayPhoneNumber: string): AppThunk<Promise<Outcome>> =>
   async (dispatch) => {
     dispatch(checkPhoneNumberRequest(phoneNumber));
     logInDevelopment('check phone number: ' + phoneNumber);
+    const fail = (code: string) => {
+      dispatch(checkPhoneNumberFailure(code));
+      return failure(code);
+    };
     let answer: NumberCheck;
     try {
       answer = await VURConnector.getInstance().checkPhoneNumber(phoneNumber);
     } catch (error) {
-      dispatch(checkPhoneNumberFailure(errorCode(error)));
-      return;
+      return fail(codeOf(error));
     }
-    if (!answer.valid) {
-      dispatch(checkPhoneNumberFailure(INVALID_PHONE_NUMBER));
-      return;
-    }
-    if (answer.active) {
-      dispatch(checkPhoneNumberFailure(PHONE_NUMBER_ALREADY_USED_MESSAGE));
-      return;
-    }
-    const pendingAccountId = answer.accountId;
-    if (pendingAccountId !== null) {
-      dispatch(checkPhoneNumberSuccess(pendingAccountId));
-      dispatch(requestAccountSuccess(pendingAccountId));
-      dispatch(storeDisplayPhoneNumber(displayPhoneNumber));
-      startSmsCodeReading((message) => EventManager.onCodeReceived(message, dispatch));
-      dispatch(navigate('accountValidation', false, { previousScreen: 'phoneNumber' }));
-      return;
-    }
-    dispatch(checkPhoneNumberSuccess());
+    if (!answer.valid) return fail(INVALID_PHONE_NUMBER);
+    if (answer.active) return fail(PHONE_NUMBER_ALREADY_USED_MESSAGE);
+    dispatch(checkPhoneNumberSuccess(answer.accountId));
     dispatch(storeDisplayPhoneNumber(displayPhoneNumber));
     dispatch(navigate('legal', false, { previousScreen: 'phoneNumber' }));
+    return SUCCESS;
   };
 
 /** Requests the account; the backend then sends the code by SMS. */
 export const requestAccount =
-  (phoneNumber: string, password: string): AppThunk<Promise<void>> =>
+  (phoneNumber: string, password: string): AppThunk<Promise<Outcome>> =>
   async (dispatch) => {
     dispatch(requestAccountRequest(phoneNumber, password));
     logInDevelopment('request account: ' + phoneNumber);
@@ -67,42 +73,59 @@ export const requestAccount =
     try {
       ({ accountId } = await VURConnector.getInstance().requestAccount(phoneNumber, password));
     } catch (error) {
-      dispatch(requestAccountFailure(errorCode(error)));
-      return;
+      const code = codeOf(error);
+      dispatch(requestAccountFailure(code));
+      return failure(code);
     }
     dispatch(requestAccountSuccess(accountId));
     startSmsCodeReading((message) => EventManager.onCodeReceived(message, dispatch));
     dispatch(navigate('accountValidation'));
+    return SUCCESS;
   };
 
+type ValidationState = { accountCreationRequest: AccountCreationRequestState };
+
 /**
- * Validates the new account with the SMS code. On success the account is signed in for good and,
- * after the success message has shown, `home` becomes the only route. An account id that is not
- * a real one (no account request answered yet) never reaches the backend.
+ * Validates the new account with the SMS code, then signs in with the number and the password
+ * chosen in this run before the account counts as the user's: the validation's own session is
+ * never kept. On success the account is signed in for good and, after the success message, `home`
+ * becomes the only route. When that sign-in is refused, the account was set up with someone
+ * else's password: the user is taken through a password recovery, whose reset ends every other
+ * session. An account id that is not a real one (no account request answered yet) never reaches
+ * the backend.
  */
 export const validateAccount =
-  (accountId: number, code: string): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  (accountId: number, code: string): AppThunk<Promise<Outcome>, ValidationState> =>
+  async (dispatch, getState) => {
     dispatch(validateAccountRequest(accountId, code));
-    if (!isPositiveInteger(accountId)) {
-      dispatch(validateAccountFailure(UNKNOWN_ERROR));
-      return;
-    }
-    let session: LoginSuccessAction | null;
+    const fail = (failed: string) => {
+      dispatch(validateAccountFailure(failed));
+      return failure(failed);
+    };
+    if (!isPositiveInteger(accountId)) return fail(UNKNOWN_ERROR);
+    const connector = VURConnector.getInstance();
     try {
-      const answer = await VURConnector.getInstance().validateAccount(accountId, code);
-      session = answer.kind === 'session' ? sessionOf(answer.pair) : null;
+      const answer = await connector.validateAccount(accountId, code);
+      if (answer.kind !== 'session') {
+        // A wrong code: the backend has sent a new one.
+        startSmsCodeReading((message) => EventManager.onCodeReceived(message, dispatch));
+        return fail(INVALID_CODE_MESSAGE);
+      }
     } catch (error) {
-      dispatch(validateAccountFailure(errorCode(error)));
-      return;
+      return fail(codeOf(error));
     }
-    if (!session) {
-      // A wrong code: the backend has sent a new one.
-      startSmsCodeReading((message) => EventManager.onCodeReceived(message, dispatch));
-      dispatch(validateAccountFailure(INVALID_CODE_MESSAGE));
-      return;
+    const { phoneNumber, password } = getState().accountCreationRequest;
+    let session: LoginSuccessAction;
+    try {
+      session = sessionOf(await connector.login(phoneNumber, password));
+    } catch (error) {
+      const refused = codeOf(error) === BAD_CREDENTIALS;
+      // The account exists now: the step's code is spent whatever the sign-in said.
+      afterMessage(() => dispatch(navigate(refused ? 'passwordRecovery' : 'signIn', true)));
+      return fail(refused ? ACCOUNT_PASSWORD_NOT_YOURS : codeOf(error));
     }
     dispatch(validateAccountSuccess());
     dispatch(session);
-    setTimeout(() => dispatch(navigate('home', true)), MESSAGE_DURATION);
+    afterMessage(() => dispatch(navigate('home', true)));
+    return SUCCESS;
   };

@@ -5,7 +5,7 @@ import type { LoginState } from './loginSlice';
 // at start (EventManager.setUp); code that runs outside any dispatch reads the state through it.
 
 export interface EventState {
-  login: Pick<LoginState, 'accountId'>;
+  login: Pick<LoginState, 'accountId' | 'loggedIn'>;
   appInfo: AppInfoState;
 }
 

@@ -1,25 +1,27 @@
 import { VURConnector } from '../connector';
-import type { AppThunk } from '../shell';
+import { SUCCESS, codeOf, failure, type AppThunk, type Outcome } from '../shell';
 import { changePasswordFailure, changePasswordRequest, changePasswordSuccess } from './changePasswordSlice';
-import { sessionOf, type LoginSuccessAction } from './loginSlice';
-import { errorCode } from './replyReaders';
+import { loginSuccess, type LoginState, type LoginSuccessAction } from './loginSlice';
 
 /**
- * Changes the password of the signed-in account. The backend answers with a new token pair, taken
- * as a lasting sign-in; the screen sees the success before the login slice changes.
+ * Changes the password of the signed-in account. The backend answers with a new token pair, which
+ * replaces the session's and is kept as the user chose at sign-in ("Stay logged in"); the screen
+ * sees the success before the login slice changes.
  */
 export const changePassword =
-  (accountId: number, oldPassword: string, newPassword: string): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  (accountId: number, oldPassword: string, newPassword: string): AppThunk<Promise<Outcome>, { login: LoginState }> =>
+  async (dispatch, getState) => {
     dispatch(changePasswordRequest(accountId, oldPassword, newPassword));
     let session: LoginSuccessAction;
     try {
       const pair = await VURConnector.getInstance().updatePassword(accountId, newPassword, null, oldPassword);
-      session = sessionOf(pair);
+      session = loginSuccess(pair.access, pair.refresh, getState().login.persistent);
     } catch (error) {
-      dispatch(changePasswordFailure(errorCode(error)));
-      return;
+      const code = codeOf(error);
+      dispatch(changePasswordFailure(code));
+      return failure(code);
     }
     dispatch(changePasswordSuccess());
     dispatch(session);
+    return SUCCESS;
   };

@@ -1,6 +1,6 @@
-import { VURConnector } from '../connector';
-import { navigate, setApiStatus, type RootRouteName } from '../shell';
-import { getConsumptions } from '../usage';
+import { CLOCK_OUT_OF_SYNC, FETCH_FAILED, TIMEOUT, VURConnector } from '../connector';
+import { navigate, setApiStatus, type ErrorCode, type RetryReason, type RootRouteName } from '../shell';
+import { fetchConsumption } from '../usage';
 import { userLoggedIn } from './loginSlice';
 import type { RootState, RootThunk as LandingThunk } from './storeSlices';
 
@@ -36,18 +36,32 @@ export const handleHealthAnswer =
     if (login.token.access !== '' && restored.persistent && !appInfo.isFirstLaunch) {
       // The restored pair is already where the connector reads it: the login slice.
       dispatch(userLoggedIn(true));
-      void dispatch(getConsumptions(restored.accountId, restored.serviceId));
+      void dispatch(fetchConsumption('resume'));
     } else {
       dispatch(userLoggedIn(false));
     }
   };
 
-/** The backend did not answer (or its answer could not be handled): the retry screen, at once. */
+/** The backend's status text of a health check answered while it is in maintenance. */
+export const MAINTENANCE = 'MAINTENANCE';
+
+/** Why the start failed, as the retry screen tells it, from the health check's failure. */
+export function retryReasonOf(code: ErrorCode): RetryReason {
+  if (code === FETCH_FAILED || code === TIMEOUT) return 'connectivity';
+  if (code === MAINTENANCE) return 'maintenance';
+  if (code === CLOCK_OUT_OF_SYNC) return 'clock';
+  return 'unknown';
+}
+
+/**
+ * The backend did not answer (or its answer could not be handled): the retry screen, at once, with
+ * the reason the failure's code gives.
+ */
 export const handleHealthFailure =
-  (stillShown: boolean): LandingThunk =>
+  (stillShown: boolean, code: ErrorCode): LandingThunk =>
   (dispatch) => {
     dispatch(setApiStatus(false));
-    if (stillShown) dispatch(navigate('serviceUnavailable', true));
+    if (stillShown) dispatch(navigate('serviceUnavailable', true, { reason: retryReasonOf(code) }));
   };
 
 type RedirectState = Pick<RootState, 'messages' | 'login' | 'appInfo'>;

@@ -1,14 +1,18 @@
 import { VURConnector } from '../connector';
 import { keyValue } from '../platform';
 import {
+  SUCCESS,
+  codeOf,
+  failure,
   logInDevelopment,
   navigate,
   prettifyPhoneNumber,
   setIsFirstLaunch,
   type AppThunk,
+  type Outcome,
   type ThunkExtra,
 } from '../shell';
-import { getConsumptions } from '../usage';
+import { fetchConsumption, type UsageReadState } from '../usage';
 import {
   loginFailure,
   loginRequest,
@@ -18,7 +22,6 @@ import {
   type LoginState,
   type LoginSuccessAction,
 } from './loginSlice';
-import { errorCode } from './replyReaders';
 import { FIRST_LAUNCH_KEY } from './storageKeys';
 
 async function purge(purgeStoredState: ThunkExtra['purgeStoredState']): Promise<void> {
@@ -29,9 +32,12 @@ async function purge(purgeStoredState: ThunkExtra['purgeStoredState']): Promise<
   }
 }
 
-/** Signs in; on success fetches the line's consumption and makes `home` the only route. */
+/**
+ * Signs in; on success fetches the line's consumption and makes `home` the only route. Resolves
+ * with the outcome, which the sign-in form shows.
+ */
 export const login =
-  (phoneNumber: string, password: string, persistent = false): AppThunk<Promise<void>> =>
+  (phoneNumber: string, password: string, persistent = false): AppThunk<Promise<Outcome>, UsageReadState> =>
   async (dispatch, _getState, { purgeStoredState }) => {
     dispatch(loginRequest(phoneNumber, prettifyPhoneNumber(phoneNumber), password));
     logInDevelopment('try login: ' + phoneNumber);
@@ -40,13 +46,15 @@ export const login =
       const pair = await VURConnector.getInstance().login(phoneNumber, password);
       session = loginSuccess(pair.access, pair.refresh, persistent);
     } catch (error) {
-      dispatch(loginFailure(errorCode(error)));
+      const code = codeOf(error);
+      dispatch(loginFailure(code));
       await purge(purgeStoredState);
-      return;
+      return failure(code);
     }
     dispatch(session);
-    void dispatch(getConsumptions(session.accountId, session.serviceId));
+    void dispatch(fetchConsumption('signIn'));
     dispatch(navigate('home', true));
+    return SUCCESS;
   };
 
 export interface LogoutOptions {

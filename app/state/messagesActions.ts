@@ -1,8 +1,7 @@
 import { VURConnector, type MessageRecord } from '../connector';
 import { keyValue } from '../platform';
-import { navigate, type AppThunk } from '../shell';
+import { SUCCESS, codeOf, failure, navigate, type AppThunk, type Outcome } from '../shell';
 import { getMessagesFailure, getMessagesRequest, getMessagesSuccess } from './messagesSlice';
-import { errorCode } from './replyReaders';
 import { READ_MESSAGES_KEY } from './storageKeys';
 
 const BLOCKER = 'blocker';
@@ -22,19 +21,20 @@ async function readRegister(): Promise<string[]> {
  * ordinary ones not yet shown here; with `openIfUnread`, unread news opens the messages screen.
  */
 export const getMessages =
-  (blockersOnly = false, accountId: number | null = null, openIfUnread = false): AppThunk<Promise<void>> =>
+  (blockersOnly = false, accountId: number | null = null, openIfUnread = false): AppThunk<Promise<Outcome>> =>
   async (dispatch) => {
     dispatch(getMessagesRequest());
     let records: MessageRecord[];
     try {
       records = await VURConnector.getInstance().getMessages(accountId);
     } catch (error) {
-      dispatch(getMessagesFailure(errorCode(error)));
-      return;
+      const code = codeOf(error);
+      dispatch(getMessagesFailure(code));
+      return failure(code);
     }
     if (records.length === 0) {
       dispatch(getMessagesSuccess([], [], []));
-      return;
+      return SUCCESS;
     }
     const blockers = records.filter((record) => record.type === BLOCKER);
     const ordinary = blockersOnly ? [] : records.filter((record) => record.type !== BLOCKER);
@@ -42,4 +42,5 @@ export const getMessages =
     const unread = ordinary.filter((record) => !read.includes(String(record.id)));
     dispatch(getMessagesSuccess(unread, ordinary, blockers));
     if (openIfUnread && unread.length > 0) dispatch(navigate('messages', true));
+    return SUCCESS;
   };

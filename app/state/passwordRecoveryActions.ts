@@ -1,5 +1,14 @@
 import { EXPIRED_CODE, INVALID_CODE_MESSAGE, VURConnector } from '../connector';
-import { MESSAGE_DURATION, logInDevelopment, navigate, type AppThunk } from '../shell';
+import {
+  SUCCESS,
+  afterMessage,
+  codeOf,
+  failure,
+  logInDevelopment,
+  navigate,
+  type AppThunk,
+  type Outcome,
+} from '../shell';
 import { EventManager } from './EventManager';
 import { sessionOf, storeDisplayPhoneNumber, type LoginSuccessAction } from './loginSlice';
 import {
@@ -10,14 +19,13 @@ import {
   validateNewPasswordRequest,
   validateNewPasswordSuccess,
 } from './passwordRecoverySlices';
-import { errorCode } from './replyReaders';
 import { startSmsCodeReading } from './smsCodeReading';
 
 const CODE_FAILURES: readonly string[] = [INVALID_CODE_MESSAGE, EXPIRED_CODE];
 
 /** Asks the backend to send a reset code by SMS; a 409 answer counts as success. */
 export const requestNewPassword =
-  (phoneNumber: string, displayPhoneNumber: string): AppThunk<Promise<void>> =>
+  (phoneNumber: string, displayPhoneNumber: string): AppThunk<Promise<Outcome>> =>
   async (dispatch) => {
     dispatch(requestNewPasswordRequest(phoneNumber));
     logInDevelopment('request new password: ' + phoneNumber);
@@ -25,21 +33,27 @@ export const requestNewPassword =
     try {
       ({ accountId } = await VURConnector.getInstance().requestNewPassword(phoneNumber));
     } catch (error) {
-      dispatch(requestNewPasswordFailure(errorCode(error)));
-      return;
+      const code = codeOf(error);
+      dispatch(requestNewPasswordFailure(code));
+      return failure(code);
     }
     dispatch(requestNewPasswordSuccess(accountId));
     dispatch(storeDisplayPhoneNumber(displayPhoneNumber));
     startSmsCodeReading((message) => EventManager.onPasswordRecoveryCodeReceived(message, dispatch));
     dispatch(navigate('passwordRecoveryCode'));
+    return SUCCESS;
   };
 
+/** Whether a failure of the new password's request is the code's: the code step must be done again. */
+export const isCodeFailure = (code: string): boolean => CODE_FAILURES.includes(code);
+
 /**
- * Sets the new password with the code. A wrong or expired code goes back to the code step; on
- * success the user is signed in for good and, after the success message, `home` is the only route.
+ * Sets the new password with the code. A wrong or expired code goes back to the code step, with
+ * the failure for it to show; on success the user is signed in for good and, after the success
+ * message, `home` is the only route.
  */
 export const validateNewPassword =
-  (accountId: number, newPassword: string, code: string): AppThunk<Promise<void>> =>
+  (accountId: number, newPassword: string, code: string): AppThunk<Promise<Outcome>> =>
   async (dispatch) => {
     dispatch(validateNewPasswordRequest(accountId, newPassword, code));
     let session: LoginSuccessAction;
@@ -47,12 +61,13 @@ export const validateNewPassword =
       const pair = await VURConnector.getInstance().updatePassword(accountId, newPassword, code);
       session = sessionOf(pair);
     } catch (error) {
-      const failure = errorCode(error);
-      dispatch(validateNewPasswordFailure(failure));
-      if (CODE_FAILURES.includes(failure)) dispatch(navigate('passwordRecoveryCode'));
-      return;
+      const failed = codeOf(error);
+      dispatch(validateNewPasswordFailure(failed));
+      if (isCodeFailure(failed)) dispatch(navigate('passwordRecoveryCode', false, { refused: failed }));
+      return failure(failed);
     }
     dispatch(validateNewPasswordSuccess());
     dispatch(session);
-    setTimeout(() => dispatch(navigate('home', true)), MESSAGE_DURATION);
+    afterMessage(() => dispatch(navigate('home', true)));
+    return SUCCESS;
   };

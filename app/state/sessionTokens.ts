@@ -2,7 +2,7 @@ import type { Middleware } from '@reduxjs/toolkit';
 
 import { VURConnector } from '../connector';
 import { isRecord, nextSessionGeneration, sessionGeneration } from '../shell';
-import { LOGOUT, tokensRefreshed, type LoginState } from './loginSlice';
+import { LOGOUT, USER_LOGIN_SUCCESS, tokensRefreshed, type LoginState } from './loginSlice';
 
 // The login slice owns the session's token pair: sign-in, the resumed session and every refresh
 // put it there, and the connector reads it from there.
@@ -26,8 +26,14 @@ export function bindSessionTokens(store: SessionStore): void {
   });
 }
 
-/** A sign-out ends the session's generation, before the slice changes. */
+/**
+ * A sign-out ends the session's generation, and so does each new pair of a sign-in (the form, an
+ * account validation, a recovery, a password change), before the slice changes: work started for
+ * the session before (a refresh in flight, a fetch) then changes nothing for the one after it.
+ */
 export const sessionGenerationMiddleware: Middleware = () => (next) => (action) => {
-  if (isRecord(action) && action.type === LOGOUT) nextSessionGeneration();
+  if (isRecord(action) && (action.type === LOGOUT || action.type === USER_LOGIN_SUCCESS)) {
+    nextSessionGeneration();
+  }
   return next(action);
 };

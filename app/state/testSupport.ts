@@ -2,10 +2,11 @@
 import { configureStore, type Action, type Middleware } from '@reduxjs/toolkit';
 
 import { appInfoReducer, navigateReducer, type AppInfoState, type ThunkExtra } from '../shell';
+import { usageReducers } from '../usage';
 import { bindSessionTokens, sessionGenerationMiddleware, stateReducers, type StateSlices } from './index';
 
 /**
- * A store of the state slices with `appInfo` and `navigate`, owning the connector's session
+ * A store of the state slices with the usage slice, `appInfo` and `navigate`, owning the connector's session
  * tokens as the app's store does; plain actions are recorded in `seen`.
  */
 export function buildStateStore(
@@ -19,7 +20,7 @@ export function buildStateStore(
     return next(action);
   };
   const store = configureStore({
-    reducer: { ...stateReducers, appInfo: appInfoReducer, navigate: navigateReducer },
+    reducer: { ...stateReducers, ...usageReducers, appInfo: appInfoReducer, navigate: navigateReducer },
     preloadedState,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ thunk: { extraArgument: extra } }).concat(sessionGenerationMiddleware, recorder),

@@ -6,7 +6,7 @@ import {
   type ConsumptionRecord,
   type Id,
 } from '../connector';
-import { sessionGeneration, type AppThunk } from '../shell';
+import { SUCCESS, codeOf, failure, sessionGeneration, type AppThunk, type Outcome } from '../shell';
 import {
   getConsumptionsFailure,
   getConsumptionsRequest,
@@ -48,33 +48,39 @@ export function buildConsumptionModel(body: unknown, serviceId: Id): Consumption
 /** Whether a fetch failed because no answer came within the request deadline. */
 export const failedAtDeadline = (failMessage: string): boolean => failMessage === TIMEOUT;
 
-/** The connector throws code texts; anything else it might throw is reported as unknown. */
-const toErrorCode = (error: unknown): string =>
-  typeof error === 'string' && error !== '' ? error : UNKNOWN_ERROR;
+/** The number of the latest fetch started: of the fetches of ended sessions, only it closes the record. */
+let latestFetch = 0;
 
 /**
- * Fetches the line's consumption and stores its model; always ends in a success or a failure,
- * except that an answer coming after the session has ended changes nothing.
+ * Fetches the line's consumption and stores its model; always ends in a success or a failure.
+ * An answer that comes after its session has ended keeps its figures and its code out of the store:
+ * the fetch then fails with "UNKNOWN_ERROR" if it is still the latest one (so no view waits for
+ * ever), and changes nothing if a later fetch has started meanwhile.
  */
 export const getConsumptions =
-  (accountId: Id, serviceId: Id): AppThunk<Promise<void>> =>
+  (accountId: Id, serviceId: Id): AppThunk<Promise<Outcome>> =>
   async (dispatch) => {
+    latestFetch += 1;
+    const fetch = latestFetch;
     dispatch(getConsumptionsRequest());
     const generation = sessionGeneration();
+    const fail = (code: string): Outcome => {
+      if (generation === sessionGeneration() || fetch === latestFetch) dispatch(getConsumptionsFailure(code));
+      return failure(code);
+    };
     let model: ConsumptionModel | null;
     try {
       const record = await VURConnector.getInstance().getConsumptions(accountId, serviceId);
-      if (generation !== sessionGeneration()) return;
+      if (generation !== sessionGeneration()) return fail(UNKNOWN_ERROR);
       model = modelOfRecord(record, serviceId);
     } catch (error) {
-      if (generation !== sessionGeneration()) return;
-      dispatch(getConsumptionsFailure(toErrorCode(error)));
-      return;
+      // A code of the ended session ("LOGOUT", "FETCH_FAILED") must not act on the one after it.
+      return fail(generation === sessionGeneration() ? codeOf(error) : UNKNOWN_ERROR);
     }
     if (!model) {
       console.warn('consumption record not understood for service ' + String(serviceId));
-      dispatch(getConsumptionsFailure(UNKNOWN_ERROR));
-      return;
+      return fail(UNKNOWN_ERROR);
     }
     dispatch(getConsumptionsSuccess(model.usages, model.description));
+    return SUCCESS;
   };

@@ -22,6 +22,21 @@ export {
   modelOfRecord,
   type ConsumptionModel,
 } from './getConsumptions';
+export { fetchConsumption, needsFetch, type FetchOccasion } from './consumptionFetch';
+export {
+  selectAccountId,
+  selectServiceId,
+  selectDisplayPhoneNumber,
+  selectUsages,
+  selectDescription,
+  selectConsumptionRequest,
+  selectDidSuccess,
+  selectFetchFailed,
+  selectLineRecord,
+  selectPlanName,
+  selectUsageList,
+  type UsageReadState,
+} from './usageSelectors';
 export { UsageHelper } from './UsageHelper';
 export { Converter } from './Converter';
 export * from './usageTypes';

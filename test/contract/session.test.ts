@@ -178,8 +178,12 @@ describe('refresh and replay', () => {
     expect(store.getState().login.token).toEqual({ access: '', refresh: '' });
     expect([connector.token, connector.refreshToken]).toEqual([null, null]);
     expect(storedText()).not.toMatch(/eyJ/);
-    // The answer of the ended session changed nothing: the fetch is still the one it started.
-    expect(store.getState().lineConsumption.request.requested).toBe(true);
+    // The answer of the ended session brought nothing into the store, and left no view waiting.
+    expect(store.getState().lineConsumption.request).toMatchObject({
+      requested: false,
+      failed: true,
+      failMessage: 'UNKNOWN_ERROR',
+    });
   });
 
   it('keeps the session when the refresh answers after its time-out', async () => {

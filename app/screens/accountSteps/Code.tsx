@@ -4,9 +4,8 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { FeedbackMessage, InactiveView, SubmitButton, type FeedbackMessageHandle } from '../../components';
 import { translate } from '../../i18n';
 import { platformName } from '../../platform';
-import { CODE_LENGTH, type RequestRecord } from '../../shell';
+import { CODE_LENGTH, type Outcome, type RequestRecord } from '../../shell';
 import { CodeInput, type CodeInputHandle } from './CodeInput';
-import { useRequestChanges } from './requestChanges';
 import { StepLayout, type StepTexts } from './StepLayout';
 
 export interface CodeProps extends StepTexts {
@@ -14,9 +13,15 @@ export interface CodeProps extends StepTexts {
   code: string;
   /** The account the code belongs to. */
   accountId: number;
-  /** The request the code is judged by. */
+  /** The request the code is sent with: while it runs, the boxes wait. */
   request: RequestRecord;
-  sendCode: (accountId: number, code: string) => void;
+  /**
+   * Sends the code; resolves with how its request ended, or with nothing when the code is only
+   * kept for a later step (which sends it back here with `refused` when the backend refuses it).
+   */
+  sendCode: (accountId: number, code: string) => Promise<Outcome> | void;
+  /** A refusal of the code by a later step's request: the boxes are emptied and its text shows. */
+  refused?: { code: string };
   /** Shown while the request is pending. */
   infoMessage?: string;
   /** Shown once the request has succeeded. */
@@ -41,6 +46,7 @@ export function Code({
   accountId,
   request,
   sendCode,
+  refused,
   infoMessage,
   successMessage,
   ...texts
@@ -60,19 +66,19 @@ export function Code({
     }
   }, [code]);
 
-  useRequestChanges(request, (change) => {
-    if (change === 'pending') {
-      feedback.current?.display('INFO', infoMessage);
-    } else if (change === 'failed') {
-      codeInput.current?.cleanInput();
-      feedback.current?.display('ERROR', translate(request.failMessage));
-    } else {
-      setRequestSucceeded(true);
-      feedback.current?.display('SUCCESS', successMessage);
-    }
-  });
+  const showFailure = (code: string) => {
+    codeInput.current?.cleanInput();
+    feedback.current?.display('ERROR', translate(code));
+  };
 
-  const submitCode = (typed: string) => {
+  // Each refusal sent back is a new object, even of the same code twice in a row.
+  useEffect(() => {
+    if (!refused) return;
+    codeInput.current?.cleanInput();
+    feedback.current?.display('ERROR', translate(refused.code));
+  }, [refused]);
+
+  const submitCode = async (typed: string) => {
     if (pending || requestSucceeded) return;
     if (typed.length < CODE_LENGTH) {
       feedback.current?.display('ERROR', translate('WRONG_CODE_FORMAT', { codeLength: CODE_LENGTH }));
@@ -82,13 +88,26 @@ export function Code({
       feedback.current?.display('ERROR', translate('UNKNOWN_ERROR'));
       return;
     }
-    sendCode(accountId, typed);
+    const sent = sendCode(accountId, typed);
     Keyboard.dismiss();
+    if (!sent) return;
+    feedback.current?.display('INFO', infoMessage);
+    const outcome = await sent;
+    if (outcome.ok) {
+      setRequestSucceeded(true);
+      feedback.current?.display('SUCCESS', successMessage);
+    } else {
+      showFailure(outcome.code);
+    }
   };
 
   return (
     <StepLayout {...texts} testID="codeStep">
-      <CodeInput ref={codeInput} onCodeSubmit={submitCode} editable={!pending && !requestSucceeded} />
+      <CodeInput
+        ref={codeInput}
+        onCodeSubmit={(typed) => void submitCode(typed)}
+        editable={!pending && !requestSucceeded}
+      />
       <FeedbackMessage ref={feedback} />
       <InactiveView
         inactive={requestSucceeded}
@@ -97,7 +116,7 @@ export function Code({
       >
         <SubmitButton
           title={translate('SUBMIT')}
-          onPress={() => submitCode(codeInput.current?.getCode() ?? '')}
+          onPress={() => void submitCode(codeInput.current?.getCode() ?? '')}
           disabled={pending}
           testID="codeSubmit"
         />

@@ -12,19 +12,21 @@ import {
 import { PasswordInput, type PasswordInputHandle } from '../../components/form/PasswordInput';
 import { translate } from '../../i18n';
 import { platformName } from '../../platform';
-import { PASSWORD_REGEX, type RequestRecord } from '../../shell';
+import { PASSWORD_REGEX, type Outcome, type RequestRecord } from '../../shell';
 import { cleanInputState, invalidFieldWarning } from '../shared';
-import { useRequestChanges } from './requestChanges';
 import { StepLayout, type StepTexts } from './StepLayout';
 
 export interface PasswordProps extends StepTexts {
-  /** The request the password is sent with. */
+  /** The request the password is sent with: while it runs, the fields wait. */
   request: RequestRecord;
   /** The number the account is requested for (with `requestAccount`). */
   phoneNumber?: string;
-  /** Requests an account with the number and the password; when absent, `updatePassword` is called. */
-  requestAccount?: (phoneNumber: string, password: string) => void;
-  updatePassword?: (password: string) => void;
+  /**
+   * Requests an account with the number and the password; when absent, `updatePassword` is called.
+   * Each resolves with how its request ended.
+   */
+  requestAccount?: (phoneNumber: string, password: string) => Promise<Outcome>;
+  updatePassword?: (password: string) => Promise<Outcome>;
   /** Shown while the request is pending. */
   infoMessage?: string;
   /** Shown once the request has succeeded; without it the feedback is hidden then. */
@@ -82,19 +84,20 @@ export function Password({
     passwordField.current?.passwordInput.focus();
   }, []);
 
-  useRequestChanges(request, (change) => {
-    if (change === 'pending') {
-      setWillNavigate(true);
-      feedback.current?.display('INFO', infoMessage);
-    } else if (change === 'failed') {
+  const send = async (sent: Promise<Outcome> | undefined) => {
+    if (!sent) return;
+    setWillNavigate(true);
+    feedback.current?.display('INFO', infoMessage);
+    const outcome = await sent;
+    if (!outcome.ok) {
       setWillNavigate(false);
-      feedback.current?.display('ERROR', translate(request.failMessage));
+      feedback.current?.display('ERROR', translate(outcome.code));
     } else if (successMessage) {
       feedback.current?.display('SUCCESS', successMessage);
     } else {
       feedback.current?.display();
     }
-  });
+  };
 
   const onType = (set: (text: string) => void) => (text: string) => {
     set(text);
@@ -127,8 +130,7 @@ export function Password({
         feedback.current?.display('ERROR', translate(problem));
         return;
       default:
-        if (requestAccount) requestAccount(phoneNumber, password);
-        else updatePassword?.(password);
+        void send(requestAccount ? requestAccount(phoneNumber, password) : updatePassword?.(password));
     }
   };
 

@@ -4,16 +4,24 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { commonStyle, FeedbackMessage, type FeedbackMessageHandle } from '../../components';
 import { PhoneNumberInput, type PhoneNumberInputHandle } from '../../components/form/PhoneNumberInput';
 import { translate } from '../../i18n';
-import { isPhoneNumber, nationalPhoneNumber, withoutSpaces, type RequestRecord } from '../../shell';
+import {
+  isPhoneNumber,
+  nationalPhoneNumber,
+  withoutSpaces,
+  type Outcome,
+  type RequestRecord,
+} from '../../shell';
 import { cleanInputState, invalidFieldWarning } from '../shared';
-import { useRequestChanges } from './requestChanges';
 import { StepLayout, type StepTexts } from './StepLayout';
 
 export interface PhoneNumberProps extends StepTexts {
-  /** The request the number is sent with. */
+  /** The request the number is sent with: while it runs, the field waits. */
   request: RequestRecord;
-  /** Sends the number: digits only, national form; and the number as the field shows it. */
-  checkPhoneNumber: (phoneNumber: string, displayPhoneNumber: string) => void;
+  /**
+   * Sends the number: digits only, national form; and the number as the field shows it. Resolves
+   * with how the request ended.
+   */
+  checkPhoneNumber: (phoneNumber: string, displayPhoneNumber: string) => Promise<Outcome>;
 }
 
 const styles = StyleSheet.create({
@@ -30,18 +38,7 @@ export function PhoneNumber({ request, checkPhoneNumber, ...texts }: PhoneNumber
   const field = useRef<PhoneNumberInputHandle>(null);
   const feedback = useRef<FeedbackMessageHandle>(null);
 
-  useRequestChanges(request, (change) => {
-    if (change === 'pending') {
-      feedback.current?.display('INFO', translate('NUMBER_BEING_CHECKED'));
-    } else if (change === 'failed') {
-      feedback.current?.display('ERROR', translate(request.failMessage));
-      field.current?.shake();
-    } else {
-      feedback.current?.display();
-    }
-  });
-
-  const submit = (shown: string) => {
+  const submit = async (shown: string) => {
     Keyboard.dismiss();
     if (pending) return;
     const digits = withoutSpaces(shown);
@@ -49,13 +46,20 @@ export function PhoneNumber({ request, checkPhoneNumber, ...texts }: PhoneNumber
       invalidFieldWarning(field.current);
       return;
     }
-    checkPhoneNumber(nationalPhoneNumber(digits), shown);
+    feedback.current?.display('INFO', translate('NUMBER_BEING_CHECKED'));
+    const outcome = await checkPhoneNumber(nationalPhoneNumber(digits), shown);
+    if (outcome.ok) {
+      feedback.current?.display();
+    } else {
+      feedback.current?.display('ERROR', translate(outcome.code));
+      field.current?.shake();
+    }
   };
 
   const onChangeText = (text: string) => {
     cleanInputState(field.current);
     setPhoneNumber(text);
-    if (!pending && isPhoneNumber(withoutSpaces(text))) submit(text);
+    if (!pending && isPhoneNumber(withoutSpaces(text))) void submit(text);
   };
 
   return (
@@ -66,7 +70,7 @@ export function PhoneNumber({ request, checkPhoneNumber, ...texts }: PhoneNumber
           placeholder={translate('LOGIN_PLACEHOLDER')}
           onChangeText={onChangeText}
           onFocus={() => cleanInputState(field.current)}
-          onSubmit={() => submit(phoneNumber)}
+          onSubmit={() => void submit(phoneNumber)}
           editable={!pending}
           style={[
             commonStyle.loginInput,

@@ -4,5 +4,4 @@ export { Password, passwordProblem, type PasswordProps, type PasswordProblem } f
 export { Code, isAccountId, type CodeProps } from './Code';
 export { CodeInput, joinCode, type CodeInputHandle, type CodeInputProps } from './CodeInput';
 export { StepLayout, type StepLayoutProps, type StepTexts } from './StepLayout';
-export { requestChange, useRequestChanges, type RequestChange } from './requestChanges';
 export { useGoBack } from './useGoBack';

@@ -11,7 +11,7 @@ import {
 } from '../../components';
 import { PasswordInput, type PasswordInputHandle } from '../../components/form/PasswordInput';
 import { translate } from '../../i18n';
-import { KEYBOARD_OFFSET, MESSAGE_DURATION, navigate, type RequestRecord } from '../../shell';
+import { KEYBOARD_OFFSET, afterMessage, navigate } from '../../shell';
 import { changePassword, useAppDispatch, useAppSelector } from '../../state';
 import { cleanInputState, DismissKeyboardView, invalidFieldWarning } from '../shared';
 import { passwordChangeProblem, type PasswordField } from './passwordChecks';
@@ -46,40 +46,15 @@ export function ChangePassword() {
     confirmation: null,
   });
   const feedback = useRef<FeedbackMessageHandle>(null);
-  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  // The row follows this screen's request: a wait while it runs, then its outcome. The record the
-  // store held before the request is kept, so that an answer is seen even when the request and its
-  // answer reach the screen in one render. After a success the usage page shows, once the success
-  // has been read.
-  const before = useRef<RequestRecord | null>(null);
-  useEffect(() => {
-    if (before.current === null || request === before.current || request.requested) return;
-    before.current = null;
-    if (request.failed) {
-      feedback.current?.display('ERROR', translate(request.failMessage));
-    } else if (request.didSuccess) {
-      feedback.current?.display('SUCCESS', translate('CHANGE_PASSWORD_SUCCESSFUL'));
-      if (leaveTimer.current !== null) clearTimeout(leaveTimer.current);
-      leaveTimer.current = setTimeout(() => {
-        leaveTimer.current = null;
-        dispatch(navigate('MyUsage'));
-      }, MESSAGE_DURATION);
-    }
-  }, [request, dispatch]);
-
-  useEffect(
-    () => () => {
-      if (leaveTimer.current !== null) clearTimeout(leaveTimer.current);
-    },
-    [],
-  );
+  /** Cancels the move to the usage page after a success; the screen may go away first. */
+  const cancelLeave = useRef<(() => void) | null>(null);
+  useEffect(() => () => cancelLeave.current?.(), []);
 
   const setText = (field: PasswordField, text: string) => setTexts((all) => ({ ...all, [field]: text }));
   const setMessage = (field: PasswordField, text: string) =>
     setMessages((all) => ({ ...all, [field]: text }));
 
-  const submit = () => {
+  const submit = async () => {
     Keyboard.dismiss();
     const problem = passwordChangeProblem(texts.current, texts.new, texts.confirmation);
     if (problem) {
@@ -87,15 +62,25 @@ export function ChangePassword() {
       setMessage(problem.field, translate(problem.text));
       return;
     }
-    before.current = request;
     feedback.current?.display('INFO', translate('CHANGE_PASSWORD_REQUESTED'));
-    void dispatch(changePassword(accountId, texts.current, texts.new));
+    const outcome = await dispatch(changePassword(accountId, texts.current, texts.new));
+    if (!outcome.ok) {
+      feedback.current?.display('ERROR', translate(outcome.code));
+      return;
+    }
+    // The usage page shows once the success has been read.
+    feedback.current?.display('SUCCESS', translate('CHANGE_PASSWORD_SUCCESSFUL'));
+    cancelLeave.current?.();
+    cancelLeave.current = afterMessage(() => {
+      cancelLeave.current = null;
+      dispatch(navigate('MyUsage'));
+    });
   };
 
   const onSubmitKey = (field: PasswordField) => {
     if (field === 'current') fields.current.new?.passwordInput.focus();
     else if (field === 'new') fields.current.confirmation?.passwordInput.focus();
-    else submit();
+    else void submit();
   };
 
   const onFocus = (field: PasswordField) => {
@@ -145,7 +130,7 @@ export function ChangePassword() {
             <View style={styles.button}>
               <SubmitButton
                 title={translate('SUBMIT')}
-                onPress={submit}
+                onPress={() => void submit()}
                 disabled={pending}
                 testID="changePassword.submit"
               />

@@ -15,7 +15,7 @@ export function CheckPhoneNumber() {
       progress="25%"
       request={request}
       checkPhoneNumber={(phoneNumber, displayPhoneNumber) =>
-        void dispatch(checkPhoneNumber(phoneNumber, displayPhoneNumber))
+        dispatch(checkPhoneNumber(phoneNumber, displayPhoneNumber))
       }
       goBack={goBack}
     />

@@ -16,7 +16,7 @@ export function CreateAccount() {
       progress="75%"
       request={request}
       phoneNumber={phoneNumber}
-      requestAccount={(number, password) => void dispatch(requestAccount(number, password))}
+      requestAccount={(number, password) => dispatch(requestAccount(number, password))}
       infoMessage={translate('ACCOUNT_CREATION_REQUESTED')}
       goBack={goBack}
     />

@@ -18,7 +18,7 @@ export function ValidateAccount() {
       request={request}
       code={code}
       accountId={accountId}
-      sendCode={(id, typed) => void dispatch(validateAccount(id, typed))}
+      sendCode={(id, typed) => dispatch(validateAccount(id, typed))}
       infoMessage={translate('ACCOUNT_VALIDATION_REQUESTED')}
       successMessage={translate('ACCOUNT_VALIDATION_SUCCESS')}
       goBack={goBack}

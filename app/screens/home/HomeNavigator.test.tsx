@@ -9,7 +9,7 @@ import { VURConnector } from '../../connector';
 import { FACEBOOK_LINK, LINKEDIN_LINK, NavigationService, navigationRef, TWITTER_LINK } from '../../shell';
 import { startPersistence } from '../../root';
 import { storeDisplayPhoneNumber } from '../../state';
-import { getConsumptionsFailure, getConsumptionsRequest } from '../../usage';
+import { fetchConsumption, getConsumptionsFailure, getConsumptionsRequest } from '../../usage';
 import { consumptionOf, scriptConsumptions, signedInState } from '../usage/testing/usageScreenState';
 import { HomeNavigator } from './HomeNavigator';
 
@@ -74,13 +74,17 @@ describe('HomeNavigator', () => {
     });
     expect(summary()).toHaveStyle({ opacity: 0 });
 
-    // The failure is shown as such until the usage screen's retry brings the record back.
+    // The failure is shown as such until a fetch (the usage screen's Retry) brings the record back.
     const retry = scriptConsumptions({ body: fullPlanRecord() });
     act(() => {
       store.dispatch(getConsumptionsFailure('UNKNOWN_ERROR'));
     });
-    expect(summary()).toHaveStyle({ opacity: 0 });
     await settle();
+    expect(summary()).toHaveStyle({ opacity: 0 });
+    expect(retry).not.toHaveBeenCalled();
+    await act(async () => {
+      await store.dispatch(fetchConsumption('retry'));
+    });
     expect(retry).toHaveBeenCalledTimes(1);
     expect(summary()).toHaveStyle({ opacity: 1 });
   });

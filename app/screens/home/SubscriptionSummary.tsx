@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, scaleFontSize, Text } from '../../components';
 import { useAppSelector } from '../../state';
-import { selectDidSuccess, selectDisplayPhoneNumber, selectPlanName } from '../usage/usageSelectors';
+import { selectDidSuccess, selectDisplayPhoneNumber, selectPlanName } from '../../usage';
 
 export interface SubscriptionSummaryProps {
   iconColor: string;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../components';
-import { NavigationService, navigationRef } from '../../shell';
+import { NavigationService, UNKNOWN_ERROR, codeOf, navigationRef } from '../../shell';
 import {
   useAppDispatch,
   checkHealth,
@@ -46,26 +46,30 @@ export function LandingScreen() {
     NavigationService.setTopLevelNavigator(navigationRef);
     shown.current = true;
     decided.current = false;
-    void dispatch(clearPreviousInstall());
+    // The session decision reads whether this is a first launch: it waits for that read.
+    const installChecked = dispatch(clearPreviousInstall()).catch(() => undefined);
     const restored = dispatch(takeRestoredSession());
 
-    dispatch(checkHealth()).then(
-      () => {
-        try {
-          dispatch(handleHealthAnswer(restored, shown.current));
-        } catch {
-          console.warn('health check answer could not be handled');
-          dispatch(handleHealthFailure(shown.current));
-          return;
-        }
-        answerHandled.current = true;
-        evaluateRedirect();
-      },
-      (error: unknown) => {
-        console.warn('health check failed: ' + String(error));
-        dispatch(handleHealthFailure(shown.current));
-      },
-    );
+    dispatch(checkHealth())
+      .then(() => installChecked)
+      .then(
+        () => {
+          try {
+            dispatch(handleHealthAnswer(restored, shown.current));
+          } catch {
+            console.warn('health check answer could not be handled');
+            dispatch(handleHealthFailure(shown.current, UNKNOWN_ERROR));
+            return;
+          }
+          answerHandled.current = true;
+          evaluateRedirect();
+        },
+        (error: unknown) => {
+          const code = codeOf(error);
+          console.warn('health check failed: ' + code);
+          dispatch(handleHealthFailure(shown.current, code));
+        },
+      );
 
     const loaderHandle = loader.current;
     return () => {

@@ -1,16 +1,25 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+
 import { translate } from '../../i18n';
-import { navigate } from '../../shell';
+import { navigate, type PasswordRecoveryParamList } from '../../shell';
 import { storeCode, useAppDispatch, useAppSelector } from '../../state';
 import { Code, useGoBack } from '../accountSteps';
 
 /**
  * Password recovery, step 2: the code of the SMS. It is only kept here; the backend judges it
- * with the new password, and a code it refuses brings the user back to this step.
+ * with the new password, and a code it refuses brings the user back to this step with the refusal.
  */
 export function PasswordRecoveryCode() {
   const dispatch = useAppDispatch();
-  // The new password's request: its failures empty the boxes, even from beneath the password step.
+  // The new password's request, sent from the next step with this code: the boxes wait while it runs.
   const request = useAppSelector((state) => state.validateNewPassword.request);
+  const params = useRoute<RouteProp<PasswordRecoveryParamList, 'passwordRecoveryCode'>>().params;
+  // A new object for each return here, even with the same refusal as the last one.
+  const refusal = useMemo(
+    () => (params?.refused === undefined ? undefined : { code: params.refused }),
+    [params],
+  );
   const code = useAppSelector((state) => state.requestNewPassword.code);
   const accountId = useAppSelector((state) => state.requestNewPassword.accountId);
   const goBack = useGoBack();
@@ -23,6 +32,7 @@ export function PasswordRecoveryCode() {
       request={request}
       code={code}
       accountId={accountId}
+      refused={refusal}
       sendCode={(_accountId, typed) => {
         dispatch(storeCode(typed));
         dispatch(navigate('passwordRecoveryPassword'));

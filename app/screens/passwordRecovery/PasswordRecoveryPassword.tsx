@@ -16,7 +16,7 @@ export function PasswordRecoveryPassword() {
       step="3."
       progress="100%"
       request={request}
-      updatePassword={(password) => void dispatch(validateNewPassword(accountId, password, code))}
+      updatePassword={(password) => dispatch(validateNewPassword(accountId, password, code))}
       infoMessage={translate('PASSWORD_RECOVERY_REQUESTED')}
       successMessage={translate('PASSWORD_RECOVERY_SUCCESSFUL')}
       goBack={goBack}

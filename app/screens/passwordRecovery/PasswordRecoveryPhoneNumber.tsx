@@ -15,7 +15,7 @@ export function PasswordRecoveryPhoneNumber() {
       progress="33%"
       request={request}
       checkPhoneNumber={(phoneNumber, displayPhoneNumber) =>
-        void dispatch(requestNewPassword(phoneNumber, displayPhoneNumber))
+        dispatch(requestNewPassword(phoneNumber, displayPhoneNumber))
       }
       goBack={goBack}
     />

@@ -1,10 +1,11 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, commonStyle, Icon, SubmitButton, Text } from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
-import { translate } from '../../i18n';
-import { navigate } from '../../shell';
+import { translate, type TranslationKey } from '../../i18n';
+import { navigate, type RetryReason, type RootStackParamList } from '../../shell';
 import { useAppDispatch } from '../../state';
 
 const styles = StyleSheet.create({
@@ -14,16 +15,25 @@ const styles = StyleSheet.create({
   retry: { alignSelf: 'stretch' },
 });
 
-/** The backend cannot be reached: says so and offers to run the start-up check again. */
+/** What the retry screen says for each reason it shows. */
+const REASON_TEXTS: Readonly<Record<RetryReason, TranslationKey>> = {
+  connectivity: 'API_DOWN',
+  maintenance: 'API_DOWN',
+  clock: 'CLOCK_OUT_OF_SYNC',
+  unknown: 'API_DOWN',
+};
+
+/** The backend cannot be reached or used: says why and offers to run the start-up check again. */
 export function ServiceUnavailable() {
   const dispatch = useAppDispatch();
+  const reason = useRoute<RouteProp<RootStackParamList, 'serviceUnavailable'>>().params?.reason ?? 'unknown';
   return (
     <View style={styles.container} testID="serviceUnavailable">
       <StatusBar style="dark" />
       <AnimatedLogo scaleX={0.5} scaleY={0.5} />
       <Icon name="cloud-off" size={38} color={Colors.RED_ACCENT} style={styles.glyph} />
       <Text fontSize={12} style={styles.text} accessibilityRole="alert">
-        {translate('API_DOWN')}
+        {translate(REASON_TEXTS[reason])}
       </Text>
       <View style={[commonStyle.retryButton, styles.retry]}>
         <SubmitButton

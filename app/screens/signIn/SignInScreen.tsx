@@ -36,15 +36,6 @@ export function SignIn() {
   const passwordField = useRef<PasswordInputHandle>(null);
   const stayLoggedIn = useRef<StayLoggedInCheckboxHandle>(null);
 
-  // The answer to the request this screen sent: a failure shows under the number field. A
-  // sign-out on the way (the "LOGOUT" code empties the session before the failure lands) does not
-  // hide it, nor does a request record left failed by an earlier visit show again.
-  const [awaitingAnswer, setAwaitingAnswer] = useState(false);
-  if (awaitingAnswer && (request.failed || request.didSuccess)) {
-    setAwaitingAnswer(false);
-    if (request.failed) setPhoneNumberErrorText(translate(request.failMessage));
-  }
-
   const rejectPhoneNumber = (key: Parameters<typeof translate>[0]) => {
     setPhoneNumberErrorText(translate(key));
     invalidFieldWarning(phoneField.current);
@@ -56,7 +47,7 @@ export function SignIn() {
     else passwordField.current?.passwordInput.focus();
   };
 
-  const signIn = () => {
+  const signIn = async () => {
     Keyboard.dismiss();
     if (pending) return;
     const digits = withoutSpaces(phoneNumber);
@@ -70,8 +61,11 @@ export function SignIn() {
       invalidFieldWarning(passwordField.current);
       return;
     }
-    setAwaitingAnswer(true);
-    void dispatch(login(nationalPhoneNumber(digits), password, stayLoggedIn.current?.isChecked() ?? true));
+    const outcome = await dispatch(
+      login(nationalPhoneNumber(digits), password, stayLoggedIn.current?.isChecked() ?? true),
+    );
+    // A failure shows under the number field; a success has already left the form.
+    if (!outcome.ok) setPhoneNumberErrorText(translate(outcome.code));
   };
 
   const clearPhoneNumberError = () => {
@@ -133,7 +127,7 @@ export function SignIn() {
               setPassword(text);
             }}
             onFocus={clearPasswordError}
-            onSubmit={signIn}
+            onSubmit={() => void signIn()}
             editable={!pending}
             style={inputStyle(password)}
             eyeCrossed={passwordVisible}
@@ -147,7 +141,7 @@ export function SignIn() {
         <View style={styles.buttons}>
           <SubmitButton
             title={translate('LOG_IN_BTN').toUpperCase()}
-            onPress={signIn}
+            onPress={() => void signIn()}
             disabled={pending}
             testID="signInButton"
           />

@@ -1,15 +1,18 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Colors, Footer, HeaderShadow, PlanItem, Text } from '../../components';
 import { translate } from '../../i18n';
 import { CALLS, DATA, navigate, PLAN, SMS } from '../../shell';
 import { useAppDispatch, useAppSelector } from '../../state';
-import { failedAtDeadline } from '../../usage';
+import {
+  fetchConsumption,
+  selectDidSuccess,
+  selectDisplayPhoneNumber,
+  selectLineRecord,
+} from '../../usage';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { recapTexts } from './recapTexts';
-import { useConsumptionFetch } from './useConsumptionFetch';
-import { selectConsumptionRequest, selectDisplayPhoneNumber, selectLineRecord } from './usageSelectors';
 import { UsageLoadingView } from './UsageLoadingView';
 
 type CellType = typeof CALLS | typeof SMS | typeof DATA | typeof PLAN;
@@ -17,8 +20,7 @@ type CellType = typeof CALLS | typeof SMS | typeof DATA | typeof PLAN;
 /** The first tab: the month's totals by usage type and the excess, in a 2 × 2 grid. */
 export function GlobalView() {
   const dispatch = useAppDispatch();
-  const fetchConsumptions = useConsumptionFetch();
-  const request = useAppSelector(selectConsumptionRequest);
+  const didSuccess = useAppSelector(selectDidSuccess);
   const record = useAppSelector(selectLineRecord);
   const displayPhoneNumber = useAppSelector(selectDisplayPhoneNumber);
   const texts = useMemo(() => recapTexts(record), [record]);
@@ -54,35 +56,17 @@ export function GlobalView() {
     ]).start();
   }, [width, height, opacity]);
 
-  // At creation: fetch unless a fetch is under way or done, and reveal a record already there.
-  const created = useRef(false);
+  // The view tells the fetch policy it was made; when and how often to fetch is the policy's.
   useEffect(() => {
-    if (created.current) return;
-    created.current = true;
-    if (!request.didSuccess && !request.requested) fetchConsumptions();
+    void dispatch(fetchConsumption('open'));
+  }, [dispatch]);
+
+  // Each record a fetch brings (the slice's object changes only then) is revealed anew.
+  useEffect(() => {
     if (record) reveal();
-  }, [request, record, fetchConsumptions, reveal]);
+  }, [record, reveal]);
 
-  // After each fetch: replay the reveal on success, retry once (per view) on failure. Every step
-  // of a fetch brings a new request record; the end of a fetch is a new record that succeeded or
-  // failed (its "requested" step may not have been drawn when the reply came at once). A fetch
-  // that got no answer within the deadline is not sent again by itself: the user would wait the
-  // whole deadline once more before seeing anything; its text and Retry show at once.
-  const previous = useRef(request);
-  const retried = useRef(false);
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = request;
-    if (before === request) return;
-    if (request.didSuccess) {
-      if (record) reveal();
-    } else if (request.failed && !retried.current && !failedAtDeadline(request.failMessage)) {
-      retried.current = true;
-      fetchConsumptions();
-    }
-  }, [request, record, fetchConsumptions, reveal]);
-
-  if (!request.didSuccess) return <UsageLoadingView />;
+  if (!didSuccess) return <UsageLoadingView />;
 
   const open = (tab: CellType) => () => void dispatch(navigate(tab));
   const size = (value: Animated.Value) =>

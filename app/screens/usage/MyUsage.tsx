@@ -10,12 +10,11 @@ import { Colors, Fonts, Icon, InactiveView, Text } from '../../components';
 import { translate, type TranslationKey } from '../../i18n';
 import type { UsageTabParamList } from '../../shell';
 import { useAppDispatch, useAppSelector } from '../../state';
+import { fetchConsumption, selectDidSuccess } from '../../usage';
 import { SubscriptionSummary } from '../home/SubscriptionSummary';
 import { GlobalView } from './GlobalView';
 import { PlanView } from './PlanView';
 import { PullToRefresh } from '../shared';
-import { refetchAfterFailure, useConsumptionFetch } from './useConsumptionFetch';
-import { selectDidSuccess } from './usageSelectors';
 import { CallsTab, DataTab, SmsTab } from './UsageTypeTab';
 
 const Tab = createMaterialTopTabNavigator<UsageTabParamList>();
@@ -85,24 +84,22 @@ const navigatorOptions: MaterialTopTabNavigationOptions = {
   tabBarItemStyle: { paddingHorizontal: 0 },
 };
 
-/**
- * Back on the usage screen (from the retry screen a failed fetch put over it, say) after a fetch
- * that failed: fetch again rather than show the failure until a pull.
- */
-function useRefetchOnReturn(): void {
+/** Tells the fetch policy each time the usage screen comes into view (from the retry screen, say). */
+function useFetchOnReturn(): void {
   const dispatch = useAppDispatch();
   useFocusEffect(
     useCallback(() => {
-      dispatch(refetchAfterFailure());
+      void dispatch(fetchConsumption('return'));
     }, [dispatch]),
   );
 }
 
 /** The usage screen: the line's summary over the five usage tabs, refreshed by pulling down. */
 export function MyUsage() {
-  const refresh = useConsumptionFetch();
+  const dispatch = useAppDispatch();
+  const refresh = useCallback(() => void dispatch(fetchConsumption('pull')), [dispatch]);
   const didSuccess = useAppSelector(selectDidSuccess);
-  useRefetchOnReturn();
+  useFetchOnReturn();
   const [enableRefreshControl, setEnableRefreshControl] = useState(true);
 
   const options = useMemo(

@@ -23,7 +23,7 @@ import {
 } from '../../usage';
 import { DetailRow } from './DetailRow';
 import { lastUpdateText } from './recapTexts';
-import { selectDescription, selectDidSuccess, selectLineRecord } from './usageSelectors';
+import { selectDescription, selectDidSuccess, selectLineRecord } from '../../usage';
 import { UsageLoadingView } from './UsageLoadingView';
 
 const descriptionTypes: readonly { list: keyof FormattedDescription; type: UsageType; icon: string }[] = [

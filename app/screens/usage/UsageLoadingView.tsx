@@ -3,9 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Colors, commonStyle, HeaderShadow, SubmitButton, Text } from '../../components';
 import { translate } from '../../i18n';
 import { platformName } from '../../platform';
-import { useAppSelector } from '../../state';
-import { useConsumptionFetch } from './useConsumptionFetch';
-import { selectConsumptionRequest } from './usageSelectors';
+import { useAppDispatch, useAppSelector } from '../../state';
+import { fetchConsumption, selectConsumptionRequest } from '../../usage';
 
 /**
  * The view of every usage tab while the line's consumption is not there: a spinner while a fetch
@@ -13,7 +12,7 @@ import { selectConsumptionRequest } from './usageSelectors';
  */
 export function UsageLoadingView() {
   const request = useAppSelector(selectConsumptionRequest);
-  const fetchConsumptions = useConsumptionFetch();
+  const dispatch = useAppDispatch();
   const color = platformName() === 'android' ? Colors.RED_MAIN : Colors.GRAY;
   const failed = request.failed && !request.requested;
   return (
@@ -26,7 +25,7 @@ export function UsageLoadingView() {
               {translate(request.failMessage)}
             </Text>
             <View style={[commonStyle.retryButton, styles.retry]}>
-              <SubmitButton title={translate('RETRY')} onPress={fetchConsumptions} testID="usage-retry" />
+              <SubmitButton title={translate('RETRY')} onPress={() => void dispatch(fetchConsumption('retry'))} testID="usage-retry" />
             </View>
           </>
         ) : (

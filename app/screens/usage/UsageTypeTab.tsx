@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 
 import { useAppSelector } from '../../state';
 import type { UsageListName, UsageType } from '../../usage';
-import { selectDidSuccess, selectUsageList } from './usageSelectors';
+import { selectDidSuccess, selectUsageList } from '../../usage';
 import { UsageLoadingView } from './UsageLoadingView';
 import { UsageTypeView } from './UsageTypeView';
 

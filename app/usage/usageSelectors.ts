@@ -1,20 +1,27 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '../../state';
-import { UsageHelper, type SortedConsumption, type UsageListName } from '../../usage';
+import type { LineConsumptionState } from './lineConsumptionSlice';
+import { UsageHelper } from './UsageHelper';
+import type { SortedConsumption, UsageListName } from './usageTypes';
 
 // Narrow reads of the consumption and the session for the usage views. The record and its lists
 // are the slice's own objects, so the views redraw only when a fetch ends.
 
-export const selectAccountId = (state: RootState) => state.login.accountId;
-export const selectServiceId = (state: RootState) => state.login.serviceId;
-export const selectDisplayPhoneNumber = (state: RootState) => state.login.displayPhoneNumber;
-export const selectUsages = (state: RootState) => state.lineConsumption.usages;
-export const selectDescription = (state: RootState) => state.lineConsumption.description;
-export const selectConsumptionRequest = (state: RootState) => state.lineConsumption.request;
-export const selectDidSuccess = (state: RootState) => state.lineConsumption.request.didSuccess;
+/** The part of the store's state the usage reads: its slice and the signed-in line. */
+export interface UsageReadState {
+  lineConsumption: LineConsumptionState;
+  login: { accountId: number; serviceId: number; displayPhoneNumber: string };
+}
+
+export const selectAccountId = (state: UsageReadState) => state.login.accountId;
+export const selectServiceId = (state: UsageReadState) => state.login.serviceId;
+export const selectDisplayPhoneNumber = (state: UsageReadState) => state.login.displayPhoneNumber;
+export const selectUsages = (state: UsageReadState) => state.lineConsumption.usages;
+export const selectDescription = (state: UsageReadState) => state.lineConsumption.description;
+export const selectConsumptionRequest = (state: UsageReadState) => state.lineConsumption.request;
+export const selectDidSuccess = (state: UsageReadState) => state.lineConsumption.request.didSuccess;
 /** The last fetch ended in a failure and none runs now. */
-export const selectFetchFailed = (state: RootState) =>
+export const selectFetchFailed = (state: UsageReadState) =>
   state.lineConsumption.request.failed && !state.lineConsumption.request.requested;
 
 /** The signed-in line's record, or undefined while there is none for its service. */
