@@ -1,7 +1,14 @@
 import { VURConnector } from '../connector';
 import { MESSAGE_DURATION, NavigationService } from '../shell';
 import { platformNameFake, smsReaderFake } from '../../test/fakes';
-import { checkPhoneNumber, loginState, requestAccount, validateAccount } from './index';
+import {
+  checkPhoneNumber,
+  loginState,
+  requestAccount,
+  requestAccountRequest,
+  requestAccountSuccess,
+  validateAccount,
+} from './index';
 import { accessToken, buildStateStore, settle, type StateStore } from './testSupport';
 
 const connector = VURConnector.getInstance();
@@ -66,29 +73,24 @@ describe('checkPhoneNumber', () => {
     expect(store.getState().navigate.screen).toBe('legal');
   });
 
-  it.each([
-    ['android', 1],
-    ['ios', 0],
-  ] as const)(
-    'a pending account on %s goes straight to the code step (reader starts: %i)',
-    async (platform, starts) => {
-      platformNameFake.set(platform);
-      jest
-        .spyOn(connector, 'checkPhoneNumber')
-        .mockResolvedValue({ valid: true, active: false, accountId: 31 });
+  it('a line whose account awaits its code goes through the terms like a new line', async () => {
+    // Whoever requested that account chose its password: the person holding the phone chooses one
+    // of their own, and the account request is sent again.
+    platformNameFake.set('android');
+    jest
+      .spyOn(connector, 'checkPhoneNumber')
+      .mockResolvedValue({ valid: true, active: false, accountId: 31 });
 
-      await store.dispatch(checkPhoneNumber('0611111111', '06 11 11 11 11'));
-      await settle();
+    await store.dispatch(checkPhoneNumber('0611111111', '06 11 11 11 11'));
+    await settle();
 
-      const state = store.getState();
-      expect(state.checkPhoneNumber).toMatchObject({ accountId: 31, request: { didSuccess: true } });
-      // No account request was sent in this run, yet the code step sees a requested account.
-      expect(state.accountCreationRequest).toMatchObject({ accountId: 31, request: { didSuccess: true } });
-      expect(state.login.displayPhoneNumber).toBe('06 11 11 11 11');
-      expect(navigate).toHaveBeenCalledWith('accountValidation', { previousScreen: 'phoneNumber' });
-      expect(smsReaderFake.starts).toBe(starts);
-    },
-  );
+    const state = store.getState();
+    expect(state.checkPhoneNumber).toMatchObject({ accountId: 31, request: { didSuccess: true } });
+    expect(state.accountCreationRequest).toMatchObject({ accountId: 0, request: { didSuccess: false } });
+    expect(navigate).toHaveBeenCalledWith('legal', { previousScreen: 'phoneNumber' });
+    expect(navigate).not.toHaveBeenCalledWith('accountValidation', expect.anything());
+    expect(smsReaderFake.starts).toBe(0);
+  });
 });
 
 describe('requestAccount', () => {
@@ -145,15 +147,27 @@ describe('requestAccount', () => {
 describe('validateAccount', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('signs the new account in for good, and resets to home 3200 ms later', async () => {
+  // The account request of this run: the number and the password the user chose.
+  beforeEach(() => {
+    store.dispatch(requestAccountRequest('0611111111', 'Secret_123'));
+    store.dispatch(requestAccountSuccess(31));
+  });
+
+  const validated = () =>
+    jest.spyOn(connector, 'validateAccount').mockResolvedValue({
+      kind: 'session',
+      pair: { access: accessToken({ account_id: 31, service_id: 32 }), refresh: 'VALIDATION' },
+    });
+
+  it('signs in with the chosen password, keeps that session for good, and resets to home 3200 ms later', async () => {
     jest.useFakeTimers();
-    const access = accessToken({ account_id: 31, service_id: 32 });
-    jest
-      .spyOn(connector, 'validateAccount')
-      .mockResolvedValue({ kind: 'session', pair: { access, refresh: 'R' } });
+    const access = accessToken({ account_id: 31, service_id: 32, jti: 'sign-in' });
+    validated();
+    const signIn = jest.spyOn(connector, 'login').mockResolvedValue({ access, refresh: 'R' });
     const consumptions = jest.spyOn(connector, 'getConsumptions');
 
-    await store.dispatch(validateAccount(31, 'ab12cd'));
+    await expect(store.dispatch(validateAccount(31, 'ab12cd'))).resolves.toEqual({ ok: true });
+    expect(signIn).toHaveBeenCalledWith('0611111111', 'Secret_123');
 
     expect(store.getState().accountCreationValidation).toMatchObject({
       accountId: 31,
@@ -192,15 +206,47 @@ describe('validateAccount', () => {
     expect(smsReaderFake.starts).toBe(1);
   });
 
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    [
+      "refused: the account was set up with someone else's password",
+      () => Promise.reject('BAD_CREDENTIALS'),
+      'ACCOUNT_PASSWORD_NOT_YOURS',
+      'passwordRecovery',
+    ],
+    ['unanswered in time', () => Promise.reject('TIMEOUT'), 'TIMEOUT', 'signIn'],
+    [
+      'answered with a token that cannot be read',
+      async () => ({ access: 'opaque', refresh: 'R' }),
+      'UNKNOWN_ERROR',
+      'signIn',
+    ],
+  ])(
+    'a validated account whose sign-in is %s is not signed in; 3200 ms later the way on',
+    async (_name, reply, code, wayOn) => {
+      jest.useFakeTimers();
+      validated();
+      jest.spyOn(connector, 'login').mockImplementation(reply as never);
+
+      await expect(store.dispatch(validateAccount(31, 'ab12cd'))).resolves.toEqual({ ok: false, code });
+
+      expect(store.getState().accountCreationValidation.request).toMatchObject({
+        failed: true,
+        failMessage: code,
+      });
+      // The validation's own session is never taken.
+      expect(store.getState().login).toBe(loginState);
+      expect(connector.token).toBeNull();
+      jest.advanceTimersByTime(MESSAGE_DURATION - 1);
+      expect(navigateAndReset).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(navigateAndReset).toHaveBeenCalledWith(wayOn, null);
+    },
+  );
+
   it.each<[string, () => Promise<unknown>, string]>([
     ['an expired code', () => Promise.reject('EXPIRED_CODE'), 'EXPIRED_CODE'],
     ['a code that does not exist', () => Promise.reject('NO_SUCH_CODE_MESSAGE'), 'NO_SUCH_CODE_MESSAGE'],
     ['a reply with neither session nor new code', () => Promise.reject('UNKNOWN_ERROR'), 'UNKNOWN_ERROR'],
-    [
-      'a session whose token cannot be read',
-      async () => ({ kind: 'session', pair: { access: 'opaque', refresh: 'R' } }),
-      'UNKNOWN_ERROR',
-    ],
   ])('%s ends the request as a failure, signs nobody in and starts no reader', async (_name, reply, code) => {
     jest.useFakeTimers();
     platformNameFake.set('android');

@@ -110,13 +110,33 @@ describe('validateNewPassword', () => {
       request: { failed: true, failMessage: code },
     });
     expect(store.getState().login).toBe(loginState);
-    if (backToCode) expect(navigate).toHaveBeenCalledWith('passwordRecoveryCode', null);
+    if (backToCode) expect(navigate).toHaveBeenCalledWith('passwordRecoveryCode', { refused: code });
     else expect(navigate).not.toHaveBeenCalled();
     expect(navigateAndReset).not.toHaveBeenCalled();
   });
 });
 
 describe('changePassword', () => {
+  it.each([true, false])(
+    'keeps a session with "Stay logged in" %p as the user chose it',
+    async (persistent) => {
+      store = buildStateStore(
+        jest.fn(async () => {}),
+        [],
+        {
+          login: { ...loginState, loggedIn: true, accountId: 44, serviceId: 45, persistent },
+        },
+      );
+      jest.spyOn(connector, 'updatePassword').mockResolvedValue({ access: ACCESS, refresh: 'R2' });
+
+      await expect(store.dispatch(changePassword(44, 'Old_pass1', 'New_pass1'))).resolves.toEqual({
+        ok: true,
+      });
+
+      expect(store.getState().login).toMatchObject({ token: { access: ACCESS, refresh: 'R2' }, persistent });
+    },
+  );
+
   it('sends the old password, and the screen sees the success before the new session', async () => {
     const update = jest
       .spyOn(connector, 'updatePassword')
@@ -138,7 +158,6 @@ describe('changePassword', () => {
       accountId: 44,
       serviceId: 45,
       token: { access: ACCESS, refresh: 'R2' },
-      persistent: true,
     });
     expect(navigateAndReset).not.toHaveBeenCalled();
   });

@@ -1,0 +1,157 @@
+import { configureStore } from '@reduxjs/toolkit';
+
+import { VURConnector } from '../connector';
+import { fullPlanRecord } from '../../test/fixtures/consumption';
+import { consumptionAnswer } from '../connector/testing/connectorHarness';
+import { nextSessionGeneration, type ThunkExtra } from '../shell';
+import { fetchConsumption, type FetchOccasion } from './consumptionFetch';
+import {
+  getConsumptionsFailure,
+  getConsumptionsRequest,
+  lineConsumption,
+  type ConsumptionRequestAction,
+} from './lineConsumptionSlice';
+import { getConsumptions } from './getConsumptions';
+
+const connector = VURConnector.getInstance();
+const extra: ThunkExtra = { purgeStoredState: () => Promise.resolve() };
+const session = { accountId: 7, serviceId: 42, displayPhoneNumber: '06 12 34 56 78' };
+
+function storeWith(...actions: (ConsumptionRequestAction | ReturnType<typeof getConsumptionsFailure>)[]) {
+  const store = configureStore({
+    reducer: { lineConsumption, login: () => session },
+    middleware: (getDefault) => getDefault({ thunk: { extraArgument: extra } }),
+  });
+  actions.forEach((action) => store.dispatch(action));
+  return store;
+}
+
+const answers = (...replies: ('record' | string)[]) => {
+  const spy = jest.spyOn(connector, 'getConsumptions');
+  for (const reply of replies) {
+    if (reply === 'record')
+      spy.mockImplementationOnce(async (_a, service) => consumptionAnswer(fullPlanRecord(), service));
+    else spy.mockRejectedValueOnce(reply);
+  }
+  return spy;
+};
+
+beforeEach(() => jest.restoreAllMocks());
+
+describe('fetchConsumption: whether an occasion fetches', () => {
+  const running = getConsumptionsRequest();
+  const failed = getConsumptionsFailure('UNKNOWN_ERROR');
+  it.each<
+    [FetchOccasion, string, ConsumptionRequestAction[] | ReturnType<typeof getConsumptionsFailure>[], boolean]
+  >([
+    ['open', 'nothing fetched yet', [], true],
+    ['open', 'a fetch running', [running], false],
+    ['open', 'a failed fetch', [failed], true],
+    ['return', 'nothing fetched yet', [], false],
+    ['return', 'a fetch running', [running], false],
+    ['return', 'a failed fetch', [failed], true],
+    ['pull', 'a fetch running', [running], true],
+    ['retry', 'a failed fetch', [failed], true],
+    ['signIn', 'a fetch running', [running], true],
+    ['resume', 'nothing fetched yet', [], true],
+  ])('%s with %s: fetches %p', async (occasion, _state, before, fetches) => {
+    const spy = answers('record');
+    const store = storeWith(...before);
+
+    const outcome = await store.dispatch(fetchConsumption(occasion));
+
+    expect(spy).toHaveBeenCalledTimes(fetches ? 1 : 0);
+    expect(outcome).toEqual(fetches ? { ok: true } : null);
+    if (fetches) expect(spy).toHaveBeenCalledWith(7, 42);
+  });
+
+  it('a view made after a fetch succeeded fetches nothing more', async () => {
+    answers('record');
+    const store = storeWith();
+    await store.dispatch(fetchConsumption('signIn'));
+    const spy = answers('record');
+    spy.mockClear();
+    await expect(store.dispatch(fetchConsumption('open'))).resolves.toBeNull();
+    expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('fetchConsumption: the one automatic retry', () => {
+  it.each<[FetchOccasion, string[], number, unknown]>([
+    ['signIn', ['UNKNOWN_ERROR', 'record'], 2, { ok: true }],
+    ['open', ['FETCH_FAILED', 'record'], 2, { ok: true }],
+    ['return', ['UNKNOWN_ERROR', 'UNKNOWN_ERROR', 'record'], 2, { ok: false, code: 'UNKNOWN_ERROR' }],
+    ['resume', ['TIMEOUT', 'record'], 1, { ok: false, code: 'TIMEOUT' }],
+    ['signIn', ['LOGOUT', 'record'], 1, { ok: false, code: 'LOGOUT' }],
+    ['pull', ['UNKNOWN_ERROR', 'record'], 1, { ok: false, code: 'UNKNOWN_ERROR' }],
+    ['retry', ['UNKNOWN_ERROR', 'record'], 1, { ok: false, code: 'UNKNOWN_ERROR' }],
+  ])('%s answered %j: %i request(s), ends %j', async (occasion, replies, requests, outcome) => {
+    const spy = answers(...replies);
+    // The record each occasion meets: a failure to come back to, nothing for a new view, else a fetch.
+    const before = { return: [getConsumptionsFailure('UNKNOWN_ERROR')], open: [] }[occasion as string] ?? [
+      getConsumptionsRequest(),
+    ];
+    const store = storeWith(...before);
+
+    await expect(store.dispatch(fetchConsumption(occasion))).resolves.toEqual(outcome);
+
+    expect(spy).toHaveBeenCalledTimes(requests);
+    expect(store.getState().lineConsumption.request.didSuccess).toBe(
+      outcome !== null && (outcome as { ok: boolean }).ok,
+    );
+  });
+
+  it('is not sent for a session that ended while the first try ran', async () => {
+    const spy = jest.spyOn(connector, 'getConsumptions').mockImplementationOnce(async () => {
+      nextSessionGeneration();
+      throw 'UNKNOWN_ERROR';
+    });
+    const store = storeWith();
+
+    await store.dispatch(fetchConsumption('signIn'));
+
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('getConsumptions after its session ended', () => {
+  it.each(['record', 'LOGOUT', 'FETCH_FAILED'])(
+    'answered %p: brings nothing in, and closes the record with "UNKNOWN_ERROR" so no view waits',
+    async (reply) => {
+      const spy = jest.spyOn(connector, 'getConsumptions');
+      spy.mockImplementationOnce(async (_a, service) => {
+        nextSessionGeneration();
+        if (reply === 'record') return consumptionAnswer(fullPlanRecord(), service);
+        throw reply;
+      });
+      const store = storeWith();
+
+      await expect(store.dispatch(getConsumptions(7, 42))).resolves.toEqual({
+        ok: false,
+        code: 'UNKNOWN_ERROR',
+      });
+
+      expect(store.getState().lineConsumption.request).toMatchObject({
+        requested: false,
+        failMessage: 'UNKNOWN_ERROR',
+      });
+      expect(store.getState().lineConsumption.usages).toHaveLength(1);
+    },
+  );
+
+  it('leaves the record to a fetch started since', async () => {
+    let answerOld: (value: never) => void = () => undefined;
+    const spy = jest.spyOn(connector, 'getConsumptions');
+    spy.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
+    spy.mockImplementationOnce(() => new Promise(() => undefined));
+    const store = storeWith();
+
+    const old = store.dispatch(getConsumptions(7, 42));
+    nextSessionGeneration();
+    void store.dispatch(getConsumptions(7, 42));
+    answerOld(consumptionAnswer(fullPlanRecord(), 42) as never);
+    await old;
+
+    expect(store.getState().lineConsumption.request.requested).toBe(true);
+  });
+});
