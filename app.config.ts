@@ -42,8 +42,9 @@ export type AppSettings = typeof extra;
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Velmora',
+  // No URL scheme: the app handles no incoming link, so it registers none for other apps to open
+  // it with (on iOS not even the bundle identifier that Expo would add; see ios.infoPlist).
   slug: 'norvi',
-  scheme: 'norvi',
   version: packageVersion,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
@@ -53,11 +54,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // would leave the app with a session it cannot read.
     allowBackup: false,
     permissions: ['android.permission.READ_PHONE_STATE'],
-    // Asked for by libraries' defaults, used by nothing in the app: kept out of the manifest.
+    // Asked for by the native template or by libraries' manifests, used by nothing in the app:
+    // removed from the merged manifest, whichever library brings them. docs/security.md gives the
+    // reason for each; scripts/nativeConfig.test.ts fails on a library permission that is neither
+    // allowed there nor blocked here.
     blockedPermissions: [
+      // The template's overlay and shared storage; also expo-file-system's and expo-image's.
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      // react-native-keychain's: the credential store opens its entries without a biometric prompt.
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
     ],
     // The Firebase project file of the operator's push service, when the build has one.
     ...(process.env.VL_GOOGLE_SERVICES_FILE
@@ -67,6 +75,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'com.velmora.norvi',
     infoPlist: {
+      // Set here, so that Expo registers no URL scheme of its own (it would add the bundle identifier).
+      CFBundleURLTypes: [],
       // HTTPS only; a development build may also reach the simulator on the local network.
       NSAppTransportSecurity: production
         ? { NSAllowsArbitraryLoads: false }
@@ -78,6 +88,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     name: 'Velmora',
   },
-  plugins: ['./plugins/withRootViewName', 'expo-localization', 'expo-font', 'expo-image', 'expo-status-bar'],
+  plugins: [
+    './plugins/withRootViewName',
+    // The push entitlement names the APNs environment the device token belongs to: a store build's
+    // tokens are production ones, which the operator's push service must address as such.
+    ['expo-notifications', { mode: production ? 'production' : 'development' }],
+    'expo-localization',
+    'expo-font',
+    'expo-image',
+    'expo-status-bar',
+  ],
   extra,
 });

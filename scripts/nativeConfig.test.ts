@@ -1,20 +1,27 @@
 // The native projects generated from the Expo config ask the phone for the least the app needs.
 // The merged manifest cannot be built here (no Android SDK), so the introspected config, which
-// holds the manifest and the Info.plist the prebuild writes, is read instead.
+// holds the manifest, the Info.plist and the entitlements the prebuild writes, is read instead,
+// together with the manifests the android libraries ship (see androidPermissions.ts).
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+
+import type { AndroidConfig } from 'expo/config-plugins';
+
+import {
+  ALLOWED_PERMISSIONS,
+  type AskedPermission,
+  libraryManifestPaths,
+  libraryPermissions,
+  removedPermissions,
+  requestedPermissions,
+} from './androidPermissions';
 
 jest.setTimeout(120000);
 
 const ROOT = join(__dirname, '..');
-
-/** What the app needs: the network, the phone state the start asks for, and the notifications' vibration. */
-const NEEDED = new Set([
-  'android.permission.INTERNET',
-  'android.permission.READ_PHONE_STATE',
-  'android.permission.VIBRATE',
-  'android.permission.POST_NOTIFICATIONS',
-]);
+const DOC = readFileSync(join(ROOT, 'docs', 'security.md'), 'utf8');
 
 const PRODUCTION = {
   APP_ENV: 'production',
@@ -29,17 +36,17 @@ const PRODUCTION = {
 };
 
 interface Introspected {
+  scheme?: unknown;
   _internal: {
     modResults: {
-      android: {
-        manifest: {
-          manifest: {
-            'uses-permission'?: { $: Record<string, string> }[];
-            application: { $: Record<string, string> }[];
-          };
+      android: { manifest: AndroidConfig.Manifest.AndroidManifest };
+      ios: {
+        infoPlist: {
+          NSAppTransportSecurity?: Record<string, unknown>;
+          CFBundleURLTypes?: { CFBundleURLSchemes?: string[] }[];
         };
+        entitlements: Record<string, unknown>;
       };
-      ios: { infoPlist: { NSAppTransportSecurity?: Record<string, unknown> } };
     };
   };
 }
@@ -61,10 +68,16 @@ function introspect(env: Record<string, string>): Introspected {
   return JSON.parse(result.stdout) as Introspected;
 }
 
-/** The permissions the merged manifest keeps: those not marked for removal. */
-function keptPermissions(config: Introspected): string[] {
-  const entries = config._internal.modResults.android.manifest.manifest['uses-permission'] ?? [];
-  return entries.filter(({ $ }) => $['tools:node'] !== 'remove').map(({ $ }) => $['android:name']);
+let libraries: AskedPermission[];
+beforeAll(async () => {
+  libraries = await libraryPermissions(ROOT);
+});
+
+/** What the merged manifest would keep: the app's and the libraries' requests less the blocked ones. */
+function merged(manifest: AndroidConfig.Manifest.AndroidManifest): AskedPermission[] {
+  const blocked = new Set(removedPermissions(manifest));
+  const own = requestedPermissions(manifest).map((permission) => ({ permission, source: 'app.config.ts' }));
+  return [...own, ...libraries].filter(({ permission }) => !blocked.has(permission));
 }
 
 describe.each([
@@ -77,14 +90,46 @@ describe.each([
   });
 
   it('asks for no android permission beyond what the app needs', () => {
-    const kept = keptPermissions(config);
-    expect(kept).toContain('android.permission.READ_PHONE_STATE');
-    expect(kept.filter((permission) => !NEEDED.has(permission))).toEqual([]);
+    const kept = merged(config._internal.modResults.android.manifest);
+    expect(kept.map(({ permission }) => permission)).toContain('android.permission.READ_PHONE_STATE');
+    // Neither allowed nor blocked: give it a reason in androidPermissions.ts or block it in app.config.ts.
+    expect(kept.filter(({ permission }) => !(permission in ALLOWED_PERMISSIONS))).toEqual([]);
+  });
+
+  it('allows no permission that no manifest asks for, or that it also blocks', () => {
+    const kept = new Set(
+      merged(config._internal.modResults.android.manifest).map(({ permission }) => permission),
+    );
+    expect(Object.keys(ALLOWED_PERMISSIONS).filter((permission) => !kept.has(permission))).toEqual([]);
+  });
+
+  it('gives every android permission it allows or blocks a line in docs/security.md', () => {
+    const listed = [
+      ...Object.keys(ALLOWED_PERMISSIONS),
+      ...removedPermissions(config._internal.modResults.android.manifest),
+    ];
+    const short = (permission: string) => permission.replace(/^android\.permission\./, '');
+    expect(listed.filter((permission) => !DOC.includes(`\`${short(permission)}\``))).toEqual([]);
   });
 
   it('keeps the app data out of android backups', () => {
-    const [application] = config._internal.modResults.android.manifest.manifest.application;
-    expect(application.$['android:allowBackup']).toBe('false');
+    const [application] = config._internal.modResults.android.manifest.manifest.application ?? [];
+    expect(application?.$['android:allowBackup']).toBe('false');
+  });
+
+  it('registers no URL scheme: no link intent filter on android, no URL type on ios', () => {
+    expect(config.scheme).toBeUndefined();
+    const activities = config._internal.modResults.android.manifest.manifest.application?.[0]?.activity ?? [];
+    const linkFilters = activities
+      .flatMap((activity) => activity['intent-filter'] ?? [])
+      .filter((filter) => filter.action?.some(({ $ }) => $['android:name'] === 'android.intent.action.VIEW'));
+    expect(linkFilters).toEqual([]);
+    const urlTypes = config._internal.modResults.ios.infoPlist.CFBundleURLTypes ?? [];
+    expect(urlTypes.flatMap((type) => type.CFBundleURLSchemes ?? [])).toEqual([]);
+  });
+
+  it('names the APNs environment of its own kind of build in the push entitlement', () => {
+    expect(config._internal.modResults.ios.entitlements['aps-environment']).toBe(name);
   });
 
   it('allows no arbitrary loads on ios; only a development build reaches the local network', () => {
@@ -92,6 +137,68 @@ describe.each([
     expect(security?.NSAllowsArbitraryLoads).toBe(false);
     expect(security?.NSAllowsLocalNetworking === true).toBe(name === 'development');
     expect(security).not.toHaveProperty('NSExceptionDomains');
+  });
+});
+
+describe('the android libraries', () => {
+  it('are read from every main manifest under node_modules, nested ones included, without removals', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'manifests-'));
+    const write = (path: string, body: string) => {
+      mkdirSync(dirname(join(root, path)), { recursive: true });
+      writeFileSync(
+        join(root, path),
+        `<manifest xmlns:android="http://schemas.android.com/apk/res/android"
+  xmlns:tools="http://schemas.android.com/tools">${body}</manifest>`,
+      );
+    };
+    try {
+      write(
+        'node_modules/lib-a/android/src/main/AndroidManifest.xml',
+        `<!-- <uses-permission android:name="android.permission.CAMERA"/> -->
+        <uses-permission
+          android:name="android.permission.USE_BIOMETRIC" />
+        <uses-permission-sdk-23 android:name="android.permission.ACCESS_FINE_LOCATION"/>
+        <uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>`,
+      );
+      write(
+        'node_modules/lib-a/android/src/debug/AndroidManifest.xml',
+        '<uses-permission android:name="debug.ONLY"/>',
+      );
+      write(
+        'node_modules/@scope/lib-b/node_modules/lib-c/android/src/main/AndroidManifest.xml',
+        '<uses-permission android:name="android.permission.WAKE_LOCK"/>',
+      );
+      write('node_modules/lib-d/android/src/main/AndroidManifest.xml', '<application/>');
+
+      expect(await libraryPermissions(root)).toEqual([
+        {
+          permission: 'android.permission.WAKE_LOCK',
+          source: 'node_modules/@scope/lib-b/node_modules/lib-c/android/src/main/AndroidManifest.xml',
+        },
+        {
+          permission: 'android.permission.USE_BIOMETRIC',
+          source: 'node_modules/lib-a/android/src/main/AndroidManifest.xml',
+        },
+        {
+          permission: 'android.permission.ACCESS_FINE_LOCATION',
+          source: 'node_modules/lib-a/android/src/main/AndroidManifest.xml',
+        },
+      ]);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it("include this project's notification, image and credential store libraries", () => {
+    // A walk that stops finding the installed libraries would let every permission through.
+    const sources = libraryManifestPaths(ROOT).map((path) => relative(ROOT, path));
+    expect(sources).toEqual(
+      expect.arrayContaining(
+        ['expo-notifications', 'expo-image', 'react-native-keychain'].map(
+          (library) => `node_modules/${library}/android/src/main/AndroidManifest.xml`,
+        ),
+      ),
+    );
   });
 });
 
