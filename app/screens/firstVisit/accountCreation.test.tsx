@@ -24,6 +24,8 @@ import { FirstVisitNavigator } from './FirstVisitNavigator';
 const NEW_LINE = '0698765432';
 const PENDING_LINE = '0645678901';
 const PASSWORD = 'Compte_2026';
+const NOT_YOURS =
+  'This account was set up with a password other than yours. To protect it, set a new password with the password recovery that opens now.';
 const SESSION = (accountId: number) => ({ access: sessionToken(accountId, 80001), refresh: 'refresh-token' });
 
 let fake: FakeTransport;
@@ -40,6 +42,7 @@ function mount(initialRouteName: 'firstVisit' | 'signIn' = 'firstVisit') {
       <Stack.Screen name="firstVisit" component={FirstVisitNavigator} />
       <Stack.Screen name="home" component={Empty} />
       <Stack.Screen name="serviceUnavailable" component={Empty} />
+      <Stack.Screen name="passwordRecovery" component={Empty} />
     </Stack.Navigator>,
   );
 }
@@ -66,6 +69,29 @@ async function acceptTerms() {
   await advance(0);
 }
 
+/**
+ * From the welcome screen through the number, the terms and the password to the code step: the
+ * way of every line without an active account, pending ones included. The backend answers the
+ * account request with `accountId`, and the sign-in after the validation with its session.
+ */
+async function reachCodeStep(
+  line: string,
+  accountId: number,
+  pending = false,
+  signIn: { status: number; body?: unknown } = { status: 200, body: SESSION(accountId) },
+) {
+  fake.on('GET', `/account/${line}`, {
+    status: 200,
+    body: pending ? { valid: true, active: false, account_id: accountId } : { valid: true, active: false },
+  });
+  fake.on('POST', '/account/', { status: 200, body: { account_id: accountId } });
+  fake.on('POST', '/account/login', signIn);
+  await startCreation();
+  await typeNumber(line);
+  await acceptTerms();
+  await submitPassword(PASSWORD);
+}
+
 beforeAll(() => loadAppFonts());
 beforeEach(() => {
   jest.useFakeTimers();
@@ -81,6 +107,7 @@ describe('account creation', () => {
     fake.on('GET', `/account/${NEW_LINE}`, { status: 200, body: { valid: true, active: false } });
     fake.on('POST', '/account/', { status: 200, body: { account_id: 30001 } });
     fake.on('POST', '/account/30001/validate', { status: 200, body: SESSION(30001) });
+    fake.on('POST', '/account/login', { status: 200, body: SESSION(30001) });
     const { store } = mount();
     await startCreation();
     expect(screen.getByText('To create your account, please first enter your phone number.')).toBeTruthy();
@@ -96,6 +123,11 @@ describe('account creation', () => {
 
     await typeCode('k3v9qa');
     expect(fake.sent('POST', '/account/30001/validate')[0].body).toEqual({ check_code: 'k3v9qa' });
+    // The account counts as the user's once the password chosen here signs in to it.
+    expect(fake.sent('POST', '/account/login')[0].body).toMatchObject({
+      username: NEW_LINE,
+      password: PASSWORD,
+    });
     expect(screen.getByText('Your account has been successfully created')).toBeTruthy();
     expect(store.getState().login).toMatchObject({ loggedIn: true, persistent: true, accountId: 30001 });
 
@@ -105,20 +137,32 @@ describe('account creation', () => {
     expect(rootRoutes()).toEqual(['home']);
   });
 
-  it('a line whose account awaits its code goes from the number step to the code step', async () => {
-    fake.on('GET', `/account/${PENDING_LINE}`, {
-      status: 200,
-      body: { valid: true, active: false, account_id: 10425 },
-    });
+  it('a line whose account awaits its code goes through the terms and a password of its own', async () => {
+    // Whoever requested the pending account chose its password: the account is requested again.
     fake.on('POST', '/account/10425/validate', { status: 200, body: SESSION(10425) });
     mount();
-    await startCreation();
-    await typeNumber(PENDING_LINE);
+    await reachCodeStep(PENDING_LINE, 10425, true);
 
+    expect(fake.sent('POST', '/account/')[0].body).toEqual({
+      phone_number: PENDING_LINE,
+      password: PASSWORD,
+    });
     expect(currentRouteName()).toBe('accountValidation');
     await typeCode('k3v9qa');
     expect(fake.sent('POST', '/account/10425/validate')).toHaveLength(1);
-    expect(fake.sent('POST', '/account/')).toHaveLength(0);
+    expect(screen.getByText('Your account has been successfully created')).toBeTruthy();
+  });
+
+  it('an account whose sign-in refuses the chosen password is not taken; recovery follows', async () => {
+    fake.on('POST', '/account/10425/validate', { status: 200, body: SESSION(10425) });
+    const { store } = mount();
+    await reachCodeStep(PENDING_LINE, 10425, true, { status: 400 });
+    await typeCode('k3v9qa');
+
+    expect(screen.getByText(NOT_YOURS)).toBeTruthy();
+    expect(store.getState().login).toMatchObject({ loggedIn: null, accountId: 0, token: { access: '' } });
+    await advance(3200);
+    expect(rootRoutes()).toEqual(['passwordRecovery']);
   });
 
   it.each([
@@ -141,10 +185,6 @@ describe('account creation', () => {
   });
 
   it('after a wrong code shows the text with empty boxes, and the new code succeeds', async () => {
-    fake.on('GET', `/account/${PENDING_LINE}`, {
-      status: 200,
-      body: { valid: true, active: false, account_id: 10425 },
-    });
     fake.on(
       'POST',
       '/account/10425/validate',
@@ -152,8 +192,7 @@ describe('account creation', () => {
       { status: 200, body: SESSION(10425) },
     );
     mount();
-    await startCreation();
-    await typeNumber(PENDING_LINE);
+    await reachCodeStep(PENDING_LINE, 10425);
     await typeCode('zzzzzz');
 
     expect(screen.getByText('The code you submitted is invalid.')).toBeTruthy();
@@ -164,14 +203,9 @@ describe('account creation', () => {
   });
 
   it('gives the boxes back with a message when the validation gets no answer in time', async () => {
-    fake.on('GET', `/account/${PENDING_LINE}`, {
-      status: 200,
-      body: { valid: true, active: false, account_id: 10425 },
-    });
     fake.on('POST', '/account/10425/validate', { later: new Promise<never>(() => undefined) });
     mount();
-    await startCreation();
-    await typeNumber(PENDING_LINE);
+    await reachCodeStep(PENDING_LINE, 10425);
     await typeCode('k3v9qa');
     expect(screen.getByText('Please wait...Your code is being checked...')).toBeTruthy();
     expect(screen.getByTestId('codeInput.0').props.editable).toBe(false);
@@ -198,14 +232,9 @@ describe('account creation', () => {
 
   it('on android fills the code of the SMS and validates the account without a tap', async () => {
     platformNameFake.set('android');
-    fake.on('GET', `/account/${PENDING_LINE}`, {
-      status: 200,
-      body: { valid: true, active: false, account_id: 10425 },
-    });
     fake.on('POST', '/account/10425/validate', { status: 200, body: SESSION(10425) });
     mount();
-    await startCreation();
-    await typeNumber(PENDING_LINE);
+    await reachCodeStep(PENDING_LINE, 10425);
     expect(smsReaderFake.listenerCount).toBe(1);
 
     act(() => smsReaderFake.deliver('Your Velmora code: k3v9qa\nIt is valid for 10 minutes.'));
