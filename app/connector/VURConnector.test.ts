@@ -1,4 +1,5 @@
 import { platformNameFake } from '../../test/fakes';
+import { accessToken, sessionToken } from '../../test/fixtures/tokens';
 import { setLanguage } from '../i18n';
 import { API_BASE_URL, nextSessionGeneration } from '../shell';
 import { connectorOverFake, restoreTransport } from './testing/connectorHarness';
@@ -8,7 +9,8 @@ import { VURConnector } from './VURConnector';
 const CONSUMPTIONS = '/account/7/services/3';
 const REFRESH = '/account/login/refresh';
 const HEALTH = '/health';
-const newPair = { access: 'access-2', refresh: 'refresh-2' };
+const newPair = { access: sessionToken(7, 3), refresh: 'refresh-2' };
+const NEW_BEARER = 'Bearer ' + newPair.access;
 
 let connector: VURConnector;
 let fake: FakeTransport;
@@ -121,11 +123,11 @@ describe('refresh and replay', () => {
     expect(fake.sent('POST', REFRESH)).toHaveLength(1);
     expect(refresh.body).toEqual({ refresh: 'refresh-1' });
     expect(refresh.headers).not.toHaveProperty('Authorization');
-    expect(authorizations('GET', CONSUMPTIONS)).toEqual(['Bearer access-1', 'Bearer access-2']);
+    expect(authorizations('GET', CONSUMPTIONS)).toEqual(['Bearer access-1', NEW_BEARER]);
     const [sent, replay] = fake.sent('GET', CONSUMPTIONS);
     expect(replay.headers['X-Token']).toMatch(/^v1\./);
     expect(Object.keys(replay.headers)).toEqual(Object.keys(sent.headers));
-    expect([connector.token, connector.refreshToken]).toEqual(['access-2', 'refresh-2']);
+    expect([connector.token, connector.refreshToken]).toEqual([newPair.access, 'refresh-2']);
   });
 
   it('hands a 403 on the replay to the operation without a second refresh', async () => {
@@ -150,7 +152,7 @@ describe('refresh and replay', () => {
     expect(fake.sent('POST', REFRESH)).toHaveLength(1);
     expect(authorizations('GET', CONSUMPTIONS)).toEqual([
       ...Array(3).fill('Bearer access-1'),
-      ...Array(3).fill('Bearer access-2'),
+      ...Array(3).fill(NEW_BEARER),
     ]);
   });
 
@@ -183,6 +185,15 @@ describe('refresh and replay', () => {
 
     await expect(connector.login('0612345678', 'S3cret!pass')).rejects.toBe('LOGOUT');
     expect(fake.sent('POST', REFRESH)[0].body).toEqual({ refresh: null });
+  });
+
+  it('fails without replay when the refreshed access token names no account', async () => {
+    const refused = { access: accessToken({ account_id: -5, service_id: 3 }), refresh: 'refresh-2' };
+    fake.on('GET', CONSUMPTIONS, { status: 401 }).on('POST', REFRESH, { status: 200, body: refused });
+
+    await expect(consumptions()).rejects.toBe('UNKNOWN_ERROR');
+    expect(fake.sent('GET', CONSUMPTIONS)).toHaveLength(1);
+    expect([connector.token, connector.refreshToken]).toEqual(['access-1', 'refresh-1']);
   });
 
   it.each<[string, FakeAnswer, string]>([
@@ -227,12 +238,8 @@ describe('refresh and replay', () => {
 
     await expect(second).resolves.toEqual({ plan: 'replayed' });
     expect(fake.sent('POST', REFRESH)).toHaveLength(1);
-    expect(authorizations('GET', CONSUMPTIONS)).toEqual([
-      'Bearer access-1',
-      'Bearer access-1',
-      'Bearer access-2',
-    ]);
-    expect([connector.token, connector.refreshToken]).toEqual(['access-2', 'refresh-2']);
+    expect(authorizations('GET', CONSUMPTIONS)).toEqual(['Bearer access-1', 'Bearer access-1', NEW_BEARER]);
+    expect([connector.token, connector.refreshToken]).toEqual([newPair.access, 'refresh-2']);
   });
 
   it('replays a request refused with a token replaced meanwhile with the current one, without a refresh', async () => {

@@ -8,7 +8,7 @@ export { SecureStorage, ENTRY_DOES_NOT_EXIST } from './SecureStorage';
 export { NavigationService, navigationRef } from './navigationService';
 export * from './navigationTypes';
 export * from './requestRecord';
-export { isRecord, isText, isFiniteNumber, isPositiveInteger } from './guards';
+export { isRecord, isText, isFiniteNumber, isPositiveInteger, isNonNegativeInteger } from './guards';
 export { sessionGeneration, nextSessionGeneration } from './sessionGeneration';
 export { logInDevelopment } from './developmentLog';
 export type { AppThunk, AppThunkDispatch, ThunkExtra } from './thunk';
