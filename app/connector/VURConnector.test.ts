@@ -9,6 +9,7 @@ import { VURConnector } from './VURConnector';
 const CONSUMPTIONS = '/account/7/services/3';
 const REFRESH = '/account/login/refresh';
 const HEALTH = '/health';
+const LOGIN = '/account/login';
 const newPair = { access: sessionToken(7, 3), refresh: 'refresh-2' };
 const NEW_BEARER = 'Bearer ' + newPair.access;
 
@@ -181,11 +182,23 @@ describe('refresh and replay', () => {
 
   it('sends a null refresh token after logout', async () => {
     connector.logout();
-    fake.on('POST', '/account/login', { status: 401 }).on('POST', REFRESH, { status: 401 });
+    fake.on('GET', CONSUMPTIONS, { status: 401 }).on('POST', REFRESH, { status: 401 });
 
-    await expect(connector.login('0612345678', 'S3cret!pass')).rejects.toBe('LOGOUT');
+    await expect(connector.getConsumptions(7, 3)).rejects.toBe('LOGOUT');
     expect(fake.sent('POST', REFRESH)[0].body).toEqual({ refresh: null });
   });
+
+  it.each([401, 403])(
+    'fails a sign-in answered %i with UNKNOWN_ERROR, without a refresh or a replay',
+    async (status) => {
+      connector.logout();
+      fake.on('POST', LOGIN, { status }).on('POST', REFRESH, { status: 401 });
+
+      await expect(connector.login('0612345678', 'S3cret!pass')).rejects.toBe('UNKNOWN_ERROR');
+      expect(fake.sent('POST', LOGIN)).toHaveLength(1);
+      expect(fake.sent('POST', REFRESH)).toHaveLength(0);
+    },
+  );
 
   it('fails without replay when the refreshed access token names no account', async () => {
     const refused = { access: accessToken({ account_id: -5, service_id: 3 }), refresh: 'refresh-2' };

@@ -197,7 +197,8 @@ export class VURConnector extends BaseConnector {
   }
 
   // The wrappers: a request that gets no answer fails with "FETCH_FAILED", one whose answer is
-  // later than its deadline with "TIMEOUT"; a 401 or 403 goes through one refresh and one replay.
+  // later than its deadline with "TIMEOUT"; a 401 or 403 goes through one refresh and one replay
+  // (not on the sign-in, where it refuses the credentials).
 
   async GET(
     url: string,
@@ -236,6 +237,7 @@ export class VURConnector extends BaseConnector {
    * Refreshes the access token after a 401 or 403 and replays the request once with the new token.
    * The replay's answer is returned as it is, even another 401. A request refused with a token that
    * a refresh has replaced meanwhile is replayed with the current one, without a refresh of its own.
+   * The sign-in and the refresh are answered as they are: no token of theirs can be renewed.
    */
   async handleForbidden(
     response: RawResponse,
@@ -244,7 +246,11 @@ export class VURConnector extends BaseConnector {
     headers: HeaderSet,
     body: string | QueryParams | null,
   ): Promise<RawResponse> {
-    if ((response.status !== 401 && response.status !== 403) || url === this.getFormattedRoute('refresh')) {
+    if (
+      (response.status !== 401 && response.status !== 403) ||
+      url === this.getFormattedRoute('refresh') ||
+      url === this.getFormattedRoute('login')
+    ) {
       return response;
     }
     const { Authorization: refused, ...callerHeaders } = headers;
