@@ -285,6 +285,57 @@ describe('refresh and replay', () => {
   });
 });
 
+describe('a request time the backend refuses (412, the device clock is off)', () => {
+  beforeEach(() => {
+    connector.setToken('access-1', 'refresh-1');
+  });
+
+  it.each<[string, (fake: FakeTransport) => void, () => Promise<unknown>]>([
+    ['the health check', (f) => f.on('GET', HEALTH, { status: 412 }), () => connector.healthCheck()],
+    ['the sign-in', (f) => f.on('POST', LOGIN, { status: 412 }), () => connector.login('0612345678', 'pw')],
+    [
+      'the consumption',
+      (f) => f.on('GET', CONSUMPTIONS, { status: 412 }),
+      () => connector.getConsumptions(7, 3),
+    ],
+    [
+      'the refresh',
+      (f) => f.on('GET', CONSUMPTIONS, { status: 401 }).on('POST', REFRESH, { status: 412 }),
+      () => connector.getConsumptions(7, 3),
+    ],
+    [
+      'the replay',
+      (f) =>
+        f
+          .on('GET', CONSUMPTIONS, { status: 401 }, { status: 412 })
+          .on('POST', REFRESH, { status: 200, body: newPair }),
+      () => connector.getConsumptions(7, 3),
+    ],
+    ['the messages', (f) => f.on('GET', '/client/messages', { status: 412 }), () => connector.getMessages()],
+  ])('fails %s with CLOCK_OUT_OF_SYNC', async (_label, script, call) => {
+    script(fake);
+    await expect(call()).rejects.toBe('CLOCK_OUT_OF_SYNC');
+  });
+
+  it('keeps the session when the refresh is answered 412: it is no refusal of the token', async () => {
+    fake
+      .on('GET', CONSUMPTIONS, { status: 401 }, { status: 401 }, { status: 200, body: { plan: 'replayed' } })
+      .on('POST', REFRESH, { status: 412 }, { status: 200, body: newPair });
+
+    await expect(consumptions()).rejects.toBe('CLOCK_OUT_OF_SYNC');
+    expect([connector.token, connector.refreshToken]).toEqual(['access-1', 'refresh-1']);
+    expect(fake.sent('GET', CONSUMPTIONS)).toHaveLength(1);
+
+    // Once the clock is right again, the same refresh token still serves.
+    await expect(consumptions()).resolves.toEqual({ plan: 'replayed' });
+    expect(fake.sent('POST', REFRESH).map((r) => r.body)).toEqual([
+      { refresh: 'refresh-1' },
+      { refresh: 'refresh-1' },
+    ]);
+    expect([connector.token, connector.refreshToken]).toEqual([newPair.access, 'refresh-2']);
+  });
+});
+
 describe('healthCheck', () => {
   it.each<[string, FakeAnswer, string]>([
     ['200 UP', { status: 200, body: { status: 'UP' } }, 'UP'],
