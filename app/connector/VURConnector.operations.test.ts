@@ -1,4 +1,5 @@
 import { platformNameFake } from '../../test/fakes';
+import { accessToken, sessionToken } from '../../test/fixtures/tokens';
 import { connectorOverFake, restoreTransport } from './testing/connectorHarness';
 import type { FakeAnswer, FakeTransport } from './testing/fakeTransport';
 import type { HttpMethod } from './types';
@@ -6,7 +7,7 @@ import type { VURConnector } from './VURConnector';
 
 const PHONE = '0612345678';
 const REFRESH = '/account/login/refresh';
-const pair = { access: 'access-1', refresh: 'refresh-1' };
+const pair = { access: sessionToken(5, 8), refresh: 'refresh-1' };
 
 let connector: VURConnector;
 let fake: FakeTransport;
@@ -75,10 +76,19 @@ type OperationName = keyof typeof operations;
 // What each operation gives for an answer: a code it fails with, or { value } it resolves to.
 // A 401 is answered again after the (successful) refresh, so it is the replay's status that counts.
 // One body holds what every reader looks for, so a 200 shows what each operation makes of it.
-const OK_BODY = { account_id: 5, access: 'a', refresh: 'r', valid: true, active: false, name: 'P', price: 1 };
+const ACCESS = sessionToken(5, 8);
+const OK_BODY = {
+  account_id: 5,
+  access: ACCESS,
+  refresh: 'r',
+  valid: true,
+  active: false,
+  name: 'P',
+  price: 1,
+};
 type Outcome = string | { value: unknown };
 const network: FakeAnswer = { networkError: true };
-const okPair: Outcome = { value: { access: 'a', refresh: 'r' } };
+const okPair: Outcome = { value: { access: ACCESS, refresh: 'r' } };
 const okAccount: Outcome = { value: { accountId: 5 } };
 
 const statusMap: [OperationName, number | FakeAnswer, Outcome][] = [
@@ -92,7 +102,7 @@ const statusMap: [OperationName, number | FakeAnswer, Outcome][] = [
   ['requestAccount', 404, 'PHONE_NUMBER_NOT_FOUND'],
   ['requestAccount', 400, 'UNKNOWN_ERROR'],
   ['requestAccount', network, 'FETCH_FAILED'],
-  ['validateAccount', 200, { value: { kind: 'session', pair: { access: 'a', refresh: 'r' } } }],
+  ['validateAccount', 200, { value: { kind: 'session', pair: { access: ACCESS, refresh: 'r' } } }],
   ['validateAccount', 400, 'NO_SUCH_CODE_MESSAGE'],
   ['validateAccount', 404, 'NO_SUCH_ACCOUNT_MESSAGE'],
   ['validateAccount', 498, 'EXPIRED_CODE'],
@@ -199,6 +209,46 @@ describe('bodies of the wrong form', () => {
     await expect(call(connector)).rejects.toBe('UNKNOWN_ERROR');
     expect([connector.token, connector.refreshToken]).toEqual([null, null]);
   });
+});
+
+describe('token claims', () => {
+  // Every pair the backend answers must name the session's account (a positive integer) and line
+  // (an integer of 0 or more), as a restored session must: any other pair signs nobody in.
+  const signIn = (claims: Record<string, unknown>) => {
+    const body = { access: accessToken(claims), refresh: 'r' };
+    fake.on('POST', '/account/login', { status: 200, body });
+    return connector.login(PHONE, 'S3cret!pass');
+  };
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a negative account_id', { account_id: -5, service_id: 8 }],
+    ['an account_id of 0', { account_id: 0, service_id: 8 }],
+    ['a fractional account_id', { account_id: 1.5, service_id: 8 }],
+    ['an account_id beyond safe integers', { account_id: 1e300, service_id: 8 }],
+    ['an account_id as text', { account_id: '12', service_id: 8 }],
+    ['no account_id', { service_id: 8 }],
+    ['a negative service_id', { account_id: 5, service_id: -1 }],
+    ['a service_id beyond safe integers', { account_id: 5, service_id: 1e300 }],
+    ['a fractional service_id', { account_id: 5, service_id: 0.5 }],
+  ])('refuses a sign-in whose token has %s', async (_label, claims) => {
+    await expect(signIn(claims)).rejects.toBe('UNKNOWN_ERROR');
+  });
+
+  it('accepts a service_id of 0', async () => {
+    const access = accessToken({ account_id: 5, service_id: 0 });
+    await expect(signIn({ account_id: 5, service_id: 0 })).resolves.toEqual({ access, refresh: 'r' });
+  });
+
+  it.each<OperationName>(['validateAccount', 'updatePasswordWithCode', 'updatePasswordWithOldPassword'])(
+    '%s refuses such a pair too',
+    async (name) => {
+      const { method, path, call } = operations[name];
+      const body = { access: accessToken({ account_id: -5, service_id: 8 }), refresh: 'r' };
+      fake.on(method, path, { status: 200, body });
+
+      await expect(call(connector)).rejects.toBe('UNKNOWN_ERROR');
+    },
+  );
 });
 
 describe('requests', () => {

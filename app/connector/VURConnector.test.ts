@@ -1,4 +1,5 @@
 import { platformNameFake } from '../../test/fakes';
+import { accessToken, sessionToken } from '../../test/fixtures/tokens';
 import { setLanguage } from '../i18n';
 import { API_BASE_URL, nextSessionGeneration } from '../shell';
 import { connectorOverFake, restoreTransport } from './testing/connectorHarness';
@@ -8,7 +9,9 @@ import { VURConnector } from './VURConnector';
 const CONSUMPTIONS = '/account/7/services/3';
 const REFRESH = '/account/login/refresh';
 const HEALTH = '/health';
-const newPair = { access: 'access-2', refresh: 'refresh-2' };
+const LOGIN = '/account/login';
+const newPair = { access: sessionToken(7, 3), refresh: 'refresh-2' };
+const NEW_BEARER = 'Bearer ' + newPair.access;
 
 let connector: VURConnector;
 let fake: FakeTransport;
@@ -121,11 +124,11 @@ describe('refresh and replay', () => {
     expect(fake.sent('POST', REFRESH)).toHaveLength(1);
     expect(refresh.body).toEqual({ refresh: 'refresh-1' });
     expect(refresh.headers).not.toHaveProperty('Authorization');
-    expect(authorizations('GET', CONSUMPTIONS)).toEqual(['Bearer access-1', 'Bearer access-2']);
+    expect(authorizations('GET', CONSUMPTIONS)).toEqual(['Bearer access-1', NEW_BEARER]);
     const [sent, replay] = fake.sent('GET', CONSUMPTIONS);
     expect(replay.headers['X-Token']).toMatch(/^v1\./);
     expect(Object.keys(replay.headers)).toEqual(Object.keys(sent.headers));
-    expect([connector.token, connector.refreshToken]).toEqual(['access-2', 'refresh-2']);
+    expect([connector.token, connector.refreshToken]).toEqual([newPair.access, 'refresh-2']);
   });
 
   it('hands a 403 on the replay to the operation without a second refresh', async () => {
@@ -150,7 +153,7 @@ describe('refresh and replay', () => {
     expect(fake.sent('POST', REFRESH)).toHaveLength(1);
     expect(authorizations('GET', CONSUMPTIONS)).toEqual([
       ...Array(3).fill('Bearer access-1'),
-      ...Array(3).fill('Bearer access-2'),
+      ...Array(3).fill(NEW_BEARER),
     ]);
   });
 
@@ -179,10 +182,31 @@ describe('refresh and replay', () => {
 
   it('sends a null refresh token after logout', async () => {
     connector.logout();
-    fake.on('POST', '/account/login', { status: 401 }).on('POST', REFRESH, { status: 401 });
+    fake.on('GET', CONSUMPTIONS, { status: 401 }).on('POST', REFRESH, { status: 401 });
 
-    await expect(connector.login('0612345678', 'S3cret!pass')).rejects.toBe('LOGOUT');
+    await expect(connector.getConsumptions(7, 3)).rejects.toBe('LOGOUT');
     expect(fake.sent('POST', REFRESH)[0].body).toEqual({ refresh: null });
+  });
+
+  it.each([401, 403])(
+    'fails a sign-in answered %i with UNKNOWN_ERROR, without a refresh or a replay',
+    async (status) => {
+      connector.logout();
+      fake.on('POST', LOGIN, { status }).on('POST', REFRESH, { status: 401 });
+
+      await expect(connector.login('0612345678', 'S3cret!pass')).rejects.toBe('UNKNOWN_ERROR');
+      expect(fake.sent('POST', LOGIN)).toHaveLength(1);
+      expect(fake.sent('POST', REFRESH)).toHaveLength(0);
+    },
+  );
+
+  it('fails without replay when the refreshed access token names no account', async () => {
+    const refused = { access: accessToken({ account_id: -5, service_id: 3 }), refresh: 'refresh-2' };
+    fake.on('GET', CONSUMPTIONS, { status: 401 }).on('POST', REFRESH, { status: 200, body: refused });
+
+    await expect(consumptions()).rejects.toBe('UNKNOWN_ERROR');
+    expect(fake.sent('GET', CONSUMPTIONS)).toHaveLength(1);
+    expect([connector.token, connector.refreshToken]).toEqual(['access-1', 'refresh-1']);
   });
 
   it.each<[string, FakeAnswer, string]>([
@@ -227,12 +251,8 @@ describe('refresh and replay', () => {
 
     await expect(second).resolves.toEqual({ plan: 'replayed' });
     expect(fake.sent('POST', REFRESH)).toHaveLength(1);
-    expect(authorizations('GET', CONSUMPTIONS)).toEqual([
-      'Bearer access-1',
-      'Bearer access-1',
-      'Bearer access-2',
-    ]);
-    expect([connector.token, connector.refreshToken]).toEqual(['access-2', 'refresh-2']);
+    expect(authorizations('GET', CONSUMPTIONS)).toEqual(['Bearer access-1', 'Bearer access-1', NEW_BEARER]);
+    expect([connector.token, connector.refreshToken]).toEqual([newPair.access, 'refresh-2']);
   });
 
   it('replays a request refused with a token replaced meanwhile with the current one, without a refresh', async () => {
@@ -262,6 +282,57 @@ describe('refresh and replay', () => {
     await pending;
 
     expect([connector.token, connector.refreshToken]).toEqual([null, null]);
+  });
+});
+
+describe('a request time the backend refuses (412, the device clock is off)', () => {
+  beforeEach(() => {
+    connector.setToken('access-1', 'refresh-1');
+  });
+
+  it.each<[string, (fake: FakeTransport) => void, () => Promise<unknown>]>([
+    ['the health check', (f) => f.on('GET', HEALTH, { status: 412 }), () => connector.healthCheck()],
+    ['the sign-in', (f) => f.on('POST', LOGIN, { status: 412 }), () => connector.login('0612345678', 'pw')],
+    [
+      'the consumption',
+      (f) => f.on('GET', CONSUMPTIONS, { status: 412 }),
+      () => connector.getConsumptions(7, 3),
+    ],
+    [
+      'the refresh',
+      (f) => f.on('GET', CONSUMPTIONS, { status: 401 }).on('POST', REFRESH, { status: 412 }),
+      () => connector.getConsumptions(7, 3),
+    ],
+    [
+      'the replay',
+      (f) =>
+        f
+          .on('GET', CONSUMPTIONS, { status: 401 }, { status: 412 })
+          .on('POST', REFRESH, { status: 200, body: newPair }),
+      () => connector.getConsumptions(7, 3),
+    ],
+    ['the messages', (f) => f.on('GET', '/client/messages', { status: 412 }), () => connector.getMessages()],
+  ])('fails %s with CLOCK_OUT_OF_SYNC', async (_label, script, call) => {
+    script(fake);
+    await expect(call()).rejects.toBe('CLOCK_OUT_OF_SYNC');
+  });
+
+  it('keeps the session when the refresh is answered 412: it is no refusal of the token', async () => {
+    fake
+      .on('GET', CONSUMPTIONS, { status: 401 }, { status: 401 }, { status: 200, body: { plan: 'replayed' } })
+      .on('POST', REFRESH, { status: 412 }, { status: 200, body: newPair });
+
+    await expect(consumptions()).rejects.toBe('CLOCK_OUT_OF_SYNC');
+    expect([connector.token, connector.refreshToken]).toEqual(['access-1', 'refresh-1']);
+    expect(fake.sent('GET', CONSUMPTIONS)).toHaveLength(1);
+
+    // Once the clock is right again, the same refresh token still serves.
+    await expect(consumptions()).resolves.toEqual({ plan: 'replayed' });
+    expect(fake.sent('POST', REFRESH).map((r) => r.body)).toEqual([
+      { refresh: 'refresh-1' },
+      { refresh: 'refresh-1' },
+    ]);
+    expect([connector.token, connector.refreshToken]).toEqual([newPair.access, 'refresh-2']);
   });
 });
 

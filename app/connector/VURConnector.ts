@@ -6,6 +6,7 @@ import { readConsumptionRecord } from './consumptionReader';
 import {
   BAD_CREDENTIALS,
   BAD_REQUEST,
+  CLOCK_OUT_OF_SYNC,
   EXPIRED_CODE,
   FETCH_FAILED,
   INVALID_CODE_MESSAGE,
@@ -89,6 +90,15 @@ async function readJson(response: RawResponse): Promise<unknown> {
 }
 
 const BEARER = 'Bearer ';
+
+/** The status of the proxy's refusal of a request whose time is too far from its own clock. */
+const CLOCK_REFUSED = 412;
+
+/** Every answer passes here: a refused request time fails with "CLOCK_OUT_OF_SYNC", whatever the route. */
+function clockChecked(response: RawResponse): RawResponse {
+  if (response.status === CLOCK_REFUSED) throw CLOCK_OUT_OF_SYNC;
+  return response;
+}
 
 /**
  * The one object through which the app talks to its backend: the run's identity, the header sets,
@@ -194,7 +204,8 @@ export class VURConnector extends BaseConnector {
   }
 
   // The wrappers: a request that gets no answer fails with "FETCH_FAILED", one whose answer is
-  // later than its deadline with "TIMEOUT"; a 401 or 403 goes through one refresh and one replay.
+  // later than its deadline with "TIMEOUT", one answered 412 with "CLOCK_OUT_OF_SYNC"; a 401 or 403
+  // goes through one refresh and one replay (not on the sign-in, where it refuses the credentials).
 
   async GET(
     url: string,
@@ -222,17 +233,20 @@ export class VURConnector extends BaseConnector {
   }
 
   private async wrap(request: Promise<RawResponse>): Promise<RawResponse> {
+    let response: RawResponse;
     try {
-      return await request;
+      response = await request;
     } catch (error) {
       throw error === LOGOUT || error === UNKNOWN_ERROR || error === TIMEOUT ? error : FETCH_FAILED;
     }
+    return clockChecked(response);
   }
 
   /**
    * Refreshes the access token after a 401 or 403 and replays the request once with the new token.
    * The replay's answer is returned as it is, even another 401. A request refused with a token that
    * a refresh has replaced meanwhile is replayed with the current one, without a refresh of its own.
+   * The sign-in and the refresh are answered as they are: no token of theirs can be renewed.
    */
   async handleForbidden(
     response: RawResponse,
@@ -241,7 +255,11 @@ export class VURConnector extends BaseConnector {
     headers: HeaderSet,
     body: string | QueryParams | null,
   ): Promise<RawResponse> {
-    if ((response.status !== 401 && response.status !== 403) || url === this.getFormattedRoute('refresh')) {
+    if (
+      (response.status !== 401 && response.status !== 403) ||
+      url === this.getFormattedRoute('refresh') ||
+      url === this.getFormattedRoute('login')
+    ) {
       return response;
     }
     const { Authorization: refused, ...callerHeaders } = headers;
@@ -253,22 +271,26 @@ export class VURConnector extends BaseConnector {
     }
     const replayHeaders: HeaderSet = { ...callerHeaders, ...this.getHeaders() };
     if (bearer) replayHeaders.Authorization = BEARER + bearer;
+    let replay: RawResponse;
     try {
       if (method === 'GET') {
-        return await this.rawGET(url, replayHeaders, (body ?? null) as QueryParams | null);
+        replay = await this.rawGET(url, replayHeaders, (body ?? null) as QueryParams | null);
+      } else {
+        const text = body as string;
+        replay = await (method === 'POST'
+          ? this.rawPOST(url, replayHeaders, text)
+          : this.rawPUT(url, replayHeaders, text));
       }
-      const text = body as string;
-      return await (method === 'POST'
-        ? this.rawPOST(url, replayHeaders, text)
-        : this.rawPUT(url, replayHeaders, text));
     } catch (error) {
       throw codeOf(error);
     }
+    return clockChecked(replay);
   }
 
   /**
    * Exchanges the refresh token for a new pair. Fails with "TIMEOUT" when no answer comes within
-   * FETCH_TIMEOUT, with "LOGOUT" when the backend refuses; any other error status gives nothing.
+   * FETCH_TIMEOUT, with "LOGOUT" when the backend refuses; with "CLOCK_OUT_OF_SYNC" (not a refusal of
+   * the token: the session is kept) on a 412; any other error status gives nothing.
    * Concurrent callers share one refresh, and an answer that comes after the caller's time-out is
    * still handed to the session that asked for it: the backend has spent the old refresh token by
    * then, so throwing the new pair away would sign the user out at the next request.
@@ -350,7 +372,7 @@ export class VURConnector extends BaseConnector {
 
   // Operations
 
-  /** The operator's messages; every failure is "UNKNOWN_ERROR". */
+  /** The operator's messages; every failure is "UNKNOWN_ERROR", except a device clock the backend refuses. */
   async getMessages(accountId: Id | null = null): Promise<MessageRecord[]> {
     const params: QueryParams = {
       client_name: settings.packageName,
@@ -366,8 +388,8 @@ export class VURConnector extends BaseConnector {
         params,
         VURConnector.Secured.getHeaders(),
       );
-    } catch {
-      throw UNKNOWN_ERROR;
+    } catch (error) {
+      throw error === CLOCK_OUT_OF_SYNC ? error : UNKNOWN_ERROR;
     }
     if (response.status !== 200) throw UNKNOWN_ERROR;
     return readMessages(await readJson(response));

@@ -10,9 +10,10 @@ import type {
 
 // The consumption record as the backend sends it, read into the one shape the usage model takes:
 // members the app does not read are dropped, collections sent as objects become lists in member
-// order, and prices sent as decimal texts become numbers. Anything else, figures outside the
-// contract included (a negative or unbounded amount, a usage time that cannot be one), is not a
-// record we understand, and the reader answers null.
+// order, prices sent as decimal texts become numbers, and entries without zones (which the usage
+// model never shows) are left out unread. Anything else, figures outside the contract included (a
+// negative or unbounded amount, a usage time no date can show), is not a record we understand, and
+// the reader answers null.
 
 const DECIMAL_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
@@ -30,18 +31,16 @@ const amount = (value: unknown): number => (isFiniteNumber(value) ? value : fail
 /** A used or allowed quantity (seconds, messages, bytes): never below zero. */
 const quantity = (value: unknown): number => (isFiniteNumber(value) && value >= 0 ? value : fail());
 
-/** 2000-01-01T00:00:00Z: no usage of a line of today's network is older. */
-const EARLIEST_USAGE_S = 946684800;
-const DAY_S = 24 * 60 * 60;
+/** 10000-01-01T00:00:00Z: from then on a date no longer has a four-digit year. */
+const YEAR_10000_S = 253402300800;
 
 /**
- * Unix seconds of the latest usage, 0 when there is none. A time before 2000 or more than a day
- * ahead of this device's clock is not a usage time: the figures around it cannot be trusted.
+ * Unix seconds of the latest usage, 0 when there is none. The record's own time is shown as sent,
+ * even ahead of this device's clock (which may be wrong); only a time no date can show is refused.
  */
 function usageTime(value: unknown): number {
   const time = amount(value);
-  if (time === 0) return 0;
-  return time >= EARLIEST_USAGE_S && time <= Date.now() / 1000 + DAY_S ? time : fail();
+  return time >= 0 && time < YEAR_10000_S ? time : fail();
 }
 
 const flag = (value: unknown): boolean => (typeof value === 'boolean' ? value : fail());
@@ -69,8 +68,7 @@ function entry(value: unknown): ConsumptionEntry {
   const { quota } = value;
   return {
     usage: text(value.usage),
-    // An entry without zones is left out of the model.
-    zones: value.zones === undefined || value.zones === null ? null : texts(value.zones),
+    zones: texts(value.zones),
     consumed: quantity(value.consumed),
     quota: quota === UNLIMITED ? UNLIMITED : quantity(quota),
     // Prices may be negative: a credit.
@@ -79,6 +77,17 @@ function entry(value: unknown): ConsumptionEntry {
     included: flag(value.included),
     lastDt: usageTime(value.lastDt),
   };
+}
+
+/** Whether a member is read: an entry with zones, or a value that is no entry at all (and fails). */
+const hasZones = (value: unknown): boolean =>
+  !isRecord(value) || (value.zones !== undefined && value.zones !== null);
+
+/** Options or out-of-plan entries, those without zones left out before they are read. */
+function entries(value: unknown): ConsumptionEntry[] {
+  return listOrMembers(value, (member) => member)
+    .filter(hasZones)
+    .map(entry);
 }
 
 function zonePair(value: unknown): ZonePair {
@@ -125,8 +134,8 @@ export function readConsumptionRecord(body: unknown, serviceId: Id | null): Cons
     return {
       name: text(record.name),
       price: price(record.price),
-      options: listOrMembers(record.options, entry),
-      outPlan: listOrMembers(record.outPlan, entry),
+      options: entries(record.options),
+      outPlan: entries(record.outPlan),
       description: description(record.description),
     };
   } catch (error) {

@@ -21,6 +21,11 @@ export const UNAUTHORIZED = 'UNAUTHORIZED';
 export const NOT_FOUND = 'NOT_FOUND';
 /** The backend refused the request for now: too many attempts or codes in its time window (429). */
 export const TOO_MANY_ATTEMPTS = 'TOO_MANY_ATTEMPTS';
+/**
+ * The backend's proxy refused the request's time (412): the proxy token carries the device's
+ * clock, which is more than 300 s away from the backend's. Only the user can set the clock right.
+ */
+export const CLOCK_OUT_OF_SYNC = 'CLOCK_OUT_OF_SYNC';
 
 /** The codes of the frame and of the operations (the health check may also fail with the backend's own status text). */
 export type ConnectorErrorCode =
@@ -38,4 +43,5 @@ export type ConnectorErrorCode =
   | typeof BAD_REQUEST
   | typeof UNAUTHORIZED
   | typeof NOT_FOUND
-  | typeof TOO_MANY_ATTEMPTS;
+  | typeof TOO_MANY_ATTEMPTS
+  | typeof CLOCK_OUT_OF_SYNC;

@@ -1,4 +1,6 @@
-import { isPositiveInteger, isRecord, isText } from '../shell';
+import { jwtDecode } from 'jwt-decode';
+
+import { isNonNegativeInteger, isPositiveInteger, isRecord, isText } from '../shell';
 import { UNKNOWN_ERROR } from './errorCodes';
 import type { AccountReference, MessageRecord, NumberCheck, TokenPair, ValidationResult } from './types';
 
@@ -9,13 +11,41 @@ function unreadable(): never {
   throw UNKNOWN_ERROR;
 }
 
+export interface TokenClaims {
+  accountId: number;
+  serviceId: number;
+}
+
+/**
+ * The account and line ids of an access token. The payload is read without checking the
+ * signature (that is the backend's business); null when the token is not a JWT, or when its
+ * `account_id` is not a positive integer or its `service_id` not an integer of 0 or more (the
+ * same rule as for the ids of a restored session).
+ */
+export function readTokenClaims(access: unknown): TokenClaims | null {
+  if (typeof access !== 'string' || access === '') return null;
+  let payload: unknown;
+  try {
+    payload = jwtDecode(access);
+  } catch {
+    return null;
+  }
+  if (!isRecord(payload)) return null;
+  const { account_id: accountId, service_id: serviceId } = payload;
+  if (!isPositiveInteger(accountId) || !isNonNegativeInteger(serviceId)) return null;
+  return { accountId, serviceId };
+}
+
 /** A token pair: a non-empty access token and a refresh token. */
 export function isTokenPair(body: unknown): body is TokenPair {
   return isRecord(body) && isText(body.access) && body.access !== '' && isText(body.refresh);
 }
 
+/** A token pair whose access token carries the session's ids: anything else signs nobody in. */
 export function readTokenPair(body: unknown): TokenPair {
-  return isTokenPair(body) ? { access: body.access, refresh: body.refresh } : unreadable();
+  return isTokenPair(body) && readTokenClaims(body.access)
+    ? { access: body.access, refresh: body.refresh }
+    : unreadable();
 }
 
 /** The health answer's status text ("UP" when the backend is up); "" when there is none. */

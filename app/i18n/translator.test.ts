@@ -63,6 +63,16 @@ describe('translate', () => {
     ['fr', 'FETCH_FAILED', UNKNOWN.fr],
     ['en', 'TIMEOUT', 'The server is taking too long to answer. Please try again.'],
     ['fr', 'TIMEOUT', 'Le serveur met trop de temps à répondre. Veuillez réessayer.'],
+    [
+      'en',
+      'CLOCK_OUT_OF_SYNC',
+      'The date and time of your phone seem wrong. Please set them to automatic and try again.',
+    ],
+    [
+      'fr',
+      'CLOCK_OUT_OF_SYNC',
+      "La date et l'heure de votre téléphone semblent erronées. Réglez-les en automatique et réessayez.",
+    ],
     ['en', 'BAD_REQUEST', UNKNOWN.en],
     ['en', 'UNLIMITED_DATA', 'Unlimited internet'],
     ['fr', 'UNLIMITED_DATA', 'Internet illimité'],

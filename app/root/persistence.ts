@@ -1,7 +1,14 @@
 import { createTransform, getStoredState, type PersistConfig, type PersistedState } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
-import { ENTRY_DOES_NOT_EXIST, SecureStorage, emptyRequest, isRecord, isText } from '../shell';
+import {
+  ENTRY_DOES_NOT_EXIST,
+  SecureStorage,
+  emptyRequest,
+  isNonNegativeInteger as isCount,
+  isRecord,
+  isText,
+} from '../shell';
 import { loginState, type LoginState, type TokenRecord } from '../state';
 
 // The signed-in session is kept in two records of the secure storage: "landingScreen" holds the
@@ -37,8 +44,6 @@ type StoredRecord = Record<string, unknown> & PersistedState;
 export interface RestoreReport {
   damaged: boolean;
 }
-
-const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
 
 const isTokenRecord = (value: unknown): value is TokenRecord =>
   isRecord(value) && isText(value.access) && isText(value.refresh);

@@ -18,3 +18,8 @@ export function isFiniteNumber(value: unknown): value is number {
 export function isPositiveInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 }
+
+/** A count, or an id where 0 stands for none (a signed-out record, a token for no line): an integer, never below 0. */
+export function isNonNegativeInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}

@@ -17,7 +17,7 @@ export {
   type ErrorCode,
   type Outcome,
 } from './outcome';
-export { isRecord, isText, isFiniteNumber, isPositiveInteger } from './guards';
+export { isRecord, isText, isFiniteNumber, isPositiveInteger, isNonNegativeInteger } from './guards';
 export { sessionGeneration, nextSessionGeneration } from './sessionGeneration';
 export { logInDevelopment } from './developmentLog';
 export type { AppThunk, AppThunkDispatch, ThunkExtra } from './thunk';

@@ -1,7 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { jwtDecode } from 'jwt-decode';
 
-import { UNKNOWN_ERROR, type TokenPair } from '../connector';
+import { UNKNOWN_ERROR, readTokenClaims, type TokenClaims, type TokenPair } from '../connector';
 import {
   emptyRequest,
   failedRequest,
@@ -85,28 +84,8 @@ export type TokensRefreshedAction = {
   replaces: string;
 };
 
-export interface TokenClaims {
-  accountId: number;
-  serviceId: number;
-}
-
-/**
- * The account and line ids of an access token. The payload is read without checking the
- * signature (that is the backend's business); null when the token is not a JWT or its
- * `account_id` / `service_id` claims are missing or not integers.
- */
-export function readTokenClaims(access: unknown): TokenClaims | null {
-  if (typeof access !== 'string' || access === '') return null;
-  let payload: Record<string, unknown>;
-  try {
-    payload = jwtDecode<Record<string, unknown>>(access);
-  } catch {
-    return null;
-  }
-  const { account_id: accountId, service_id: serviceId } = payload;
-  if (!Number.isInteger(accountId) || !Number.isInteger(serviceId)) return null;
-  return { accountId: accountId as number, serviceId: serviceId as number };
-}
+// The claims are read by the connector's reader, which every pair the backend answers has passed.
+export { readTokenClaims, type TokenClaims };
 
 export const storeDisplayPhoneNumber = (displayPhoneNumber: string): StoreDisplayPhoneNumberAction => ({
   type: STORE_DISPLAY_PHONE_NUMBER,

@@ -23,11 +23,11 @@ const quantity = fc.oneof(
   { weight: 10, arbitrary: fc.double({ min: 0, noNaN: true, noDefaultInfinity: true }) },
   { weight: 1, arbitrary: fc.constantFrom(-1, -0.5, 1e308, NaN, Infinity) },
 );
-/** A usage time: none (0), a time since 2024, or now and then one that cannot be. */
+/** A usage time: none (0), a time since 2024, or now and then one at or past the ends of what a date can show. */
 const usageTime = fc.oneof(
   { weight: 10, arbitrary: fc.constant(0) },
   { weight: 30, arbitrary: fc.integer({ min: T0, max: T0 + 50_000_000 }) },
-  { weight: 1, arbitrary: fc.constantFrom(1, 946684799, 4102444800, -5) },
+  { weight: 1, arbitrary: fc.constantFrom(1, 946684799, 253402300799, 253402300800, -5) },
 );
 /** A member that is usually of the right type and now and then of any JSON type. */
 const mostly = <T>(arbitrary: fc.Arbitrary<T>, odds = 40) =>
@@ -116,7 +116,8 @@ describe('getConsumptions on any reply body', () => {
         expect(numbersIn(usages).every(Number.isFinite)).toBe(true);
         const entries = [...usages.calls, ...usages.sms, ...usages.data];
         expect(entries.every((e) => e.consumed >= 0 && e.quota >= 0)).toBe(true);
-        expect(entries.every((e) => e.lastDt === 0 || e.lastDt >= 946684800)).toBe(true);
+        // A usage time is shown as a date of a four-digit year.
+        expect(entries.every((e) => e.lastDt >= 0 && e.lastDt < 253402300800)).toBe(true);
         expect(Object.keys(usages).sort()).toEqual(
           [
             'calls',

@@ -19,6 +19,7 @@ import {
 } from './lineConsumptionSlice';
 import { consumptionAnswer } from '../connector/testing/connectorHarness';
 import { runGetConsumptions } from './testing/runGetConsumptions';
+import { Converter } from './Converter';
 import { UsageHelper } from './UsageHelper';
 
 /** Runs the fetch over a faked connector; gives the actions and the slice they lead to. */
@@ -167,7 +168,7 @@ describe('getConsumptions', () => {
     ['an included flag that is a number', withEntry({ included: 1 })],
     ['a zone that is a number', withEntry({ zones: [33] })],
     ['a missing lastDt', withEntry({ lastDt: undefined })],
-    // Figures outside the contract, which would read "-1h", "-0.00ko" or "aN/aN/NaN".
+    // Figures outside the contract, which would read "-1h", "-0.00ko", "aN/aN/NaN" or a five-digit year.
     ['a negative consumed time', withEntry({ consumed: -3600 })],
     [
       'a negative consumed volume',
@@ -176,9 +177,10 @@ describe('getConsumptions', () => {
     ['a negative quota', withEntry({ quota: -60 })],
     ['an unbounded consumed amount', withEntry({ consumed: Number.POSITIVE_INFINITY })],
     ['an unbounded price', withEntry({ outPlanPrice: Number.NEGATIVE_INFINITY })],
-    ['a usage time before 2000', withEntry({ lastDt: 946684799 })],
-    ['a usage time more than a day ahead', withEntry({ lastDt: Date.now() / 1000 + 2 * 86400 })],
+    ['a negative usage time', withEntry({ lastDt: -1 })],
+    ['a usage time in the year 10000', withEntry({ lastDt: 253402300800 })],
     ['a huge usage time', withEntry({ lastDt: 1e15 })],
+    ['an unbounded usage time', withEntry({ lastDt: Number.POSITIVE_INFINITY })],
     [
       'entries whose sums overflow',
       {
@@ -201,9 +203,46 @@ describe('getConsumptions', () => {
   it.each<[string, unknown]>([
     ['a negative price (a credit)', withEntry({ price: -5, outPlanPrice: -0.5 })],
     ['no usage yet (time 0)', withEntry({ lastDt: 0 })],
-    ['a usage time within the coming day', withEntry({ lastDt: Math.floor(Date.now() / 1000) + 3600 })],
+    ['a usage time before 2000', withEntry({ lastDt: 946684799 })],
+    ['the last second of the year 9999', withEntry({ lastDt: 253402300799 })],
   ])('keeps a record with %s', async (_, body) => {
     const { actions } = await fetchWith({ body });
     expect(actions.map((action) => action.type)).toEqual([CONSUMPTION_REQUEST, CONSUMPTION_SUCCESS]);
+  });
+
+  it("shows a usage time a year ahead of the device's clock as sent (the clock may be the one that is wrong)", async () => {
+    const ahead = Math.floor(Date.now() / 1000) + 365 * 86400;
+    const { state } = await fetchWith({ body: withEntry({ lastDt: ahead }) });
+
+    expect(state.request.didSuccess).toBe(true);
+    const sorted = UsageHelper.sortUsages(consumptionAnswer(withEntry({ lastDt: ahead }), null), 42);
+    expect(state.usages[1]).toEqual(sorted);
+    const shown = Converter.getFormattedDate(UsageHelper.getLastUpdate(sorted));
+    const date = new Date(ahead * 1000);
+    expect(shown).toMatchObject({
+      year: String(date.getUTCFullYear()),
+      month: String(date.getUTCMonth() + 1).padStart(2, '0'),
+      day: String(date.getUTCDate()).padStart(2, '0'),
+    });
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+  ])('leaves out, unread, an entry whose zones are %s, and reads the rest', async (_, zones) => {
+    // Nothing but a usage and a price: any other entry missing these members fails the record.
+    const zoneless = { usage: 'call', zones, price: 'n/a' };
+    const listed = (entries: unknown) => (Array.isArray(entries) ? entries : []);
+    const body = {
+      ...record(),
+      options: [zoneless, ...listed(record().options)],
+      outPlan: [...listed(record().outPlan), zoneless],
+    };
+
+    const { actions } = await fetchWith({ body });
+    const { actions: without } = await fetchWith({ body: record() });
+
+    expect(actions[1].type).toBe(CONSUMPTION_SUCCESS);
+    expect(actions[1]).toEqual(without[1]);
   });
 });

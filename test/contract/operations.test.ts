@@ -36,7 +36,9 @@ describe('login', () => {
     ['a wrong password (400)', null, 'BAD_CREDENTIALS'],
     ['a server error', { status: 500 }, 'UNKNOWN_ERROR'],
     ['no answer', { drop: true }, 'FETCH_FAILED'],
-    ['a 401, whose refresh without a session is refused', { status: 401 }, 'LOGOUT'],
+    // The sign-in has no token to renew: a refusal of it is no cue for a refresh.
+    ['a 401', { status: 401 }, 'UNKNOWN_ERROR'],
+    ['a 403', { status: 403 }, 'UNKNOWN_ERROR'],
   ])('fails on %s', async (_case, effect, code) => {
     if (effect) await fault('login', effect);
     const password = effect ? DEMO_LINE.password : 'Velmora_2025';

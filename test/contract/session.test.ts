@@ -186,6 +186,22 @@ describe('refresh and replay', () => {
     });
   });
 
+  it("keeps the session when the refresh is refused for the phone's clock (412)", async () => {
+    const { store } = await startApp();
+    await signInKept(store, 1);
+    const first = store.getState().login.token;
+    await pause(1200);
+    await contract.sim.control('POST', '/faults', { route: 'refresh', status: 412, times: 1 });
+
+    await store.dispatch(contract.app.usage.getConsumptions(demo.accountId, demo.serviceId));
+    expect(store.getState().lineConsumption.request.failMessage).toBe('CLOCK_OUT_OF_SYNC');
+    expect(store.getState().login).toMatchObject({ loggedIn: true, token: first });
+
+    await store.dispatch(contract.app.usage.getConsumptions(demo.accountId, demo.serviceId));
+    expect(store.getState().lineConsumption.request.didSuccess).toBe(true);
+    expect(store.getState().login.token.refresh).not.toBe(first.refresh);
+  });
+
   it('keeps the session when the refresh answers after its time-out', async () => {
     const { store } = await startApp();
     await signInKept(store, 1);
@@ -233,6 +249,12 @@ describe('health check', () => {
   it('fails with FETCH_FAILED when the connection drops', async () => {
     await contract.sim.control('POST', '/faults', { route: 'health', drop: true, times: 1 });
     await expect(connector.healthCheck()).rejects.toBe('FETCH_FAILED');
+  });
+
+  it("fails with CLOCK_OUT_OF_SYNC when the phone's clock is ten minutes off", async () => {
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 10 * 60 * 1000);
+    await expect(connector.healthCheck()).rejects.toBe('CLOCK_OUT_OF_SYNC');
   });
 
   it('fails with TIMEOUT when the answer takes longer than five seconds', async () => {

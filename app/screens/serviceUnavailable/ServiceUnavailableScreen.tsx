@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors, commonStyle, Icon, SubmitButton, Text } from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
-import { translate, type TranslationKey } from '../../i18n';
+import { translate } from '../../i18n';
 import { navigate, type RetryReason, type RootStackParamList } from '../../shell';
 import { useAppDispatch } from '../../state';
 
@@ -16,7 +16,7 @@ const styles = StyleSheet.create({
 });
 
 /** What the retry screen says for each reason it shows. */
-const REASON_TEXTS: Readonly<Record<RetryReason, TranslationKey>> = {
+const REASON_TEXTS: Readonly<Record<RetryReason, Parameters<typeof translate>[0]>> = {
   connectivity: 'API_DOWN',
   maintenance: 'API_DOWN',
   clock: 'CLOCK_OUT_OF_SYNC',
