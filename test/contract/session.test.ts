@@ -114,6 +114,47 @@ describe('the sign-in action', () => {
   });
 });
 
+describe('the password change', () => {
+  it('keeps a session the user did not ask to keep out of the storage', async () => {
+    const { store, persistor } = await startApp();
+    await signInKept(store, 900, false);
+    const before = store.getState().login.token;
+
+    const outcome = await store.dispatch(
+      contract.app.state.changePassword(demo.accountId, DEMO_LINE.password, 'Changed_2026'),
+    );
+    await persistor.flush();
+
+    expect(outcome).toEqual({ ok: true });
+    const { login } = store.getState();
+    expect(login).toMatchObject({ loggedIn: true, persistent: false });
+    expect(login.token.access).not.toBe(before.access);
+    expect(storedText()).not.toMatch(/eyJ/);
+  });
+
+  it('keeps the new session when a refresh started before it is refused after it', async () => {
+    const { store } = await startApp();
+    await signInKept(store, 1);
+    await pause(1200);
+    // The refresh answers after the change, which has revoked the refresh token it spends.
+    await contract.sim.control('POST', '/faults', { route: 'refresh', delayMs: 1500, times: 1 });
+
+    const fetching = store.dispatch(contract.app.usage.getConsumptions(demo.accountId, demo.serviceId));
+    await pause(300);
+    const outcome = await store.dispatch(
+      contract.app.state.changePassword(demo.accountId, DEMO_LINE.password, 'Changed_2026'),
+    );
+    const changed = store.getState().login.token;
+    await fetching;
+
+    expect(outcome).toEqual({ ok: true });
+    expect(store.getState().login).toMatchObject({ loggedIn: true, token: changed });
+    expect(connector.token).toBe(changed.access);
+    await store.dispatch(contract.app.usage.getConsumptions(demo.accountId, demo.serviceId));
+    expect(store.getState().lineConsumption.request.didSuccess).toBe(true);
+  });
+});
+
 describe('refresh and replay', () => {
   it('refreshes an expired access token once, replays the request and keeps the new pair', async () => {
     const { store } = await startApp();
