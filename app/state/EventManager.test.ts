@@ -223,6 +223,35 @@ describe('subscriptions', () => {
     expect(pushFake.configurations).toHaveLength(0);
   });
 
+  it('waits for the start to decide: a restored pair sets nothing up until the session resumes', async () => {
+    keyValueFake.entries.set('permissionAsked', 'true');
+    store = buildStateStore(
+      jest.fn(async () => {}),
+      [],
+      {
+        login: {
+          ...loginState,
+          accountId: 42,
+          serviceId: 9,
+          token: { access: ACCESS, refresh: 'R' },
+          persistent: true,
+        },
+        appInfo: { apiUp: null, isFirstLaunch: false },
+      },
+    );
+    EventManager.setUp(store);
+    // Restored, but not decided: the health check may still fail, or the session be dropped.
+    store.dispatch(setApiStatus(false));
+    await settle();
+    expect(fetchMessages).not.toHaveBeenCalledWith(42);
+    expect(pushFake.configurations).toHaveLength(0);
+
+    store.dispatch(userLoggedIn(true));
+    await settle();
+    expect(fetchMessages).toHaveBeenCalledWith(42);
+    expect(registerDevice).toHaveBeenCalledWith('device-push-token-1', 42);
+  });
+
   it('the health check answering fetches the messages once, blockers only on a first launch', async () => {
     store.dispatch(setApiStatus(false));
     await settle();

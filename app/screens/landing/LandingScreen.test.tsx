@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BaseConnector, VURConnector, type FetchLike } from '../../connector';
+import { keyValue } from '../../platform';
+import { navigationRef, type RetryReason } from '../../shell';
 import type { RootState } from '../../state';
 import { loginState, messagesState } from '../../state';
 import { keyValueFake } from '../../../test/fakes';
@@ -117,25 +119,31 @@ describe('LandingScreen timing', () => {
 });
 
 describe('LandingScreen when the backend fails', () => {
-  it.each<[string, HealthAnswer, number]>([
-    ['answers 503', { status: 503, body: {} }, 300],
-    ['reports a status other than UP', { status: 200, body: { status: 'MAINTENANCE' } }, 300],
-    ['drops the connection', 'drop', 300],
-    ['does not answer within 5000 ms', 'never', 0],
-  ])('shows the retry screen at once when the backend %s', async (_case, answer, delay) => {
-    scriptBackend(answer, delay);
-    const { store } = start(storedSession());
-    logoLoaded();
+  it.each<[string, HealthAnswer, number, RetryReason]>([
+    ['answers 503', { status: 503, body: {} }, 300, 'unknown'],
+    ['reports a status other than UP', { status: 200, body: { status: 'DEGRADED' } }, 300, 'unknown'],
+    ['reports maintenance', { status: 200, body: { status: 'MAINTENANCE' } }, 300, 'maintenance'],
+    ["refuses the phone's clock (412)", { status: 412, body: {} }, 300, 'clock'],
+    ['drops the connection', 'drop', 300, 'connectivity'],
+    ['does not answer within 5000 ms', 'never', 0, 'connectivity'],
+  ])(
+    'shows the retry screen at once when the backend %s, with the reason %p',
+    async (_case, answer, delay, reason) => {
+      scriptBackend(answer, delay);
+      const { store } = start(storedSession());
+      logoLoaded();
 
-    const failsAt = answer === 'never' ? 5000 : delay;
-    await advance(failsAt - 1);
-    expect(currentRouteName()).toBe('landingScreen');
-    await advance(1);
+      const failsAt = answer === 'never' ? 5000 : delay;
+      await advance(failsAt - 1);
+      expect(currentRouteName()).toBe('landingScreen');
+      await advance(1);
 
-    expect(currentRouteName()).toBe('serviceUnavailable');
-    expect(store.getState().appInfo.apiUp).toBe(false);
-    expect(store.getState().navigate.screen).toBe('serviceUnavailable');
-  });
+      expect(currentRouteName()).toBe('serviceUnavailable');
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ reason });
+      expect(store.getState().appInfo.apiUp).toBe(false);
+      expect(store.getState().navigate.screen).toBe('serviceUnavailable');
+    },
+  );
 });
 
 describe('LandingScreen session decision', () => {
@@ -166,6 +174,21 @@ describe('LandingScreen session decision', () => {
     expect(currentRouteName()).toBe(target);
     expect(sent.some(({ url }) => url.includes('/services'))).toBe(false);
     expect(store.getState().login.loggedIn).not.toBe(true);
+  });
+
+  it('decides once the first-launch flag is read, however late that read ends', async () => {
+    const read = keyValue.getItem.bind(keyValue);
+    jest.spyOn(keyValue, 'getItem').mockImplementation(async (key) => {
+      if (key === 'firstLaunch') await new Promise((resolve) => setTimeout(resolve, 1000));
+      return read(key);
+    });
+    scriptBackend(UP, 300);
+    const { store } = start(storedSession());
+    logoLoaded();
+    await advance(MIN_ANIMATION_TIME);
+
+    expect(currentRouteName()).toBe('home');
+    expect(store.getState().login.loggedIn).toBe(true);
   });
 
   it('shows waiting operator messages first', async () => {
