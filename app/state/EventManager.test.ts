@@ -7,7 +7,6 @@ import {
   CODE_RECEIVED,
   CODE_RECEIVED_FOR_PASSWORD_RECOVERY,
   EventManager,
-  extractSmsCode,
   loginState,
   loginSuccess,
   logout,
@@ -16,6 +15,7 @@ import {
   userLoggedIn,
   type MessageRecord,
 } from './index';
+import { extractSmsCode } from './smsCodeReading';
 import { accessToken, buildStateStore, settle, type StateStore } from './testSupport';
 
 const connector = VURConnector.getInstance();

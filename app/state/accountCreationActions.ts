@@ -1,4 +1,10 @@
-import { BAD_CREDENTIALS, INVALID_CODE_MESSAGE, UNKNOWN_ERROR, VURConnector, type NumberCheck } from '../connector';
+import {
+  BAD_CREDENTIALS,
+  INVALID_CODE_MESSAGE,
+  UNKNOWN_ERROR,
+  VURConnector,
+  type NumberCheck,
+} from '../connector';
 import {
   SUCCESS,
   afterMessage,

@@ -9,7 +9,11 @@ import { loginSuccess, type LoginState, type LoginSuccessAction } from './loginS
  * sees the success before the login slice changes.
  */
 export const changePassword =
-  (accountId: number, oldPassword: string, newPassword: string): AppThunk<Promise<Outcome>, { login: LoginState }> =>
+  (
+    accountId: number,
+    oldPassword: string,
+    newPassword: string,
+  ): AppThunk<Promise<Outcome>, { login: LoginState }> =>
   async (dispatch, getState) => {
     dispatch(changePasswordRequest(accountId, oldPassword, newPassword));
     let session: LoginSuccessAction;

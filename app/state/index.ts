@@ -48,7 +48,6 @@ export {
   USER_LOGIN_FAILURE,
   USER_LOGGED_IN,
   LOGOUT,
-  TOKENS_REFRESHED,
   storeDisplayPhoneNumber,
   userLoggedIn,
   loginRequest,
@@ -56,22 +55,12 @@ export {
   loginFailure,
   logoutRequest,
   readTokenClaims,
-  sessionOf,
-  tokensRefreshed,
   type LoginState,
   type TokenRecord,
   type TokenClaims,
-  type StoreDisplayPhoneNumberAction,
-  type LoginRequestAction,
-  type LoginSuccessAction,
-  type LoginFailureAction,
-  type UserLoggedInAction,
-  type LogoutAction,
-  type TokensRefreshedAction,
-  type LoginAction,
 } from './loginSlice';
 export { bindSessionTokens, sessionGenerationMiddleware } from './sessionTokens';
-export { login, logout, signOut, clearPreviousInstall, type LogoutOptions } from './loginActions';
+export { login, logout, signOut, clearPreviousInstall } from './loginActions';
 export {
   checkHealth,
   takeRestoredSession,
@@ -79,7 +68,6 @@ export {
   handleHealthFailure,
   landingTarget,
   redirectFromLanding,
-  type RestoredSession,
 } from './landingActions';
 
 export {
@@ -106,20 +94,6 @@ export {
   validateAccountRequest,
   validateAccountSuccess,
   validateAccountFailure,
-  type CheckPhoneNumberState,
-  type AccountCreationRequestState,
-  type AccountCreationValidationState,
-  type CheckPhoneNumberRequestAction,
-  type CheckPhoneNumberSuccessAction,
-  type CheckPhoneNumberFailureAction,
-  type RequestAccountRequestAction,
-  type RequestAccountSuccessAction,
-  type RequestAccountFailureAction,
-  type CodeReceivedAction,
-  type ValidateAccountRequestAction,
-  type ValidateAccountSuccessAction,
-  type ValidateAccountFailureAction,
-  type AccountCreationAction,
 } from './accountCreationSlices';
 export {
   checkPhoneNumber,
@@ -148,17 +122,6 @@ export {
   validateNewPasswordRequest,
   validateNewPasswordSuccess,
   validateNewPasswordFailure,
-  type RequestNewPasswordState,
-  type ValidateNewPasswordState,
-  type RequestNewPasswordRequestAction,
-  type RequestNewPasswordSuccessAction,
-  type RequestNewPasswordFailureAction,
-  type CodeReceivedForPasswordRecoveryAction,
-  type StoreCodeAction,
-  type ValidateNewPasswordRequestAction,
-  type ValidateNewPasswordSuccessAction,
-  type ValidateNewPasswordFailureAction,
-  type PasswordRecoveryAction,
 } from './passwordRecoverySlices';
 export { requestNewPassword, validateNewPassword } from './passwordRecoveryActions';
 
@@ -170,11 +133,6 @@ export {
   changePasswordRequest,
   changePasswordSuccess,
   changePasswordFailure,
-  type ChangePasswordState,
-  type ChangePasswordRequestAction,
-  type ChangePasswordSuccessAction,
-  type ChangePasswordFailureAction,
-  type ChangePasswordAction,
 } from './changePasswordSlice';
 export { changePassword } from './changePasswordActions';
 
@@ -186,24 +144,12 @@ export {
   getMessagesRequest,
   getMessagesSuccess,
   getMessagesFailure,
-  type MessagesState,
   type MessageRecord,
-  type GetMessagesRequestAction,
-  type GetMessagesSuccessAction,
-  type GetMessagesFailureAction,
-  type MessagesAction,
 } from './messagesSlice';
 export { getMessages } from './messagesActions';
 
 export { endFirstVisit } from './firstVisitActions';
 
 export { EventManager } from './EventManager';
-export type { EventStore, EventState } from './attachedStore';
-export {
-  NotificationService,
-  type NotificationPayload,
-  type NotificationOptions,
-} from './NotificationService';
-export { extractSmsCode } from './smsCodeReading';
-export { FIRST_LAUNCH_KEY, READ_MESSAGES_KEY, PERMISSION_ASKED_KEY } from './storageKeys';
-export { takeMessages, readRegisterText, writeReadRegister, type MessagesSnapshot } from './readRegister';
+export { NotificationService } from './NotificationService';
+export { takeMessages, writeReadRegister } from './readRegister';

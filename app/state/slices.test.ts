@@ -41,10 +41,10 @@ import {
   validateNewPasswordState,
   validateNewPasswordSuccess,
   type LoginState,
-  type LoginSuccessAction,
   type MessageRecord,
   type StateSlices,
 } from './index';
+import type { LoginSuccessAction } from './loginSlice';
 
 type SliceName = keyof typeof stateReducers;
 

@@ -35,7 +35,10 @@ const AUTOMATIC: readonly FetchOccasion[] = ['signIn', 'resume', 'open', 'return
 const worthRetrying = (code: string): boolean => !failedAtDeadline(code) && code !== LOGOUT;
 
 /** Whether `occasion` calls for a fetch, given the record the store holds now. */
-export function needsFetch(occasion: FetchOccasion, { lineConsumption: { request } }: UsageReadState): boolean {
+export function needsFetch(
+  occasion: FetchOccasion,
+  { lineConsumption: { request } }: UsageReadState,
+): boolean {
   if (ALWAYS.includes(occasion)) return true;
   // A view made while a fetch runs or after one succeeded has what it needs.
   if (occasion === 'open') return !request.requested && !request.didSuccess;

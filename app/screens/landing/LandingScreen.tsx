@@ -65,9 +65,9 @@ export function LandingScreen() {
           evaluateRedirect();
         },
         (error: unknown) => {
-          const code = codeOf(error);
-          console.warn('health check failed: ' + code);
-          dispatch(handleHealthFailure(shown.current, code));
+          const failed = codeOf(error);
+          console.warn('health check failed: ' + failed);
+          dispatch(handleHealthFailure(shown.current, failed));
         },
       );
 

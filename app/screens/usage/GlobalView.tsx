@@ -5,12 +5,7 @@ import { Colors, Footer, HeaderShadow, PlanItem, Text } from '../../components';
 import { translate } from '../../i18n';
 import { CALLS, DATA, navigate, PLAN, SMS } from '../../shell';
 import { useAppDispatch, useAppSelector } from '../../state';
-import {
-  fetchConsumption,
-  selectDidSuccess,
-  selectDisplayPhoneNumber,
-  selectLineRecord,
-} from '../../usage';
+import { fetchConsumption, selectDidSuccess, selectDisplayPhoneNumber, selectLineRecord } from '../../usage';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { recapTexts } from './recapTexts';
 import { UsageLoadingView } from './UsageLoadingView';

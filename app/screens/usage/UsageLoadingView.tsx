@@ -25,7 +25,11 @@ export function UsageLoadingView() {
               {translate(request.failMessage)}
             </Text>
             <View style={[commonStyle.retryButton, styles.retry]}>
-              <SubmitButton title={translate('RETRY')} onPress={() => void dispatch(fetchConsumption('retry'))} testID="usage-retry" />
+              <SubmitButton
+                title={translate('RETRY')}
+                onPress={() => void dispatch(fetchConsumption('retry'))}
+                testID="usage-retry"
+              />
             </View>
           </>
         ) : (
