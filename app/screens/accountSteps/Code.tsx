@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { FeedbackMessage, InactiveView, SubmitButton, type FeedbackMessageHandle } from '../../components';
-import { translate } from '../../i18n';
+import { errorText, translate } from '../../i18n';
 import { platformName } from '../../platform';
 import { CODE_LENGTH, type RequestRecord } from '../../shell';
 import { CodeInput, type CodeInputHandle } from './CodeInput';
@@ -65,7 +65,7 @@ export function Code({
       feedback.current?.display('INFO', infoMessage);
     } else if (change === 'failed') {
       codeInput.current?.cleanInput();
-      feedback.current?.display('ERROR', translate(request.failMessage));
+      feedback.current?.display('ERROR', errorText(request.failMessage));
     } else {
       setRequestSucceeded(true);
       feedback.current?.display('SUCCESS', successMessage);

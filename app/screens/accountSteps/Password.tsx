@@ -10,7 +10,7 @@ import {
   type FeedbackMessageHandle,
 } from '../../components';
 import { PasswordInput, type PasswordInputHandle } from '../../components/form/PasswordInput';
-import { translate } from '../../i18n';
+import { errorText, translate } from '../../i18n';
 import { platformName } from '../../platform';
 import { PASSWORD_REGEX, type RequestRecord } from '../../shell';
 import { cleanInputState, invalidFieldWarning } from '../shared';
@@ -88,7 +88,7 @@ export function Password({
       feedback.current?.display('INFO', infoMessage);
     } else if (change === 'failed') {
       setWillNavigate(false);
-      feedback.current?.display('ERROR', translate(request.failMessage));
+      feedback.current?.display('ERROR', errorText(request.failMessage));
     } else if (successMessage) {
       feedback.current?.display('SUCCESS', successMessage);
     } else {

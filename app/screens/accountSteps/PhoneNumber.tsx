@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { commonStyle, FeedbackMessage, type FeedbackMessageHandle } from '../../components';
 import { PhoneNumberInput, type PhoneNumberInputHandle } from '../../components/form/PhoneNumberInput';
-import { translate } from '../../i18n';
+import { errorText, translate } from '../../i18n';
 import { isPhoneNumber, nationalPhoneNumber, withoutSpaces, type RequestRecord } from '../../shell';
 import { cleanInputState, invalidFieldWarning } from '../shared';
 import { useRequestChanges } from './requestChanges';
@@ -34,7 +34,7 @@ export function PhoneNumber({ request, checkPhoneNumber, ...texts }: PhoneNumber
     if (change === 'pending') {
       feedback.current?.display('INFO', translate('NUMBER_BEING_CHECKED'));
     } else if (change === 'failed') {
-      feedback.current?.display('ERROR', translate(request.failMessage));
+      feedback.current?.display('ERROR', errorText(request.failMessage));
       field.current?.shake();
     } else {
       feedback.current?.display();

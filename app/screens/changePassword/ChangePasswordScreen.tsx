@@ -10,7 +10,7 @@ import {
   type FeedbackMessageHandle,
 } from '../../components';
 import { PasswordInput, type PasswordInputHandle } from '../../components/form/PasswordInput';
-import { translate } from '../../i18n';
+import { errorText, translate } from '../../i18n';
 import { KEYBOARD_OFFSET, MESSAGE_DURATION, navigate, type RequestRecord } from '../../shell';
 import { changePassword, useAppDispatch, useAppSelector } from '../../state';
 import { cleanInputState, DismissKeyboardView, invalidFieldWarning } from '../shared';
@@ -57,7 +57,7 @@ export function ChangePassword() {
     if (before.current === null || request === before.current || request.requested) return;
     before.current = null;
     if (request.failed) {
-      feedback.current?.display('ERROR', translate(request.failMessage));
+      feedback.current?.display('ERROR', errorText(request.failMessage));
     } else if (request.didSuccess) {
       feedback.current?.display('SUCCESS', translate('CHANGE_PASSWORD_SUCCESSFUL'));
       if (leaveTimer.current !== null) clearTimeout(leaveTimer.current);

@@ -6,7 +6,7 @@ import { commonStyle, ErrorText, SubmitButton, Text } from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
 import { PasswordInput, type PasswordInputHandle } from '../../components/form/PasswordInput';
 import { PhoneNumberInput, type PhoneNumberInputHandle } from '../../components/form/PhoneNumberInput';
-import { translate } from '../../i18n';
+import { errorText, translate } from '../../i18n';
 import { KEYBOARD_OFFSET, nationalPhoneNumber, navigate, withoutSpaces } from '../../shell';
 import { useAppDispatch, useAppSelector, login } from '../../state';
 import { cleanInputState, DismissKeyboardView, invalidFieldWarning, SecondaryButton } from '../shared';
@@ -42,7 +42,7 @@ export function SignIn() {
   const [awaitingAnswer, setAwaitingAnswer] = useState(false);
   if (awaitingAnswer && (request.failed || request.didSuccess)) {
     setAwaitingAnswer(false);
-    if (request.failed) setPhoneNumberErrorText(translate(request.failMessage));
+    if (request.failed) setPhoneNumberErrorText(errorText(request.failMessage));
   }
 
   const rejectPhoneNumber = (key: Parameters<typeof translate>[0]) => {
