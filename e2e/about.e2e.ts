@@ -1,17 +1,22 @@
 import type { Page } from '@playwright/test';
 
-import { en } from '../app/i18n/en';
-import { fr } from '../app/i18n/fr';
-import { DEMO_LINE, expect, openReturning, readNews, signInThroughForm, sim, test } from './fixtures';
+import {
+  DEMO_LINE,
+  drawer,
+  expect,
+  openReturning,
+  readNews,
+  signInThroughForm,
+  sim,
+  test,
+  texts,
+} from './fixtures';
 
 // The about page of the home's drawer: the app's name and version, and the three legal texts it
 // opens, each with its way back.
 
 test.use({ forbiddenInConsole: [DEMO_LINE.password] });
 
-const texts = () => (test.info().project.name === 'fr' ? fr : en);
-
-const drawer = (page: Page) => page.getByTestId('drawer-menu');
 const aboutPage = (page: Page) => page.getByTestId('about-screen');
 
 const DETAILS = [

@@ -2,8 +2,6 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { Colors } from '../app/components/theme/Colors';
-import { en } from '../app/i18n/en';
-import { fr } from '../app/i18n/fr';
 import { upgradeBlocker } from '../server/fixtures/messages';
 import { hexOf, THEME_SHORTFALLS } from '../test/fixtures/textContrast';
 import {
@@ -17,6 +15,7 @@ import {
   sim,
   smsCode,
   test,
+  texts,
   typeCode,
   typeInto,
 } from './fixtures';
@@ -31,8 +30,6 @@ const NEW_PASSWORD = 'Nouveau_2026';
 const WRONG_PASSWORD = 'Not_the_pass1';
 
 test.use({ forbiddenInConsole: [DEMO_LINE.password, NEW_PASSWORD, WRONG_PASSWORD] });
-
-const texts = () => (test.info().project.name === 'fr' ? fr : en);
 
 /** Serious and critical findings fail a screen; moderate and minor ones are reported. */
 const FAILING_IMPACTS = new Set(['serious', 'critical']);

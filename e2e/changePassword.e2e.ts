@@ -1,8 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { en } from '../app/i18n/en';
-import { fr } from '../app/i18n/fr';
-import { DEMO_LINE, expect, openReturning, readNews, signInThroughForm, sim, test } from './fixtures';
+import {
+  DEMO_LINE,
+  drawer,
+  expect,
+  openDrawer,
+  openReturning,
+  readNews,
+  signInThroughForm,
+  sim,
+  test,
+  texts,
+} from './fixtures';
 
 // The password change of the home's drawer against the simulator: a wrong current password, a good
 // change that lands on the usage page, and the new password as the only one that signs in.
@@ -12,15 +21,7 @@ const WRONG_PASSWORD = 'Not_the_pass1';
 
 test.use({ forbiddenInConsole: [DEMO_LINE.password, NEW_PASSWORD, WRONG_PASSWORD] });
 
-const texts = () => (test.info().project.name === 'fr' ? fr : en);
-
-const drawer = (page: Page) => page.getByTestId('drawer-menu');
 const form = (page: Page) => page.getByTestId('change-password-screen');
-
-async function openDrawer(page: Page): Promise<void> {
-  await page.getByTestId('drawer-open').filter({ visible: true }).click();
-  await expect(drawer(page)).toBeInViewport();
-}
 
 async function changePassword(page: Page, current: string, next: string): Promise<void> {
   await form(page).getByPlaceholder(texts().CURRENT_PASSWORD).fill(current);

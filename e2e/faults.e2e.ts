@@ -4,8 +4,6 @@ import { dirname, join } from 'node:path';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { builtKeyTexts } from '../app/i18n/builtKeyTexts';
-import { en } from '../app/i18n/en';
-import { fr } from '../app/i18n/fr';
 import { SEED_LINES } from '../server/seed';
 import {
   END_MARGIN_MS,
@@ -22,16 +20,22 @@ import {
 } from './faultMatrix';
 import {
   DEMO_LINE,
+  codeStep,
+  drawer,
   expect,
+  legalStep,
   messagesScreen,
+  numberStep,
   openFresh,
   openReturning,
+  passwordStep,
   pullDown,
   readNews,
   signInThroughForm,
   sim,
   smsCode,
   test,
+  texts,
   typeCode,
   typeInto,
 } from './fixtures';
@@ -52,7 +56,6 @@ test.use({ forbiddenInConsole: [DEMO_LINE.password, NEW_PASSWORD] });
 // A late row waits for the deadline (up to 16.5 s) before its way on and the check of the session.
 test.describe.configure({ timeout: 90_000 });
 
-const texts = () => (test.info().project.name === 'fr' ? fr : en);
 const timeoutText = () => builtKeyTexts[test.info().project.name === 'fr' ? 'fr' : 'en'].TIMEOUT;
 
 // Screens and parts of screens.
@@ -61,12 +64,7 @@ const retryScreen = (page: Page) => page.getByTestId('serviceUnavailable');
 const recap = (page: Page) => page.getByTestId('global-view').getByText(texts().PLAN_RECAP_TITLE);
 const usageFailure = (page: Page, text: string) =>
   page.getByTestId('usage-failure').filter({ hasText: text }).first();
-const numberStep = (page: Page) => page.getByTestId('phoneNumberStep');
-const legalStep = (page: Page) => page.getByTestId('legalStep');
-const passwordStep = (page: Page) => page.getByTestId('passwordStep');
-const codeStep = (page: Page) => page.getByTestId('codeStep');
 const changeForm = (page: Page) => page.getByTestId('change-password-screen');
-const drawer = (page: Page) => page.getByTestId('drawer-menu');
 const feedback = (scope: Locator, text: string) =>
   scope.getByTestId('feedbackMessage').filter({ hasText: text });
 /** Spinners a user would see: activity indicators (a progress bar drawn as a turning circle) shown. */

@@ -1,15 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { en } from '../app/i18n/en';
-import { fr } from '../app/i18n/fr';
 import {
   attachScreenshot,
+  codeStep,
   expect,
+  legalStep,
+  numberStep,
   openFresh,
+  passwordStep,
   readNews,
   sim,
   smsCode,
   test,
+  texts,
   typeCode,
   typeInto,
 } from './fixtures';
@@ -26,13 +29,7 @@ const RED = 'rgb(196, 26, 27)';
 
 test.use({ forbiddenInConsole: [PASSWORD] });
 
-const texts = () => (test.info().project.name === 'fr' ? fr : en);
-
 const welcome = (page: Page) => page.getByTestId('welcome-screen');
-const numberStep = (page: Page) => page.getByTestId('phoneNumberStep');
-const legalStep = (page: Page) => page.getByTestId('legalStep');
-const passwordStep = (page: Page) => page.getByTestId('passwordStep');
-const codeStep = (page: Page) => page.getByTestId('codeStep');
 const home = (page: Page) => page.getByTestId('global-view');
 const acceptText = (page: Page) => legalStep(page).getByTestId('acceptLegal').getByText(texts().ACCEPT_LEGAL);
 

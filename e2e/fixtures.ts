@@ -1,5 +1,7 @@
 import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
+import { en } from '../app/i18n/en';
+import { fr } from '../app/i18n/fr';
 import { SEED_LINES } from '../server/seed';
 import { codeOfSms, leaksIn, type ConsoleLeak } from './consoleSecrets';
 
@@ -68,6 +70,9 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+/** The translation table of the journey's language (the project's browser locale). */
+export const texts = () => (test.info().project.name === 'fr' ? fr : en);
+
 /** Opens the app with a clean browser storage, so every journey starts as a first install. */
 export async function openFresh(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
@@ -133,6 +138,21 @@ export async function pullDown(page: Page, target: Locator, from = 20): Promise<
 export async function attachScreenshot(page: Page, name: string): Promise<void> {
   await test.info().attach(name, { body: await page.screenshot(), contentType: 'image/png' });
 }
+
+/** The home drawer's menu. */
+export const drawer = (page: Page): Locator => page.getByTestId('drawer-menu');
+
+/** Opens the home drawer from the shown page's header (every page of the drawer has one). */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('drawer-open').filter({ visible: true }).click();
+  await expect(drawer(page)).toBeInViewport();
+}
+
+// The steps of account creation and password recovery.
+export const numberStep = (page: Page): Locator => page.getByTestId('phoneNumberStep');
+export const legalStep = (page: Page): Locator => page.getByTestId('legalStep');
+export const passwordStep = (page: Page): Locator => page.getByTestId('passwordStep');
+export const codeStep = (page: Page): Locator => page.getByTestId('codeStep');
 
 /** The sign-in form's texts in the journey's language. */
 export interface SignInTexts {

@@ -1,8 +1,6 @@
-import { en } from '../app/i18n/en';
-import { fr } from '../app/i18n/fr';
 import { firstScreenAssets, watchFirstScreen } from '../scripts/bench/firstScreen';
 import { SIZE_BUDGETS } from '../scripts/size-budgets';
-import { expect, openReturning, readNews, sim, test } from './fixtures';
+import { expect, openReturning, readNews, sim, test, texts } from './fixtures';
 
 // The first screen (the landing) draws only its logo, so the root view waits for no face in the
 // browser; the faces load behind the landing, and the screens after it draw in the app's own faces.
@@ -17,8 +15,6 @@ const APP_FACES = [
   'Montserrat-ExtraBold',
   'vl-icons',
 ];
-
-const texts = () => (test.info().project.name === 'fr' ? fr : en);
 
 test.beforeEach(async () => {
   await sim('reset', { method: 'POST', body: {} });

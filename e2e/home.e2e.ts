@@ -1,8 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { en } from '../app/i18n/en';
-import { fr } from '../app/i18n/fr';
-import { DEMO_LINE, expect, openReturning, readNews, signInThroughForm, sim, test } from './fixtures';
+import {
+  DEMO_LINE,
+  drawer,
+  expect,
+  openDrawer,
+  openReturning,
+  readNews,
+  signInThroughForm,
+  sim,
+  test,
+  texts,
+} from './fixtures';
 
 // The signed-in home in the browser: the side drawer with the line's summary, and the confirmed
 // sign-out.
@@ -11,21 +20,11 @@ const PLAN_NAME = 'Velmora Drawer 20Go';
 
 test.use({ forbiddenInConsole: [DEMO_LINE.password] });
 
-const texts = () => (test.info().project.name === 'fr' ? fr : en);
-
-const drawer = (page: Page) => page.getByTestId('drawer-menu');
-
 async function openHome(page: Page): Promise<void> {
   await openReturning(page);
   await readNews(page, page.getByPlaceholder(texts().LOGIN_PLACEHOLDER), texts().OK);
   await signInThroughForm(page, texts());
   await expect(page.getByTestId('global-view')).toBeVisible();
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  // Every page of the drawer has its header; the shown one is the visible one.
-  await page.getByTestId('drawer-open').filter({ visible: true }).click();
-  await expect(drawer(page)).toBeInViewport();
 }
 
 test.beforeEach(async () => {

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { en } from '../app/i18n/en';
 import { fr } from '../app/i18n/fr';
 import { EMPTY_BODY, seedMessages, upgradeBlocker } from '../server/fixtures/messages';
 import {
@@ -13,6 +12,7 @@ import {
   signInThroughForm,
   sim,
   test,
+  texts,
 } from './fixtures';
 
 // The operator's messages at the start: unread news one by one before the sign-in form, then never
@@ -20,8 +20,6 @@ import {
 // the blocking messages only, so the news show from the second start on.
 
 test.use({ forbiddenInConsole: [DEMO_LINE.password] });
-
-const texts = () => (test.info().project.name === 'fr' ? fr : en);
 
 /** A second start of the app: past the welcome screen once, then started again. */
 async function startAgain(page: Page): Promise<void> {

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { en } from '../app/i18n/en';
 import { fr } from '../app/i18n/fr';
 import { EMPTY_BODY, seedMessages } from '../server/fixtures/messages';
 import {
   DEMO_LINE,
+  drawer,
   expect,
   messagesScreen,
   openReturning,
@@ -13,6 +13,7 @@ import {
   signInThroughForm,
   sim,
   test,
+  texts,
 } from './fixtures';
 
 // The news page of the home: the cards of the last fetch, a pull that fetches again (and opens the
@@ -20,10 +21,7 @@ import {
 
 test.use({ forbiddenInConsole: [DEMO_LINE.password] });
 
-const texts = () => (test.info().project.name === 'fr' ? fr : en);
-
 const newsPage = (page: Page) => page.getByTestId('news-screen');
-const drawer = (page: Page) => page.getByTestId('drawer-menu');
 
 async function openNews(page: Page): Promise<void> {
   await page.getByTestId('drawer-open').filter({ visible: true }).click();

@@ -1,15 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { en } from '../app/i18n/en';
-import { fr } from '../app/i18n/fr';
 import {
   DEMO_LINE,
   attachScreenshot,
+  codeStep,
   expect,
+  numberStep,
   openReturning,
+  passwordStep,
   sim,
   smsCode,
   test,
+  texts,
   typeCode,
   typeInto,
 } from './fixtures';
@@ -20,12 +22,6 @@ import {
 const NEW_PASSWORD = 'Nouveau#2026';
 
 test.use({ forbiddenInConsole: [DEMO_LINE.password, NEW_PASSWORD] });
-
-const texts = () => (test.info().project.name === 'fr' ? fr : en);
-
-const numberStep = (page: Page) => page.getByTestId('phoneNumberStep');
-const codeStep = (page: Page) => page.getByTestId('codeStep');
-const passwordStep = (page: Page) => page.getByTestId('passwordStep');
 
 async function openRecovery(page: Page): Promise<void> {
   await openReturning(page);

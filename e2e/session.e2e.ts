@@ -1,13 +1,9 @@
-import { en } from '../app/i18n/en';
-import { fr } from '../app/i18n/fr';
-import { DEMO_LINE, expect, openReturning, readNews, signInThroughForm, sim, test } from './fixtures';
+import { DEMO_LINE, expect, openReturning, readNews, signInThroughForm, sim, test, texts } from './fixtures';
 
 // A kept session in the browser while its access tokens expire: every start refreshes the pair
 // it restored, and the next start must find the new one (refresh tokens are single-use).
 
 test.use({ forbiddenInConsole: [DEMO_LINE.password] });
-
-const texts = () => (test.info().project.name === 'fr' ? fr : en);
 
 const ACCESS_LIFETIME_S = 2;
 

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { en } from '../app/i18n/en';
-import { fr } from '../app/i18n/fr';
-import { expect, openFresh, openReturning, readNews, sim, test } from './fixtures';
+import { expect, openFresh, openReturning, readNews, sim, test, texts } from './fixtures';
 
 // The start of the app in the browser against the simulator: first start, sign-in, a resumed
 // session across a reload, the retry screen and a dropped connection.
@@ -11,11 +9,6 @@ const DEMO = { phoneNumber: '0612345678', password: 'Velmora_2026' };
 const WRONG_PASSWORD = 'Not_the_pass1';
 
 test.use({ forbiddenInConsole: [DEMO.password, WRONG_PASSWORD] });
-
-/** The texts of the journey's language (the project's browser locale). */
-function texts() {
-  return test.info().project.name === 'fr' ? fr : en;
-}
 
 const phoneField = (page: Page) => page.getByPlaceholder(texts().LOGIN_PLACEHOLDER);
 const passwordField = (page: Page) => page.getByPlaceholder(texts().PASSWORD);

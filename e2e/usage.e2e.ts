@@ -1,6 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
-import { en } from '../app/i18n/en';
 import { fr } from '../app/i18n/fr';
 import { consumptionEntry } from '../test/fixtures/consumption';
 import {
@@ -13,6 +12,7 @@ import {
   signInThroughForm,
   sim,
   test,
+  texts,
 } from './fixtures';
 
 // The usage screen in the browser, against a consumption record loaded into the demo line
@@ -64,8 +64,6 @@ const RECORD = {
 type Tab = 'GLOBAL' | 'CALLS' | 'SMS' | 'DATA' | 'PLAN';
 
 test.use({ timezoneId: 'UTC', forbiddenInConsole: [DEMO_LINE.password] });
-
-const texts = () => (test.info().project.name === 'fr' ? fr : en);
 
 const two = (value: number) => String(value).padStart(2, '0');
 

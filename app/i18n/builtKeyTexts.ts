@@ -10,22 +10,27 @@ import type { LanguageCode } from './languageChoice';
  * drawer's overlay, the steps' progress line), which screen readers announce. A module of plain
  * data, which the browser journeys read too.
  */
-export const builtKeyTexts: Readonly<Record<LanguageCode, Readonly<Record<string, string>>>> = {
-  en: {
-    UNLIMITED_DATA: 'Unlimited internet',
-    TIMEOUT: 'The server is taking too long to answer. Please try again.',
-    TOO_MANY_ATTEMPTS: 'Too many attempts. Please try again later.',
-    CLOCK_OUT_OF_SYNC:
-      'The date and time of your phone seem wrong. Please set them to automatic and try again.',
-    ACCOUNT_PASSWORD_NOT_YOURS:
-      'This account was set up with a password other than yours. To protect it, set a new password with the password recovery that opens now.',
-    CLOSE_BUTTON_LABEL: 'Close',
-    CLOSE_MENU_LABEL: 'Close the menu',
-    MENU_BUTTON_LABEL: 'Menu',
-    SHOW_PASSWORD_LABEL: 'Show password',
-    HIDE_PASSWORD_LABEL: 'Hide password',
-    PROGRESS_LABEL: 'Progress',
-  },
+const english = {
+  UNLIMITED_DATA: 'Unlimited internet',
+  TIMEOUT: 'The server is taking too long to answer. Please try again.',
+  TOO_MANY_ATTEMPTS: 'Too many attempts. Please try again later.',
+  CLOCK_OUT_OF_SYNC:
+    'The date and time of your phone seem wrong. Please set them to automatic and try again.',
+  ACCOUNT_PASSWORD_NOT_YOURS:
+    'This account was set up with a password other than yours. To protect it, set a new password with the password recovery that opens now.',
+  CLOSE_BUTTON_LABEL: 'Close',
+  CLOSE_MENU_LABEL: 'Close the menu',
+  MENU_BUTTON_LABEL: 'Menu',
+  SHOW_PASSWORD_LABEL: 'Show password',
+  HIDE_PASSWORD_LABEL: 'Hide password',
+  PROGRESS_LABEL: 'Progress',
+} as const;
+
+/** The keys of the texts kept here: both languages have a text for each. */
+export type BuiltTextKey = keyof typeof english;
+
+export const builtKeyTexts: Readonly<Record<LanguageCode, Readonly<Record<BuiltTextKey, string>>>> = {
+  en: english,
   fr: {
     UNLIMITED_DATA: 'Internet illimité',
     TIMEOUT: 'Le serveur met trop de temps à répondre. Veuillez réessayer.',

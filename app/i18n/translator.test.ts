@@ -1,5 +1,6 @@
+import type { TranslationKey } from './en';
 import type { LanguageCode } from './languageChoice';
-import { displayMonth, getLanguageCode, setLanguage, translate } from './translator';
+import { displayMonth, getLanguageCode, setLanguage, translate, type TextKey } from './translator';
 
 const UNKNOWN = { en: 'An unexpected error has occurred.', fr: 'Une erreur inattendue est survenue.' };
 
@@ -19,7 +20,7 @@ describe('translate', () => {
     expect(translate('LOGOUT')).toBe('Log out');
   });
 
-  it.each<[LanguageCode, string, Record<string, string | number>, string]>([
+  it.each<[LanguageCode, TranslationKey, Record<string, string | number>, string]>([
     [
       'en',
       'LAST_UPDATE',
@@ -58,9 +59,7 @@ describe('translate', () => {
     );
   });
 
-  it.each<[LanguageCode, string, string]>([
-    ['en', 'FETCH_FAILED', UNKNOWN.en],
-    ['fr', 'FETCH_FAILED', UNKNOWN.fr],
+  it.each<[LanguageCode, TextKey, string]>([
     ['en', 'TIMEOUT', 'The server is taking too long to answer. Please try again.'],
     ['fr', 'TIMEOUT', 'Le serveur met trop de temps à répondre. Veuillez réessayer.'],
     [
@@ -73,20 +72,22 @@ describe('translate', () => {
       'CLOCK_OUT_OF_SYNC',
       "La date et l'heure de votre téléphone semblent erronées. Réglez-les en automatique et réessayez.",
     ],
-    ['en', 'BAD_REQUEST', UNKNOWN.en],
     ['en', 'UNLIMITED_DATA', 'Unlimited internet'],
     ['fr', 'UNLIMITED_DATA', 'Internet illimité'],
     ['fr', 'SHOW_PASSWORD_LABEL', 'Afficher le mot de passe'],
-    // keys that are not codes, and names a plain object lookup would find on its prototype
-    ['en', 'not a key', UNKNOWN.en],
-    ['en', '', UNKNOWN.en],
-    ['en', 'MONTH_1/MONTH_2', UNKNOWN.en],
-    ['fr', 'constructor', UNKNOWN.fr],
-    ['en', 'toString', UNKNOWN.en],
-    ['en', '__proto__', UNKNOWN.en],
-  ])('%s "%s" without a text reads "%s"', (language, key, expected) => {
+  ])('%s "%s", kept beside the tables, reads "%s"', (language, key, expected) => {
     setLanguage(language);
     expect(translate(key, { codeLength: 6 })).toBe(expected);
+  });
+
+  it.each<[LanguageCode, string]>([
+    ['en', 'FETCH_FAILED'],
+    ['fr', 'FETCH_FAILED'],
+    ['en', '__proto__'],
+    ['fr', 'constructor'],
+  ])('%s "%s" handed over by untyped code reads the unknown-error text', (language, key) => {
+    setLanguage(language);
+    expect(translate(key as TextKey)).toBe(UNKNOWN[language]);
   });
 });
 

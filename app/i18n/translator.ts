@@ -1,10 +1,23 @@
 import { getLocales } from 'expo-localization';
 import { I18nManager } from 'react-native';
 
-import { builtKeyTexts } from './builtKeyTexts';
+import { builtKeyTexts, type BuiltTextKey } from './builtKeyTexts';
 import { en, type TranslationKey } from './en';
 import { fr } from './fr';
 import { chooseLanguage, type LanguageCode } from './languageChoice';
+
+/** Every key a text is looked up by: the keys of the two tables and of the texts kept beside them. */
+export type TextKey = TranslationKey | BuiltTextKey;
+
+/**
+ * A key the code puts together from parts, such as `BuiltKey<`${UsageType}_SINCE`>`: it compiles
+ * only when every key it can stand for has a text.
+ */
+export type BuiltKey<K extends TextKey> = K;
+
+/** The zone codes that have texts: a short label under the code itself and a `…_FULL_NAME`. */
+type ZoneCodeOf<K> = K extends `${infer Code}_FULL_NAME` ? Extract<Code, TranslationKey> : never;
+export type ZoneCode = ZoneCodeOf<TranslationKey>;
 
 /** Named values for the `{{name}}` placeholders of a text. */
 export type TranslationValues = Readonly<Record<string, string | number | null | undefined>>;
@@ -48,15 +61,15 @@ export function getLanguageCode(): LanguageCode {
  * - values that the text does not name are ignored;
  * - "UNLIMITED_DATA" (built from the usage type, not in the tables) gives its own title, "TIMEOUT"
  *   its own failure text, and the glyph-button labels give their spoken names;
- * - any other key without a text (the error code "FETCH_FAILED", a code such as
- *   "BAD_REQUEST", or a mistyped key) gives the text of `UNKNOWN_ERROR`, so a failed request always
- *   shows a readable message.
+ * - a key without a text (which only untyped code can hand over) gives the text of `UNKNOWN_ERROR`.
+ *
+ * Codes from outside (error codes, zone codes) go through `errorText` and `zoneText` instead.
  */
-export function translate(key: TranslationKey | (string & {}), values?: TranslationValues): string {
+export function translate(key: TextKey, values?: TranslationValues): string {
   const table = translations[currentLanguage];
   if (!hasOwn(table, key)) {
     const built = builtKeyTexts[currentLanguage];
-    return hasOwn(built, key) ? built[key] : table.UNKNOWN_ERROR;
+    return hasOwn(built, key) ? built[key as BuiltTextKey] : table.UNKNOWN_ERROR;
   }
   // Keys are flat: the key path separator "/" is in no key, so a key is looked up whole.
   const text: unknown = table[key as TranslationKey];
@@ -64,6 +77,28 @@ export function translate(key: TranslationKey | (string & {}), values?: Translat
     return table.UNKNOWN_ERROR;
   }
   return fillPlaceholders(text, values);
+}
+
+/** Whether `code` has a text; both languages hold the same keys, so English answers for both. */
+const isTextKey = (code: string): code is TextKey => hasOwn(en, code) || hasOwn(builtKeyTexts.en, code);
+
+/**
+ * The message of a failure code: the text of a code that has one ("BAD_CREDENTIALS", "TIMEOUT"),
+ * the text of `UNKNOWN_ERROR` for any other ("FETCH_FAILED", "BAD_REQUEST", "", …).
+ */
+export function errorText(code: string): string {
+  return translate(isTextKey(code) ? code : 'UNKNOWN_ERROR');
+}
+
+const isZoneCode = (code: string): code is ZoneCode => hasOwn(en, code) && hasOwn(en, `${code}_FULL_NAME`);
+
+/**
+ * The name of a backend zone code: its short label ("XA / FR"), or with `'fullName'` its full name
+ * ("Aldoria, France"). A code the tables do not know shows as itself.
+ */
+export function zoneText(code: string, form: 'label' | 'fullName' = 'label'): string {
+  if (!isZoneCode(code)) return code;
+  return translate(form === 'fullName' ? `${code}_FULL_NAME` : code);
 }
 
 /**
@@ -75,7 +110,7 @@ export function displayMonth(index: number): string {
   if (!Number.isInteger(index) || !hasOwn(en, key)) {
     return '';
   }
-  const name = translate(key);
+  const name = translate(key as Extract<TranslationKey, `MONTH_${number}`>);
   if (!currentLanguage.startsWith('fr')) {
     return name;
   }

@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { AnyRouteName, NavigationParams } from './navigationTypes';
+import type { AnyRouteName, AnyRouteParamList, RouteParams, RouteParamsArgs } from './navigationTypes';
 import { NavigationService } from './navigationService';
 import type { AppThunk } from './thunk';
 
@@ -42,18 +42,27 @@ export const navigateReducer = createReducer(navigateState, (builder) => {
     });
 });
 
-/** Records the move in the slice, then asks the navigation service to make it. */
+/** What follows the reset flag of `navigate`: the route's parameters, then the key to record. */
+type NavigateRest<R extends AnyRouteName> = undefined extends AnyRouteParamList[R]
+  ? [params?: RouteParams<R> | null, key?: string | null]
+  : [params: RouteParams<R>, key?: string | null];
+
+/**
+ * Records the move in the slice, then asks the navigation service to make it. The route is one of
+ * the app's, with the parameters of its param list; `key` follows them.
+ */
 export const navigate =
-  (
-    screen: AnyRouteName | string,
+  <R extends AnyRouteName>(
+    screen: R,
     reset = false,
-    params: NavigationParams = null,
-    key: string | null = null,
+    ...[params = null, key = null]: NavigateRest<R>
   ): AppThunk =>
   (dispatch) => {
+    // The parameters are those of RouteParamsArgs<R>, which the compiler cannot see through the condition.
+    const moveArgs = [params] as RouteParamsArgs<R>;
     dispatch(navigateToScreen(screen, key));
-    if (reset) NavigationService.navigateAndReset(screen, params);
-    else NavigationService.navigate(screen, params);
+    if (reset) NavigationService.navigateAndReset(screen, ...moveArgs);
+    else NavigationService.navigate(screen, ...moveArgs);
   };
 
 /** Records the screen the caller expects to return to, then goes back one route. */

@@ -5,7 +5,7 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 
-import type { AnyRouteName, NavigationParams, RootStackParamList } from './navigationTypes';
+import type { AnyRouteName, RootStackParamList, RouteParamsArgs } from './navigationTypes';
 
 // The one holder of the root stack, so that code outside any screen (actions, middleware) can move.
 type TopLevelNavigator = Pick<NavigationContainerRef<RootStackParamList>, 'dispatch'>;
@@ -30,12 +30,12 @@ export const NavigationService = {
    * Goes to a route of the root stack (back to it when it is already in the stack, else on top),
    * or hands the name down to the nested navigators of the shown route.
    */
-  navigate(routeName: AnyRouteName | string, params: NavigationParams = null): void {
+  navigate<R extends AnyRouteName>(routeName: R, ...[params = null]: RouteParamsArgs<R>): void {
     dispatch(CommonActions.navigate(routeName, params ?? undefined, { pop: true }));
   },
 
   /** Makes the route the only one of the root stack. */
-  navigateAndReset(routeName: AnyRouteName | string, params: NavigationParams = null): void {
+  navigateAndReset<R extends AnyRouteName>(routeName: R, ...[params = null]: RouteParamsArgs<R>): void {
     dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params: params ?? undefined }] }));
   },
 

@@ -61,6 +61,29 @@ export type AnyRouteName =
   | keyof UsageTabParamList
   | keyof AboutParamList;
 
+/**
+ * Every route of every navigator with its parameters, in one list: route names are unique across
+ * the navigators, which is what lets the navigation service hand a nested name down.
+ */
+export type AnyRouteParamList = RootStackParamList &
+  FirstVisitParamList &
+  PasswordRecoveryParamList &
+  HomeDrawerParamList &
+  UsageTabParamList &
+  AboutParamList;
+
+/** The parameters a route takes (`never` for a route that takes none). */
+export type RouteParams<R extends AnyRouteName> = Exclude<AnyRouteParamList[R], undefined>;
+
+/**
+ * The parameters handed with a move to `R`, as the rest of a call: optional (null or left out)
+ * when the route can do without, required when it cannot.
+ */
+export type RouteParamsArgs<R extends AnyRouteName> = undefined extends AnyRouteParamList[R]
+  ? [params?: RouteParams<R> | null]
+  : [params: RouteParams<R>];
+
+/** Parameters of any route, unchecked. */
 export type NavigationParams = Record<string, unknown> | null;
 
 declare global {

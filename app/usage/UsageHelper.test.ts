@@ -285,6 +285,7 @@ describe('description texts', () => {
     [['SA'], true, 'From '],
     [['SA'], false, 'to.\n'],
     [['SA', 'RDM'], true, 'From Rest of the World '],
+    [['MARS', 'NAT'], false, 'to MARS, Aldoria, France.\n'],
   ])('getDescription(%p, %p) → %p', (codes, isFrom, text) => {
     expect(UsageHelper.getDescription(codes, isFrom)).toBe(text);
   });
@@ -312,6 +313,7 @@ describe('description texts', () => {
     [['SA'], ''],
     [['SA', 'AM'], 'US / CA'],
     [['NAT', 'EUR', 'RDM'], 'XA / FR / Europe / RoW'],
+    [['NAT', 'MARS'], 'XA / FR / MARS'],
   ])('zone name of %p → %p', (codes, text) => {
     expect(UsageHelper.getFormattedZoneName(codes)).toBe(text);
   });

@@ -1,5 +1,5 @@
 import type { ConsumptionDescription, ConsumptionEntry, ConsumptionRecord, Id } from '../connector';
-import { translate } from '../i18n';
+import { translate, zoneText } from '../i18n';
 import {
   CALLS,
   DATA,
@@ -185,14 +185,14 @@ export class UsageHelper {
 
   /** "Unlimited calls 24/7", "10h of communications", "3Go", "250 SMS and MMS". */
   static getFormattedDescriptionTitle(title: string, type: UsageType): string {
-    if (title === UNLIMITED_TEXT) return translate('UNLIMITED_' + type);
+    if (title === UNLIMITED_TEXT) return translate(`UNLIMITED_${type}`);
     const digits = /\d+/.exec(title)?.[0];
     // A title without an amount has nothing to show.
     if (digits === undefined) return '';
     let amount: number | string = digits;
     if (type === CALLS) amount = Number(digits) * 3600;
     else if (type === DATA) amount = Number(digits) * 1024 * 1024 * 1024;
-    return translate('QUOTA_' + type, { quota: Converter.getFormattedUsage(amount, type) ?? '' });
+    return translate(`QUOTA_${type}`, { quota: Converter.getFormattedUsage(amount, type) ?? '' });
   }
 
   /** One sentence per zone pair ("From … to ….") on a line of its own; data pairs say only where from. */
@@ -210,7 +210,7 @@ export class UsageHelper {
   static getDescription(codes: readonly string[], isFrom = true): string {
     let text = translate(isFrom ? 'FROM' : 'TO') + ' ';
     for (const code of codes) {
-      if (isTracked(code)) text += translate(code + '_FULL_NAME') + ', ';
+      if (isTracked(code)) text += zoneText(code, 'fullName') + ', ';
     }
     const end = isFrom ? ' ' : '.\n';
     return text.endsWith(', ') ? text.slice(0, -2) + end : text.slice(0, -1) + end;
@@ -220,7 +220,7 @@ export class UsageHelper {
   static getFormattedZoneName(codes: readonly string[]): string {
     return codes
       .filter(isTracked)
-      .map((code) => translate(code))
+      .map((code) => zoneText(code))
       .join(' / ');
   }
 

@@ -1,7 +1,7 @@
 // The simulator's safeguards as the app's connector meets them: each answer of a limit reached
 // (429), a burnt reset code, an ended session and a code typed in capitals, and the text the app
 // shows for the code the connector fails with.
-import { setLanguage, translate } from '../../app/i18n';
+import { errorText, setLanguage } from '../../app/i18n';
 import { DEMO_LINE, SEED_LINES } from '../../server/seed';
 import { fetch } from './realFetch';
 import { otherThan, simulatorForTests } from './simulatorProcess';
@@ -30,9 +30,9 @@ const failureOf = (operation: Promise<unknown>): Promise<unknown> =>
 /** The text the app shows for a failure code, in both languages. */
 function textsOf(code: string) {
   setLanguage('fr');
-  const french = translate(code);
+  const french = errorText(code);
   setLanguage('en');
-  return { en: translate(code), fr: french };
+  return { en: errorText(code), fr: french };
 }
 
 describe('a limit reached (429)', () => {

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { translate } from '../../i18n';
+import { translate, type TextKey } from '../../i18n';
 import { UNLIMITED_QUOTA, type UsageEntry } from '../../usage';
 import { AboutItem } from '../chrome/AboutItem';
 import { BackButton } from '../chrome/BackButton';
@@ -137,7 +137,7 @@ function FormSection() {
     feedback.current?.display('INFO', translate('NUMBER_BEING_CHECKED'));
   }, []);
 
-  const show = (status: FeedbackStatus, key: string) => feedback.current?.display(status, translate(key));
+  const show = (status: FeedbackStatus, key: TextKey) => feedback.current?.display(status, translate(key));
 
   return (
     <Section title="Form and feedback">

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import type { DimensionValue, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { translate } from '../../i18n';
-import { Converter } from '../../usage';
+import { Converter, type UsageType } from '../../usage';
 import { Text } from '../Text';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
@@ -16,7 +16,7 @@ export interface CounterConsumption {
   consumed: number;
   max: number;
   /** "CALLS" (seconds), "SMS" (messages) or "DATA" (bytes). */
-  type: string;
+  type: UsageType;
   /** The date the count runs from, as shown. */
   firstCheck: string;
 }
@@ -138,7 +138,7 @@ export function CircleCounter({
     };
   }, [measured]);
 
-  const since = translate(consumption.type + '_SINCE');
+  const since = translate(`${consumption.type}_SINCE`);
   const showExcess = excess && !indication;
 
   return (

@@ -1,7 +1,7 @@
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
-import { translate } from '../../i18n';
+import { translate, type TranslationKey } from '../../i18n';
 import { Text } from '../Text';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
@@ -20,7 +20,7 @@ export interface PlanItemProps {
 const BORDER = { width: 0.5, color: Colors.GRAY_LIGHT };
 
 // Glyph, label and the two inner edges of each cell of the 2 × 2 recap grid.
-const CELLS: Record<PlanItemType, { glyph: string; label: string; borders: ViewStyle }> = {
+const CELLS: Record<PlanItemType, { glyph: string; label: TranslationKey; borders: ViewStyle }> = {
   CALLS: {
     glyph: 'vl-voice-thin',
     label: 'CALLS',

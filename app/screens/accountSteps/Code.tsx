@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { FeedbackMessage, InactiveView, SubmitButton, type FeedbackMessageHandle } from '../../components';
-import { translate } from '../../i18n';
+import { errorText, translate } from '../../i18n';
 import { platformName } from '../../platform';
 import { CODE_LENGTH, type Outcome, type RequestRecord } from '../../shell';
 import { CodeInput, type CodeInputHandle } from './CodeInput';
@@ -68,14 +68,14 @@ export function Code({
 
   const showFailure = (code: string) => {
     codeInput.current?.cleanInput();
-    feedback.current?.display('ERROR', translate(code));
+    feedback.current?.display('ERROR', errorText(code));
   };
 
   // Each refusal sent back is a new object, even of the same code twice in a row.
   useEffect(() => {
     if (!refused) return;
     codeInput.current?.cleanInput();
-    feedback.current?.display('ERROR', translate(refused.code));
+    feedback.current?.display('ERROR', errorText(refused.code));
   }, [refused]);
 
   const submitCode = async (typed: string) => {

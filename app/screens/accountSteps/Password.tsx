@@ -10,7 +10,7 @@ import {
   type FeedbackMessageHandle,
 } from '../../components';
 import { PasswordInput, type PasswordInputHandle } from '../../components/form/PasswordInput';
-import { translate } from '../../i18n';
+import { errorText, translate } from '../../i18n';
 import { platformName } from '../../platform';
 import { PASSWORD_REGEX, type Outcome, type RequestRecord } from '../../shell';
 import { cleanInputState, invalidFieldWarning } from '../shared';
@@ -91,7 +91,7 @@ export function Password({
     const outcome = await sent;
     if (!outcome.ok) {
       setWillNavigate(false);
-      feedback.current?.display('ERROR', translate(outcome.code));
+      feedback.current?.display('ERROR', errorText(outcome.code));
     } else if (successMessage) {
       feedback.current?.display('SUCCESS', successMessage);
     } else {

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { commonStyle, FeedbackMessage, type FeedbackMessageHandle } from '../../components';
 import { PhoneNumberInput, type PhoneNumberInputHandle } from '../../components/form/PhoneNumberInput';
-import { translate } from '../../i18n';
+import { errorText, translate } from '../../i18n';
 import {
   isPhoneNumber,
   nationalPhoneNumber,
@@ -51,7 +51,7 @@ export function PhoneNumber({ request, checkPhoneNumber, ...texts }: PhoneNumber
     if (outcome.ok) {
       feedback.current?.display();
     } else {
-      feedback.current?.display('ERROR', translate(outcome.code));
+      feedback.current?.display('ERROR', errorText(outcome.code));
       field.current?.shake();
     }
   };

@@ -10,7 +10,7 @@ import {
   type FeedbackMessageHandle,
 } from '../../components';
 import { PasswordInput, type PasswordInputHandle } from '../../components/form/PasswordInput';
-import { translate } from '../../i18n';
+import { errorText, translate } from '../../i18n';
 import { KEYBOARD_OFFSET, afterMessage, navigate } from '../../shell';
 import { changePassword, useAppDispatch, useAppSelector } from '../../state';
 import { cleanInputState, DismissKeyboardView, invalidFieldWarning } from '../shared';
@@ -65,7 +65,7 @@ export function ChangePassword() {
     feedback.current?.display('INFO', translate('CHANGE_PASSWORD_REQUESTED'));
     const outcome = await dispatch(changePassword(accountId, texts.current, texts.new));
     if (!outcome.ok) {
-      feedback.current?.display('ERROR', translate(outcome.code));
+      feedback.current?.display('ERROR', errorText(outcome.code));
       return;
     }
     // The usage page shows once the success has been read.

@@ -6,7 +6,7 @@ import { commonStyle, ErrorText, SubmitButton, Text } from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
 import { PasswordInput, type PasswordInputHandle } from '../../components/form/PasswordInput';
 import { PhoneNumberInput, type PhoneNumberInputHandle } from '../../components/form/PhoneNumberInput';
-import { translate } from '../../i18n';
+import { errorText, translate } from '../../i18n';
 import { KEYBOARD_OFFSET, nationalPhoneNumber, navigate, withoutSpaces } from '../../shell';
 import { useAppDispatch, useAppSelector, login } from '../../state';
 import { cleanInputState, DismissKeyboardView, invalidFieldWarning, SecondaryButton } from '../shared';
@@ -65,7 +65,7 @@ export function SignIn() {
       login(nationalPhoneNumber(digits), password, stayLoggedIn.current?.isChecked() ?? true),
     );
     // A failure shows under the number field; a success has already left the form.
-    if (!outcome.ok) setPhoneNumberErrorText(translate(outcome.code));
+    if (!outcome.ok) setPhoneNumberErrorText(errorText(outcome.code));
   };
 
   const clearPhoneNumberError = () => {

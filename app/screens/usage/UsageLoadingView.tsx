@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors, commonStyle, HeaderShadow, SubmitButton, Text } from '../../components';
-import { translate } from '../../i18n';
+import { errorText, translate } from '../../i18n';
 import { platformName } from '../../platform';
 import { useAppDispatch, useAppSelector } from '../../state';
 import { fetchConsumption, selectConsumptionRequest } from '../../usage';
@@ -22,7 +22,7 @@ export function UsageLoadingView() {
         {failed ? (
           <>
             <Text fontSize={14} style={styles.message} accessibilityRole="alert">
-              {translate(request.failMessage)}
+              {errorText(request.failMessage)}
             </Text>
             <View style={[commonStyle.retryButton, styles.retry]}>
               <SubmitButton

@@ -54,7 +54,7 @@ export function UsagePage({ entry, type, icon, height, counterRef }: UsagePagePr
         </View>
         <View style={[styles.bottom, { width: 0.84 * windowWidth }]}>
           <DetailRow
-            label={translate('OUTPLAN_' + type)}
+            label={translate(`OUTPLAN_${type}`)}
             amount={Converter.getFormattedPrice(entry.outPlanPrice)}
           />
         </View>

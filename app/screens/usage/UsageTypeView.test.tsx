@@ -103,6 +103,8 @@ describe('UsageTypeView page', () => {
     [['EUR', 'NAT'], 'From Aldoria, France, Europe', 'XA / FR / Europe'],
     [['SA', 'AM'], 'From Switzerland, Andorra, United States, Canada', 'US / CA'],
     [['NAT', 'SAT'], 'From Satellite communications, Aldoria, France', 'XA / FR / Satellite'],
+    // a zone the app has no name for reads as its code in the sentence; the selector keeps to its own zones
+    [['NAT', 'MARS'], 'From MARS, Aldoria, France', 'XA / FR'],
     [[], '', ''],
   ])('names the zones %j "%s"', (key, sentence, label) => {
     render(<UsageTypeView list={[entry({ key, quota: GB })]} type="DATA" />);
