@@ -1,7 +1,7 @@
-import { REQUEST_TIMEOUT, settings } from '../shell';
+import { MAX_REPLY_BYTES, REQUEST_TIMEOUT, settings } from '../shell';
 import { createHmac } from 'crypto';
 
-import { BaseConnector } from './BaseConnector';
+import { BaseConnector, type TransportResponse } from './BaseConnector';
 import { FakeTransport } from './testing/fakeTransport';
 
 const BASE = 'https://api.test/vur';
@@ -76,7 +76,7 @@ describe('BaseConnector', () => {
   it('goes back to the platform fetch after resetTransport', async () => {
     const platformFetch = jest
       .spyOn(globalThis, 'fetch')
-      .mockResolvedValue({ status: 200, json: async () => ({}) } as Response);
+      .mockResolvedValue({ status: 200, text: async () => '{}' } as Response);
     BaseConnector.resetTransport();
 
     await base.rawGET(`${BASE}/p`, {}, null);
@@ -85,6 +85,7 @@ describe('BaseConnector', () => {
       method: 'GET',
       headers: {},
       signal: expect.any(AbortSignal),
+      redirect: 'manual',
     });
     expect(fake.requests).toHaveLength(0);
   });
@@ -92,31 +93,52 @@ describe('BaseConnector', () => {
   describe('deadline', () => {
     afterEach(() => jest.useRealTimers());
 
-    /** A transport that never answers; `honoursAbort` rejects at the abort, as the platform fetch does. */
-    const silentTransport = (honoursAbort: boolean, seen: { signal?: AbortSignal }) => {
-      BaseConnector.setTransport(
-        (_url, init) =>
-          new Promise((_resolve, reject) => {
-            seen.signal = init.signal;
+    /**
+     * A transport whose answer, or whose body once the headers have come (handed over whole, or as
+     * a stream), never comes; `honoursAbort` rejects at the abort, as the platform fetch does.
+     */
+    const silentTransport = (
+      hangs: 'answer' | 'text' | 'stream',
+      honoursAbort: boolean,
+      seen: { signal?: AbortSignal },
+    ) => {
+      BaseConnector.setTransport((_url, init) => {
+        seen.signal = init.signal;
+        const never = <T>() =>
+          new Promise<T>((_resolve, reject) => {
             if (honoursAbort) {
               init.signal?.addEventListener('abort', () =>
                 reject(new DOMException('The operation was aborted.', 'AbortError')),
               );
             }
-          }),
-      );
+          });
+        if (hangs === 'answer') return never<TransportResponse>();
+        const headersOnly: TransportResponse = { status: 200, text: () => never<string>() };
+        if (hangs === 'stream') {
+          headersOnly.body = { getReader: () => ({ read: () => never(), cancel: async () => undefined }) };
+        }
+        return Promise.resolve(headersOnly);
+      });
     };
 
     it.each([
-      ['the default deadline', undefined, REQUEST_TIMEOUT, false],
-      ['a shorter deadline', 5000, 5000, false],
-      ['the default deadline, over a transport that rejects once aborted', undefined, REQUEST_TIMEOUT, true],
-    ])(
-      '%s: an answer that never comes fails with "TIMEOUT" and is aborted',
-      async (_case, deadlineMs, at, honoursAbort) => {
+      ['the default deadline', 'answer', undefined, REQUEST_TIMEOUT, false],
+      ['a shorter deadline', 'answer', 5000, 5000, false],
+      [
+        'the default deadline, over a transport that rejects once aborted',
+        'answer',
+        undefined,
+        REQUEST_TIMEOUT,
+        true,
+      ],
+      ['a body handed over whole that never comes', 'text', 5000, 5000, false],
+      ['a streamed body that stops coming', 'stream', 5000, 5000, true],
+    ] as const)(
+      '%s: an answer that never comes whole fails with "TIMEOUT" and is aborted',
+      async (_case, hangs, deadlineMs, at, honoursAbort) => {
         jest.useFakeTimers();
         const seen: { signal?: AbortSignal } = {};
-        silentTransport(honoursAbort, seen);
+        silentTransport(hangs, honoursAbort, seen);
         const outcome = base.rawGET(`${BASE}/p`, {}, null, { deadlineMs }).catch((error: unknown) => error);
 
         await jest.advanceTimersByTimeAsync(at - 1);
@@ -131,6 +153,146 @@ describe('BaseConnector', () => {
       jest.useFakeTimers();
       await base.rawGET(`${BASE}/p`, {}, null);
       expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+
+  describe('refused replies', () => {
+    const encode = (text: string) => new TextEncoder().encode(text);
+
+    /** A scripted answer: handed over whole, as React Native's fetch does, unless `chunks` streams it. */
+    interface Scripted {
+      status?: number;
+      url?: string;
+      type?: string;
+      headers?: Record<string, string>;
+      text?: string;
+      chunks?: Uint8Array[];
+    }
+
+    function answering(reply: Scripted) {
+      const seen = {
+        signal: undefined as AbortSignal | undefined,
+        textRead: false,
+        chunksRead: 0,
+        cancelled: false,
+      };
+      const headers = new Map(
+        Object.entries(reply.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]),
+      );
+      const { chunks } = reply;
+      BaseConnector.setTransport(async (_url, init) => {
+        seen.signal = init.signal;
+        return {
+          status: reply.status ?? 200,
+          url: reply.url,
+          type: reply.type,
+          headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
+          body: chunks && {
+            getReader: () => ({
+              read: async () => {
+                if (seen.chunksRead === chunks.length) return { done: true };
+                seen.chunksRead += 1;
+                return { done: false, value: chunks[seen.chunksRead - 1] };
+              },
+              cancel: async () => {
+                seen.cancelled = true;
+              },
+            }),
+          },
+          text: async () => {
+            seen.textRead = true;
+            return reply.text ?? '{}';
+          },
+        };
+      });
+      return seen;
+    }
+
+    /** Valid JSON of exactly `bytes` bytes. */
+    const jsonOfSize = (bytes: number) => '"' + 'x'.repeat(bytes - 2) + '"';
+    const megabyte = encode('x'.repeat(1024 * 1024));
+
+    it.each<[string, Scripted]>([
+      ['a 307 redirect', { status: 307, headers: { Location: 'https://elsewhere.test/vur/p' } }],
+      ['a 308 redirect', { status: 308, headers: { Location: 'https://elsewhere.test/vur/p' } }],
+      ["a browser's stopped redirect", { status: 0, type: 'opaqueredirect' }],
+      ['a redirect followed natively to another host', { url: 'https://elsewhere.test/vur/p' }],
+      ['a redirect followed natively to another port', { url: 'https://api.test:8443/vur/p' }],
+      ['a redirect followed natively to clear text', { url: 'http://api.test/vur/p' }],
+      ['a final address that is no address', { url: 'not an address' }],
+      ['a declared length over the cap', { headers: { 'Content-Length': String(MAX_REPLY_BYTES + 1) } }],
+    ])(
+      '%s fails with "UNKNOWN_ERROR" before the body is read, and the request is aborted',
+      async (_case, reply) => {
+        const seen = answering(reply);
+
+        await expect(base.rawPOST(`${BASE}/p`, {}, '{"password":"x"}')).rejects.toBe('UNKNOWN_ERROR');
+        expect(seen.textRead).toBe(false);
+        expect(seen.signal?.aborted).toBe(true);
+      },
+    );
+
+    it.each<[string, string]>([
+      ['one byte over the cap', jsonOfSize(MAX_REPLY_BYTES + 1)],
+      ['under the cap in characters but over it in UTF-8 bytes', '"' + 'é'.repeat(MAX_REPLY_BYTES / 2) + '"'],
+    ])('a body handed over whole %s fails with "UNKNOWN_ERROR"', async (_case, text) => {
+      answering({ text });
+      await expect(base.rawGET(`${BASE}/p`, {}, null)).rejects.toBe('UNKNOWN_ERROR');
+    });
+
+    it('a streamed body stops being read at the cap: "UNKNOWN_ERROR", the reader cancelled, the request aborted', async () => {
+      const seen = answering({ chunks: Array.from({ length: 8 }, () => megabyte) });
+
+      await expect(base.rawGET(`${BASE}/p`, {}, null)).rejects.toBe('UNKNOWN_ERROR');
+      expect(seen.chunksRead).toBe(5);
+      expect(seen.cancelled).toBe(true);
+      expect(seen.signal?.aborted).toBe(true);
+      expect(seen.textRead).toBe(false);
+    });
+
+    const euro = encode('{"name":"Forfait €"}');
+    const inTheEuro = euro.indexOf(0xe2) + 1;
+
+    it.each<[string, Scripted, unknown]>([
+      [
+        'handed over whole, of exactly the cap',
+        { text: jsonOfSize(MAX_REPLY_BYTES) },
+        'x'.repeat(MAX_REPLY_BYTES - 2),
+      ],
+      [
+        'streamed, of exactly the cap',
+        { chunks: [encode(jsonOfSize(MAX_REPLY_BYTES))] },
+        'x'.repeat(MAX_REPLY_BYTES - 2),
+      ],
+      [
+        'streamed in pieces that split a character',
+        { chunks: [euro.subarray(0, inTheEuro), euro.subarray(inTheEuro)] },
+        { name: 'Forfait €' },
+      ],
+      [
+        'after a redirect followed natively on the same origin',
+        { url: 'https://api.test/vur/elsewhere', text: '{"a":1}' },
+        { a: 1 },
+      ],
+      [
+        'with a declared length within the cap',
+        { headers: { 'Content-Length': '7' }, text: '{"a":1}' },
+        { a: 1 },
+      ],
+    ])('a reply %s is read', async (_case, reply, body) => {
+      answering(reply);
+      const response = await base.rawGET(`${BASE}/p`, {}, null);
+
+      expect(response.status).toBe(200);
+      await expect(response.json()).resolves.toEqual(body);
+    });
+
+    it('a body that is not JSON still answers its status; only its reader fails', async () => {
+      answering({ status: 401, text: '<html>' });
+      const response = await base.rawGET(`${BASE}/p`, {}, null);
+
+      expect(response.status).toBe(401);
+      await expect(response.json()).rejects.toThrow(SyntaxError);
     });
   });
 });

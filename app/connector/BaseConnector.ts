@@ -3,17 +3,45 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { randomUUID } from 'expo-crypto';
 
-import { REQUEST_TIMEOUT, settings } from '../shell';
-import { TIMEOUT } from './errorCodes';
+import { MAX_REPLY_BYTES, REQUEST_TIMEOUT, settings } from '../shell';
+import { TIMEOUT, UNKNOWN_ERROR } from './errorCodes';
 import type { HeaderSet, QueryParams, RawResponse } from './types';
 
-/** The part of the platform `fetch` the connector uses. */
-export type FetchLike = (
-  url: string,
-  init: { method: string; headers: HeaderSet; body?: string; signal?: AbortSignal },
-) => Promise<{ status: number; json(): Promise<unknown> }>;
+/** What the connector hands the transport: a request that never follows a redirect by itself. */
+export interface TransportInit {
+  method: string;
+  headers: HeaderSet;
+  body?: string;
+  signal?: AbortSignal;
+  redirect: 'manual';
+}
 
-/** How long a raw request may wait for its answer before it fails with "TIMEOUT". */
+/** Reads a reply's bytes, as `response.body.getReader()` gives them. */
+export interface BodyReader {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(reason?: unknown): Promise<void>;
+}
+
+/**
+ * The part of the platform's `Response` the connector reads. Only `status` and `text()` are always
+ * there: React Native's own fetch hands the body over whole (no `body` stream), and a fake in a test
+ * may leave out the headers and the address.
+ */
+export interface TransportResponse {
+  status: number;
+  /** The final address, after any redirect the platform followed by itself. */
+  url?: string;
+  /** "opaqueredirect" in a browser for a redirect that `redirect: 'manual'` stopped. */
+  type?: string;
+  headers?: { get(name: string): string | null };
+  body?: { getReader(): BodyReader } | null;
+  text(): Promise<string>;
+}
+
+/** The part of the platform `fetch` the connector uses. */
+export type FetchLike = (url: string, init: TransportInit) => Promise<TransportResponse>;
+
+/** How long a raw request may take, its body read, before it fails with "TIMEOUT". */
 export interface RequestOptions {
   deadlineMs?: number;
 }
@@ -37,10 +65,12 @@ let transport: FetchLike = platformFetch;
  * accepts the token when the HMAC matches and `t` is within 300 seconds of its own clock.
  *
  * The raw requests (`rawGET`, `rawPOST`, `rawPUT`; the subclass's `GET`, `POST` and `PUT` wrap them)
- * resolve with the response whatever its status, and reject only when no answer came: with the
- * transport's error (no network, host unreachable), or with "TIMEOUT" when the answer has not come
- * within the request's deadline (REQUEST_TIMEOUT unless the caller gives a shorter one); the request
- * is then aborted.
+ * resolve with the status and the body already read, whatever the status. They reject when no
+ * whole answer came: with the transport's error (no network, host unreachable, connection lost), or
+ * with "TIMEOUT" when the answer and its body have not come within the request's deadline
+ * (REQUEST_TIMEOUT unless the caller gives a shorter one); the request is then aborted. They reject
+ * with "UNKNOWN_ERROR", and stop the request, when the answer is a redirect, comes from another
+ * origin than the one asked, or is larger than MAX_REPLY_BYTES.
  */
 export class BaseConnector {
   /** Replaces the transport of every connector, e.g. with a scripted fake or a real `fetch` in tests. */
@@ -104,17 +134,113 @@ export class BaseConnector {
         controller.abort();
       }, deadlineMs);
     });
-    const init = { method, headers, signal: controller.signal };
+    // Redirects are never followed: the sign-in, the password change and the refresh would carry
+    // their body to whatever host the redirect names. "manual" rather than "error": under "error"
+    // the platform rejects just as it does when the network is down, so a refused redirect could
+    // not be told from no network; under "manual" it stops at the redirect all the same and hands
+    // it over (an opaque redirect in a browser, the 3xx itself in Node and Expo's native fetch),
+    // and `exchange` refuses it. React Native's own fetch ignores the option and follows the
+    // redirect natively; there the final address is checked instead.
+    const init: TransportInit = { method, headers, signal: controller.signal, redirect: 'manual' };
     try {
-      const response = await Promise.race([
-        transport(url, body === undefined ? init : { ...init, body }),
+      return await Promise.race([
+        exchange(url, body === undefined ? init : { ...init, body }, controller),
         expired,
       ]);
-      return { status: response.status, json: () => response.json() };
     } finally {
       clearTimeout(timer);
     }
   }
+}
+
+/** One request through the transport, up to its parsed body; a refused answer aborts the request. */
+async function exchange(url: string, init: TransportInit, controller: AbortController): Promise<RawResponse> {
+  const response = await transport(url, init);
+  let text: string;
+  try {
+    refuseRedirect(response, url);
+    text = await readBody(response, controller.signal);
+  } catch (error) {
+    controller.abort();
+    throw error;
+  }
+  let parsed: { value: unknown } | { error: unknown };
+  try {
+    parsed = { value: JSON.parse(text) };
+  } catch (error) {
+    parsed = { error };
+  }
+  return {
+    status: response.status,
+    json: async () => {
+      if ('error' in parsed) throw parsed.error;
+      return parsed.value;
+    },
+  };
+}
+
+/**
+ * A redirect, or an answer whose final address is on another origin than the one asked: every
+ * request goes to an address under the connector's API base, so that origin is the API's.
+ */
+function refuseRedirect(response: TransportResponse, url: string): void {
+  const { status } = response;
+  if (response.type === 'opaqueredirect' || (status >= 300 && status < 400)) throw UNKNOWN_ERROR;
+  if (response.url && originOf(response.url) !== originOf(url)) throw UNKNOWN_ERROR;
+}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The body as text, refused past MAX_REPLY_BYTES: by its declared length before any of it is read,
+ * then while it streams in, or, where the platform hands it over whole, once it has come.
+ */
+async function readBody(response: TransportResponse, signal: AbortSignal): Promise<string> {
+  if (Number(response.headers?.get('content-length')) > MAX_REPLY_BYTES) throw UNKNOWN_ERROR;
+  if (!response.body) {
+    const text = await response.text();
+    if (text.length > MAX_REPLY_BYTES || utf8Length(text) > MAX_REPLY_BYTES) throw UNKNOWN_ERROR;
+    return text;
+  }
+  const reader = response.body.getReader();
+  // Let the body go at the abort too, in case the transport only stops the request.
+  const release = () => {
+    reader.cancel().catch(() => undefined);
+  };
+  signal.addEventListener('abort', release);
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return text + decoder.decode();
+      size += value?.byteLength ?? 0;
+      if (size > MAX_REPLY_BYTES) {
+        release();
+        throw UNKNOWN_ERROR;
+      }
+      text += decoder.decode(value, { stream: true });
+    }
+  } finally {
+    signal.removeEventListener('abort', release);
+  }
+}
+
+/** The UTF-8 size of a text, counted without encoding it (a surrogate pair counts 2 + 2). */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    bytes += unit < 0x80 ? 1 : unit < 0x800 || (unit >= 0xd800 && unit < 0xe000) ? 2 : 3;
+  }
+  return bytes;
 }
 
 function withQuery(url: string, params: QueryParams | null): string {

@@ -93,7 +93,10 @@ export type QueryParams = Record<string, string | number | boolean | null | unde
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
 
-/** What the transport hands back: the status and an asynchronous JSON reader. */
+/**
+ * An answer read whole within its request's deadline: the status, and the body already parsed
+ * (`json()` rejects when it is not JSON).
+ */
 export interface RawResponse {
   status: number;
   json(): Promise<unknown>;

@@ -14,6 +14,12 @@ export const FETCH_TIMEOUT = 5000;
  * enough for a slow mobile network, short enough that a silent backend never leaves a spinner.
  */
 export const REQUEST_TIMEOUT = 15000;
+/**
+ * Bytes a backend reply may hold before the connector stops reading it and fails with
+ * "UNKNOWN_ERROR": far above the largest real one (a consumption record of 10,000 entries is about
+ * 1.3 MB), far below what would stall a phone.
+ */
+export const MAX_REPLY_BYTES = 4 * 1024 * 1024;
 export const MESSAGE_DURATION = 3200;
 export const EURO_SYMBOL = '€';
 export const VAT_COEFFICIENT = 1.2;

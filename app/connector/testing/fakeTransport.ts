@@ -1,4 +1,4 @@
-import type { FetchLike } from '../BaseConnector';
+import type { FetchLike, TransportResponse } from '../BaseConnector';
 import type { HeaderSet, HttpMethod } from '../types';
 
 // A scripted stand-in for `fetch`, for tests: hand it to `BaseConnector.setTransport(fake.fetch)`.
@@ -79,13 +79,10 @@ export class FakeTransport {
   };
 }
 
-async function respond(answer: FakeAnswer): Promise<{ status: number; json(): Promise<unknown> }> {
+async function respond(answer: FakeAnswer): Promise<TransportResponse> {
   if ('later' in answer) return respond(await answer.later);
   if ('networkError' in answer) throw new TypeError('Network request failed');
-  if ('text' in answer) {
-    const text = answer.text;
-    return { status: answer.status, json: async () => JSON.parse(text) };
-  }
-  const body = answer.body ?? {};
-  return { status: answer.status, json: async () => body };
+  // Handed over whole, as React Native's fetch does: the body comes as text, never as a stream.
+  const text = 'text' in answer ? answer.text : JSON.stringify(answer.body ?? {});
+  return { status: answer.status, text: async () => text };
 }

@@ -72,8 +72,8 @@ describe('WelcomeScreen', () => {
 describe('the start after the welcome screen', () => {
   const health: FetchLike = async (url) =>
     url.endsWith('/health')
-      ? { status: 200, json: async () => ({ status: 'UP' }) }
-      : { status: 404, json: async () => ({}) };
+      ? { status: 200, text: async () => '{"status":"UP"}' }
+      : { status: 404, text: async () => '{}' };
 
   /** One start of the app: a new store and root stack, up to the landing's redirect. */
   async function start() {

@@ -23,7 +23,7 @@ interface Sent {
 
 function scriptBackend(health: HealthAnswer, healthDelayMs: number, consumptionStatus = 200) {
   const sent: Sent[] = [];
-  const reply = (status: number, body: unknown) => ({ status, json: async () => body });
+  const reply = (status: number, body: unknown) => ({ status, text: async () => JSON.stringify(body) });
   const transport: FetchLike = (url, init) => {
     sent.push({ url, authorization: init.headers.Authorization });
     if (url.endsWith('/health')) {

@@ -12,10 +12,10 @@ import { NavigationStack } from './NavigationStack';
 
 let backendUp = false;
 const transport: FetchLike = async (url) => {
-  if (!url.endsWith('/health')) return { status: 404, json: async () => ({}) };
+  if (!url.endsWith('/health')) return { status: 404, text: async () => '{}' };
   return backendUp
-    ? { status: 200, json: async () => ({ status: 'UP' }) }
-    : { status: 503, json: async () => ({}) };
+    ? { status: 200, text: async () => '{"status":"UP"}' }
+    : { status: 503, text: async () => '{}' };
 };
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
