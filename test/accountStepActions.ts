@@ -1,11 +1,33 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../app/shell';
+import { navigationRef, type Outcome } from '../app/shell';
 
 // What a user does on the steps of account creation and password recovery, for the screen tests
-// of those stacks (fake timers on): each move lets the timers and promises it started run.
+// of those stacks and of the steps on their own (fake timers on): each move lets the timers and
+// promises it started run. A step on its own is answered through the fakes of its request props.
 
 export const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** A request that never answers: the step stays as it is when it sends. */
+export const noAnswer = () => new Promise<Outcome>(() => undefined);
+
+/**
+ * The answer to a step's request, given when the test chooses: until then the step shows its
+ * request pending. `give` settles it and lets the step take the outcome in.
+ */
+export function laterAnswer() {
+  let resolve!: (outcome: Outcome) => void;
+  const promise = new Promise<Outcome>((settle) => {
+    resolve = settle;
+  });
+  return {
+    promise,
+    give(outcome: Outcome) {
+      resolve(outcome);
+      return advance(0);
+    },
+  };
+}
 
 /** The names of the root stack's routes, bottom first. */
 export const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);

@@ -1,18 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { advance, laterAnswer, noAnswer } from '../../../test/accountStepActions';
 import { loadAppFonts } from '../../components';
 import {
   emptyRequest,
   failedRequest,
   requestedRequest,
   succeededRequest,
+  type Outcome,
   type RequestRecord,
 } from '../../shell';
 import { platformNameFake } from '../../../test/fakes';
 import { Code, type CodeProps } from './Code';
 
-// The code step and its six boxes, driven through their properties as the screens' slices would.
+// The code step and its six boxes, driven through their properties as its screens would: the code
+// is sent with a request that resolves with how it ended, or only kept for a later step, which
+// sends a refusal back; the slice's request record only makes the boxes wait.
 
 const box = (index: number) => screen.getByTestId(`codeInput.${index}`);
 const boxes = () => [0, 1, 2, 3, 4, 5].map((index) => box(index).props.value as string);
@@ -23,11 +27,12 @@ const focusedBox = () =>
 interface Shown {
   code?: string;
   request?: RequestRecord;
+  refused?: { code: string };
 }
 
 function mount(props: Partial<CodeProps> = {}) {
-  const sendCode = jest.fn();
-  const ui = ({ code = '', request = emptyRequest() }: Shown) => (
+  const sendCode = jest.fn<Promise<Outcome> | void, [number, string]>(noAnswer);
+  const ui = ({ code = '', request = emptyRequest(), refused }: Shown) => (
     <Code
       title="Account Creation"
       description="Enter the code"
@@ -36,6 +41,7 @@ function mount(props: Partial<CodeProps> = {}) {
       code={code}
       accountId={10425}
       request={request}
+      refused={refused}
       sendCode={sendCode}
       infoMessage="Please wait...Your code is being checked..."
       successMessage="Your account has been successfully created"
@@ -130,15 +136,19 @@ describe('Code submission', () => {
     expect(screen.getByText('An unexpected error has occurred.')).toBeTruthy();
   });
 
-  it('after a failure empties the boxes and shows the text for 3200 ms', () => {
-    const { update } = mount();
+  it('waits while pending, then after a failure empties the boxes and shows the text for 3200 ms', async () => {
+    const { sendCode, update } = mount();
+    const answer = laterAnswer();
+    sendCode.mockReturnValueOnce(answer.promise);
     type('k3v9qa');
-    update({ request: requestedRequest() });
     expect(screen.getByText('Please wait...Your code is being checked...')).toBeTruthy();
+
+    update({ request: requestedRequest() });
     expect(box(0).props.editable).toBe(false);
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
 
     update({ request: failedRequest('INVALID_CODE_MESSAGE') });
+    await answer.give({ ok: false, code: 'INVALID_CODE_MESSAGE' });
     expect(boxes()).toEqual(['', '', '', '', '', '']);
     expect(box(0).props.editable).toBe(true);
     expect(screen.getByText('The code you submitted is invalid.')).toBeTruthy();
@@ -148,17 +158,53 @@ describe('Code submission', () => {
     expect(screen.queryByText('The code you submitted is invalid.')).toBeNull();
   });
 
-  it('after a success shows its text, hides the button and takes no more codes', () => {
+  it('after a success answered at once shows its text, hides the button and takes no more codes', async () => {
+    // The record goes from empty to succeeded with no pending render in between.
     const { sendCode, update } = mount();
+    sendCode.mockResolvedValueOnce({ ok: true });
     type('k3v9qa');
-    update({ request: requestedRequest() });
     update({ request: succeededRequest() });
+    await advance(0);
 
     expect(screen.getByText('Your account has been successfully created')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
     expect(box(0).props.editable).toBe(false);
     type('zzzzzz');
     expect(sendCode).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Code kept for a later step', () => {
+  it('shows no wait for a code only kept, and no outcome', async () => {
+    const { sendCode } = mount();
+    sendCode.mockReturnValueOnce(undefined);
+    type('k3v9qa');
+    await advance(0);
+    expect(sendCode).toHaveBeenCalledWith(10425, 'k3v9qa');
+    expect(screen.queryByTestId('feedbackMessage')).toBeNull();
+    expect(boxes()).toEqual(['k', '3', 'v', '9', 'q', 'a']);
+  });
+
+  it('empties the boxes with the text of each refusal sent back, the same code twice included', () => {
+    const { sendCode, update } = mount();
+    sendCode.mockReturnValue(undefined);
+    type('k3v9qa');
+    const refusal = { code: 'EXPIRED_CODE' };
+    update({ refused: refusal });
+    expect(boxes()).toEqual(['', '', '', '', '', '']);
+    expect(screen.getByText('Your code is expired, a new one has been sent to you.')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3200));
+
+    // The step drawn again with the refusal it has already shown: nothing new.
+    type('k3v9qa');
+    update({ refused: refusal, request: emptyRequest() });
+    expect(screen.queryByTestId('feedbackMessage')).toBeNull();
+    expect(boxes()).toEqual(['k', '3', 'v', '9', 'q', 'a']);
+
+    // The same code refused once more comes as a new refusal.
+    update({ refused: { code: 'EXPIRED_CODE' } });
+    expect(boxes()).toEqual(['', '', '', '', '', '']);
+    expect(screen.getByText('Your code is expired, a new one has been sent to you.')).toBeTruthy();
   });
 });
 

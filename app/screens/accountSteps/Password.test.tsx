@@ -1,18 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { advance, laterAnswer, noAnswer } from '../../../test/accountStepActions';
 import { Colors, loadAppFonts } from '../../components';
 import {
   emptyRequest,
   failedRequest,
   requestedRequest,
   succeededRequest,
+  type Outcome,
   type RequestRecord,
 } from '../../shell';
 import { platformNameFake } from '../../../test/fakes';
 import { Password, passwordProblem, type PasswordProps } from './Password';
 
-// The password step on its own, driven through its properties as the screens' slices would.
+// The password step on its own, driven through its properties as its screens would: each request
+// resolves with how it ended; the slice's request record only makes the fields wait.
 
 const RULES =
   'Your password does not meet the requirements.' +
@@ -27,8 +30,8 @@ const isRed = (element: ReturnType<typeof passwordField>) =>
   [element.props.style].flat(Infinity).some((style) => style?.color === Colors.RED_MAIN);
 
 function mount(props: Partial<PasswordProps> = {}) {
-  const requestAccount = jest.fn();
-  const updatePassword = jest.fn();
+  const requestAccount = jest.fn<Promise<Outcome>, [string, string]>(noAnswer);
+  const updatePassword = jest.fn<Promise<Outcome>, [string]>(noAnswer);
   const ui = (request: RequestRecord) => (
     <Password
       title="Account Creation"
@@ -180,33 +183,63 @@ describe('Password submission', () => {
 });
 
 describe('Password request', () => {
-  it('locks the form while pending, and gives it back after a failure with the text', () => {
+  it('locks the form while pending, and gives it back after a failure with the text', async () => {
     const { requestAccount, update } = mount();
+    const answer = laterAnswer();
+    requestAccount.mockReturnValueOnce(answer.promise);
     fill('Abcdef1!x');
     submit();
-    update(requestedRequest());
-
     expect(screen.getByText('Please wait...Your account is being created...')).toBeTruthy();
+    expect(submitButton()).toBeDisabled();
+
+    update(requestedRequest());
     expect(passwordField().props.editable).toBe(false);
     expect(confirmationField().props.editable).toBe(false);
-    expect(submitButton()).toBeDisabled();
     fireEvent(confirmationField(), 'submitEditing');
     expect(requestAccount).toHaveBeenCalledTimes(1);
 
     update(failedRequest('TIMEOUT'));
+    await answer.give({ ok: false, code: 'TIMEOUT' });
     expect(screen.getByText('The server is taking too long to answer. Please try again.')).toBeTruthy();
     expect(passwordField().props.editable).toBe(true);
     expect(submitButton()).toBeEnabled();
     expect(passwordField().props.value).toBe('Abcdef1!x');
   });
 
+  // The answer comes with the request: the record goes from empty to its end with no pending
+  // render in between, and the step still shows what the request resolved with.
+  it.each([
+    ['an account request', {}, 'requestAccount'],
+    ['a password update', { requestAccount: undefined }, 'updatePassword'],
+  ] as const)(
+    'after a failure of %s answered at once, shows it and gives the form back',
+    async (_case, props, sender) => {
+      const mounted = mount(props);
+      mounted[sender].mockResolvedValueOnce({ ok: false, code: 'UNKNOWN_ERROR' });
+      fill('Abcdef1!x');
+      submit();
+      mounted.update(failedRequest('UNKNOWN_ERROR'));
+      await advance(0);
+
+      expect(mounted[sender]).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('An unexpected error has occurred.')).toBeTruthy();
+      expect(submitButton()).toBeEnabled();
+    },
+  );
+
   it.each([
     ['with a success text, shows it', 'Your password has been successfully changed.'],
     ['without one, hides the feedback', undefined],
-  ])('after success %s and keeps the button disabled', (_case, successMessage) => {
-    const { update } = mount({ successMessage });
-    update(requestedRequest());
+  ])('after success %s and keeps the button disabled', async (_case, successMessage) => {
+    const { requestAccount, update } = mount({ successMessage });
+    requestAccount.mockResolvedValueOnce({ ok: true });
+    fill('Abcdef1!x');
+    submit();
+    expect(screen.getByText('Please wait...Your account is being created...')).toBeTruthy();
+
     update(succeededRequest());
+    await advance(0);
+    expect(screen.queryByText('Please wait...Your account is being created...')).toBeNull();
     if (successMessage) expect(screen.getByText(successMessage)).toBeTruthy();
     else expect(screen.queryByTestId('feedbackMessage')).toBeNull();
     expect(submitButton()).toBeDisabled();

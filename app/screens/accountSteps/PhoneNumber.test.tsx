@@ -1,23 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import { advance, laterAnswer, noAnswer } from '../../../test/accountStepActions';
 import { Colors, loadAppFonts } from '../../components';
 import {
   emptyRequest,
   failedRequest,
   requestedRequest,
   succeededRequest,
+  type Outcome,
   type RequestRecord,
 } from '../../shell';
 import { PhoneNumber } from './PhoneNumber';
 
-// The number step on its own, driven through its properties as the screens' slices would.
+// The number step on its own, driven through its properties as its screens would: the check
+// resolves with how its request ended; the slice's request record only makes the field wait.
 
 const field = () => screen.getByPlaceholderText('Phone number');
 const isRed = () => [field().props.style].flat(Infinity).some((style) => style?.color === Colors.RED_MAIN);
 
 function mount(request: RequestRecord = emptyRequest()) {
-  const checkPhoneNumber = jest.fn();
+  const checkPhoneNumber = jest.fn<Promise<Outcome>, [string, string]>(noAnswer);
   const goBack = jest.fn();
   const ui = (record: RequestRecord) => (
     <PhoneNumber
@@ -89,17 +92,20 @@ describe('PhoneNumber submission', () => {
 });
 
 describe('PhoneNumber feedback', () => {
-  it('shows the check under way with the field read-only, then the failure with a shake', () => {
+  it('shows the check under way with the field read-only, then the failure with a shake', async () => {
     const { checkPhoneNumber, update } = mount();
+    const answer = laterAnswer();
+    checkPhoneNumber.mockReturnValueOnce(answer.promise);
     type('0612345678');
-    update(requestedRequest());
-
     expect(screen.getByText('Checking your phone number')).toBeTruthy();
+
+    update(requestedRequest());
     expect(field().props.editable).toBe(false);
     fireEvent(field(), 'submitEditing');
     expect(checkPhoneNumber).toHaveBeenCalledTimes(1);
 
     update(failedRequest('PHONE_NUMBER_ALREADY_USED_MESSAGE'));
+    await answer.give({ ok: false, code: 'PHONE_NUMBER_ALREADY_USED_MESSAGE' });
     expect(screen.getByText('An account is already linked to this phone number.')).toBeTruthy();
     expect(screen.queryByText('Checking your phone number')).toBeNull();
     expect(isRed()).toBe(true);
@@ -112,31 +118,49 @@ describe('PhoneNumber feedback', () => {
     expect(screen.queryByTestId('feedbackMessage')).toBeNull();
   });
 
+  // The answer comes with the request: the record goes from empty to failed with no pending
+  // render in between, and the step still shows what the check resolved with.
   it.each([
     ['TIMEOUT', 'The server is taking too long to answer. Please try again.'],
     ['UNKNOWN_ERROR', 'An unexpected error has occurred.'],
     ['INVALID_PHONE_NUMBER', 'This phone number is invalid.'],
     ['PHONE_NUMBER_NOT_FOUND', 'Phone number not found'],
-  ])('gives the form back after %s with its text', (code, text) => {
-    const { update } = mount();
-    update(requestedRequest());
+  ])('gives the form back after %s answered at once, with its text and a shake', async (code, text) => {
+    const { checkPhoneNumber, update } = mount();
+    checkPhoneNumber.mockResolvedValueOnce({ ok: false, code });
+    type('0612345678');
     update(failedRequest(code));
+    await advance(0);
+
     expect(screen.getByText(text)).toBeTruthy();
+    expect(isRed()).toBe(true);
     expect(field().props.editable).toBe(true);
   });
 
-  it('hides the feedback once the check has succeeded', () => {
-    const { update } = mount();
-    update(requestedRequest());
+  it('hides the row once the check has succeeded', async () => {
+    const { checkPhoneNumber, update } = mount();
+    const answer = laterAnswer();
+    checkPhoneNumber.mockReturnValueOnce(answer.promise);
+    type('0612345678');
+    expect(screen.getByText('Checking your phone number')).toBeTruthy();
+
     update(succeededRequest());
+    await answer.give({ ok: true });
     expect(screen.queryByTestId('feedbackMessage')).toBeNull();
+    expect(isRed()).toBe(false);
   });
 
-  it('does not show what an earlier visit left in the request record', () => {
-    const { update } = mount(failedRequest('INVALID_PHONE_NUMBER'));
+  it('opened while an earlier visit left a failed record, shows nothing until it sends, then its own outcome', async () => {
+    const { checkPhoneNumber } = mount(failedRequest('INVALID_PHONE_NUMBER'));
     expect(screen.queryByTestId('feedbackMessage')).toBeNull();
-    // A new record without a request in between is no answer either.
-    update(failedRequest('UNKNOWN_ERROR'));
+    expect(isRed()).toBe(false);
+
+    const answer = laterAnswer();
+    checkPhoneNumber.mockReturnValueOnce(answer.promise);
+    type('0612345678');
+    expect(screen.getByText('Checking your phone number')).toBeTruthy();
+    await answer.give({ ok: true });
+    expect(screen.queryByText('This phone number is invalid.')).toBeNull();
     expect(screen.queryByTestId('feedbackMessage')).toBeNull();
     expect(isRed()).toBe(false);
   });

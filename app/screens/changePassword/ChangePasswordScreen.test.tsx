@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { credentialsFake } from '../../../test/fakes';
 import { sessionToken } from '../../../test/fixtures/tokens';
 import { currentRouteName, renderScreen } from '../../../test/renderWithProviders';
+import { whenRestored } from '../../../test/whenRestored';
 import { Colors, loadAppFonts } from '../../components';
 import { VURConnector } from '../../connector';
+import { startPersistence } from '../../root';
 import { NavigationService, navigationRef } from '../../shell';
 import { loginState, type RootState } from '../../state';
 import { ChangePassword } from './ChangePasswordScreen';
@@ -15,7 +18,8 @@ const NEW_ACCESS = sessionToken(ACCOUNT_ID, 58311);
 
 const connector = VURConnector.getInstance();
 
-function mount() {
+/** The screen of a signed-in session; `persistent` is the user's "Stay logged in" at sign-in. */
+function mount(persistent = false) {
   NavigationService.setTopLevelNavigator(navigationRef);
   return renderScreen(ChangePassword, {
     routeName: 'ChangePassword',
@@ -24,7 +28,7 @@ function mount() {
       login: {
         ...loginState,
         loggedIn: true,
-        persistent: false,
+        persistent,
         accountId: ACCOUNT_ID,
         token: { access: 'old-access', refresh: 'old-refresh' },
       } as RootState['login'],
@@ -183,7 +187,7 @@ describe('ChangePassword request', () => {
     expect(screen.queryByTestId('feedbackMessage')).toBeNull();
   });
 
-  it('after a success shows it in green, takes the new session, and shows the usage page 3200 ms later', async () => {
+  it('after a success shows it in green, takes the new session as kept as before, and shows the usage page 3200 ms later', async () => {
     updatePassword.mockResolvedValue({ access: NEW_ACCESS, refresh: 'new-refresh' });
     const { store } = mount();
     fill(CURRENT, NEW);
@@ -194,7 +198,7 @@ describe('ChangePassword request', () => {
     expect(submitButton()).toBeNull();
     expect(store.getState().login).toMatchObject({
       token: { access: NEW_ACCESS, refresh: 'new-refresh' },
-      persistent: true,
+      persistent: false,
       accountId: ACCOUNT_ID,
     });
 
@@ -202,6 +206,38 @@ describe('ChangePassword request', () => {
     expect(currentRouteName()).toBe('ChangePassword');
     act(() => jest.advanceTimersByTime(1));
     expect(currentRouteName()).toBe('MyUsage');
+  });
+
+  it('moves nowhere when the screen has gone before the success was read', async () => {
+    updatePassword.mockResolvedValue({ access: NEW_ACCESS, refresh: 'new-refresh' });
+    const { store, unmount } = mount();
+    fill(CURRENT, NEW);
+    await submit();
+    expect(screen.getByText('Your password has been successfully changed!')).toBeTruthy();
+    const move = jest.spyOn(NavigationService, 'navigate');
+
+    unmount();
+    act(() => jest.advanceTimersByTime(3200));
+    expect(move).not.toHaveBeenCalled();
+    expect(store.getState().navigate.screen).not.toBe('MyUsage');
+  });
+
+  it.each([
+    ['unticked, stores no token of the new session', false],
+    ['ticked, stores the new session', true],
+  ])('with "Stay logged in" %s', async (_case, persistent) => {
+    updatePassword.mockResolvedValue({ access: NEW_ACCESS, refresh: 'new-refresh' });
+    const { store } = mount(persistent);
+    const persistor = startPersistence(store);
+    await act(() => whenRestored(persistor));
+    fill(CURRENT, NEW);
+    await submit();
+    await act(() => persistor.flush());
+
+    expect(credentialsFake.entries.has('persist:login')).toBe(true);
+    const stored = JSON.stringify([...credentialsFake.entries.values()]);
+    expect(stored.includes(NEW_ACCESS)).toBe(persistent);
+    expect(stored.includes('new-refresh')).toBe(persistent);
   });
 
   const fallback = 'An unexpected error has occurred.';
