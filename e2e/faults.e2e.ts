@@ -297,8 +297,14 @@ const JOURNEY_STEPS: Readonly<Record<JourneyName, Journey>> = {
 
   accountCode: {
     prepare: async (page) => {
+      // A line whose account awaits its code goes through the terms and a password like a new one.
       await openAccountCreation(page);
       await typeInto(page, numberStep(page).getByTestId('phoneNumber'), PENDING_LINE);
+      await expect(legalStep(page).getByText(texts().LEGAL_DESCRIPTION)).toBeVisible();
+      await scrollTermsToTheEnd(page);
+      await expect(passwordStep(page)).toBeVisible();
+      await typePasswords(page, NEW_PASSWORD);
+      await submitPasswordStep(page);
       await expect(codeStep(page).getByText(texts().CREATE_ACCOUNT_THIRD_STEP_DESCRIPTION)).toBeVisible();
     },
     act: async (page) => typeCode(page, codeStep(page), await smsCode(PENDING_LINE)),

@@ -46,6 +46,17 @@ async function scrollTermsToTheEnd(page: Page): Promise<void> {
   }).toPass();
 }
 
+/** The terms read to their end and accepted, then the password chosen: the way to the code step. */
+async function acceptTermsAndChoosePassword(page: Page): Promise<void> {
+  await expect(legalStep(page).getByText(texts().LEGAL_DESCRIPTION)).toBeVisible();
+  await scrollTermsToTheEnd(page);
+  await acceptText(page).click();
+  await typeInto(page, passwordStep(page).getByPlaceholder(texts().PASSWORD, { exact: true }), PASSWORD);
+  await typeInto(page, passwordStep(page).getByPlaceholder(texts().PASSWORD_CONFIRMATION), PASSWORD);
+  await passwordStep(page).getByRole('button', { name: texts().SUBMIT }).click();
+  await expect(codeStep(page).getByText(texts().CREATE_ACCOUNT_THIRD_STEP_DESCRIPTION)).toBeVisible();
+}
+
 test.beforeEach(async () => {
   await sim('reset', { method: 'POST', body: {} });
 });
@@ -112,14 +123,20 @@ test('"I already have an account" leads to the sign-in form, at this start and t
   await expect(welcome(page)).toHaveCount(0);
 });
 
-test('a line whose account awaits its code goes from the number step to the code step', async ({ page }) => {
+test('a line whose account awaits its code goes through the terms and a password of its own', async ({
+  page,
+}) => {
+  // Whoever requested the pending account chose its password; the person holding the phone
+  // chooses one too, and signs in with it from then on.
+  const before = await smsCode(PENDING_LINE);
   await openFresh(page);
   await welcome(page).getByRole('button', { name: texts().SKIP.toUpperCase() }).click();
   await typeNumber(page, PENDING_LINE);
+  await acceptTermsAndChoosePassword(page);
 
-  await expect(codeStep(page).getByText(texts().CREATE_ACCOUNT_THIRD_STEP_DESCRIPTION)).toBeVisible();
-  await expect(legalStep(page)).toHaveCount(0);
-  await typeCode(page, codeStep(page), await smsCode(PENDING_LINE));
+  const code = await smsCode(PENDING_LINE);
+  expect(code).not.toBe(before);
+  await typeCode(page, codeStep(page), code);
   await expect(codeStep(page).getByText(texts().ACCOUNT_VALIDATION_SUCCESS)).toBeVisible();
   await expect(home(page)).toBeVisible();
 });
@@ -128,6 +145,7 @@ test('a wrong code empties the boxes, and the code of the new SMS succeeds', asy
   await openFresh(page);
   await welcome(page).getByRole('button', { name: texts().NEXT.toUpperCase() }).click();
   await typeNumber(page, PENDING_LINE);
+  await acceptTermsAndChoosePassword(page);
   const first = await smsCode(PENDING_LINE);
   const wrong = first === '000000' ? '111111' : '000000';
 
