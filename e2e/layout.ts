@@ -1,0 +1,82 @@
+import type { Locator, Page } from '@playwright/test';
+
+// The layout check of the browser journeys: on the page shown, every figure and control must be
+// drawn whole and reachable. A text or control is covered when, scrolled into view, the point at
+// its centre hits another element (not it, nor one of its descendants); it is cut when its content
+// is wider than its box, except a one-line ellipsis whose full text is its accessible label.
+
+export interface LayoutProblem {
+  /** "covered" (and by what) or "cut". */
+  problem: string;
+  /** The element's text or accessible name. */
+  what: string;
+}
+
+export interface LayoutOptions {
+  /** Check for covered elements (the default); false checks only for cut texts. */
+  covered?: boolean;
+}
+
+/**
+ * The problems of the elements inside `scope` (the whole page by default) that a user can see:
+ * texts with content of their own, buttons, links, tabs and fields. Hidden content (inactive
+ * tabs, a closed drawer, anything under `aria-hidden` or `inert`) is left out.
+ */
+export async function layoutProblems(
+  page: Page,
+  scope: Locator = page.locator('body'),
+  { covered = true }: LayoutOptions = {},
+): Promise<LayoutProblem[]> {
+  return scope.evaluate(async (root, checkCovered) => {
+    const CONTROLS =
+      'button, a, input, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"]';
+    const problems: { problem: string; what: string }[] = [];
+
+    const shown = (element: Element): boolean => {
+      if (element.closest('[aria-hidden="true"], [inert]')) return false;
+      const rect = element.getBoundingClientRect();
+      if (rect.width < 1 || rect.height < 1) return false;
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0)
+          return false;
+      }
+      return true;
+    };
+    const ownText = (element: Element): string =>
+      [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+    const nameOf = (element: Element): string =>
+      element.getAttribute('aria-label') ?? (element.textContent ?? '').trim().slice(0, 80);
+    const labelledWhole = (element: Element): boolean => {
+      const text = (element.textContent ?? '').trim();
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        if (node.getAttribute('aria-label')?.includes(text)) return true;
+      }
+      return false;
+    };
+
+    const elements = [...root.querySelectorAll('*')].filter(
+      (element) => (element.matches(CONTROLS) || ownText(element) !== '') && shown(element),
+    );
+    for (const element of elements) {
+      const style = getComputedStyle(element);
+      const ellipsis = style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap';
+      if (ownText(element) !== '' && element.scrollWidth > element.clientWidth + 1) {
+        if (!(ellipsis && labelledWhole(element))) problems.push({ problem: 'cut', what: nameOf(element) });
+      }
+      if (!checkCovered) continue;
+      element.scrollIntoView({ block: 'center', inline: 'center' });
+      await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+      const rect = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+      if (hit && hit !== element && !element.contains(hit) && !hit.contains(element)) {
+        problems.push({ problem: `covered by "${nameOf(hit)}"`, what: nameOf(element) });
+      }
+    }
+    return problems;
+  }, covered);
+}
