@@ -17,14 +17,16 @@ const NEW_PASSWORD = 'Reset_pass1';
 const contract = simulatorForTests();
 let connector: Connector;
 
-beforeEach(() => {
-  connector = contract.connector;
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+// Moves made with no screen mounted, some of them after a success message has been read (3.2 s
+// later, past the test that caused them): kept out of the way for the whole file.
+beforeAll(() => {
   jest.spyOn(contract.app.shell.NavigationService, 'navigate').mockImplementation(() => undefined);
   jest.spyOn(contract.app.shell.NavigationService, 'navigateAndReset').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  connector = contract.connector;
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+});
 
 const post = (route: string, body: unknown, headers: Record<string, string> = {}) =>
   connector.rawPOST(route, { ...connector.getHeaders(), ...headers }, JSON.stringify(body));
