@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   attachScreenshot,
+  builtTexts,
   codeStep,
   expect,
   legalStep,
@@ -161,4 +162,40 @@ test('a wrong code empties the boxes, and the code of the new SMS succeeds', asy
   await typeCode(page, codeStep(page), second);
   await expect(codeStep(page).getByText(texts().ACCOUNT_VALIDATION_SUCCESS)).toBeVisible();
   await expect(home(page)).toBeVisible();
+});
+
+test('two wrong codes in a row each show their full time, and the SMS limit says so', async ({ page }) => {
+  // The account request and two new codes reach the limit: the third wrong code gets no new one.
+  await sim('config', { body: { smsLimit: 3 } });
+  await page.clock.install();
+  await openFresh(page);
+  await welcome(page).getByRole('button', { name: texts().NEXT.toUpperCase() }).click();
+  await typeNumber(page, NEW_LINE);
+  await acceptTermsAndChoosePassword(page);
+  const right = await smsCode(NEW_LINE);
+  const wrong = right === '000000' ? '111111' : '000000';
+  // From here the page's time moves only when the journey says so.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+
+  const invalid = codeStep(page).getByText(texts().INVALID_CODE_MESSAGE);
+  const firstBox = codeStep(page).getByTestId('codeInput.0');
+  await typeCode(page, codeStep(page), wrong);
+  await expect(invalid).toBeVisible();
+  await expect(firstBox).toHaveValue('');
+  await page.clock.runFor(2000);
+  await typeCode(page, codeStep(page), wrong);
+  await expect(firstBox).toHaveValue('');
+  // The second refusal stays its full 3.2 s, past the end of the first one's.
+  await page.clock.runFor(3100);
+  await expect(invalid).toBeVisible();
+  await attachScreenshot(page, 'account creation: second wrong code');
+  await page.clock.runFor(200);
+  await expect(invalid).toBeHidden();
+
+  await typeCode(page, codeStep(page), wrong);
+  const limit = codeStep(page).getByText(builtTexts().TOO_MANY_ATTEMPTS);
+  await expect(limit).toBeVisible();
+  await page.clock.runFor(3100);
+  await expect(limit).toBeVisible();
+  await attachScreenshot(page, 'account creation: SMS limit');
 });

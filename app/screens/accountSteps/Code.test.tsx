@@ -158,6 +158,22 @@ describe('Code submission', () => {
     expect(screen.queryByText('The code you submitted is invalid.')).toBeNull();
   });
 
+  it("shows each of two quick refusals its full time, the limit's text included", async () => {
+    const { sendCode } = mount();
+    sendCode.mockResolvedValueOnce({ ok: false, code: 'INVALID_CODE_MESSAGE' });
+    type('k3v9qa');
+    await advance(2000);
+    sendCode.mockResolvedValueOnce({ ok: false, code: 'TOO_MANY_ATTEMPTS' });
+    type('k3v9qb');
+    await advance(0);
+
+    expect(screen.queryByText('The code you submitted is invalid.')).toBeNull();
+    await advance(3199);
+    expect(screen.getByText('Too many attempts. Please try again later.')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByTestId('feedbackMessage')).toBeNull();
+  });
+
   it('after a success answered at once shows its text, hides the button and takes no more codes', async () => {
     // The record goes from empty to succeeded with no pending render in between.
     const { sendCode, update } = mount();
