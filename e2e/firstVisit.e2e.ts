@@ -199,3 +199,24 @@ test('two wrong codes in a row each show their full time, and the SMS limit says
   await expect(limit).toBeVisible();
   await attachScreenshot(page, 'account creation: SMS limit');
 });
+
+test('a number already linked to an account offers the way to sign in; a malformed one says why', async ({
+  page,
+}) => {
+  await openFresh(page);
+  await welcome(page).getByRole('button', { name: texts().NEXT.toUpperCase() }).click();
+  await typeNumber(page, '06123');
+  await numberStep(page).getByRole('button', { name: texts().NEXT, exact: true }).click();
+  await expect(numberStep(page).getByText(texts().WRONG_PHONE_NUMBER_FORMAT)).toBeVisible();
+  await attachScreenshot(page, 'account creation: malformed number');
+
+  // The demo line has an account: written with dots, sent with "Next" as well as on its own.
+  await numberStep(page).getByTestId('phoneNumber').fill('');
+  await typeNumber(page, '06.12.34.56.78');
+  await expect(numberStep(page).getByText(texts().PHONE_NUMBER_ALREADY_USED_MESSAGE)).toBeVisible();
+  await expect(numberStep(page).getByText(texts().ACCOUNT_ALREADY_CREATED_MESSAGE)).toBeVisible();
+  await expect(numberStep(page).getByRole('button', { name: texts().FORGOT_PASSWORD })).toBeVisible();
+  await attachScreenshot(page, 'account creation: already linked');
+  await numberStep(page).getByRole('button', { name: texts().GO_TO_SIGNIN_MESSAGE }).click();
+  await expect(page.getByRole('heading', { name: texts().SIGNIN_TITLE })).toBeVisible();
+});

@@ -208,4 +208,10 @@ export const fr: Record<TranslationKey, string> = {
     'Restez informés des dernières actualités et promotions de Velmora en acceptant les notifications! Vous pourrez toujours les désactiver à tout moment.',
   EXCLUDING_PLAN_DISCOUNT: 'Hors remise Ferrow',
   EXCLUDING_PLAN_DISCOUNT_PRO: 'Hors remise professionnelle',
+  SIGN_IN_STILL_WORKING: 'Connexion toujours en cours, veuillez patienter…',
+  API_MAINTENANCE: 'Le service est en maintenance. Veuillez réessayer dans quelques minutes.',
+  NOT_NOW: 'Plus tard',
+  CODE_SENT_TO: 'Envoyé au {{phoneNumber}}',
+  RE_SEND_CODE_IN: 'Renvoyer le code dans {{seconds}} s',
+  LATER: 'Plus tard',
 };
