@@ -5,6 +5,7 @@ import {
   builtTexts,
   codeStep,
   expect,
+  fillText,
   legalStep,
   numberStep,
   openFresh,
@@ -219,4 +220,43 @@ test('a number already linked to an account offers the way to sign in; a malform
   await attachScreenshot(page, 'account creation: already linked');
   await numberStep(page).getByRole('button', { name: texts().GO_TO_SIGNIN_MESSAGE }).click();
   await expect(page.getByRole('heading', { name: texts().SIGNIN_TITLE })).toBeVisible();
+});
+
+test('a wrong code says a new one was sent and where; "Send the code again" comes after 30 s', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openFresh(page);
+  await welcome(page).getByRole('button', { name: texts().NEXT.toUpperCase() }).click();
+  await typeNumber(page, NEW_LINE);
+  await acceptTermsAndChoosePassword(page);
+  await expect(codeStep(page).getByTestId('codeStep.sentTo')).toHaveText(
+    fillText(texts().CODE_SENT_TO, { phoneNumber: '06 •• •• •• 32' }),
+  );
+  const first = await smsCode(NEW_LINE);
+  const wrong = first === '000000' ? '111111' : '000000';
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+
+  await typeCode(page, codeStep(page), wrong);
+  await expect(codeStep(page).getByTestId('codeStep.notice')).toHaveText(texts().CODE_SENT_INFO);
+  await expect(codeStep(page).getByTestId('codeInput.0')).toHaveValue('');
+  const resend = codeStep(page).getByTestId('codeResend');
+  await expect(resend).toBeDisabled();
+  await attachScreenshot(page, 'account creation: new code sent');
+  const second = await smsCode(NEW_LINE);
+  expect(second).not.toBe(first);
+
+  await page.clock.runFor(30_000);
+  await expect(resend).toBeEnabled();
+  await expect(resend).toHaveText(texts().RE_SEND_CODE);
+  await resend.click();
+  await expect(resend).toBeDisabled();
+  await expect.poll(() => smsCode(NEW_LINE)).not.toBe(second);
+  await attachScreenshot(page, 'account creation: code sent again');
+
+  // Only the code of the last SMS holds.
+  await page.clock.resume();
+  await typeCode(page, codeStep(page), await smsCode(NEW_LINE));
+  await expect(codeStep(page).getByText(texts().ACCOUNT_VALIDATION_SUCCESS)).toBeVisible();
+  await expect(home(page)).toBeVisible();
 });

@@ -75,7 +75,7 @@ describe('SMS code extraction', () => {
   it('one SMS reaches every callback added in the run, of both flows', async () => {
     platformNameFake.set('android');
     jest.spyOn(connector, 'requestAccount').mockResolvedValue({ accountId: 31 });
-    jest.spyOn(connector, 'requestNewPassword').mockResolvedValue({ accountId: 31 });
+    jest.spyOn(connector, 'requestNewPassword').mockResolvedValue({ accountId: 31, alreadySent: false });
     await store.dispatch(requestAccount('0611111111', 'Secret_123'));
     await store.dispatch(requestAccount('0611111111', 'Secret_123'));
     await store.dispatch(requestNewPassword('0611111111', '06 11 11 11 11'));

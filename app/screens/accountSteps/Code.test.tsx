@@ -252,3 +252,98 @@ describe('Code from the SMS reader', () => {
     expect(sendCode).not.toHaveBeenCalled();
   });
 });
+
+describe('Code: new codes', () => {
+  const SENT = 'A code has been sent to you by SMS.';
+  const resendButton = () => screen.getByTestId('codeResend');
+  const resendText = () => String(screen.getByTestId('codeResend.text').props.children);
+  const noticeText = () => screen.queryByTestId('codeStep.notice')?.props.children;
+
+  function mountWithResend(answers: Outcome<{ alreadySent?: boolean }>[] = []) {
+    const resendCode = jest.fn<Promise<Outcome<{ alreadySent?: boolean }>>, []>();
+    for (const answer of answers) resendCode.mockResolvedValueOnce(answer);
+    const view = mount({
+      phoneNumber: '0612345678',
+      newCodeAfter: ['INVALID_CODE_MESSAGE', 'EXPIRED_CODE'],
+      resendCode,
+    });
+    return { ...view, resendCode };
+  }
+  const pressResend = async () => {
+    fireEvent.press(resendButton());
+    await advance(0);
+  };
+
+  it('shows where the SMS went, masked', () => {
+    mountWithResend();
+    expect(screen.getByText('Sent to 06 •• •• •• 78')).toBeTruthy();
+  });
+
+  it.each([
+    ['a wrong code', 'INVALID_CODE_MESSAGE', SENT],
+    ['an expired code', 'EXPIRED_CODE', SENT],
+    ['a code of no such request', 'NO_SUCH_CODE_MESSAGE', undefined],
+  ])('after %s, says whether a new code was sent and empties the boxes', async (_case, code, notice) => {
+    const { sendCode } = mountWithResend();
+    sendCode.mockResolvedValueOnce({ ok: false, code });
+    type('k3v9qa');
+    await advance(0);
+    expect(noticeText()).toBe(notice);
+    expect(boxes()).toEqual(['', '', '', '', '', '']);
+  });
+
+  it('offers "Send the code again" 30 s after the last SMS, a new code by a refusal included', async () => {
+    const { sendCode, resendCode } = mountWithResend([{ ok: true }]);
+    expect(resendText()).toContain('Send the code again in 30 s');
+    await advance(20_000);
+    sendCode.mockResolvedValueOnce({ ok: false, code: 'INVALID_CODE_MESSAGE' });
+    type('k3v9qa');
+    await advance(0);
+
+    // The refusal's new code restarted the wait.
+    await advance(29_000);
+    expect(resendText()).toContain('in 1 s');
+    await pressResend();
+    expect(resendCode).not.toHaveBeenCalled();
+    await advance(1000);
+    expect(resendText()).toContain('Send the code again');
+    expect(resendButton()).toBeEnabled();
+
+    await pressResend();
+    expect(resendCode).toHaveBeenCalledTimes(1);
+    expect(noticeText()).toBe(SENT);
+    expect(resendText()).toContain('in 30 s');
+  });
+
+  it('after a resend answered "already sent", says so and never that a code was sent', async () => {
+    mountWithResend([{ ok: true, alreadySent: true }]);
+    await advance(30_000);
+    await pressResend();
+    expect(noticeText()).toBe('A code has already been sent to you.');
+    expect(screen.queryByText(SENT)).toBeNull();
+  });
+
+  it.each([
+    ['a resend', 'resend'],
+    ['a code', 'code'],
+  ])(
+    'after %s refused for the limit, shows the limit and keeps the action off for the step',
+    async (_case, by) => {
+      const { sendCode, resendCode } = mountWithResend([{ ok: false, code: 'TOO_MANY_ATTEMPTS' }]);
+      await advance(30_000);
+      if (by === 'resend') {
+        await pressResend();
+      } else {
+        sendCode.mockResolvedValueOnce({ ok: false, code: 'TOO_MANY_ATTEMPTS' });
+        type('k3v9qa');
+        await advance(0);
+      }
+      expect(screen.getByText('Too many attempts. Please try again later.')).toBeTruthy();
+      await advance(120_000);
+      expect(resendButton()).toBeDisabled();
+      expect(resendText()).toBe('Send the code again');
+      await pressResend();
+      expect(resendCode).toHaveBeenCalledTimes(by === 'resend' ? 1 : 0);
+    },
+  );
+});
