@@ -116,7 +116,7 @@ export const fr: Record<TranslationKey, string> = {
   CANCEL: 'Annuler',
   CHANGE_PASSWORD_TITLE: 'Modification de mot de passe',
   ENTER_CURRENT_PASSWORD: 'Veuillez saisir votre mot de passe actuel',
-  ENTER_NEW_PASSWORD: 'Veuillez saisir votre nouveau de passe',
+  ENTER_NEW_PASSWORD: 'Veuillez saisir votre nouveau mot de passe',
   CHANGE_PASSWORD_REQUESTED: 'Veuillez patienter...Votre mot de passe est en cours de modification...',
   CHANGE_PASSWORD_SUCCESSFUL: 'Votre mot de passe a bien été changé !',
   WRONG_OLD_PASSWORD: 'Votre mot de passe actuel est incorrect.',

@@ -93,7 +93,7 @@ describe('translation tables', () => {
       'Are you sure you want to log out?',
       'Êtes-vous sûr de vouloir vous déconnecter ?',
     ],
-    ['ENTER_NEW_PASSWORD', 'Please enter your new password', 'Veuillez saisir votre nouveau de passe'],
+    ['ENTER_NEW_PASSWORD', 'Please enter your new password', 'Veuillez saisir votre nouveau mot de passe'],
     [
       'CREATE_ACCOUNT_THIRD_STEP_DESCRIPTION',
       'A code was sent to you by text message. Please enter the code to validate your account.',
