@@ -240,17 +240,17 @@ test('a wrong code says a new one was sent and where; "Send the code again" come
   await typeCode(page, codeStep(page), wrong);
   await expect(codeStep(page).getByTestId('codeStep.notice')).toHaveText(texts().CODE_SENT_INFO);
   await expect(codeStep(page).getByTestId('codeInput.0')).toHaveValue('');
-  const resend = codeStep(page).getByTestId('codeResend');
-  await expect(resend).toBeDisabled();
+  const resend = codeStep(page).getByRole('button', { name: texts().RE_SEND_CODE });
+  const waitText = codeStep(page).getByTestId('codeResend.text');
+  await expect(waitText).toHaveText(fillText(texts().RE_SEND_CODE_IN, { seconds: '30' }));
+  await expect(resend).toHaveCount(0);
   await attachScreenshot(page, 'account creation: new code sent');
   const second = await smsCode(NEW_LINE);
   expect(second).not.toBe(first);
 
   await page.clock.runFor(30_000);
-  await expect(resend).toBeEnabled();
-  await expect(resend).toHaveText(texts().RE_SEND_CODE);
   await resend.click();
-  await expect(resend).toBeDisabled();
+  await expect(resend).toHaveCount(0);
   await expect.poll(() => smsCode(NEW_LINE)).not.toBe(second);
   await attachScreenshot(page, 'account creation: code sent again');
 

@@ -72,7 +72,7 @@ for (const viewport of [
     await expectWhole(page, numberStep(page), `${size} recovery: number`);
 
     await typeInto(page, numberStep(page).getByTestId('phoneNumber'), DEMO_LINE.phoneNumber);
-    await expect(codeStep(page).getByTestId('codeResend')).toBeVisible();
+    await expect(codeStep(page).getByTestId('codeResend.text')).toBeVisible();
     await expectWhole(page, codeStep(page), `${size} recovery: code`);
 
     await typeCode(page, codeStep(page), await smsCode(DEMO_LINE.phoneNumber));

@@ -126,11 +126,11 @@ test('"Send the code again" while the code still holds says it was already sent,
   );
   const code = await smsCode(DEMO_LINE.phoneNumber);
   await page.clock.runFor(30_000);
-  await codeStep(page).getByTestId('codeResend').click();
+  await codeStep(page).getByRole('button', { name: texts().RE_SEND_CODE }).click();
 
   await expect(codeStep(page).getByTestId('codeStep.notice')).toHaveText(texts().CODE_ALREADY_SENT);
   await expect(codeStep(page).getByText(texts().CODE_SENT_INFO, { exact: true })).toHaveCount(0);
-  await expect(codeStep(page).getByTestId('codeResend')).toBeDisabled();
+  await expect(codeStep(page).getByRole('button', { name: texts().RE_SEND_CODE })).toHaveCount(0);
   await attachScreenshot(page, 'recovery: code already sent');
   expect(await smsCode(DEMO_LINE.phoneNumber)).toBe(code);
 });

@@ -255,7 +255,7 @@ describe('Code from the SMS reader', () => {
 
 describe('Code: new codes', () => {
   const SENT = 'A code has been sent to you by SMS.';
-  const resendButton = () => screen.getByTestId('codeResend');
+  const resendButton = () => screen.queryByRole('button', { name: 'Send the code again' });
   const resendText = () => String(screen.getByTestId('codeResend.text').props.children);
   const noticeText = () => screen.queryByTestId('codeStep.notice')?.props.children;
 
@@ -270,7 +270,8 @@ describe('Code: new codes', () => {
     return { ...view, resendCode };
   }
   const pressResend = async () => {
-    fireEvent.press(resendButton());
+    const button = resendButton();
+    if (button) fireEvent.press(button);
     await advance(0);
   };
 
@@ -303,16 +304,24 @@ describe('Code: new codes', () => {
     // The refusal's new code restarted the wait.
     await advance(29_000);
     expect(resendText()).toContain('in 1 s');
-    await pressResend();
-    expect(resendCode).not.toHaveBeenCalled();
+    expect(resendButton()).toBeNull();
     await advance(1000);
     expect(resendText()).toContain('Send the code again');
-    expect(resendButton()).toBeEnabled();
+    expect(resendButton()).toBeTruthy();
 
     await pressResend();
     expect(resendCode).toHaveBeenCalledTimes(1);
     expect(noticeText()).toBe(SENT);
     expect(resendText()).toContain('in 30 s');
+  });
+
+  it('keeps "Send the code again" off while a code is being checked', async () => {
+    const { update } = mountWithResend();
+    await advance(30_000);
+    update({ request: requestedRequest() });
+    expect(resendButton()).toBeNull();
+    update({ request: failedRequest('NO_SUCH_CODE_MESSAGE') });
+    expect(resendButton()).toBeTruthy();
   });
 
   it('after a resend answered "already sent", says so and never that a code was sent', async () => {
@@ -340,7 +349,7 @@ describe('Code: new codes', () => {
       }
       expect(screen.getByText('Too many attempts. Please try again later.')).toBeTruthy();
       await advance(120_000);
-      expect(resendButton()).toBeDisabled();
+      expect(resendButton()).toBeNull();
       expect(resendText()).toBe('Send the code again');
       await pressResend();
       expect(resendCode).toHaveBeenCalledTimes(by === 'resend' ? 1 : 0);

@@ -139,8 +139,10 @@ export function Code({
     if (refused) showRefusal.current(refused.code);
   }, [refused]);
 
+  // Not while a code is being checked either: its answer may bring a new code by itself.
+  const resendDisabled = remaining > 0 || limitReached || resending || pending || requestSucceeded;
   const resend = async () => {
-    if (!resendCode || resending || remaining > 0 || limitReached) return;
+    if (!resendCode || resendDisabled) return;
     setResending(true);
     const outcome = await resendCode();
     setResending(false);
@@ -153,7 +155,6 @@ export function Code({
     feedback.current?.display('ERROR', errorText(outcome.code));
     if (outcome.code === LIMIT_REACHED) setLimitReached(true);
   };
-  const resendDisabled = remaining > 0 || limitReached || resending || requestSucceeded;
 
   const submitCode = async (typed: string) => {
     if (pending || requestSucceeded) return;
@@ -209,20 +210,25 @@ export function Code({
         />
       </InactiveView>
       {resendCode && !requestSucceeded ? (
-        <Pressable
-          style={styles.resend}
-          onPress={() => void resend()}
-          disabled={resendDisabled}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: resendDisabled }}
-          testID="codeResend"
-        >
-          <Text style={[styles.resendText, resendDisabled && styles.resendDisabled]} testID="codeResend.text">
-            {remaining > 0 && !limitReached
+        resendDisabled ? (
+          // Waiting, or off for the step: a text, not a control that does nothing.
+          <Text style={[styles.resend, styles.resendText, styles.resendDisabled]} testID="codeResend.text">
+            {coolingDown && !limitReached
               ? translate('RE_SEND_CODE_IN', { seconds: String(Math.ceil(remaining / 1000)) })
               : translate('RE_SEND_CODE')}
           </Text>
-        </Pressable>
+        ) : (
+          <Pressable
+            style={styles.resend}
+            onPress={() => void resend()}
+            accessibilityRole="button"
+            testID="codeResend"
+          >
+            <Text style={styles.resendText} testID="codeResend.text">
+              {translate('RE_SEND_CODE')}
+            </Text>
+          </Pressable>
+        )
       ) : null}
     </StepLayout>
   );
