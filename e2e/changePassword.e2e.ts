@@ -7,6 +7,7 @@ import {
   openDrawer,
   openReturning,
   readNews,
+  attachScreenshot,
   signInThroughForm,
   sim,
   test,
@@ -73,4 +74,35 @@ test('a password change refuses a wrong current password, then takes the new one
   await page.getByRole('button', { name: texts().LOG_IN_BTN.toUpperCase() }).click();
   await expect(page.getByText(texts().BAD_CREDENTIALS)).toBeVisible();
   await expect(page.getByTestId('drawer-open')).toHaveCount(0);
+});
+
+test('a password change done, the form reopened from the drawer is empty, hidden and has its Submit', async ({
+  page,
+}) => {
+  await openReturning(page);
+  await readNews(page, page.getByPlaceholder(texts().LOGIN_PLACEHOLDER), texts().OK);
+  await signInThroughForm(page, texts());
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: texts().CHANGE_PASSWORD_ITEM, exact: true }).click();
+  await expect(form(page)).toBeInViewport();
+
+  await form(page).getByPlaceholder(texts().NEW_PASSWORD).fill(NEW_PASSWORD);
+  await form(page).getByTestId('newPassword.eye').click();
+  await expect(form(page).getByPlaceholder(texts().NEW_PASSWORD)).not.toHaveAttribute('type', 'password');
+  await changePassword(page, DEMO_LINE.password, NEW_PASSWORD);
+  await expect(form(page).getByText(texts().CHANGE_PASSWORD_SUCCESSFUL)).toBeVisible();
+  for (const placeholder of [texts().CURRENT_PASSWORD, texts().NEW_PASSWORD, texts().PASSWORD_CONFIRMATION]) {
+    await expect(form(page).getByPlaceholder(placeholder)).toHaveValue('');
+  }
+  await expect(page.getByTestId('global-view')).toBeInViewport();
+
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: texts().CHANGE_PASSWORD_ITEM, exact: true }).click();
+  await expect(form(page)).toBeInViewport();
+  for (const placeholder of [texts().CURRENT_PASSWORD, texts().NEW_PASSWORD, texts().PASSWORD_CONFIRMATION]) {
+    await expect(form(page).getByPlaceholder(placeholder)).toHaveValue('');
+    await expect(form(page).getByPlaceholder(placeholder)).toHaveAttribute('type', 'password');
+  }
+  await expect(form(page).getByRole('button', { name: texts().SUBMIT })).toBeVisible();
+  await attachScreenshot(page, 'password change reopened');
 });

@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 
 import {
   attachScreenshot,
+  builtTexts,
   codeStep,
   expect,
+  fillText,
   legalStep,
   numberStep,
   openFresh,
@@ -159,6 +161,102 @@ test('a wrong code empties the boxes, and the code of the new SMS succeeds', asy
   const second = await smsCode(PENDING_LINE);
   expect(second).not.toBe(first);
   await typeCode(page, codeStep(page), second);
+  await expect(codeStep(page).getByText(texts().ACCOUNT_VALIDATION_SUCCESS)).toBeVisible();
+  await expect(home(page)).toBeVisible();
+});
+
+test('two wrong codes in a row each show their full time, and the SMS limit says so', async ({ page }) => {
+  // The account request and two new codes reach the limit: the third wrong code gets no new one.
+  await sim('config', { body: { smsLimit: 3 } });
+  await page.clock.install();
+  await openFresh(page);
+  await welcome(page).getByRole('button', { name: texts().NEXT.toUpperCase() }).click();
+  await typeNumber(page, NEW_LINE);
+  await acceptTermsAndChoosePassword(page);
+  const right = await smsCode(NEW_LINE);
+  const wrong = right === '000000' ? '111111' : '000000';
+  // From here the page's time moves only when the journey says so.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+
+  const invalid = codeStep(page).getByText(texts().INVALID_CODE_MESSAGE);
+  const firstBox = codeStep(page).getByTestId('codeInput.0');
+  await typeCode(page, codeStep(page), wrong);
+  await expect(invalid).toBeVisible();
+  await expect(firstBox).toHaveValue('');
+  await page.clock.runFor(2000);
+  await typeCode(page, codeStep(page), wrong);
+  await expect(firstBox).toHaveValue('');
+  // The second refusal stays its full 3.2 s, past the end of the first one's.
+  await page.clock.runFor(3100);
+  await expect(invalid).toBeVisible();
+  await attachScreenshot(page, 'account creation: second wrong code');
+  await page.clock.runFor(200);
+  await expect(invalid).toBeHidden();
+
+  await typeCode(page, codeStep(page), wrong);
+  const limit = codeStep(page).getByText(builtTexts().TOO_MANY_ATTEMPTS);
+  await expect(limit).toBeVisible();
+  await page.clock.runFor(3100);
+  await expect(limit).toBeVisible();
+  await attachScreenshot(page, 'account creation: SMS limit');
+});
+
+test('a number already linked to an account offers the way to sign in; a malformed one says why', async ({
+  page,
+}) => {
+  await openFresh(page);
+  await welcome(page).getByRole('button', { name: texts().NEXT.toUpperCase() }).click();
+  await typeNumber(page, '06123');
+  await numberStep(page).getByRole('button', { name: texts().NEXT, exact: true }).click();
+  await expect(numberStep(page).getByText(texts().WRONG_PHONE_NUMBER_FORMAT)).toBeVisible();
+  await attachScreenshot(page, 'account creation: malformed number');
+
+  // The demo line has an account: written with dots, sent with "Next" as well as on its own.
+  await numberStep(page).getByTestId('phoneNumber').fill('');
+  await typeNumber(page, '06.12.34.56.78');
+  await expect(numberStep(page).getByText(texts().PHONE_NUMBER_ALREADY_USED_MESSAGE)).toBeVisible();
+  await expect(numberStep(page).getByText(texts().ACCOUNT_ALREADY_CREATED_MESSAGE)).toBeVisible();
+  await expect(numberStep(page).getByRole('button', { name: texts().FORGOT_PASSWORD })).toBeVisible();
+  await attachScreenshot(page, 'account creation: already linked');
+  await numberStep(page).getByRole('button', { name: texts().GO_TO_SIGNIN_MESSAGE }).click();
+  await expect(page.getByRole('heading', { name: texts().SIGNIN_TITLE })).toBeVisible();
+});
+
+test('a wrong code says a new one was sent and where; "Send the code again" comes after 30 s', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openFresh(page);
+  await welcome(page).getByRole('button', { name: texts().NEXT.toUpperCase() }).click();
+  await typeNumber(page, NEW_LINE);
+  await acceptTermsAndChoosePassword(page);
+  await expect(codeStep(page).getByTestId('codeStep.sentTo')).toHaveText(
+    fillText(texts().CODE_SENT_TO, { phoneNumber: '06 •• •• •• 32' }),
+  );
+  const first = await smsCode(NEW_LINE);
+  const wrong = first === '000000' ? '111111' : '000000';
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+
+  await typeCode(page, codeStep(page), wrong);
+  await expect(codeStep(page).getByTestId('codeStep.notice')).toHaveText(texts().CODE_SENT_INFO);
+  await expect(codeStep(page).getByTestId('codeInput.0')).toHaveValue('');
+  const resend = codeStep(page).getByRole('button', { name: texts().RE_SEND_CODE });
+  const waitText = codeStep(page).getByTestId('codeResend.text');
+  await expect(waitText).toHaveText(fillText(texts().RE_SEND_CODE_IN, { seconds: '30' }));
+  await expect(resend).toHaveCount(0);
+  await attachScreenshot(page, 'account creation: new code sent');
+  const second = await smsCode(NEW_LINE);
+  expect(second).not.toBe(first);
+
+  await page.clock.runFor(30_000);
+  await resend.click();
+  await expect(resend).toHaveCount(0);
+  await expect.poll(() => smsCode(NEW_LINE)).not.toBe(second);
+  await attachScreenshot(page, 'account creation: code sent again');
+
+  // Only the code of the last SMS holds.
+  await page.clock.resume();
+  await typeCode(page, codeStep(page), await smsCode(NEW_LINE));
   await expect(codeStep(page).getByText(texts().ACCOUNT_VALIDATION_SUCCESS)).toBeVisible();
   await expect(home(page)).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
+import { builtKeyTexts } from '../app/i18n/builtKeyTexts';
 import { en } from '../app/i18n/en';
 import { fr } from '../app/i18n/fr';
 import { SEED_LINES } from '../server/seed';
@@ -72,6 +73,9 @@ export { expect };
 
 /** The translation table of the journey's language (the project's browser locale). */
 export const texts = () => (test.info().project.name === 'fr' ? fr : en);
+
+/** The texts kept beside the tables ("TIMEOUT", "TOO_MANY_ATTEMPTS"…) in the journey's language. */
+export const builtTexts = () => builtKeyTexts[test.info().project.name === 'fr' ? 'fr' : 'en'];
 
 /** Opens the app with a clean browser storage, so every journey starts as a first install. */
 export async function openFresh(page: Page, path = '/'): Promise<void> {

@@ -4,6 +4,7 @@ import { fr } from '../app/i18n/fr';
 import { EMPTY_BODY, seedMessages, upgradeBlocker } from '../server/fixtures/messages';
 import {
   DEMO_LINE,
+  attachScreenshot,
   expect,
   messagesScreen,
   openFresh,
@@ -80,6 +81,30 @@ test('a returning start shows the unread news one by one, then the form; after s
   await page.reload();
   expect(await readNews(page, page.getByTestId('global-view'), texts().OK)).toEqual([]);
   await expect(page.getByTestId('global-view')).toBeVisible();
+});
+
+test('the start\'s news show where they stand; "Later" leaves the rest for the next start', async ({
+  page,
+}) => {
+  const news = seedNews();
+  expect(news.length).toBeGreaterThan(2);
+  await startAgain(page);
+  const counter = messagesScreen(page).getByTestId('messages.counter');
+  await expect(current(page, news[0].id)).toBeVisible();
+  await expect(counter).toHaveText(`1 / ${news.length}`);
+  await messagesScreen(page).getByRole('button', { name: texts().OK, exact: true }).click();
+  await expect(current(page, news[1].id)).toBeVisible();
+  await expect(counter).toHaveText(`2 / ${news.length}`);
+  await attachScreenshot(page, 'news at start: counter and Later');
+
+  await messagesScreen(page).getByRole('button', { name: texts().LATER, exact: true }).click();
+  await expect(phoneField(page)).toBeVisible();
+
+  // The next start shows the news left for later, and only those.
+  await page.reload();
+  await expect(current(page, news[1].id)).toBeVisible();
+  await expect(counter).toHaveText(`1 / ${news.length - 1}`);
+  expect(await readNews(page, phoneField(page), texts().OK)).toEqual(news.slice(1).map((m) => String(m.id)));
 });
 
 test('"More information" opens the link of a message in a new browser tab', async ({ page, context }) => {

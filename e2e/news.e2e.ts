@@ -16,8 +16,8 @@ import {
   texts,
 } from './fixtures';
 
-// The news page of the home: the cards of the last fetch, a pull that fetches again (and opens the
-// messages screen for news not read yet), and the empty view.
+// The news page of the home: the cards of the last fetch, a pull that fetches again and lists news
+// not read yet in place, and the empty view.
 
 test.use({ forbiddenInConsole: [DEMO_LINE.password] });
 
@@ -75,13 +75,13 @@ test('the news page lists the news, refreshes when pulled, and shows its empty v
   await expect(messagesScreen(page)).toHaveCount(0);
 
   // News not read yet: the operator publishes an offer (a change on the backend's side, which no
-  // user step can make); the messages screen shows it, then the home again.
+  // user step can make); the pull lists it in place, and the start's cards are left for the next start.
   await sim('messages', { method: 'PUT', body: [NEW_OFFER, ...seed] });
   await pullDown(page, page.getByTestId('news-scroll'));
-  expect(await readNews(page, page.getByTestId('global-view'), texts().OK)).toEqual([String(NEW_OFFER.id)]);
-  await openNews(page);
   await expect(newsPage(page).getByTestId('message-card')).toHaveCount(seed.length + 1);
   await expect(newsPage(page).getByRole('heading', { name: NEW_OFFER.title })).toBeVisible();
+  await expect(messagesScreen(page)).toHaveCount(0);
+  await expect(newsPage(page)).toBeInViewport();
 
   // The operator withdraws every message (again the backend's side): the page's empty view. The
   // news were read above like a user; this is not a way past them.

@@ -5,6 +5,7 @@ import {
   attachScreenshot,
   codeStep,
   expect,
+  fillText,
   numberStep,
   openReturning,
   passwordStep,
@@ -102,9 +103,34 @@ test('a wrong code is refused with the new password and leads back to the code s
   }
   await expect(passwordStep(page)).toHaveCount(0);
 
-  // The code of the SMS still holds: typed again, it goes through.
+  // The code of the SMS still holds: typed again, it leads to the password still typed, and
+  // Submit alone goes through.
   await typeCode(page, codeStep(page), code);
-  await expect(passwordStep(page).getByPlaceholder(texts().PASSWORD, { exact: true })).toHaveValue('');
-  await submitNewPassword(page);
+  await expect(passwordStep(page).getByPlaceholder(texts().PASSWORD, { exact: true })).toHaveValue(
+    NEW_PASSWORD,
+  );
+  await expect(passwordStep(page).getByPlaceholder(texts().PASSWORD_CONFIRMATION)).toHaveValue(NEW_PASSWORD);
+  await attachScreenshot(page, 'recovery: password kept after a wrong code');
+  await passwordStep(page).getByRole('button', { name: texts().SUBMIT }).click();
   await expect(passwordStep(page).getByText(texts().PASSWORD_RECOVERY_SUCCESSFUL)).toBeVisible();
+});
+
+test('"Send the code again" while the code still holds says it was already sent, never that one was sent', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openRecovery(page);
+  await requestCode(page);
+  await expect(codeStep(page).getByTestId('codeStep.sentTo')).toHaveText(
+    fillText(texts().CODE_SENT_TO, { phoneNumber: '06 •• •• •• 78' }),
+  );
+  const code = await smsCode(DEMO_LINE.phoneNumber);
+  await page.clock.runFor(30_000);
+  await codeStep(page).getByRole('button', { name: texts().RE_SEND_CODE }).click();
+
+  await expect(codeStep(page).getByTestId('codeStep.notice')).toHaveText(texts().CODE_ALREADY_SENT);
+  await expect(codeStep(page).getByText(texts().CODE_SENT_INFO, { exact: true })).toHaveCount(0);
+  await expect(codeStep(page).getByRole('button', { name: texts().RE_SEND_CODE })).toHaveCount(0);
+  await attachScreenshot(page, 'recovery: code already sent');
+  expect(await smsCode(DEMO_LINE.phoneNumber)).toBe(code);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openFresh, openReturning, readNews, sim, test, texts } from './fixtures';
+import { attachScreenshot, expect, openFresh, openReturning, readNews, sim, test, texts } from './fixtures';
 
 // The start of the app in the browser against the simulator: first start, sign-in, a resumed
 // session across a reload, the retry screen and a dropped connection.
@@ -117,4 +117,36 @@ test('a dropped connection puts the retry screen over the current one', async ({
   await expect(phoneField(page)).toBeHidden();
   await expect(phoneField(page)).toHaveValue('06 12 34 56 78');
   expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+});
+
+test('a number written "+33 6 …" signs in; a slow sign-in says it is still working', async ({ page }) => {
+  await page.clock.install();
+  await openReturning(page);
+  await phoneField(page).click();
+  await page.keyboard.type('+33 6 12 34 56 78');
+  await expect(phoneField(page)).toHaveValue('+33 6 12 34 56 78');
+  await passwordField(page).click();
+  await page.keyboard.type(DEMO.password);
+  await sim('faults', { body: { route: 'login', delayMs: 1500, times: 1 } });
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await page.getByRole('button', { name: texts().LOG_IN_BTN.toUpperCase() }).click();
+
+  const stillWorking = page.getByText(texts().SIGN_IN_STILL_WORKING);
+  await page.clock.runFor(2900);
+  await expect(stillWorking).toHaveCount(0);
+  await page.clock.runFor(200);
+  await expect(stillWorking).toBeVisible();
+  await attachScreenshot(page, 'sign-in still working');
+  await page.clock.resume();
+  await expect(home(page)).toBeVisible();
+  await expect(stillWorking).toHaveCount(0);
+});
+
+test('a backend in maintenance says so on the retry screen', async ({ page }) => {
+  await openReturning(page);
+  await sim('health', { body: { up: false, status: 'MAINTENANCE' } });
+  await page.reload();
+  await expect(page.getByText(texts().API_MAINTENANCE)).toBeVisible();
+  await expect(page.getByText(texts().API_DOWN)).toHaveCount(0);
+  await attachScreenshot(page, 'retry screen: maintenance');
 });

@@ -32,6 +32,7 @@ import {
 import { routes, type RouteArgs, type RouteName } from './routes';
 import type {
   AccountReference,
+  ResetRequest,
   CloudMessagingType,
   ConsumptionRecord,
   HeaderSet,
@@ -433,8 +434,11 @@ export class VURConnector extends BaseConnector {
     return readTokenPair(await readJson(response));
   }
 
-  /** Asks for a reset code; a 409 (a code already sent and still valid) counts as success. */
-  async requestNewPassword(phoneNumber: string): Promise<AccountReference> {
+  /**
+   * Asks for a reset code; a 409 (a code already sent and still valid) counts as success, with
+   * `alreadySent`: no new SMS went out.
+   */
+  async requestNewPassword(phoneNumber: string): Promise<ResetRequest> {
     let response: RawResponse;
     try {
       response = await this.POST(
@@ -444,8 +448,10 @@ export class VURConnector extends BaseConnector {
     } catch (error) {
       throw codeOf(error);
     }
-    if (response.status === 409) return readAccountReference(await readJson(response));
-    return readAccountReference(await this.judge(response, { 404: PHONE_NUMBER_NOT_FOUND }));
+    if (response.status === 409)
+      return { ...readAccountReference(await readJson(response)), alreadySent: true };
+    const reference = readAccountReference(await this.judge(response, { 404: PHONE_NUMBER_NOT_FOUND }));
+    return { ...reference, alreadySent: false };
   }
 
   /**

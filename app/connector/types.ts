@@ -28,6 +28,11 @@ export interface AccountReference {
   accountId: number;
 }
 
+/** The answer to a reset request: whether the code sent before still holds (409), so none was sent now. */
+export interface ResetRequest extends AccountReference {
+  alreadySent: boolean;
+}
+
 /** The answer to an account validation: the new account's session, or a new code sent by SMS. */
 export type ValidationResult = { kind: 'session'; pair: TokenPair } | { kind: 'newCode' };
 

@@ -203,6 +203,12 @@ export const en = {
     'Stay up to date with the latest Velmora news and promotional offers by accepting notifications! You may deactivate them at any time.',
   EXCLUDING_PLAN_DISCOUNT: 'Without Ferrow discount',
   EXCLUDING_PLAN_DISCOUNT_PRO: 'Without business discount',
+  SIGN_IN_STILL_WORKING: 'Still signing you in, please wait…',
+  API_MAINTENANCE: 'The service is under maintenance. Please try again in a few minutes.',
+  NOT_NOW: 'Not now',
+  CODE_SENT_TO: 'Sent to {{phoneNumber}}',
+  RE_SEND_CODE_IN: 'Send the code again in {{seconds}} s',
+  LATER: 'Later',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -37,6 +37,7 @@ SPECIFIER_CONSONANT SPECIFIER_VOWEL EXTRA_OPTIONS NEXT_BILL_DATE CALLS_OPTION SM
 OPTIONS_TITLE PASSWORD_FORMAT READ_MORE_PROMO NO_PROMO_TITLE NO_PROMO_TEXT NO_USAGE
 NO_USAGE_DESCRIPTION COPYRIGHT LEGAL_MENTIONS TOS_TITLE GDPR_TITLE ASK_NOTIF_PERMISSION
 EXCLUDING_PLAN_DISCOUNT EXCLUDING_PLAN_DISCOUNT_PRO
+SIGN_IN_STILL_WORKING API_MAINTENANCE NOT_NOW CODE_SENT_TO RE_SEND_CODE_IN LATER
 `
   .trim()
   .split(/\s+/);
@@ -45,8 +46,8 @@ const placeholdersOf = (text: string): string[] =>
   [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 
 describe('translation tables', () => {
-  it('hold the same 194 keys, in the same order, in both languages', () => {
-    expect(KEY_ORDER).toHaveLength(194);
+  it('hold the same 200 keys, in the same order, in both languages', () => {
+    expect(KEY_ORDER).toHaveLength(200);
     expect(Object.keys(en)).toEqual(KEY_ORDER);
     expect(Object.keys(fr)).toEqual(KEY_ORDER);
   });
@@ -92,7 +93,7 @@ describe('translation tables', () => {
       'Are you sure you want to log out?',
       'Êtes-vous sûr de vouloir vous déconnecter ?',
     ],
-    ['ENTER_NEW_PASSWORD', 'Please enter your new password', 'Veuillez saisir votre nouveau de passe'],
+    ['ENTER_NEW_PASSWORD', 'Please enter your new password', 'Veuillez saisir votre nouveau mot de passe'],
     [
       'CREATE_ACCOUNT_THIRD_STEP_DESCRIPTION',
       'A code was sent to you by text message. Please enter the code to validate your account.',

@@ -2,7 +2,14 @@
 // composition root: they see every subsystem, so they have their own index and only the entry
 // imports them.
 export * from './constants';
-export { prettifyPhoneNumber, withoutSpaces, isPhoneNumber, nationalPhoneNumber } from './phoneNumber';
+export {
+  prettifyPhoneNumber,
+  withoutSpaces,
+  isPhoneNumber,
+  nationalPhoneNumber,
+  readPhoneNumber,
+  maskedPhoneNumber,
+} from './phoneNumber';
 export { settings, type Settings } from './settings';
 export { SecureStorage, ENTRY_DOES_NOT_EXIST } from './SecureStorage';
 export { NavigationService, navigationRef } from './navigationService';

@@ -22,3 +22,29 @@ export function isPhoneNumber(digits: string): boolean {
 export function nationalPhoneNumber(digits: string): string {
   return digits.replace(/^0033([67])(.*)/, '0$1$2');
 }
+
+/** What a number may hold besides its digits, as typed or pasted: spaces, dots and dashes. */
+const SEPARATORS = /[\s.-]/g;
+
+/**
+ * The number a person typed or pasted ("+33 6 12 34 56 78", "06.12.34.56.78", "06-12-34-56-78"),
+ * read as the number to check and send: separators dropped, a leading "+" read as "00", and an
+ * international French mobile number in its national form. Anything else comes back as it is,
+ * for `isPhoneNumber` to judge.
+ */
+export function readPhoneNumber(typed: string): string {
+  const compact = typed.replace(SEPARATORS, '');
+  return nationalPhoneNumber(compact.startsWith('+') ? `00${compact.slice(1)}` : compact);
+}
+
+/**
+ * A number as a code step shows where its SMS went: grouped by pairs, every group but the first
+ * and the last hidden ("0612345678" → "06 •• •• •• 78"). Empty when there is no number.
+ */
+export function maskedPhoneNumber(phoneNumber: string): string {
+  const groups = prettifyPhoneNumber(phoneNumber.replace(/\D/g, '')).split(' ').filter(Boolean);
+  if (groups.length < 3) return groups.join(' ');
+  return groups
+    .map((group, index) => (index === 0 || index === groups.length - 1 ? group : '•'.repeat(group.length)))
+    .join(' ');
+}

@@ -75,7 +75,7 @@ describe('SMS code extraction', () => {
   it('one SMS reaches every callback added in the run, of both flows', async () => {
     platformNameFake.set('android');
     jest.spyOn(connector, 'requestAccount').mockResolvedValue({ accountId: 31 });
-    jest.spyOn(connector, 'requestNewPassword').mockResolvedValue({ accountId: 31 });
+    jest.spyOn(connector, 'requestNewPassword').mockResolvedValue({ accountId: 31, alreadySent: false });
     await store.dispatch(requestAccount('0611111111', 'Secret_123'));
     await store.dispatch(requestAccount('0611111111', 'Secret_123'));
     await store.dispatch(requestNewPassword('0611111111', '06 11 11 11 11'));
@@ -116,7 +116,7 @@ describe('subscriptions', () => {
       {
         title: 'Velmora',
         message: expect.stringContaining('accepting notifications'),
-        buttons: [expect.objectContaining({ text: 'OK' })],
+        buttons: [expect.objectContaining({ text: 'Not now' }), expect.objectContaining({ text: 'OK' })],
       },
     ]);
     expect(pushFake.configurations).toHaveLength(0);
@@ -155,6 +155,18 @@ describe('subscriptions', () => {
     await settle();
     expect(registerDevice).toHaveBeenLastCalledWith('device-push-token-1', 42);
     expect(registerDevice).toHaveBeenCalledTimes(3);
+  });
+
+  it('"Not now" sets nothing up and asks again at the next start', async () => {
+    signIn();
+    store.dispatch(setIsFirstLaunch(false));
+    await settle();
+    alertFake.press('Not now');
+    await settle();
+
+    expect(pushFake.configurations).toHaveLength(0);
+    expect(registerDevice).not.toHaveBeenCalled();
+    expect(keyValueFake.entries.has('permissionAsked')).toBe(false);
   });
 
   it('on a later launch of the installation, push is set up without the question', async () => {

@@ -102,7 +102,13 @@ export class EventManager {
     } catch {
       // The question shows all the same.
     }
+    // "Not now" takes the mark back, so that the next start asks again.
     alerts.alert(translate('APP_TITLE'), translate('ASK_NOTIF_PERMISSION'), [
+      {
+        text: translate('NOT_NOW'),
+        style: 'cancel',
+        onPress: () => void keyValue.removeItem(PERMISSION_ASKED_KEY).catch(() => undefined),
+      },
       { text: 'OK', onPress: () => NotificationService.configure() },
     ]);
   }

@@ -5,6 +5,7 @@ import {
   checkPhoneNumber,
   loginState,
   requestAccount,
+  resendAccountCode,
   requestAccountRequest,
   requestAccountSuccess,
   validateAccount,
@@ -141,6 +142,23 @@ describe('requestAccount', () => {
     expect(smsReaderFake.starts).toBe(1);
     expect(smsReaderFake.listenerCount).toBe(0);
     expect(navigate).toHaveBeenCalledWith('accountValidation', null);
+  });
+});
+
+describe('resendAccountCode', () => {
+  it('sends the number and password of this run again, staying on the step', async () => {
+    store.dispatch(requestAccountRequest('0611111111', 'Secret_123'));
+    store.dispatch(requestAccountSuccess(31));
+    const request = jest.spyOn(connector, 'requestAccount').mockResolvedValue({ accountId: 31 });
+
+    expect(await store.dispatch(resendAccountCode())).toEqual({ ok: true });
+    expect(request).toHaveBeenCalledWith('0611111111', 'Secret_123');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('gives the refusal of the limit back to the step', async () => {
+    jest.spyOn(connector, 'requestAccount').mockRejectedValue('TOO_MANY_ATTEMPTS');
+    expect(await store.dispatch(resendAccountCode())).toEqual({ ok: false, code: 'TOO_MANY_ATTEMPTS' });
   });
 });
 

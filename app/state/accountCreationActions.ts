@@ -1,5 +1,6 @@
 import {
   BAD_CREDENTIALS,
+  EXPIRED_CODE,
   INVALID_CODE_MESSAGE,
   UNKNOWN_ERROR,
   VURConnector,
@@ -90,6 +91,26 @@ export const requestAccount =
   };
 
 type ValidationState = { accountCreationRequest: AccountCreationRequestState };
+
+/** The refusals of a validation code after which the backend has sent a new one. */
+export const VALIDATION_NEW_CODE_FAILURES: readonly string[] = [INVALID_CODE_MESSAGE, EXPIRED_CODE];
+
+/**
+ * Sends the account request of this run again (the number and password of the step before), for
+ * a new code: the backend replaces the pending request and its code. The step stays where it is.
+ */
+export const resendAccountCode =
+  (): AppThunk<Promise<Outcome>, ValidationState> => async (dispatch, getState) => {
+    const { phoneNumber, password } = getState().accountCreationRequest;
+    logInDevelopment('request account again: ' + phoneNumber);
+    try {
+      await VURConnector.getInstance().requestAccount(phoneNumber, password);
+    } catch (error) {
+      return failure(codeOf(error));
+    }
+    startSmsCodeReading((message) => EventManager.onCodeReceived(message, dispatch));
+    return SUCCESS;
+  };
 
 /**
  * Validates the new account with the SMS code, then signs in with the number and the password

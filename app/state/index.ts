@@ -99,6 +99,8 @@ export {
   checkPhoneNumber,
   requestAccount,
   validateAccount,
+  resendAccountCode,
+  VALIDATION_NEW_CODE_FAILURES,
   INVALID_PHONE_NUMBER,
   PHONE_NUMBER_ALREADY_USED_MESSAGE,
 } from './accountCreationActions';
@@ -123,7 +125,13 @@ export {
   validateNewPasswordSuccess,
   validateNewPasswordFailure,
 } from './passwordRecoverySlices';
-export { requestNewPassword, validateNewPassword } from './passwordRecoveryActions';
+export {
+  requestNewPassword,
+  validateNewPassword,
+  resendRecoveryCode,
+  isCodeFailure,
+  RECOVERY_NEW_CODE_FAILURES,
+} from './passwordRecoveryActions';
 
 export {
   changePasswordState,

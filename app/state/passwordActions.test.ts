@@ -1,7 +1,13 @@
 import { VURConnector } from '../connector';
 import { MESSAGE_DURATION, NavigationService } from '../shell';
 import { platformNameFake, smsReaderFake } from '../../test/fakes';
-import { changePassword, loginState, requestNewPassword, validateNewPassword } from './index';
+import {
+  changePassword,
+  loginState,
+  requestNewPassword,
+  resendRecoveryCode,
+  validateNewPassword,
+} from './index';
 import { accessToken, buildStateStore, settle, type StateStore } from './testSupport';
 
 const connector = VURConnector.getInstance();
@@ -25,7 +31,7 @@ afterEach(() => jest.useRealTimers());
 describe('requestNewPassword', () => {
   it('leads to the code step and reads the SMS on android', async () => {
     platformNameFake.set('android');
-    jest.spyOn(connector, 'requestNewPassword').mockResolvedValue({ accountId: 44 });
+    jest.spyOn(connector, 'requestNewPassword').mockResolvedValue({ accountId: 44, alreadySent: false });
 
     await store.dispatch(requestNewPassword('0633333333', '06 33 33 33 33'));
     await settle();
@@ -42,7 +48,7 @@ describe('requestNewPassword', () => {
   });
 
   it('starts no reader on ios', async () => {
-    jest.spyOn(connector, 'requestNewPassword').mockResolvedValue({ accountId: 44 });
+    jest.spyOn(connector, 'requestNewPassword').mockResolvedValue({ accountId: 44, alreadySent: false });
     await store.dispatch(requestNewPassword('0633333333', '06 33 33 33 33'));
     await settle();
     expect(smsReaderFake.starts).toBe(0);
@@ -63,6 +69,27 @@ describe('requestNewPassword', () => {
     expect(store.getState().login.displayPhoneNumber).toBe('');
     expect(navigate).not.toHaveBeenCalled();
   });
+});
+
+describe('resendRecoveryCode', () => {
+  it.each([
+    ['a new code sent', false],
+    ['the code sent before still valid (409)', true],
+  ])(
+    'asks again for the number of this recovery and tells %s, staying on the step',
+    async (_case, alreadySent) => {
+      jest.spyOn(connector, 'requestNewPassword').mockResolvedValue({ accountId: 44, alreadySent: false });
+      await store.dispatch(requestNewPassword('0633333333', '06 33 33 33 33'));
+      navigate.mockClear();
+      const again = jest
+        .spyOn(connector, 'requestNewPassword')
+        .mockResolvedValue({ accountId: 44, alreadySent });
+
+      expect(await store.dispatch(resendRecoveryCode())).toEqual({ ok: true, alreadySent });
+      expect(again).toHaveBeenLastCalledWith('0633333333');
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('validateNewPassword', () => {

@@ -23,6 +23,9 @@ import { startSmsCodeReading } from './smsCodeReading';
 
 const CODE_FAILURES: readonly string[] = [INVALID_CODE_MESSAGE, EXPIRED_CODE];
 
+/** The refusals of a reset code after which the backend has sent a new one. */
+export const RECOVERY_NEW_CODE_FAILURES: readonly string[] = [EXPIRED_CODE];
+
 /** Asks the backend to send a reset code by SMS; a 409 answer counts as success. */
 export const requestNewPassword =
   (phoneNumber: string, displayPhoneNumber: string): AppThunk<Promise<Outcome>> =>
@@ -42,6 +45,27 @@ export const requestNewPassword =
     startSmsCodeReading((message) => EventManager.onPasswordRecoveryCodeReceived(message, dispatch));
     dispatch(navigate('passwordRecoveryCode'));
     return SUCCESS;
+  };
+
+/**
+ * Sends the reset request of this recovery again, for a new code. `alreadySent` tells that the
+ * code sent before still holds (no SMS went out now); the step stays where it is.
+ */
+export const resendRecoveryCode =
+  (): AppThunk<Promise<Outcome<{ alreadySent: boolean }>>, { requestNewPassword: { phoneNumber: string } }> =>
+  async (dispatch, getState) => {
+    const { phoneNumber } = getState().requestNewPassword;
+    logInDevelopment('request new password again: ' + phoneNumber);
+    let alreadySent: boolean;
+    try {
+      ({ alreadySent } = await VURConnector.getInstance().requestNewPassword(phoneNumber));
+    } catch (error) {
+      return failure(codeOf(error));
+    }
+    if (!alreadySent) {
+      startSmsCodeReading((message) => EventManager.onPasswordRecoveryCodeReceived(message, dispatch));
+    }
+    return { ok: true, alreadySent };
   };
 
 /** Whether a failure of the new password's request is the code's: the code step must be done again. */

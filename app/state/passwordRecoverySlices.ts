@@ -148,6 +148,8 @@ export const requestNewPassword = createReducer(requestNewPasswordState, (builde
 
 export const validateNewPassword = createReducer(validateNewPasswordState, (builder) => {
   builder
+    // A new recovery forgets the password kept from the last one.
+    .addCase(PASSWORD_RECOVERY_REQUEST, () => validateNewPasswordState)
     .addCase(NEW_PASSWORD_VALIDATION_REQUEST, (state, action: ValidateNewPasswordRequestAction) => {
       state.accountId = action.accountId;
       state.newPassword = action.newPassword;

@@ -111,12 +111,14 @@ describe('account creation', () => {
 });
 
 describe('password recovery and change', () => {
-  it('asks for a code (200), then gets 409 with the account while it is pending: both name the account', async () => {
+  it('asks for a code (200), then gets 409 with the account while it is pending: both name the account, the second as already sent', async () => {
     expect(await contract.connector.requestNewPassword(DEMO_LINE.phoneNumber)).toEqual({
       accountId: demo.accountId,
+      alreadySent: false,
     });
     expect(await contract.connector.requestNewPassword(DEMO_LINE.phoneNumber)).toEqual({
       accountId: demo.accountId,
+      alreadySent: true,
     });
   });
 

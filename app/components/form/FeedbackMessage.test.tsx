@@ -58,13 +58,23 @@ describe('FeedbackMessage', () => {
     expect(onDisplay).toHaveBeenCalledWith(undefined);
   });
 
-  it("lets an earlier error's timer clear a later information", () => {
+  it("keeps a later information shown past an earlier error's time", () => {
     const { display, advance } = renderRow();
     display('ERROR', 'Failed');
     advance(1000);
     display('INFO', 'Please wait...');
-    advance(2199);
+    advance(10_000);
     expect(screen.getByText('Please wait...')).toBeOnTheScreen();
+  });
+
+  it("shows a repeated error its full time after a second call within the first one's time", () => {
+    const { display, advance } = renderRow();
+    display('ERROR', 'The code you submitted is invalid.');
+    advance(2000);
+    display('ERROR', 'Too many attempts');
+    advance(3199);
+    expect(screen.getByText('Too many attempts')).toBeOnTheScreen();
+    expect(jest.getTimerCount()).toBe(1);
     advance(1);
     expect(screen.queryByTestId('feedbackMessage')).toBeNull();
   });

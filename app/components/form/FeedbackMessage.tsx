@@ -12,8 +12,8 @@ export type FeedbackStatus = 'INFO' | 'ERROR' | 'SUCCESS';
 
 export interface FeedbackMessageHandle {
   /**
-   * Shows `message` in the look of `status`. An error or success clears the row (whatever it
-   * shows by then) MESSAGE_DURATION later; information stays until the next call.
+   * Shows `message` in the look of `status`, replacing the shown one and cancelling its timer. An
+   * error or success clears the row MESSAGE_DURATION later; information stays until the next call.
    */
   display(status?: FeedbackStatus, message?: string | null): void;
 }
@@ -60,8 +60,11 @@ export function FeedbackMessage({ onDisplay, ref }: FeedbackMessageProps) {
   const display = useCallback(
     (nextStatus: FeedbackStatus = 'INFO', nextMessage?: string | null) => {
       const shown = nextMessage ?? undefined;
+      // A newer message replaces the shown one with every earlier timer, so that each text stays
+      // its full time and no earlier timer hides a later text.
+      timers.current.forEach(clearTimeout);
+      timers.current.clear();
       if (shown !== undefined && nextStatus !== 'INFO') {
-        // Never cancelled by a later message: it clears whatever the row shows when it fires.
         const timer = setTimeout(() => {
           timers.current.delete(timer);
           show('INFO', undefined);

@@ -63,7 +63,25 @@ describe('PhoneNumberInput', () => {
     expect(onChangeText).toHaveBeenLastCalledWith(shown(expected));
   });
 
-  it.each(['a', '+', '-', '+33'])('refuses %j: nothing changes and nothing is reported', (typed) => {
+  it.each([
+    ['a number with its country code', '+33·6·12·34·56·78'],
+    ['a Monaco number', '+377·12·34·56·78'],
+    ['a dotted number', '06.12.34.56.78'],
+    ['a number with dashes', '06-12-34-56-78'],
+  ])('takes a paste of %s as written', (_, pasted) => {
+    const { onChangeText, field, type } = renderField();
+    type(shown(pasted));
+    expect(onChangeText).toHaveBeenLastCalledWith(shown(pasted));
+    expect(field().props.value).toBe(shown(pasted));
+  });
+
+  it('takes "+33 6…" typed key by key', () => {
+    const { onChangeText, type } = renderField();
+    for (const character of shown('+33·6·12')) type((onChangeText.mock.calls.at(-1)?.[0] ?? '') + character);
+    expect(onChangeText).toHaveBeenLastCalledWith(shown('+33·6·12'));
+  });
+
+  it.each(['a', '+', '06+', '/', '(0)'])('refuses %j: nothing changes and nothing is reported', (typed) => {
     const { onChangeText, field, type } = renderField();
     type('06');
     onChangeText.mockClear();

@@ -30,21 +30,23 @@ export interface PhoneNumberInputProps {
 }
 
 const MAX_LENGTH = 20;
-const NON_DIGIT = /[^0-9]/;
+/** What the field takes: digits, spaces, dots and dashes, and one "+" in front. */
+const ACCEPTED = /^\+?[0-9 .-]*$/;
+const DIGITS_AND_SPACES = /^[0-9 ]*$/;
 
 /**
  * The text the field shows after the user changed `previous` into `typed`, or null when the
- * change is refused (anything but digits and spaces). A deletion keeps the grouping as it is
- * and only folds double spaces; anything else is regrouped by pairs.
+ * change is refused (anything but digits, spaces, dots, dashes and a leading "+"). A deletion
+ * keeps the grouping as it is and only folds double spaces; digits alone are regrouped by pairs;
+ * a number written with "+", dots or dashes is kept as the user writes it.
  */
 export function nextPhoneNumberText(previous: string, typed: string): string | null {
-  const digits = withoutSpaces(typed);
-  if (NON_DIGIT.test(digits)) return null;
-  if (typed.length < previous.length) return typed.replace(/ {2}/g, ' ');
-  return prettifyPhoneNumber(digits);
+  if (!ACCEPTED.test(typed)) return null;
+  if (typed.length < previous.length || !DIGITS_AND_SPACES.test(typed)) return typed.replace(/ {2}/g, ' ');
+  return prettifyPhoneNumber(withoutSpaces(typed));
 }
 
-/** The phone-number field: digits only, grouped by pairs as the user types. */
+/** The phone-number field: digits grouped by pairs as the user types, or the number as written with "+", dots or dashes. */
 export function PhoneNumberInput({
   placeholder,
   onChangeText,

@@ -158,6 +158,22 @@ describe('Code submission', () => {
     expect(screen.queryByText('The code you submitted is invalid.')).toBeNull();
   });
 
+  it("shows each of two quick refusals its full time, the limit's text included", async () => {
+    const { sendCode } = mount();
+    sendCode.mockResolvedValueOnce({ ok: false, code: 'INVALID_CODE_MESSAGE' });
+    type('k3v9qa');
+    await advance(2000);
+    sendCode.mockResolvedValueOnce({ ok: false, code: 'TOO_MANY_ATTEMPTS' });
+    type('k3v9qb');
+    await advance(0);
+
+    expect(screen.queryByText('The code you submitted is invalid.')).toBeNull();
+    await advance(3199);
+    expect(screen.getByText('Too many attempts. Please try again later.')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByTestId('feedbackMessage')).toBeNull();
+  });
+
   it('after a success answered at once shows its text, hides the button and takes no more codes', async () => {
     // The record goes from empty to succeeded with no pending render in between.
     const { sendCode, update } = mount();
@@ -235,4 +251,108 @@ describe('Code from the SMS reader', () => {
     expect(boxes()).toEqual(['', '', '', '', '', '']);
     expect(sendCode).not.toHaveBeenCalled();
   });
+});
+
+describe('Code: new codes', () => {
+  const SENT = 'A code has been sent to you by SMS.';
+  const resendButton = () => screen.queryByRole('button', { name: 'Send the code again' });
+  const resendText = () => String(screen.getByTestId('codeResend.text').props.children);
+  const noticeText = () => screen.queryByTestId('codeStep.notice')?.props.children;
+
+  function mountWithResend(answers: Outcome<{ alreadySent?: boolean }>[] = []) {
+    const resendCode = jest.fn<Promise<Outcome<{ alreadySent?: boolean }>>, []>();
+    for (const answer of answers) resendCode.mockResolvedValueOnce(answer);
+    const view = mount({
+      phoneNumber: '0612345678',
+      newCodeAfter: ['INVALID_CODE_MESSAGE', 'EXPIRED_CODE'],
+      resendCode,
+    });
+    return { ...view, resendCode };
+  }
+  const pressResend = async () => {
+    const button = resendButton();
+    if (button) fireEvent.press(button);
+    await advance(0);
+  };
+
+  it('shows where the SMS went, masked', () => {
+    mountWithResend();
+    expect(screen.getByText('Sent to 06 •• •• •• 78')).toBeTruthy();
+  });
+
+  it.each([
+    ['a wrong code', 'INVALID_CODE_MESSAGE', SENT],
+    ['an expired code', 'EXPIRED_CODE', SENT],
+    ['a code of no such request', 'NO_SUCH_CODE_MESSAGE', undefined],
+  ])('after %s, says whether a new code was sent and empties the boxes', async (_case, code, notice) => {
+    const { sendCode } = mountWithResend();
+    sendCode.mockResolvedValueOnce({ ok: false, code });
+    type('k3v9qa');
+    await advance(0);
+    expect(noticeText()).toBe(notice);
+    expect(boxes()).toEqual(['', '', '', '', '', '']);
+  });
+
+  it('offers "Send the code again" 30 s after the last SMS, a new code by a refusal included', async () => {
+    const { sendCode, resendCode } = mountWithResend([{ ok: true }]);
+    expect(resendText()).toContain('Send the code again in 30 s');
+    await advance(20_000);
+    sendCode.mockResolvedValueOnce({ ok: false, code: 'INVALID_CODE_MESSAGE' });
+    type('k3v9qa');
+    await advance(0);
+
+    // The refusal's new code restarted the wait.
+    await advance(29_000);
+    expect(resendText()).toContain('in 1 s');
+    expect(resendButton()).toBeNull();
+    await advance(1000);
+    expect(resendText()).toContain('Send the code again');
+    expect(resendButton()).toBeTruthy();
+
+    await pressResend();
+    expect(resendCode).toHaveBeenCalledTimes(1);
+    expect(noticeText()).toBe(SENT);
+    expect(resendText()).toContain('in 30 s');
+  });
+
+  it('keeps "Send the code again" off while a code is being checked', async () => {
+    const { update } = mountWithResend();
+    await advance(30_000);
+    update({ request: requestedRequest() });
+    expect(resendButton()).toBeNull();
+    update({ request: failedRequest('NO_SUCH_CODE_MESSAGE') });
+    expect(resendButton()).toBeTruthy();
+  });
+
+  it('after a resend answered "already sent", says so and never that a code was sent', async () => {
+    mountWithResend([{ ok: true, alreadySent: true }]);
+    await advance(30_000);
+    await pressResend();
+    expect(noticeText()).toBe('A code has already been sent to you.');
+    expect(screen.queryByText(SENT)).toBeNull();
+  });
+
+  it.each([
+    ['a resend', 'resend'],
+    ['a code', 'code'],
+  ])(
+    'after %s refused for the limit, shows the limit and keeps the action off for the step',
+    async (_case, by) => {
+      const { sendCode, resendCode } = mountWithResend([{ ok: false, code: 'TOO_MANY_ATTEMPTS' }]);
+      await advance(30_000);
+      if (by === 'resend') {
+        await pressResend();
+      } else {
+        sendCode.mockResolvedValueOnce({ ok: false, code: 'TOO_MANY_ATTEMPTS' });
+        type('k3v9qa');
+        await advance(0);
+      }
+      expect(screen.getByText('Too many attempts. Please try again later.')).toBeTruthy();
+      await advance(120_000);
+      expect(resendButton()).toBeNull();
+      expect(resendText()).toBe('Send the code again');
+      await pressResend();
+      expect(resendCode).toHaveBeenCalledTimes(by === 'resend' ? 1 : 0);
+    },
+  );
 });

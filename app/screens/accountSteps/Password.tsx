@@ -31,6 +31,8 @@ export interface PasswordProps extends StepTexts {
   infoMessage?: string;
   /** Shown once the request has succeeded; without it the feedback is hidden then. */
   successMessage?: string;
+  /** A password typed on an earlier visit of the step (memory only), shown again in both fields. */
+  keptPassword?: string;
 }
 
 /** The first password rule the text breaks, as the key of its message, or null when it is acceptable. */
@@ -65,11 +67,12 @@ export function Password({
   updatePassword,
   infoMessage,
   successMessage,
+  keptPassword = '',
   ...texts
 }: PasswordProps) {
   const pending = request.requested;
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  const [password, setPassword] = useState(keptPassword);
+  const [confirmation, setConfirmation] = useState(keptPassword);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [confirmationVisible, setConfirmationVisible] = useState(false);
   const [passwordEmpty, setPasswordEmpty] = useState(false);

@@ -72,22 +72,49 @@ describe('PhoneNumber submission', () => {
   });
 
   it.each([
-    ['an empty number', ''],
-    ['a nine-digit number', '061234567'],
-    ['a landline number', '0112345678'],
-  ])('on the submit key, marks %s red and shakes it, with no text and no request', (_case, typed) => {
+    ['an empty number', '', 'Please enter a phone number'],
+    ['a nine-digit number', '061234567', 'The mobile phone number format is invalid.'],
+    ['a landline number', '0112345678', 'The mobile phone number format is invalid.'],
+  ])(
+    'on the submit key or "Next", marks %s red with its text and a shake, and sends nothing',
+    (_case, typed, text) => {
+      const { checkPhoneNumber } = mount();
+      type(typed);
+      const dismiss = jest.spyOn(Keyboard, 'dismiss');
+      fireEvent(field(), 'submitEditing');
+
+      expect(dismiss).toHaveBeenCalled();
+      expect(isRed()).toBe(true);
+      expect(screen.getByText(text)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(checkPhoneNumber).not.toHaveBeenCalled();
+
+      fireEvent(field(), 'focus');
+      expect(isRed()).toBe(false);
+    },
+  );
+
+  it.each([
+    ['+33 and spaces', '+33 6 12 34 56 78', '0612345678'],
+    ['+33 without spaces', '+33612345678', '0612345678'],
+    ['dots', '06.12.34.56.78', '0612345678'],
+    ['dashes', '06-12-34-56-78', '0612345678'],
+    ['+377', '+377 12 34 56 78', '0037712345678'],
+  ])('sends a number pasted with %s as %s, shown as written', (_case, pasted, sent) => {
     const { checkPhoneNumber } = mount();
-    type(typed);
-    const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    fireEvent(field(), 'submitEditing');
+    fireEvent.changeText(field(), pasted);
+    expect(checkPhoneNumber).toHaveBeenCalledWith(sent, pasted);
+  });
 
-    expect(dismiss).toHaveBeenCalled();
-    expect(isRed()).toBe(true);
-    expect(screen.queryByTestId('feedbackMessage')).toBeNull();
-    expect(checkPhoneNumber).not.toHaveBeenCalled();
-
-    fireEvent(field(), 'focus');
-    expect(isRed()).toBe(false);
+  it('sends a well-formed number again with "Next" once its check has failed', async () => {
+    const { checkPhoneNumber } = mount();
+    checkPhoneNumber.mockResolvedValueOnce({ ok: false, code: 'TIMEOUT' });
+    type('0612345678');
+    await advance(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(checkPhoneNumber).toHaveBeenCalledTimes(2);
+    expect(checkPhoneNumber).toHaveBeenLastCalledWith('0612345678', '06 12 34 56 78');
   });
 });
 
@@ -163,6 +190,45 @@ describe('PhoneNumber feedback', () => {
     expect(screen.queryByText('This phone number is invalid.')).toBeNull();
     expect(screen.queryByTestId('feedbackMessage')).toBeNull();
     expect(isRed()).toBe(false);
+  });
+
+  it('under "already linked", offers the sign-in form and the recovery; typing takes them away', async () => {
+    const signIn = jest.fn();
+    const recover = jest.fn();
+    const checkPhoneNumber = jest.fn<Promise<Outcome>, [string, string]>();
+    checkPhoneNumber.mockResolvedValue({ ok: false, code: 'PHONE_NUMBER_ALREADY_USED_MESSAGE' });
+    render(
+      <PhoneNumber
+        title="Account Creation"
+        description="Enter your number"
+        step="1."
+        progress="25%"
+        request={emptyRequest()}
+        checkPhoneNumber={checkPhoneNumber}
+        accountExistsWays={{ signIn, recover }}
+        goBack={jest.fn()}
+      />,
+    );
+    type('0612345678');
+    await advance(0);
+
+    expect(screen.getByText('An account is already linked to this phone number.')).toBeTruthy();
+    expect(screen.getByText('Already have an account?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(signIn).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot password?' }));
+    expect(recover).toHaveBeenCalledTimes(1);
+
+    fireEvent.changeText(field(), '06 12 34 56 7');
+    expect(screen.queryByTestId('accountExistsWays')).toBeNull();
+  });
+
+  it('offers no way on for other refusals', async () => {
+    const { checkPhoneNumber } = mount();
+    checkPhoneNumber.mockResolvedValueOnce({ ok: false, code: 'INVALID_PHONE_NUMBER' });
+    type('0612345678');
+    await advance(0);
+    expect(screen.queryByTestId('accountExistsWays')).toBeNull();
   });
 
   it('goes back with its back arrow, whose spoken name is "Back"', () => {

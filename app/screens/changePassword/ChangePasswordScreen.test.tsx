@@ -195,7 +195,6 @@ describe('ChangePassword request', () => {
 
     const success = screen.getByText('Your password has been successfully changed!');
     expect(colorOf(success)).toBe(Colors.GREEN);
-    expect(submitButton()).toBeNull();
     expect(store.getState().login).toMatchObject({
       token: { access: NEW_ACCESS, refresh: 'new-refresh' },
       persistent: false,
@@ -206,6 +205,49 @@ describe('ChangePassword request', () => {
     expect(currentRouteName()).toBe('ChangePassword');
     act(() => jest.advanceTimersByTime(1));
     expect(currentRouteName()).toBe('MyUsage');
+  });
+
+  it('after a success empties and hides the passwords at once, and is ready for another change when reopened', async () => {
+    updatePassword.mockResolvedValue({ access: NEW_ACCESS, refresh: 'new-refresh' });
+    mount();
+    fill(CURRENT, NEW);
+    fireEvent.press(screen.getByTestId('newPassword.eye'));
+    await submit();
+
+    expect(screen.getByText('Your password has been successfully changed!')).toBeTruthy();
+    for (const input of [current(), fresh(), confirmation()]) {
+      expect(input.props.value).toBe('');
+      expect(input.props.secureTextEntry).toBe(true);
+    }
+    expect(submitButton()).toBeNull();
+
+    act(() => jest.advanceTimersByTime(3200));
+    expect(currentRouteName()).toBe('MyUsage');
+    act(() => navigationRef.navigate('ChangePassword' as never));
+    expect(currentRouteName()).toBe('ChangePassword');
+    expect(submitButton()).toBeTruthy();
+    expect(fresh().props.value).toBe('');
+
+    fill(CURRENT, 'Autre#20288');
+    await submit();
+    expect(updatePassword).toHaveBeenLastCalledWith(ACCOUNT_ID, 'Autre#20288', null, CURRENT);
+  });
+
+  it('leaving the screen with typed passwords empties them, hides them and clears their messages', async () => {
+    mount();
+    fill(CURRENT, NEW, 'other');
+    fireEvent.press(screen.getByTestId('currentPassword.eye'));
+    await submit();
+    expect(errorLines()).toHaveLength(1);
+
+    act(() => navigationRef.navigate('MyUsage' as never));
+    act(() => navigationRef.navigate('ChangePassword' as never));
+
+    for (const input of [current(), fresh(), confirmation()]) {
+      expect(input.props.value).toBe('');
+      expect(input.props.secureTextEntry).toBe(true);
+    }
+    expect(errorLines()).toEqual([]);
   });
 
   it('moves nowhere when the screen has gone before the success was read', async () => {

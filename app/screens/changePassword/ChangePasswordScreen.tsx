@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import {
@@ -39,6 +40,8 @@ export function ChangePassword() {
   const [texts, setTexts] = useState<Texts>(EMPTY);
   const [messages, setMessages] = useState<Texts>(EMPTY);
   const [visible, setVisible] = useState(HIDDEN);
+  /** Set from a success until the screen is left: the success reads without a button under it. */
+  const [changed, setChanged] = useState(false);
 
   const fields = useRef<Record<PasswordField, PasswordInputHandle | null>>({
     current: null,
@@ -48,7 +51,21 @@ export function ChangePassword() {
   const feedback = useRef<FeedbackMessageHandle>(null);
   /** Cancels the move to the usage page after a success; the screen may go away first. */
   const cancelLeave = useRef<(() => void) | null>(null);
-  useEffect(() => () => cancelLeave.current?.(), []);
+  // The drawer keeps the screen mounted: leaving it (or its going away) empties the form and hides
+  // the passwords again, so that the next visit finds a fresh form and nobody reads the last ones.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        cancelLeave.current?.();
+        cancelLeave.current = null;
+        setTexts(EMPTY);
+        setMessages(EMPTY);
+        setVisible(HIDDEN);
+        setChanged(false);
+      },
+      [],
+    ),
+  );
 
   const setText = (field: PasswordField, text: string) => setTexts((all) => ({ ...all, [field]: text }));
   const setMessage = (field: PasswordField, text: string) =>
@@ -68,7 +85,10 @@ export function ChangePassword() {
       feedback.current?.display('ERROR', errorText(outcome.code));
       return;
     }
-    // The usage page shows once the success has been read.
+    // The passwords leave the form at once; the usage page shows once the success has been read.
+    setTexts(EMPTY);
+    setVisible(HIDDEN);
+    setChanged(true);
     feedback.current?.display('SUCCESS', translate('CHANGE_PASSWORD_SUCCESSFUL'));
     cancelLeave.current?.();
     cancelLeave.current = afterMessage(() => {
@@ -126,7 +146,7 @@ export function ChangePassword() {
             </View>
           ))}
           <FeedbackMessage ref={feedback} />
-          {request.requested || request.didSuccess ? null : (
+          {pending || changed ? null : (
             <View style={styles.button}>
               <SubmitButton
                 title={translate('SUBMIT')}

@@ -1,4 +1,5 @@
 import { translate } from '../../i18n';
+import { navigate } from '../../shell';
 import { checkPhoneNumber, useAppDispatch, useAppSelector } from '../../state';
 import { PhoneNumber, useGoBack } from '../accountSteps';
 
@@ -17,6 +18,10 @@ export function CheckPhoneNumber() {
       checkPhoneNumber={(phoneNumber, displayPhoneNumber) =>
         dispatch(checkPhoneNumber(phoneNumber, displayPhoneNumber))
       }
+      accountExistsWays={{
+        signIn: () => dispatch(navigate('signIn', true)),
+        recover: () => dispatch(navigate('passwordRecovery')),
+      }}
       goBack={goBack}
     />
   );

@@ -1,5 +1,11 @@
 import { translate } from '../../i18n';
-import { useAppDispatch, useAppSelector, validateAccount } from '../../state';
+import {
+  resendAccountCode,
+  useAppDispatch,
+  useAppSelector,
+  validateAccount,
+  VALIDATION_NEW_CODE_FAILURES,
+} from '../../state';
 import { Code, useGoBack } from '../accountSteps';
 
 /** Account creation, step 4: the code of the SMS, which validates the account and signs it in. */
@@ -8,6 +14,7 @@ export function ValidateAccount() {
   const request = useAppSelector((state) => state.accountCreationValidation.request);
   const code = useAppSelector((state) => state.accountCreationValidation.code);
   const accountId = useAppSelector((state) => state.accountCreationRequest.accountId);
+  const phoneNumber = useAppSelector((state) => state.accountCreationRequest.phoneNumber);
   const goBack = useGoBack();
   return (
     <Code
@@ -21,6 +28,9 @@ export function ValidateAccount() {
       sendCode={(id, typed) => dispatch(validateAccount(id, typed))}
       infoMessage={translate('ACCOUNT_VALIDATION_REQUESTED')}
       successMessage={translate('ACCOUNT_VALIDATION_SUCCESS')}
+      phoneNumber={phoneNumber}
+      newCodeAfter={VALIDATION_NEW_CODE_FAILURES}
+      resendCode={() => dispatch(resendAccountCode())}
       goBack={goBack}
     />
   );

@@ -14,7 +14,8 @@ export function DrawerMenuItem({ icon, title, onPress }: DrawerMenuItemProps) {
     <Pressable onPress={onPress} style={styles.item} accessibilityRole="button" accessibilityLabel={title}>
       <View style={styles.row}>
         <Icon name={icon} size={42} color={Colors.RED_MAIN} />
-        <Text fontSize={16} style={styles.title} numberOfLines={1}>
+        {/* Two lines where one is too short (French on a narrow phone): never cut. */}
+        <Text fontSize={16} style={styles.title} numberOfLines={2}>
           {title}
         </Text>
         <Icon name="vl-next" size={34} color={Colors.RED_MAIN} />

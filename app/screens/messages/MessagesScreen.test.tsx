@@ -92,25 +92,49 @@ describe('MessagesScreen', () => {
 describe('MessagesScreen read register', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('records every ordinary message of the fetch, so the same news are not unread again', async () => {
+  it('records each news as read through "OK", so the same news are not unread again', async () => {
     keyValueFake.entries.set('readMessages', '3,4');
     const { store } = mount({
       unread: [first, second],
       messages: [first, alreadyRead, second],
-      blockers: [blocker],
+      blockers: [],
     });
     await act(async () => undefined);
-    // The ids the backend no longer sends (3, 4) drop out; blockers are not recorded.
+    // The ids the backend no longer sends (3, 4) drop out; the news still to read are not in.
+    expect(keyValueFake.entries.get('readMessages')).toBe('18');
+    await pressOk();
+    expect(keyValueFake.entries.get('readMessages')).toBe('12,18');
+    await pressOk();
     expect(keyValueFake.entries.get('readMessages')).toBe('12,18,travel-pass');
 
     const navigateAndReset = jest.spyOn(NavigationService, 'navigateAndReset');
-    jest
-      .spyOn(VURConnector.getInstance(), 'getMessages')
-      .mockResolvedValue([first, blocker, alreadyRead, second]);
+    jest.spyOn(VURConnector.getInstance(), 'getMessages').mockResolvedValue([first, alreadyRead, second]);
     await act(() => store.dispatch(getMessages(false, 7, true)));
     expect(store.getState().messages.unread).toEqual([]);
     expect(store.getState().messages.messages).toHaveLength(3);
     expect(navigateAndReset).not.toHaveBeenCalled();
+  });
+
+  it('"Later" leads on at once and leaves the news shown and those after it unread for the next start', async () => {
+    keyValueFake.entries.set('readMessages', '18');
+    const third = messageRecord(30, { title: 'Third news' });
+    const { store } = mount({
+      unread: [first, second, third],
+      messages: [first, alreadyRead, second, third],
+    });
+    expect(screen.getByTestId('messages.counter')).toHaveTextContent('1 / 3');
+    await pressOk();
+    expect(screen.getByTestId('messages.counter')).toHaveTextContent('2 / 3');
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Later' })));
+    expect(routeNames()).toEqual(['signIn']);
+    expect(keyValueFake.entries.get('readMessages')).toBe('12,18');
+
+    jest
+      .spyOn(VURConnector.getInstance(), 'getMessages')
+      .mockResolvedValue([first, alreadyRead, second, third]);
+    await act(() => store.dispatch(getMessages(false, null)));
+    expect(store.getState().messages.unread.map((message) => message.id)).toEqual(['travel-pass', 30]);
   });
 
   it('still shows the news and leads on when the register cannot be written', async () => {

@@ -1,8 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, SubmitButton } from '../../components';
+import { Colors, Fonts, SubmitButton, Text } from '../../components';
 import { translate } from '../../i18n';
 import { navigate } from '../../shell';
 import { takeMessages, useAppDispatch, useAppSelector, writeReadRegister } from '../../state';
@@ -10,7 +10,9 @@ import { MessageCard } from './MessageCard';
 
 /**
  * The operator's messages, one at a time, over the whole screen. A blocking message stays: its
- * button leads nowhere. Otherwise each unread message has its "OK", and the last one leads on.
+ * button leads nowhere. Otherwise each unread message shows where it stands ("1 / 4") and has its
+ * "OK", which counts it read, and the last one leads on; "Later" leads on at once and leaves the
+ * message shown and those after it unread, for the next start (the news page lists them meanwhile).
  */
 export function MessagesScreen() {
   const dispatch = useAppDispatch();
@@ -20,28 +22,41 @@ export function MessagesScreen() {
   const persistent = useAppSelector((state) => state.login.persistent);
   const signedIn = useAppSelector((state) => state.login.loggedIn === true);
 
-  // Every ordinary message of the fetch counts as read from now on, whether shown or not; the
-  // list never changes while the screen lives, so one write per screen is enough.
-  useEffect(() => {
-    void dispatch(writeReadRegister(taken.messages));
-  }, [dispatch, taken.messages]);
+  // The register holds the ordinary messages of the fetch but those still to be read through
+  // "OK": written when the screen opens (ids the backend no longer sends drop out), then after each "OK".
+  const recordRead = useCallback(
+    (readUpTo: number) => {
+      const unreadIds = new Set(taken.unread.slice(readUpTo).map((message) => message.id));
+      void dispatch(writeReadRegister(taken.messages.filter((message) => !unreadIds.has(message.id))));
+    },
+    [dispatch, taken],
+  );
+  useEffect(() => recordRead(0), [recordRead]);
 
   const blocker = taken.blockers[0];
   const message = blocker ?? taken.unread[index];
 
+  // A session the user asked to keep, or one that is live (news opened from the home screen),
+  // goes on to the home screen; otherwise to the sign-in form.
+  const leave = () => dispatch(navigate(persistent || signedIn ? 'home' : 'signIn', true));
+
   const next = () => {
+    recordRead(index + 1);
     if (index < taken.unread.length - 1) {
       setIndex(index + 1);
       return;
     }
-    // A session the user asked to keep, or one that is live (news opened from the home screen),
-    // goes on to the home screen; otherwise to the sign-in form.
-    dispatch(navigate(persistent || signedIn ? 'home' : 'signIn', true));
+    leave();
   };
 
   return (
     <View style={styles.screen} testID="messages-screen">
       <StatusBar style="dark" />
+      {blocker === undefined && taken.unread.length > 0 ? (
+        <Text style={styles.counter} testID="messages.counter">
+          {`${index + 1} / ${taken.unread.length}`}
+        </Text>
+      ) : null}
       {message === undefined ? null : (
         <View key={String(message.id)} testID={`messages.current-${String(message.id)}`}>
           <MessageCard message={message} />
@@ -49,7 +64,12 @@ export function MessagesScreen() {
       )}
       <View style={styles.buttonRow}>
         {blocker === undefined ? (
-          <SubmitButton title={translate('OK')} onPress={next} testID="messages.ok" />
+          <>
+            <SubmitButton title={translate('OK')} onPress={next} testID="messages.ok" />
+            <Text style={styles.later} onPress={leave} accessibilityRole="button" testID="messages.later">
+              {translate('LATER')}
+            </Text>
+          </>
         ) : (
           // What "Upgrade" should open is not settled: the button is there and does nothing.
           <SubmitButton title={translate('GO_TO_STORE')} onPress={doNothing} testID="messages.upgrade" />
@@ -64,4 +84,14 @@ const doNothing = () => undefined;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.BACKGROUND, justifyContent: 'center' },
   buttonRow: { marginTop: 24 },
+  counter: { textAlign: 'center', color: Colors.TEXT, fontFamily: Fonts.SEMI_BOLD, marginBottom: 12 },
+  later: {
+    alignSelf: 'center',
+    marginTop: 16,
+    paddingVertical: 6,
+    paddingHorizontal: 16,
+    color: Colors.TEXT,
+    fontFamily: Fonts.TEXT,
+    textDecorationLine: 'underline',
+  },
 });

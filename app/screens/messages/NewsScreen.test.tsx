@@ -85,12 +85,13 @@ describe('NewsScreen', () => {
     expect(routeNames()).toEqual(['News']);
   });
 
-  it('opens the messages screen when the refresh brings news not read yet', async () => {
+  it('lists news not read yet in place when the refresh brings them, and opens no start cards', async () => {
     keyValueFake.entries.set('readMessages', '1,2,3');
     mount(news);
     act(() => refreshControl().props.onRefresh());
     await answer([...news, messageRecord(5, { title: 'Five' })]);
-    expect(routeNames()).toEqual(['messages']);
+    expect(routeNames()).toEqual(['News']);
+    expect(screen.getByText('Five')).toBeTruthy();
   });
 
   it('shows the empty view, and no error, after a failed refresh', async () => {

@@ -32,8 +32,8 @@ function NoNewsView() {
 }
 
 /**
- * The news page of the home: every ordinary message of the last fetch as a card. It shows what the
- * slice holds; pulling it down fetches again, and news not read yet opens the messages screen.
+ * The news page of the home: every ordinary message of the last fetch as a card, read or not. It
+ * shows what the slice holds; pulling it down fetches again and refreshes the list in place.
  */
 export function NewsScreen() {
   const dispatch = useAppDispatch();
@@ -42,7 +42,8 @@ export function NewsScreen() {
   const accountId = useAppSelector((state) => state.login.accountId);
 
   const refresh = useCallback(() => {
-    void dispatch(getMessages(false, accountId, true));
+    // In place: news not read yet stay in the list, and the start's cards stay for the next start.
+    void dispatch(getMessages(false, accountId));
   }, [dispatch, accountId]);
 
   return (

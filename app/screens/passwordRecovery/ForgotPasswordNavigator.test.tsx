@@ -108,13 +108,34 @@ describe('password recovery', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(codeBoxes()).toEqual(['', '', '', '', '', '']);
 
-    // The new code leads to an empty password form, and this time it works.
+    // The corrected code leads to the password form with the password still typed: Submit alone
+    // sends it, and this time it works.
+    await typeCode('m4n8pz');
+    expect(currentRouteName()).toBe('passwordRecoveryPassword');
+    expect(screen.getByPlaceholderText('Password').props.value).toBe(NEW_PASSWORD);
+    expect(screen.getByPlaceholderText('Confirm your password').props.value).toBe(NEW_PASSWORD);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await advance(0);
+    expect(fake.sent('PUT', UPDATE).at(-1)?.body).toEqual({ password: NEW_PASSWORD, check_code: 'm4n8pz' });
+    expect(screen.getByText('Your password has been successfully changed.')).toBeTruthy();
+  });
+
+  it('forgets the kept password when a new recovery starts', async () => {
+    fake.on('POST', RESET, { status: 200, body: { account_id: ACCOUNT } });
+    fake.on('PUT', UPDATE, { status: 400 });
+    mount();
+    openRecovery();
+    await typeNumber(LINE);
+    await typeCode('k3v9qa');
+    await submitPassword(NEW_PASSWORD);
+    expect(currentRouteName()).toBe('passwordRecoveryCode');
+
+    act(() => NavigationService.navigate('signIn'));
+    openRecovery();
+    await typeNumber(LINE);
     await typeCode('m4n8pz');
     expect(currentRouteName()).toBe('passwordRecoveryPassword');
     expect(screen.getByPlaceholderText('Password').props.value).toBe('');
-    await submitPassword(NEW_PASSWORD);
-    expect(fake.sent('PUT', UPDATE).at(-1)?.body).toEqual({ password: NEW_PASSWORD, check_code: 'm4n8pz' });
-    expect(screen.getByText('Your password has been successfully changed.')).toBeTruthy();
   });
 
   it('keeps the password step usable after another failure', async () => {

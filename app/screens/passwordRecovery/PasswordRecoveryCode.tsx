@@ -3,7 +3,13 @@ import { useMemo } from 'react';
 
 import { translate } from '../../i18n';
 import { navigate, type PasswordRecoveryParamList } from '../../shell';
-import { storeCode, useAppDispatch, useAppSelector } from '../../state';
+import {
+  RECOVERY_NEW_CODE_FAILURES,
+  resendRecoveryCode,
+  storeCode,
+  useAppDispatch,
+  useAppSelector,
+} from '../../state';
 import { Code, useGoBack } from '../accountSteps';
 
 /**
@@ -22,6 +28,7 @@ export function PasswordRecoveryCode() {
   );
   const code = useAppSelector((state) => state.requestNewPassword.code);
   const accountId = useAppSelector((state) => state.requestNewPassword.accountId);
+  const phoneNumber = useAppSelector((state) => state.requestNewPassword.phoneNumber);
   const goBack = useGoBack();
   return (
     <Code
@@ -38,6 +45,9 @@ export function PasswordRecoveryCode() {
         dispatch(navigate('passwordRecoveryPassword'));
       }}
       infoMessage={translate('ACCOUNT_VALIDATION_REQUESTED')}
+      phoneNumber={phoneNumber}
+      newCodeAfter={RECOVERY_NEW_CODE_FAILURES}
+      resendCode={() => dispatch(resendRecoveryCode())}
       goBack={goBack}
     />
   );

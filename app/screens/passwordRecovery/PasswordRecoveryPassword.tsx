@@ -1,13 +1,20 @@
 import { translate } from '../../i18n';
-import { useAppDispatch, useAppSelector, validateNewPassword } from '../../state';
+import { isCodeFailure, useAppDispatch, useAppSelector, validateNewPassword } from '../../state';
 import { Password, useGoBack } from '../accountSteps';
 
-/** Password recovery, step 3: the new password, sent with the kept code; success signs the user in. */
+/**
+ * Password recovery, step 3: the new password, sent with the kept code; success signs the user in.
+ * After a refusal of the code, the password typed then shows again here once a new code is typed.
+ */
 export function PasswordRecoveryPassword() {
   const dispatch = useAppDispatch();
   const request = useAppSelector((state) => state.validateNewPassword.request);
   const accountId = useAppSelector((state) => state.requestNewPassword.accountId);
   const code = useAppSelector((state) => state.validateNewPassword.code);
+  // The password typed before its code was refused: back from the code step, it needs no retyping.
+  const keptPassword = useAppSelector(({ validateNewPassword: { request, newPassword } }) =>
+    request.failed && isCodeFailure(request.failMessage) ? newPassword : '',
+  );
   const goBack = useGoBack();
   return (
     <Password
@@ -19,6 +26,7 @@ export function PasswordRecoveryPassword() {
       updatePassword={(password) => dispatch(validateNewPassword(accountId, password, code))}
       infoMessage={translate('PASSWORD_RECOVERY_REQUESTED')}
       successMessage={translate('PASSWORD_RECOVERY_SUCCESSFUL')}
+      keptPassword={keptPassword}
       goBack={goBack}
     />
   );

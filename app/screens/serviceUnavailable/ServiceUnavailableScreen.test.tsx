@@ -12,6 +12,7 @@ describe('the retry screen', () => {
     ['unknown', en.API_DOWN],
     [undefined, en.API_DOWN],
     ['clock', builtKeyTexts.en.CLOCK_OUT_OF_SYNC],
+    ['maintenance', en.API_MAINTENANCE],
   ])('says why for the reason %p', async (reason, text) => {
     renderScreen(ServiceUnavailable, {
       routeName: 'serviceUnavailable',

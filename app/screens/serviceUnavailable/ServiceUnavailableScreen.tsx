@@ -18,7 +18,7 @@ const styles = StyleSheet.create({
 /** What the retry screen says for each reason it shows. */
 const REASON_TEXTS: Readonly<Record<RetryReason, Parameters<typeof translate>[0]>> = {
   connectivity: 'API_DOWN',
-  maintenance: 'API_DOWN',
+  maintenance: 'API_MAINTENANCE',
   clock: 'CLOCK_OUT_OF_SYNC',
   unknown: 'API_DOWN',
 };

@@ -111,6 +111,11 @@ describe('SignIn request', () => {
     ['an international French mobile number', '0033612345678', '0612345678'],
     ['an international French 7 number', '0033712345678', '0712345678'],
     ['a Monaco number', '0037712345678', '0037712345678'],
+    ['a number with +33 and spaces', '+33 6 12 34 56 78', '0612345678'],
+    ['a number with +33 without spaces', '+33612345678', '0612345678'],
+    ['a dotted number', '06.12.34.56.78', '0612345678'],
+    ['a number with dashes', '06-12-34-56-78', '0612345678'],
+    ['a Monaco number with +377', '+377 12 34 56 78', '0037712345678'],
   ])('sends %s in the form the backend knows', async (_case, typed, sent) => {
     loginSpy.mockReturnValue(new Promise(() => undefined));
     mount();
@@ -217,6 +222,23 @@ describe('SignIn deadline', () => {
   afterEach(() => {
     jest.useRealTimers();
     BaseConnector.resetTransport();
+  });
+
+  it('says it is still working once the sign-in has run 3 s, and no more once it has ended', async () => {
+    jest.useFakeTimers({ doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setImmediate'] });
+    let refuse!: (code: string) => void;
+    loginSpy.mockReturnValue(new Promise((_resolve, reject) => (refuse = reject)));
+    mount();
+    await signIn('0612345678', 'Velmora_2026');
+
+    act(() => jest.advanceTimersByTime(2999));
+    expect(screen.queryByText('Still signing you in, please wait…')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Still signing you in, please wait…')).toBeTruthy();
+
+    await act(async () => refuse('BAD_CREDENTIALS'));
+    expect(screen.queryByText('Still signing you in, please wait…')).toBeNull();
+    expect(screen.getByText('The given reVU login or password is incorrect.')).toBeTruthy();
   });
 
   it('a sign-in whose answer never comes fails with the TIMEOUT text at its deadline, and the form is usable again', async () => {

@@ -1,13 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
-import { commonStyle, ErrorText, SubmitButton, Text } from '../../components';
+import { Colors, commonStyle, ErrorText, Fonts, SubmitButton, Text } from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
 import { PasswordInput, type PasswordInputHandle } from '../../components/form/PasswordInput';
 import { PhoneNumberInput, type PhoneNumberInputHandle } from '../../components/form/PhoneNumberInput';
 import { errorText, translate } from '../../i18n';
-import { KEYBOARD_OFFSET, nationalPhoneNumber, navigate, withoutSpaces } from '../../shell';
+import { KEYBOARD_OFFSET, navigate, readPhoneNumber } from '../../shell';
 import { useAppDispatch, useAppSelector, login } from '../../state';
 import { cleanInputState, DismissKeyboardView, invalidFieldWarning, SecondaryButton } from '../shared';
 import { phoneNumberProblem } from './signInChecks';
@@ -18,7 +18,11 @@ const styles = StyleSheet.create({
   header: { height: '45%', justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 20 },
   form: { height: '25%', justifyContent: 'center' },
   buttons: { height: '30%', paddingTop: 10 },
+  stillWorking: { textAlign: 'center', color: Colors.TEXT, fontFamily: Fonts.TEXT, marginTop: 8 },
 });
+
+/** How long a sign-in runs before the form says it is still working on it. */
+export const SIGN_IN_SLOW_MS = 3000;
 
 /** Sign-in with the line's number and password; the ways to password recovery and account creation. */
 export function SignIn() {
@@ -31,6 +35,14 @@ export function SignIn() {
   const [phoneNumberErrorText, setPhoneNumberErrorText] = useState('');
   const [passwordErrorText, setPasswordErrorText] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
+  const [slow, setSlow] = useState(false);
+  const slowTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (slowTimer.current) clearTimeout(slowTimer.current);
+    },
+    [],
+  );
 
   const phoneField = useRef<PhoneNumberInputHandle>(null);
   const passwordField = useRef<PasswordInputHandle>(null);
@@ -42,7 +54,7 @@ export function SignIn() {
   };
 
   const onPhoneNumberSubmit = () => {
-    const problem = phoneNumberProblem(withoutSpaces(phoneNumber));
+    const problem = phoneNumberProblem(readPhoneNumber(phoneNumber));
     if (problem) rejectPhoneNumber(problem);
     else passwordField.current?.passwordInput.focus();
   };
@@ -50,8 +62,8 @@ export function SignIn() {
   const signIn = async () => {
     Keyboard.dismiss();
     if (pending) return;
-    const digits = withoutSpaces(phoneNumber);
-    const problem = phoneNumberProblem(digits);
+    const read = readPhoneNumber(phoneNumber);
+    const problem = phoneNumberProblem(read);
     if (problem) {
       rejectPhoneNumber(problem);
       return;
@@ -61,9 +73,11 @@ export function SignIn() {
       invalidFieldWarning(passwordField.current);
       return;
     }
-    const outcome = await dispatch(
-      login(nationalPhoneNumber(digits), password, stayLoggedIn.current?.isChecked() ?? true),
-    );
+    slowTimer.current = setTimeout(() => setSlow(true), SIGN_IN_SLOW_MS);
+    const outcome = await dispatch(login(read, password, stayLoggedIn.current?.isChecked() ?? true));
+    if (slowTimer.current) clearTimeout(slowTimer.current);
+    slowTimer.current = null;
+    setSlow(false);
     // A failure shows under the number field; a success has already left the form.
     if (!outcome.ok) setPhoneNumberErrorText(errorText(outcome.code));
   };
@@ -145,6 +159,11 @@ export function SignIn() {
             disabled={pending}
             testID="signInButton"
           />
+          {slow && pending ? (
+            <Text style={styles.stillWorking} accessibilityLiveRegion="polite" testID="signInStillWorking">
+              {translate('SIGN_IN_STILL_WORKING')}
+            </Text>
+          ) : null}
           <Text
             style={commonStyle.forgotPassword}
             onPress={() => {
