@@ -160,14 +160,9 @@ function PlanContent({ record }: { record: SortedConsumption }) {
   return (
     <View style={styles.container} testID="plan-view">
       <HeaderShadow />
-      {/* 70% of the window when there is room; on a short window it gives way so that the tab
-          still fits the screen with its footer. */}
-      {/* Nothing in it takes focus, so the list itself does: the keyboard scrolls it. */}
-      <ScrollView
-        focusable
-        style={[styles.scroll, { height: 0.7 * windowHeight }]}
-        contentContainerStyle={{ height: contentHeight }}
-      >
+      {/* The room between the tab bar and the footer, so that its last row scrolls clear. Nothing
+          in it takes focus, so the list itself does: the keyboard scrolls it. */}
+      <ScrollView focusable style={styles.scroll} contentContainerStyle={{ height: contentHeight }}>
         <PlanDescription description={description} onLayout={onDescriptionLayout} />
         {options.length > 0 && <PlanOptions options={options} />}
         <FeeRecap record={record} height={feeHeight} />
@@ -178,8 +173,8 @@ function PlanContent({ record }: { record: SortedConsumption }) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.WHITE, justifyContent: 'space-between' },
-  scroll: { flexShrink: 1 },
+  container: { flex: 1, backgroundColor: Colors.WHITE },
+  scroll: { flex: 1 },
   blockTitle: { textAlign: 'center', color: Colors.BLACK, marginVertical: 10 },
   options: { width: '84%', alignSelf: 'center' },
   optionBand: { flex: 1, justifyContent: 'center' },
