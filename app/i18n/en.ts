@@ -203,6 +203,15 @@ export const en = {
     'Stay up to date with the latest Velmora news and promotional offers by accepting notifications! You may deactivate them at any time.',
   EXCLUDING_PLAN_DISCOUNT: 'Without Ferrow discount',
   EXCLUDING_PLAN_DISCOUNT_PRO: 'Without business discount',
+  // The usage screens: figures kept through a refresh, what is left, the month's pace, offline.
+  NOT_UPDATED: 'Not updated: {{reason}} Figures of {{month}}/{{day}} at {{hours}}:{{minutes}}.',
+  USAGE_LEFT: '{{amount}} left',
+  USAGE_PACE: 'At this pace: {{amount}} by {{date}}',
+  USAGE_ON_TRACK: 'On track for the month',
+  USAGE_NEARLY_USED: 'Nearly used up',
+  USAGE_USED_UP: 'Allowance used up',
+  OFFLINE_BANNER: 'Offline — figures of {{month}}/{{day}} at {{hours}}:{{minutes}}',
+  NEEDS_CONNECTION: 'This needs a connection. Please try again once you are online.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

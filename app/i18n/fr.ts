@@ -208,4 +208,13 @@ export const fr: Record<TranslationKey, string> = {
     'Restez informés des dernières actualités et promotions de Velmora en acceptant les notifications! Vous pourrez toujours les désactiver à tout moment.',
   EXCLUDING_PLAN_DISCOUNT: 'Hors remise Ferrow',
   EXCLUDING_PLAN_DISCOUNT_PRO: 'Hors remise professionnelle',
+  // The usage screens: figures kept through a refresh, what is left, the month's pace, offline.
+  NOT_UPDATED: 'Non mis à jour : {{reason}} Chiffres du {{day}}/{{month}} à {{hours}}:{{minutes}}.',
+  USAGE_LEFT: '{{amount}} restants',
+  USAGE_PACE: 'À ce rythme : {{amount}} au {{date}}',
+  USAGE_ON_TRACK: 'En bonne voie pour le mois',
+  USAGE_NEARLY_USED: 'Presque épuisé',
+  USAGE_USED_UP: 'Forfait épuisé',
+  OFFLINE_BANNER: 'Hors ligne — chiffres du {{day}}/{{month}} à {{hours}}:{{minutes}}',
+  NEEDS_CONNECTION: 'Une connexion est nécessaire. Veuillez réessayer une fois en ligne.',
 };

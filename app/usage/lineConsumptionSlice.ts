@@ -20,6 +20,8 @@ export interface LineConsumptionState {
   usages: UsageRecord[];
   description: FormattedDescription | EmptyDescription;
   request: RequestRecord;
+  /** When the shown record was read (ms since the epoch); 0 while there is none. */
+  fetchedAt: number;
 }
 
 const placeholder = (): UsagePlaceholder => ({ serviceId: -1, options: [] });
@@ -28,6 +30,7 @@ export const lineConsumptionState: LineConsumptionState = {
   usages: [placeholder()],
   description: {},
   request: emptyRequest(),
+  fetchedAt: 0,
 };
 
 export const CONSUMPTION_REQUEST = 'CONSUMPTION_REQUEST';
@@ -39,6 +42,7 @@ export type ConsumptionSuccessAction = {
   type: typeof CONSUMPTION_SUCCESS;
   usages: SortedConsumption;
   description: FormattedDescription;
+  fetchedAt: number;
 };
 export type ConsumptionFailureAction = { type: typeof CONSUMPTION_FAILURE; message: string };
 export type LineConsumptionAction =
@@ -46,10 +50,12 @@ export type LineConsumptionAction =
 
 export const getConsumptionsRequest = (): ConsumptionRequestAction => ({ type: CONSUMPTION_REQUEST });
 
+/** A record read now, or at `fetchedAt` (a record brought back from storage). */
 export const getConsumptionsSuccess = (
   usages: SortedConsumption,
   description: FormattedDescription,
-): ConsumptionSuccessAction => ({ type: CONSUMPTION_SUCCESS, usages, description });
+  fetchedAt: number = Date.now(),
+): ConsumptionSuccessAction => ({ type: CONSUMPTION_SUCCESS, usages, description, fetchedAt });
 
 export const getConsumptionsFailure = (message: string): ConsumptionFailureAction => ({
   type: CONSUMPTION_FAILURE,
@@ -66,6 +72,7 @@ export const lineConsumption = createReducer(lineConsumptionState, (builder) => 
       usages: [placeholder(), action.usages],
       description: action.description,
       request: succeededRequest(),
+      fetchedAt: action.fetchedAt,
     }))
     .addCase(CONSUMPTION_FAILURE, (state, action: ConsumptionFailureAction) => {
       state.request = failedRequest(action.message);

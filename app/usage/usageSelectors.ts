@@ -24,6 +24,8 @@ export const selectDidSuccess = (state: UsageReadState) => state.lineConsumption
 export const selectFetchFailed = (state: UsageReadState) =>
   state.lineConsumption.request.failed && !state.lineConsumption.request.requested;
 
+export const selectFetchedAt = (state: UsageReadState) => state.lineConsumption.fetchedAt;
+
 /** The signed-in line's record, or undefined while there is none for its service. */
 export const selectLineRecord = createSelector(
   [selectUsages, selectServiceId],
@@ -46,3 +48,17 @@ export const selectUsageList: Readonly<Record<UsageListName, ReturnType<typeof u
   sms: usageListSelector('sms'),
   data: usageListSelector('data'),
 };
+
+/**
+ * Whether a fetch has ever brought the figures (the line's record, or none for it): a fetch in
+ * progress or a failed one leaves them shown.
+ */
+export const selectHasFigures = (state: UsageReadState): boolean => state.lineConsumption.fetchedAt > 0;
+
+/** A fetch runs over figures already shown. */
+export const selectRefreshing = (state: UsageReadState): boolean =>
+  state.lineConsumption.request.requested && selectHasFigures(state);
+
+/** Why the last fetch did not update the figures shown ("" when it did, or none show). */
+export const selectNotUpdatedCode = (state: UsageReadState): string =>
+  selectFetchFailed(state) && selectHasFigures(state) ? state.lineConsumption.request.failMessage : '';

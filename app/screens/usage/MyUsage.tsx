@@ -7,10 +7,17 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, Fonts, Icon, InactiveView, Text } from '../../components';
-import { translate, type TranslationKey } from '../../i18n';
+import { errorText, translate, type TranslationKey } from '../../i18n';
 import type { UsageTabParamList } from '../../shell';
 import { useAppDispatch, useAppSelector } from '../../state';
-import { fetchConsumption, selectDidSuccess } from '../../usage';
+import {
+  Converter,
+  fetchConsumption,
+  selectFetchedAt,
+  selectHasFigures,
+  selectNotUpdatedCode,
+  selectRefreshing,
+} from '../../usage';
 import { SubscriptionSummary } from '../home/SubscriptionSummary';
 import { GlobalView } from './GlobalView';
 import { PlanView } from './PlanView';
@@ -94,20 +101,33 @@ function useFetchOnReturn(): void {
   );
 }
 
+/** Under the summary, when the last fetch failed over figures still shown: why, and their time. */
+function NotUpdatedLine() {
+  const code = useAppSelector(selectNotUpdatedCode);
+  const fetchedAt = useAppSelector(selectFetchedAt);
+  if (code === '') return null;
+  return (
+    <Text fontSize={13} style={styles.notUpdated} accessibilityRole="alert" testID="usage-not-updated">
+      {translate('NOT_UPDATED', { reason: errorText(code), ...Converter.getFormattedDate(fetchedAt) })}
+    </Text>
+  );
+}
+
 /** The usage screen: the line's summary over the five usage tabs, refreshed by pulling down. */
 export function MyUsage() {
   const dispatch = useAppDispatch();
   const refresh = useCallback(() => void dispatch(fetchConsumption('pull')), [dispatch]);
-  const didSuccess = useAppSelector(selectDidSuccess);
+  const hasFigures = useAppSelector(selectHasFigures);
+  const refreshing = useAppSelector(selectRefreshing);
   useFetchOnReturn();
   const [enableRefreshControl, setEnableRefreshControl] = useState(true);
 
   const options = useMemo(
     () =>
       Object.fromEntries(
-        tabs.map(({ name, title, icon }) => [name, tabOptions(name, title, icon, didSuccess)]),
+        tabs.map(({ name, title, icon }) => [name, tabOptions(name, title, icon, hasFigures)]),
       ),
-    [didSuccess],
+    [hasFigures],
   );
   // The plan tab scrolls vertically itself, so pulling there must not refresh.
   const planListeners = useMemo(
@@ -116,9 +136,15 @@ export function MyUsage() {
   );
 
   return (
-    <PullToRefresh enabled={enableRefreshControl} onRefresh={refresh} testID="usage-scroll">
+    <PullToRefresh
+      enabled={enableRefreshControl}
+      onRefresh={refresh}
+      refreshing={refreshing}
+      testID="usage-scroll"
+    >
       <View style={styles.summary}>
         <SubscriptionSummary iconColor={Colors.RED_MAIN} textColor={Colors.TEXT} />
+        <NotUpdatedLine />
       </View>
       <View style={styles.tabs}>
         <Tab.Navigator initialRouteName="GLOBAL" screenOptions={navigatorOptions} screenLayout={tabLayout}>
@@ -142,6 +168,7 @@ const styles = StyleSheet.create({
   tabs: { flex: 1 },
   page: { flex: 1 },
   label: { textAlign: 'center' },
+  notUpdated: { color: Colors.RED_MAIN, textAlign: 'center', marginTop: 8, marginHorizontal: '8%' },
   shown: { opacity: 1 },
   hidden: { opacity: 0 },
 });

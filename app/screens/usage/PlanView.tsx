@@ -23,7 +23,7 @@ import {
 } from '../../usage';
 import { DetailRow } from './DetailRow';
 import { lastUpdateText } from './recapTexts';
-import { selectDescription, selectDidSuccess, selectLineRecord } from '../../usage';
+import { selectDescription, selectLineRecord } from '../../usage';
 import { UsageLoadingView } from './UsageLoadingView';
 
 const descriptionTypes: readonly { list: keyof FormattedDescription; type: UsageType; icon: string }[] = [
@@ -135,9 +135,8 @@ function FeeRecap({ record, height }: { record: SortedConsumption; height: numbe
 
 /** The last tab: what the plan includes, its options and what the month costs. */
 export function PlanView() {
-  const didSuccess = useAppSelector(selectDidSuccess);
   const record = useAppSelector(selectLineRecord);
-  if (!didSuccess || !record) return <UsageLoadingView />;
+  if (!record) return <UsageLoadingView />;
   return <PlanContent record={record} />;
 }
 

@@ -6,7 +6,7 @@ import { renderScreen } from '../../../test/renderWithProviders';
 import { glyphMap, type GlyphName, loadAppFonts } from '../../components';
 import { setWindow } from '../../components/testing/window';
 import { UNLIMITED_QUOTA, type UsageEntry, type UsageType } from '../../usage';
-import { consumptionOf, requests, signedInState } from './testing/usageScreenState';
+import { consumptionOf, noFiguresYet, requests, signedInState } from './testing/usageScreenState';
 import { CallsTab } from './UsageTypeTab';
 import { UsageTypeView } from './UsageTypeView';
 
@@ -242,11 +242,19 @@ describe('UsageTypeView without entries', () => {
     expect(screen.getByTestId('no-usage')).toBeTruthy();
   });
 
-  it('waits, without a view, while the fetch is under way', () => {
-    renderScreen(CallsTab, {
-      preloadedState: signedInState(consumptionOf(fullPlanRecord(), requests.requested())),
-    });
+  it('waits, without a view, while the first fetch is under way', () => {
+    renderScreen(CallsTab, { preloadedState: signedInState(noFiguresYet(requests.requested())) });
     expect(screen.getByTestId('usage-loading')).toBeTruthy();
     expect(screen.queryByTestId('usage-type-CALLS')).toBeNull();
+  });
+
+  it.each([
+    ['a refresh runs', requests.requested()],
+    ['a refresh failed', requests.failed()],
+  ])('keeps the figures while %s', (_case, request) => {
+    renderScreen(CallsTab, { preloadedState: signedInState(consumptionOf(fullPlanRecord(), request)) });
+    expect(screen.getByTestId('usage-type-CALLS')).toBeTruthy();
+    expect(screen.queryByTestId('usage-loading')).toBeNull();
+    expect(screen.queryByTestId('usage-failure')).toBeNull();
   });
 });
