@@ -5,6 +5,7 @@ import {
   attachScreenshot,
   drawer,
   expect,
+  fillText,
   openDrawer,
   openReturning,
   readNews,
@@ -65,11 +66,11 @@ async function settled(target: Locator): Promise<void> {
   await expect.poll(async () => (await target.boundingBox())?.x).toBe(0);
 }
 
-async function signIn(page: Page): Promise<void> {
+async function signIn(page: Page, excess = '12€60'): Promise<void> {
   await openReturning(page);
   await readNews(page, page.getByPlaceholder(texts().LOGIN_PLACEHOLDER), texts().OK);
   await signInThroughForm(page, texts(), LINE);
-  await expect(view(page, 'GLOBAL').getByTestId('planItem.PLAN')).toContainText('12€60');
+  await expect(view(page, 'GLOBAL').getByTestId('planItem.PLAN')).toContainText(excess);
 }
 
 async function expectWhole(page: Page, scope: Locator, where: string): Promise<void> {
@@ -153,3 +154,58 @@ for (const size of SIZES) {
     });
   });
 }
+
+// 80 % of the home data, all of the data abroad: each page, and the recap, says so in words and colour.
+const WARNINGS = {
+  ...RECORD,
+  options: [
+    entry('call', ['NAT'], { quota: 'UNLIMITED', consumed: 3600, lastDt }),
+    entry('sms', ['NAT', 'EUR'], { quota: 'UNLIMITED', consumed: 12, lastDt }),
+    entry('data', ['NAT'], { quota: 20 * GB, consumed: 16 * GB, lastDt }),
+    entry('data', ['EUR', 'AM'], { quota: 5 * GB, consumed: 5 * GB, lastDt }),
+  ],
+  outPlan: [],
+};
+
+test('the warning states at 80 % and 100 % of an allowance, in words and colour', async ({ page }) => {
+  await sim(`lines/${LINE.phoneNumber}`, { method: 'PUT', body: { consumption: WARNINGS } });
+  await signIn(page, '0€00');
+  const t = texts();
+  await expect(view(page, 'GLOBAL').getByTestId('recap-title')).toHaveCSS('opacity', '1');
+  const dataNote = view(page, 'GLOBAL').getByTestId('planItem.DATA.note');
+  await expect(dataNote).toHaveText(`${fillText(t.USAGE_LEFT, { amount: '0ko' })} · ${t.USAGE_USED_UP}`);
+  await expect(dataNote).toHaveCSS('color', 'rgb(143, 37, 31)');
+  await attachScreenshot(page, `recap (${test.info().project.name})`);
+
+  await page.getByTestId('tab-DATA').click();
+  const data = view(page, 'DATA');
+  await settled(data);
+  const home = data.getByTestId('usage-page').first();
+  await expect(home.getByTestId('usage-left')).toHaveText(
+    `${fillText(t.USAGE_LEFT, { amount: '4Go' })} · ${t.USAGE_NEARLY_USED}`,
+  );
+  await expect(home.getByTestId('usage-left')).toHaveCSS('color', 'rgb(180, 83, 9)');
+  // Where the month heads depends on today (the unit tests pin the figures): from the 3rd, a pace
+  // past the allowance by the 1st of next month, or on track.
+  const projection = home.getByTestId('usage-projection');
+  if (new Date().getUTCDate() < 3) await expect(projection).toHaveCount(0);
+  else {
+    const next = new Date(Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth() + 1, 1));
+    const month = String(next.getUTCMonth() + 1).padStart(2, '0');
+    const pace = fillText(t.USAGE_PACE, { amount: '@', day: '01', month }).split('@');
+    const text = (await projection.textContent()) ?? '';
+    expect(text === t.USAGE_ON_TRACK || (text.startsWith(pace[0]) && text.endsWith(pace[1])), text).toBe(
+      true,
+    );
+  }
+  await expect(home.getByTestId('circle.used')).toHaveAttribute('stroke', '#b45309');
+  await attachScreenshot(page, `data tab (${test.info().project.name})`);
+
+  await data.getByRole('tab').nth(1).click();
+  const abroad = data.getByTestId('usage-page').nth(1);
+  await settled(abroad);
+  await expect(abroad.getByTestId('usage-left')).toHaveText(
+    `${fillText(t.USAGE_LEFT, { amount: '0ko' })} · ${t.USAGE_USED_UP}`,
+  );
+  await expect(abroad.getByTestId('usage-left')).toHaveCSS('color', 'rgb(143, 37, 31)');
+});

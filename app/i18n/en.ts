@@ -206,7 +206,7 @@ export const en = {
   // The usage screens: figures kept through a refresh, what is left, the month's pace, offline.
   NOT_UPDATED: 'Not updated: {{reason}} Figures of {{month}}/{{day}} at {{hours}}:{{minutes}}.',
   USAGE_LEFT: '{{amount}} left',
-  USAGE_PACE: 'At this pace: {{amount}} by {{date}}',
+  USAGE_PACE: 'At this pace: {{amount}} by {{month}}/{{day}}',
   USAGE_ON_TRACK: 'On track for the month',
   USAGE_NEARLY_USED: 'Nearly used up',
   USAGE_USED_UP: 'Allowance used up',

@@ -41,6 +41,19 @@ export {
   selectUsageList,
   type UsageReadState,
 } from './usageSelectors';
+export {
+  allowanceOutlook,
+  hasAllowance,
+  monthProgress,
+  mostUsedAllowance,
+  warningLevel,
+  NEAR_SHARE,
+  FIRST_PACE_DAY,
+  type AllowanceOutlook,
+  type MonthProgress,
+  type Projection,
+  type WarningLevel,
+} from './allowanceOutlook';
 export { UsageHelper } from './UsageHelper';
 export { Converter } from './Converter';
 export * from './usageTypes';

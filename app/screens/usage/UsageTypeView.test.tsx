@@ -258,3 +258,43 @@ describe('UsageTypeView without entries', () => {
     expect(screen.queryByTestId('usage-failure')).toBeNull();
   });
 });
+
+describe('UsageTypeView allowances', () => {
+  const page = (index: number) => within(pages()[index]);
+
+  it('says what is left and where the month is heading, the ring in the warning colour from 80 %', () => {
+    // 17 May 09:30: 16.4 days of 31 elapsed.
+    render(
+      <UsageTypeView
+        type="DATA"
+        list={[
+          entry({ key: ['NAT'], quota: 5 * GB, consumed: 4.5 * GB }),
+          entry({ key: ['EUR'], quota: 10 * GB, consumed: GB }),
+          entry({ key: ['AM'], quota: UNLIMITED_QUOTA, consumed: GB }),
+          entry({ key: ['RDM'], quota: 0, consumed: GB, included: false }),
+        ]}
+      />,
+    );
+    layOutPages();
+    layOutCounters();
+    // 4.5 Go × 31 / 16.4 = 8.5 Go by 1 June.
+    expect(page(0).getByTestId('usage-left')).toHaveTextContent('512Mo left · Nearly used up');
+    expect(page(0).getByTestId('usage-left')).toHaveStyle({ color: '#b45309' });
+    expect(page(0).getByTestId('usage-projection')).toHaveTextContent(/^At this pace: 8\.\d\dGo by 06\/01$/);
+    // The drawing kit holds colours as ARGB numbers.
+    expect(page(0).getByTestId('circle.used').props.stroke).toEqual({ payload: 0xffb45309, type: 0 });
+    expect(page(1).getByTestId('usage-left')).toHaveTextContent(/^9Go left$/);
+    expect(page(1).getByTestId('usage-projection')).toHaveTextContent('On track for the month');
+    // Unlimited, and usage outside the plan: nothing left to count.
+    expect(page(2).queryByTestId('usage-outlook')).toBeNull();
+    expect(page(3).queryByTestId('usage-outlook')).toBeNull();
+  });
+
+  it('shows no projection before the third day of the month', () => {
+    jest.setSystemTime(new Date(2026, 4, 2, 23, 0));
+    render(<UsageTypeView type="SMS" list={[entry({ usage: 'sms', quota: 100, consumed: 100 })]} />);
+    layOutPages();
+    expect(screen.getByTestId('usage-left')).toHaveTextContent('0 left · Allowance used up');
+    expect(screen.queryByTestId('usage-projection')).toBeNull();
+  });
+});
