@@ -211,7 +211,6 @@ export const en = {
   USAGE_NEARLY_USED: 'Nearly used up',
   USAGE_USED_UP: 'Allowance used up',
   OFFLINE_BANNER: 'Offline — figures of {{month}}/{{day}} at {{hours}}:{{minutes}}',
-  NEEDS_CONNECTION: 'This needs a connection. Please try again once you are online.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -216,5 +216,4 @@ export const fr: Record<TranslationKey, string> = {
   USAGE_NEARLY_USED: 'Presque épuisé',
   USAGE_USED_UP: 'Forfait épuisé',
   OFFLINE_BANNER: 'Hors ligne — chiffres du {{day}}/{{month}} à {{hours}}:{{minutes}}',
-  NEEDS_CONNECTION: 'Une connexion est nécessaire. Veuillez réessayer une fois en ligne.',
 };

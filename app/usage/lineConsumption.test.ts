@@ -46,6 +46,7 @@ describe('lineConsumption reducer', () => {
       description: {},
       request: { requested: false, didSuccess: false, failed: false, failMessage: '' },
       fetchedAt: 0,
+      offline: false,
     });
   });
 

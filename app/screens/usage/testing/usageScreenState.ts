@@ -49,6 +49,7 @@ export function consumptionOf(
     description: model.description,
     request,
     fetchedAt: Date.UTC(2026, 11, 26, 14, 2),
+    offline: false,
   };
 }
 
