@@ -71,12 +71,7 @@ export const JOURNEYS: Readonly<Record<JourneyName, string>> = {
  * figures stored for a kept session under the offline banner (the backend out of reach).
  */
 export type EndKind =
-  | 'retry screen'
-  | 'failure text'
-  | 'timeout text'
-  | 'sign-in form'
-  | 'no news'
-  | 'offline banner';
+  'retry screen' | 'failure text' | 'timeout text' | 'sign-in form' | 'no news' | 'offline banner';
 
 export interface FaultRow {
   route: RouteName;
