@@ -67,9 +67,11 @@ export const JOURNEYS: Readonly<Record<JourneyName, string>> = {
 /**
  * Where a journey ends: the retry screen over the current one, the operation's failure text on
  * the same screen (the unexpected-error text, or the deadline's own text), the sign-in form (a
- * start that does not wait for what failed), or the news page's empty view.
+ * start that does not wait for what failed), the news page's empty view, or the home on the last
+ * figures stored for a kept session under the offline banner (the backend out of reach).
  */
-export type EndKind = 'retry screen' | 'failure text' | 'timeout text' | 'sign-in form' | 'no news';
+export type EndKind =
+  'retry screen' | 'failure text' | 'timeout text' | 'sign-in form' | 'no news' | 'offline banner';
 
 export interface FaultRow {
   route: RouteName;
@@ -107,9 +109,9 @@ export const FAULT_MATRIX: readonly FaultRow[] = [
   row('login', 'drop', 'signIn', 'retry screen', `${RETRY}, to the sign-in form, which signs in`),
   row('login', 'late', 'signIn', 'timeout text', 'the deadline text under the number; "LOG IN" again signs in'),
 
-  row('refresh', '500', 'pullAfterExpiry', 'failure text', 'the usage failure text with "Retry", which shows the usage; session kept'),
-  row('refresh', 'drop', 'pullAfterExpiry', 'retry screen', `${RETRY}, back to the usage; session kept`),
-  row('refresh', 'late', 'pullAfterExpiry', 'timeout text', 'the deadline text with "Retry", which shows the usage; the late pair kept'),
+  row('refresh', '500', 'pullAfterExpiry', 'failure text', 'the figures kept under "Not updated" and the failure text; a pull shows the usage; session kept'),
+  row('refresh', 'drop', 'pullAfterExpiry', 'offline banner', 'the last figures under the offline banner; its "Retry" shows the usage; session kept'),
+  row('refresh', 'late', 'pullAfterExpiry', 'offline banner', 'the last figures under the offline banner; its "Retry" shows the usage; the late pair kept'),
 
   row('getConsumptions', '500', 'homeAfterSignIn', 'failure text', 'the usage failure text with "Retry", which shows the usage; session kept'),
   row('getConsumptions', 'drop', 'homeAfterSignIn', 'retry screen', `${RETRY}, back to the usage; session kept`),

@@ -222,8 +222,24 @@ const JOURNEY_STEPS: Readonly<Record<JourneyName, Journey>> = {
       await page.waitForTimeout(2500);
     },
     act: (page) => pullDown(page, page.getByTestId('global-view'), 40),
-    end: usageEnd,
-    wayOn: usageWayOn,
+    // The figures were shown: they stay, under "Not updated" or, out of reach, the offline banner.
+    end: (page, kind) => ({
+      shows:
+        kind === 'offline banner'
+          ? page.getByTestId('offline-banner')
+          : page.getByTestId('usage-not-updated').filter({ hasText: failureTextOf(kind) }),
+    }),
+    wayOn: async (page, row) => {
+      if (row.end === 'offline banner') {
+        await page.getByTestId('offline-retry').click();
+        await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+      } else {
+        await pullDown(page, page.getByTestId('global-view'), 40);
+        await expect(page.getByTestId('usage-not-updated')).toHaveCount(0);
+      }
+      await expect(recap(page)).toBeVisible();
+      await sessionKept(page);
+    },
   },
 
   secondStart: {

@@ -62,6 +62,14 @@ export async function layoutProblems(
     const elements = [...root.querySelectorAll('*')].filter(
       (element) => (element.matches(CONTROLS) || ownText(element) !== '') && shown(element),
     );
+    // Scrolling an element into view moves every box around it that scrolls, the tab pager's
+    // included: the boxes go back where they were once the check is done.
+    const scrolled = new Map<Element, [number, number]>();
+    const keepScroll = (element: Element) => {
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        if (!scrolled.has(node)) scrolled.set(node, [node.scrollLeft, node.scrollTop]);
+      }
+    };
     for (const element of elements) {
       const style = getComputedStyle(element);
       const ellipsis = style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap';
@@ -69,7 +77,9 @@ export async function layoutProblems(
         if (!(ellipsis && labelledWhole(element))) problems.push({ problem: 'cut', what: nameOf(element) });
       }
       if (!checkCovered) continue;
-      element.scrollIntoView({ block: 'center', inline: 'center' });
+      keepScroll(element);
+      // Only as far as it takes: a box already in view moves nothing.
+      element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
       await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
       const rect = element.getBoundingClientRect();
       const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
@@ -77,6 +87,7 @@ export async function layoutProblems(
         problems.push({ problem: `covered by "${nameOf(hit)}"`, what: nameOf(element) });
       }
     }
+    for (const [node, [left, top]] of scrolled) node.scrollTo(left, top);
     return problems;
   }, covered);
 }

@@ -222,26 +222,51 @@ test('the plan tab shows the fee with VAT and the next debit date', async ({ pag
   await expect(plan.getByTestId('footer')).toContainText(lastUpdate(LAST_DT.callsAbroad));
 });
 
-test('pulling the page down shows the waiting views, then the figures again', async ({ page }) => {
+const refreshIndicator = (page: Page) => page.getByTestId('usage-scroll.refreshing');
+
+test('pulling the page down keeps the figures under a refresh indicator', async ({ page }) => {
   await openUsage(page);
-  // Slow the next fetch down so the waiting views can be seen.
+  // Slow the next fetch down so the refresh can be seen.
   await sim('faults', { method: 'POST', body: { route: 'getConsumptions', delayMs: 1500, times: 1 } });
 
   await pullDown(page, tabView(page, 'GLOBAL'), 40);
 
-  // The one tab shown so far waits, and so does a tab first opened during the fetch.
-  await expect(page.getByTestId('usage-loading')).toHaveCount(1);
-  await expect(usageSummary(page)).toHaveCSS('opacity', '0');
+  await expect(refreshIndicator(page)).toBeVisible();
+  await expect(cell(page, 'CALLS')).toContainText('1h40');
+  await expect(usageSummary(page)).toHaveCSS('opacity', '1');
   await expect(page.getByTestId('tab-CALLS').getByText(texts().VOICE_TITLE).first()).toHaveCSS(
     'opacity',
-    '0',
+    '1',
   );
+  // A tab first opened during the fetch shows the figures too.
   await page.getByTestId('tab-DATA').click();
-  await expect(page.getByTestId('usage-loading')).toHaveCount(2);
-
-  await expect(cell(page, 'CALLS')).toContainText('1h40');
+  await expect(tabView(page, 'DATA').getByTestId('page-title').first()).toHaveText('50Go');
   await expect(page.getByTestId('usage-loading')).toHaveCount(0);
-  await expect(usageSummary(page)).toHaveCSS('opacity', '1');
+
+  await expect(refreshIndicator(page)).toHaveCount(0);
+  await expect(tabView(page, 'DATA').getByTestId('page-title').first()).toHaveText('50Go');
+});
+
+test('a refresh under a 500 keeps the figures with the "Not updated" line', async ({ page }, testInfo) => {
+  await openUsage(page);
+  await sim('faults', { method: 'POST', body: { route: 'getConsumptions', status: 500, times: 1 } });
+
+  await pullDown(page, tabView(page, 'GLOBAL'), 40);
+
+  const line = page.getByTestId('usage-not-updated');
+  // Why (the text of the failure), then the day and time the figures shown were read.
+  const [before, after] = texts().NOT_UPDATED.split('{{reason}}');
+  const figuresOf = after.replace(/\{\{\w+\}\}/g, '\\d\\d').replace(/[.()]/g, (c) => `\\${c}`);
+  await expect(line).toHaveText(new RegExp(`^${before}${texts().UNKNOWN_ERROR}${figuresOf}$`));
+  await expect(cell(page, 'CALLS')).toContainText('1h40');
+  await expect(cell(page, 'PLAN')).toContainText('3€00');
+  await expect(page.getByTestId('usage-failure')).toHaveCount(0);
+  await attachScreenshot(page, testInfo, 'not updated');
+
+  // The next pull succeeds, and the line goes.
+  await pullDown(page, tabView(page, 'GLOBAL'), 40);
+  await expect(line).toHaveCount(0);
+  await expect(cell(page, 'CALLS')).toContainText('1h40');
 });
 
 test('pulling does not refresh on the plan tab, but does again on the others', async ({ page }) => {
@@ -262,13 +287,32 @@ test('pulling does not refresh on the plan tab, but does again on the others', a
 
   await pullFromSummary();
   await page.waitForTimeout(500);
-  await expect(page.getByTestId('usage-loading')).toHaveCount(0);
+  await expect(refreshIndicator(page)).toHaveCount(0);
   await expect(tabView(page, 'PLAN')).toBeInViewport();
 
   await page.getByTestId('tab-SMS').click();
   await expect(tabView(page, 'SMS')).toBeInViewport();
   await pullFromSummary();
-  // The three tabs shown so far (recap, plan, SMS) wait.
-  await expect(page.getByTestId('usage-loading')).toHaveCount(3);
+  // The refresh runs, over the figures of the tab shown.
+  await expect(refreshIndicator(page)).toBeVisible();
+  await expect(page.getByTestId('usage-loading')).toHaveCount(0);
   await expect(tabView(page, 'SMS')).toBeInViewport();
+});
+
+test('with no figures ever shown, a failure shows its text and Retry, centred', async ({ page }) => {
+  await openReturning(page);
+  await readNews(page, page.getByPlaceholder(texts().LOGIN_PLACEHOLDER), texts().OK);
+  // The fetch of the sign-in and its one automatic retry.
+  await sim('faults', { method: 'POST', body: { route: 'getConsumptions', status: 500, times: 2 } });
+  await signInThroughForm(page, texts());
+
+  const failure = page.getByTestId('usage-failure').filter({ visible: true }).first();
+  await expect(failure).toContainText(texts().UNKNOWN_ERROR);
+  const retry = failure.getByTestId('usage-retry');
+  const box = await retry.locator('div').first().boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - width / 2)).toBeLessThanOrEqual(1);
+
+  await retry.click();
+  await expect(cell(page, 'CALLS')).toContainText('1h40');
 });

@@ -66,7 +66,7 @@ const GLYPHS: [name: string, source: Source][] = [
   ['vl-voice-thin', { lucide: 'phone-call' }],
   ['vl-sms-thin', { lucide: 'messages-square' }],
   ['vl-internet-thin', { lucide: 'radio-tower' }],
-  ['vl-bill', { lucide: 'receipt' }],
+  ['vl-bill', { lucide: 'receipt-euro' }],
   ['vl-logo', { own: logoMark }],
   ['vl-logo-line', { own: logoLine }],
   ['vl-news', { lucide: 'newspaper' }],

@@ -55,6 +55,12 @@ export {
 } from './usage/CircleCounter';
 export { CirclePrice, type CirclePriceProps } from './usage/CirclePrice';
 export { HeaderShadow } from './usage/HeaderShadow';
-export { ZoneList, ZONE_LIST_ORDER, type ZoneListHandle, type ZoneListProps } from './usage/ZoneList';
+export {
+  ZoneList,
+  ZONE_LIST_ORDER,
+  ZONE_ROW_SHARE,
+  type ZoneListHandle,
+  type ZoneListProps,
+} from './usage/ZoneList';
 export { PlanItem, type PlanItemProps, type PlanItemType } from './usage/PlanItem';
 export { UsageDescription, type UsageDescriptionProps } from './usage/UsageDescription';

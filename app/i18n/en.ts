@@ -209,6 +209,14 @@ export const en = {
   CODE_SENT_TO: 'Sent to {{phoneNumber}}',
   RE_SEND_CODE_IN: 'Send the code again in {{seconds}} s',
   LATER: 'Later',
+  // The usage screens: figures kept through a refresh, what is left, the month's pace, offline.
+  NOT_UPDATED: 'Not updated: {{reason}} Figures of {{month}}/{{day}} at {{hours}}:{{minutes}}.',
+  USAGE_LEFT: '{{amount}} left',
+  USAGE_PACE: 'At this pace: {{amount}} by {{month}}/{{day}}',
+  USAGE_ON_TRACK: 'On track for the month',
+  USAGE_NEARLY_USED: 'Nearly used up',
+  USAGE_USED_UP: 'Allowance used up',
+  OFFLINE_BANNER: 'Offline — figures of {{month}}/{{day}} at {{hours}}:{{minutes}}',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -214,4 +214,12 @@ export const fr: Record<TranslationKey, string> = {
   CODE_SENT_TO: 'Envoyé au {{phoneNumber}}',
   RE_SEND_CODE_IN: 'Renvoyer le code dans {{seconds}} s',
   LATER: 'Plus tard',
+  // The usage screens: figures kept through a refresh, what is left, the month's pace, offline.
+  NOT_UPDATED: 'Non mis à jour : {{reason}} Chiffres du {{day}}/{{month}} à {{hours}}:{{minutes}}.',
+  USAGE_LEFT: '{{amount}} restants',
+  USAGE_PACE: 'À ce rythme : {{amount}} au {{day}}/{{month}}',
+  USAGE_ON_TRACK: 'En bonne voie pour le mois',
+  USAGE_NEARLY_USED: 'Presque épuisé',
+  USAGE_USED_UP: 'Forfait épuisé',
+  OFFLINE_BANNER: 'Hors ligne — chiffres du {{day}}/{{month}} à {{hours}}:{{minutes}}',
 };

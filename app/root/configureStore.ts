@@ -19,8 +19,18 @@ import {
   sliceReducers,
   type RootState,
 } from '../state';
-import { logoutMiddleware, noConnectivityMiddleware, persistMiddleware } from './middleware';
-import { landingScreenPersistConfig, loginPersistConfig, type RestoreReport } from './persistence';
+import {
+  lastFiguresMiddleware,
+  logoutMiddleware,
+  noConnectivityMiddleware,
+  persistMiddleware,
+} from './middleware';
+import {
+  landingScreenPersistConfig,
+  lastFiguresPersistConfig,
+  loginPersistConfig,
+  type RestoreReport,
+} from './persistence';
 
 // The persisted reducers keep the state of their records' restore and writes, so every store gets
 // reducers of its own.
@@ -28,6 +38,7 @@ function createRootReducer(report: RestoreReport) {
   const rootReducer = combineReducers({
     ...sliceReducers,
     login: persistReducer(loginPersistConfig(report), sliceReducers.login),
+    lastFigures: persistReducer(lastFiguresPersistConfig(), sliceReducers.lastFigures),
   });
   return persistReducer(landingScreenPersistConfig<ReturnType<typeof rootReducer>>(report), rootReducer);
 }
@@ -60,7 +71,13 @@ function buildStore(preloadedState?: Partial<RootState>) {
       getDefaultMiddleware({
         thunk: { extraArgument: extra },
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }).concat(sessionGenerationMiddleware, logoutMiddleware, noConnectivityMiddleware, persistMiddleware),
+      }).concat(
+        sessionGenerationMiddleware,
+        logoutMiddleware,
+        noConnectivityMiddleware,
+        lastFiguresMiddleware,
+        persistMiddleware,
+      ),
   });
   owner = store;
   restoreReports.set(store, report);

@@ -2,7 +2,15 @@ import type { Action, Middleware } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 
 import { emptyRequest, isRecord, navigate } from '../shell';
-import { logout, type AppDispatch, type RootState } from '../state';
+import { logout, LOGOUT, USER_LOGIN_SUCCESS, type AppDispatch, type RootState } from '../state';
+import {
+  CONSUMPTION_FAILURE,
+  CONSUMPTION_SUCCESS,
+  lastFiguresErased,
+  lastFiguresStored,
+  selectStoredFigures,
+  type ConsumptionSuccessAction,
+} from '../usage';
 
 type AppMiddleware = Middleware<object, RootState, AppDispatch>;
 
@@ -17,12 +25,42 @@ export const logoutMiddleware: AppMiddleware = (api) => (next) => (action) => {
   return next(action);
 };
 
-/** A request that got no answer shows the service-unavailable screen over the current one. */
+/**
+ * A request that got no answer shows the service-unavailable screen over the current one; but a
+ * consumption fetch of a kept session with stored figures leaves the home, which shows them.
+ */
 export const noConnectivityMiddleware: AppMiddleware = (api) => (next) => (action) => {
-  if (messageOf(action) === 'FETCH_FAILED') {
+  const consumption = isRecord(action) && action.type === CONSUMPTION_FAILURE;
+  if (messageOf(action) === 'FETCH_FAILED' && !(consumption && selectStoredFigures(api.getState()))) {
     api.dispatch(navigate('serviceUnavailable', false, { reason: 'connectivity' }));
   }
   return next(action);
+};
+
+/**
+ * The last consumption record read is kept for a kept session only, and erased at sign-out, at a
+ * sign-in of another line or of a session not kept, and whenever a session not kept reads one.
+ */
+export const lastFiguresMiddleware: AppMiddleware = (api) => (next) => (action) => {
+  const result = next(action);
+  if (!isRecord(action)) return result;
+  const { login, lastFigures } = api.getState();
+  const erase = () => {
+    if (lastFigures.stored) api.dispatch(lastFiguresErased());
+  };
+  if (action.type === CONSUMPTION_SUCCESS) {
+    const { record, fetchedAt } = action as unknown as ConsumptionSuccessAction;
+    if (!record) return result;
+    if (login.persistent && login.token.access !== '') {
+      api.dispatch(lastFiguresStored({ serviceId: login.serviceId, fetchedAt, record }));
+    } else erase();
+  } else if (action.type === LOGOUT) {
+    erase();
+  } else if (action.type === USER_LOGIN_SUCCESS) {
+    const signIn = action as unknown as { persistent: boolean; serviceId: number };
+    if (!signIn.persistent || lastFigures.stored?.serviceId !== signIn.serviceId) erase();
+  }
+  return result;
 };
 
 interface RehydrateAction extends Action<typeof REHYDRATE> {

@@ -9,12 +9,16 @@ import {
   isRecord,
   isText,
 } from '../shell';
+import { readConsumptionRecord } from '../connector';
 import { loginState, type LoginState, type TokenRecord } from '../state';
+import { modelOfRecord, type LastFiguresState, type StoredFigures } from '../usage';
 
 // The signed-in session is kept in two records of the secure storage: "landingScreen" holds the
 // whole login slice, "login" the six fields a later start needs. Every record is checked when it
 // is read back, whatever its version: one that does not pass is dropped, and the start is then
-// signed out (see `RestoreReport`).
+// signed out (see `RestoreReport`). A third record, "lastFigures", holds the last consumption
+// record read for a kept session, for the home to show when the backend is out of reach; it is
+// checked the same way, but dropping it signs no one out.
 
 /** Bump with a new entry in `migrations` whenever the shape of a stored record changes. */
 export const PERSIST_VERSION = 1;
@@ -226,5 +230,42 @@ export function landingScreenPersistConfig<S extends { login?: unknown }>(
       report,
     ),
     stateReconciler: reconcileLanding as PersistConfig<S>['stateReconciler'],
+  };
+}
+
+/** Bump with a way to read the older shape whenever the stored figures change shape. */
+export const LAST_FIGURES_VERSION = 1;
+
+/** Stored figures, or null when they are not figures this app wrote and can show. */
+export function readStoredFigures(stored: unknown): StoredFigures | null {
+  if (!isRecord(stored) || !isCount(stored.serviceId) || !isCount(stored.fetchedAt)) return null;
+  // The consumption record is read again as a reply would be, and must make a model.
+  const record = readConsumptionRecord(stored.record, null);
+  if (!record || !modelOfRecord(record, stored.serviceId)) return null;
+  return { serviceId: stored.serviceId, fetchedAt: stored.fetchedAt, record };
+}
+
+/**
+ * The "lastFigures" record. Only a record of its version that reads as stored figures (or as
+ * none) comes back; a damaged one, one of an unknown shape or of a later version is dropped.
+ */
+export function lastFiguresPersistConfig(): PersistConfig<LastFiguresState> {
+  // A record that cannot be read is only figures lost: the session stays as its own records say.
+  const ignored: RestoreReport = { damaged: false };
+  return {
+    key: 'lastFigures',
+    storage: SecureStorage,
+    version: LAST_FIGURES_VERSION,
+    timeout: RESTORE_TIMEOUT_MS,
+    whitelist: ['stored'],
+    getStoredState: reportingGetStoredState(ignored),
+    migrate: async (state) => {
+      if (state === undefined) return state;
+      const record = state as StoredRecord;
+      if (versionOf(record) !== LAST_FIGURES_VERSION) return undefined as unknown as PersistedState;
+      if (record.stored === null) return withPersist(record, { stored: null });
+      const stored = readStoredFigures(record.stored);
+      return stored ? withPersist(record, { stored }) : (undefined as unknown as PersistedState);
+    },
   };
 }

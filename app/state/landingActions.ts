@@ -1,6 +1,6 @@
 import { CLOCK_OUT_OF_SYNC, FETCH_FAILED, TIMEOUT, VURConnector } from '../connector';
 import { navigate, setApiStatus, type ErrorCode, type RetryReason, type RootRouteName } from '../shell';
-import { fetchConsumption } from '../usage';
+import { fetchConsumption, OUT_OF_REACH, showStoredFigures } from '../usage';
 import { userLoggedIn } from './loginSlice';
 import type { RootState, RootThunk as LandingThunk } from './storeSlices';
 
@@ -55,13 +55,22 @@ export function retryReasonOf(code: ErrorCode): RetryReason {
 
 /**
  * The backend did not answer (or its answer could not be handled): the retry screen, at once, with
- * the reason the failure's code gives.
+ * the reason the failure's code gives. One case opens the home instead: no answer at all (or none
+ * in time) to a kept session whose last figures are stored; the home shows them, offline.
  */
 export const handleHealthFailure =
   (stillShown: boolean, code: ErrorCode): LandingThunk =>
-  (dispatch) => {
+  (dispatch, getState) => {
     dispatch(setApiStatus(false));
-    if (stillShown) dispatch(navigate('serviceUnavailable', true, { reason: retryReasonOf(code) }));
+    if (!stillShown) return;
+    const { login, appInfo } = getState();
+    const kept = login.token.access !== '' && login.persistent && !appInfo.isFirstLaunch;
+    if (OUT_OF_REACH.includes(code) && kept && dispatch(showStoredFigures())) {
+      dispatch(userLoggedIn(true));
+      dispatch(navigate('home', true));
+      return;
+    }
+    dispatch(navigate('serviceUnavailable', true, { reason: retryReasonOf(code) }));
   };
 
 type RedirectState = Pick<RootState, 'messages' | 'login' | 'appInfo'>;

@@ -35,6 +35,7 @@ export const sliceReducers = {
   accountCreationValidation,
   login,
   lineConsumption: usageReducers.lineConsumption,
+  lastFigures: usageReducers.lastFigures,
   changePassword,
   requestNewPassword,
   validateNewPassword,

@@ -1,6 +1,6 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 
-import { VURConnector } from '../connector';
+import { readConsumptionRecord, VURConnector } from '../connector';
 import { fullPlanRecord } from '../../test/fixtures/consumption';
 import { consumptionAnswer } from '../connector/testing/connectorHarness';
 import { nextSessionGeneration, type ThunkExtra } from '../shell';
@@ -12,14 +12,28 @@ import {
   type ConsumptionRequestAction,
 } from './lineConsumptionSlice';
 import { getConsumptions } from './getConsumptions';
+import { lastFigures, lastFiguresStored } from './lastFiguresSlice';
 
 const connector = VURConnector.getInstance();
 const extra: ThunkExtra = { purgeStoredState: () => Promise.resolve() };
-const session = { accountId: 7, serviceId: 42, displayPhoneNumber: '06 12 34 56 78' };
+const session = {
+  accountId: 7,
+  serviceId: 42,
+  displayPhoneNumber: '06 12 34 56 78',
+  persistent: true,
+  token: { access: 'access' },
+};
 
 function storeWith(...actions: (ConsumptionRequestAction | ReturnType<typeof getConsumptionsFailure>)[]) {
+  return storeOf(session, ...actions);
+}
+
+function storeOf(
+  login: typeof session,
+  ...actions: (UnknownAction | ReturnType<typeof getConsumptionsFailure>)[]
+) {
   const store = configureStore({
-    reducer: { lineConsumption, login: () => session },
+    reducer: { lineConsumption, lastFigures, login: () => login },
     middleware: (getDefault) => getDefault({ thunk: { extraArgument: extra } }),
   });
   actions.forEach((action) => store.dispatch(action));
@@ -153,5 +167,48 @@ describe('getConsumptions after its session ended', () => {
     await old;
 
     expect(store.getState().lineConsumption.request.requested).toBe(true);
+  });
+});
+
+describe('fetchConsumption: the stored figures when the backend is out of reach', () => {
+  const record = readConsumptionRecord(fullPlanRecord(), null);
+  if (!record) throw new Error('fixture is not a record');
+  const READ_AT = Date.UTC(2026, 11, 26, 14, 2);
+  const stored = (serviceId = 42) => lastFiguresStored({ serviceId, fetchedAt: READ_AT, record });
+
+  it.each([
+    ['no answer, twice', ['FETCH_FAILED', 'FETCH_FAILED'], 'signIn'],
+    ['no answer within the deadline', ['TIMEOUT'], 'resume'],
+    ['no answer to a pull', ['FETCH_FAILED'], 'pull'],
+  ] as const)('shows them, offline, after %s', async (_case, replies, occasion) => {
+    answers(...replies);
+    const store = storeOf(session, stored());
+    await store.dispatch(fetchConsumption(occasion));
+    const state = store.getState().lineConsumption;
+    expect(state.offline).toBe(true);
+    expect(state.fetchedAt).toBe(READ_AT);
+    expect(state.usages[1]).toMatchObject({ serviceId: 42, planName: 'Velmora 100Go' });
+    // The failure stays recorded: these figures are not today's.
+    expect(state.request.failed).toBe(true);
+
+    // The next fetch that succeeds shows today's figures, online.
+    answers('record');
+    await store.dispatch(fetchConsumption('retry'));
+    expect(store.getState().lineConsumption.offline).toBe(false);
+    expect(store.getState().lineConsumption.fetchedAt).not.toBe(READ_AT);
+  });
+
+  it.each([
+    ['a failure of another kind', session, stored(), ['UNKNOWN_ERROR', 'UNKNOWN_ERROR']],
+    ['a session not kept', { ...session, persistent: false }, stored(), ['FETCH_FAILED', 'FETCH_FAILED']],
+    ['a session without tokens', { ...session, token: { access: '' } }, stored(), ['TIMEOUT']],
+    ['the record of another line', session, stored(43), ['TIMEOUT']],
+    ['no record stored', session, { type: 'NOTHING' }, ['TIMEOUT']],
+  ] as const)('leaves them out for %s', async (_case, login, before, replies) => {
+    answers(...replies);
+    const store = storeOf(login, before);
+    await store.dispatch(fetchConsumption('signIn'));
+    expect(store.getState().lineConsumption.offline).toBe(false);
+    expect(store.getState().lineConsumption.fetchedAt).toBe(0);
   });
 });

@@ -1,7 +1,8 @@
-import { LOGOUT } from '../connector';
+import { FETCH_FAILED, LOGOUT, TIMEOUT } from '../connector';
 import { sessionGeneration, type AppThunk, type Outcome } from '../shell';
-import { failedAtDeadline, getConsumptions } from './getConsumptions';
-import type { UsageReadState } from './usageSelectors';
+import { getConsumptions, failedAtDeadline, modelOfRecord } from './getConsumptions';
+import { showOfflineFigures } from './lineConsumptionSlice';
+import { selectStoredFigures, type UsageReadState } from './usageSelectors';
 
 // When the line's consumption is fetched. Screens and the session's actions say what happened;
 // this module alone decides whether that calls for a fetch, and whether a failed one is tried
@@ -34,6 +35,21 @@ const AUTOMATIC: readonly FetchOccasion[] = ['signIn', 'resume', 'open', 'return
  */
 const worthRetrying = (code: string): boolean => !failedAtDeadline(code) && code !== LOGOUT;
 
+/** The failures that say the backend is out of reach, when stored figures stand in for it. */
+export const OUT_OF_REACH: readonly string[] = [FETCH_FAILED, TIMEOUT];
+
+/**
+ * Shows the stored figures of the signed-in line, offline, when its session is kept and a record
+ * is stored. Returns whether it did.
+ */
+export const showStoredFigures = (): AppThunk<boolean, UsageReadState> => (dispatch, getState) => {
+  const stored = selectStoredFigures(getState());
+  const model = stored && modelOfRecord(stored.record, stored.serviceId);
+  if (!stored || !model) return false;
+  dispatch(showOfflineFigures(model.usages, model.description, stored.fetchedAt));
+  return true;
+};
+
 /** Whether `occasion` calls for a fetch, given the record the store holds now. */
 export function needsFetch(
   occasion: FetchOccasion,
@@ -59,9 +75,16 @@ export const fetchConsumption =
       return dispatch(getConsumptions(accountId, serviceId));
     };
     const generation = sessionGeneration();
+    const ended = async (outcome: Outcome): Promise<Outcome> => {
+      // Out of reach: a kept session shows its stored figures rather than nothing.
+      if (!outcome.ok && OUT_OF_REACH.includes(outcome.code) && generation === sessionGeneration()) {
+        dispatch(showStoredFigures());
+      }
+      return outcome;
+    };
     const first = await attempt();
-    if (first.ok || !AUTOMATIC.includes(occasion) || !worthRetrying(first.code)) return first;
+    if (first.ok || !AUTOMATIC.includes(occasion) || !worthRetrying(first.code)) return ended(first);
     // The session that asked has ended: its ids are no one's to fetch with now.
     if (generation !== sessionGeneration()) return first;
-    return attempt();
+    return ended(await attempt());
   };

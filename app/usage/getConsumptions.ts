@@ -69,8 +69,9 @@ export const getConsumptions =
       return failure(code);
     };
     let model: ConsumptionModel | null;
+    let record: ConsumptionRecord;
     try {
-      const record = await VURConnector.getInstance().getConsumptions(accountId, serviceId);
+      record = await VURConnector.getInstance().getConsumptions(accountId, serviceId);
       if (generation !== sessionGeneration()) return fail(UNKNOWN_ERROR);
       model = modelOfRecord(record, serviceId);
     } catch (error) {
@@ -81,6 +82,6 @@ export const getConsumptions =
       console.warn('consumption record not understood for service ' + String(serviceId));
       return fail(UNKNOWN_ERROR);
     }
-    dispatch(getConsumptionsSuccess(model.usages, model.description));
+    dispatch(getConsumptionsSuccess(model.usages, model.description, Date.now(), record));
     return SUCCESS;
   };

@@ -1,3 +1,4 @@
+import { lastFigures } from './lastFiguresSlice';
 import { lineConsumption } from './lineConsumptionSlice';
 
 export {
@@ -9,6 +10,8 @@ export {
   getConsumptionsRequest,
   getConsumptionsSuccess,
   getConsumptionsFailure,
+  showOfflineFigures,
+  CONSUMPTION_OFFLINE,
   type LineConsumptionState,
   type LineConsumptionAction,
   type ConsumptionRequestAction,
@@ -22,7 +25,23 @@ export {
   modelOfRecord,
   type ConsumptionModel,
 } from './getConsumptions';
-export { fetchConsumption, needsFetch, type FetchOccasion } from './consumptionFetch';
+export {
+  fetchConsumption,
+  needsFetch,
+  showStoredFigures,
+  OUT_OF_REACH,
+  type FetchOccasion,
+} from './consumptionFetch';
+export {
+  lastFigures,
+  lastFiguresState,
+  lastFiguresStored,
+  lastFiguresErased,
+  LAST_FIGURES_STORED,
+  LAST_FIGURES_ERASED,
+  type LastFiguresState,
+  type StoredFigures,
+} from './lastFiguresSlice';
 export {
   selectAccountId,
   selectServiceId,
@@ -33,13 +52,32 @@ export {
   selectDidSuccess,
   selectFetchFailed,
   selectLineRecord,
+  selectFetchedAt,
+  selectHasFigures,
+  selectRefreshing,
+  selectNotUpdatedCode,
+  selectOffline,
+  selectStoredFigures,
   selectPlanName,
   selectUsageList,
   type UsageReadState,
 } from './usageSelectors';
+export {
+  allowanceOutlook,
+  hasAllowance,
+  monthProgress,
+  mostUsedAllowance,
+  warningLevel,
+  NEAR_SHARE,
+  FIRST_PACE_DAY,
+  type AllowanceOutlook,
+  type MonthProgress,
+  type Projection,
+  type WarningLevel,
+} from './allowanceOutlook';
 export { UsageHelper } from './UsageHelper';
 export { Converter } from './Converter';
 export * from './usageTypes';
 
 /** The usage slices, combined by the store. */
-export const usageReducers = { lineConsumption };
+export const usageReducers = { lineConsumption, lastFigures };

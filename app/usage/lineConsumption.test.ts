@@ -45,6 +45,8 @@ describe('lineConsumption reducer', () => {
       usages: [{ serviceId: -1, options: [] }],
       description: {},
       request: { requested: false, didSuccess: false, failed: false, failMessage: '' },
+      fetchedAt: 0,
+      offline: false,
     });
   });
 
@@ -111,7 +113,7 @@ describe('getConsumptions', () => {
   ])('reads the record %s like the bare record', async (_, body, serviceId) => {
     const bare = await fetchWith({ body: fullPlanRecord() }, 7, serviceId);
     const keyed = await fetchWith({ body }, 7, serviceId);
-    expect(keyed.actions[1]).toEqual(bare.actions[1]);
+    expect({ ...keyed.actions[1], fetchedAt: 0 }).toEqual({ ...bare.actions[1], fetchedAt: 0 });
     expect(keyed.actions[1].type).toBe(CONSUMPTION_SUCCESS);
   });
 
@@ -243,6 +245,6 @@ describe('getConsumptions', () => {
     const { actions: without } = await fetchWith({ body: record() });
 
     expect(actions[1].type).toBe(CONSUMPTION_SUCCESS);
-    expect(actions[1]).toEqual(without[1]);
+    expect({ ...actions[1], fetchedAt: 0 }).toEqual({ ...without[1], fetchedAt: 0 });
   });
 });

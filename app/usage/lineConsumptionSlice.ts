@@ -1,5 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import type { ConsumptionRecord } from '../connector';
 import {
   emptyRequest,
   failedRequest,
@@ -20,6 +21,10 @@ export interface LineConsumptionState {
   usages: UsageRecord[];
   description: FormattedDescription | EmptyDescription;
   request: RequestRecord;
+  /** When the shown record was read (ms since the epoch); 0 while there is none. */
+  fetchedAt: number;
+  /** The figures shown are the stored ones, the backend out of reach. */
+  offline: boolean;
 }
 
 const placeholder = (): UsagePlaceholder => ({ serviceId: -1, options: [] });
@@ -28,28 +33,56 @@ export const lineConsumptionState: LineConsumptionState = {
   usages: [placeholder()],
   description: {},
   request: emptyRequest(),
+  fetchedAt: 0,
+  offline: false,
 };
 
 export const CONSUMPTION_REQUEST = 'CONSUMPTION_REQUEST';
 export const CONSUMPTION_SUCCESS = 'CONSUMPTION_SUCCESS';
 export const CONSUMPTION_FAILURE = 'CONSUMPTION_FAILURE';
+export const CONSUMPTION_OFFLINE = 'CONSUMPTION_OFFLINE';
 
 export type ConsumptionRequestAction = { type: typeof CONSUMPTION_REQUEST };
 export type ConsumptionSuccessAction = {
   type: typeof CONSUMPTION_SUCCESS;
   usages: SortedConsumption;
   description: FormattedDescription;
+  fetchedAt: number;
+  /** The record as read, for the stored figures of a kept session; absent for a restored one. */
+  record?: ConsumptionRecord;
 };
 export type ConsumptionFailureAction = { type: typeof CONSUMPTION_FAILURE; message: string };
+/** The stored figures shown in place of a record the backend could not be asked for. */
+export type ConsumptionOfflineAction = {
+  type: typeof CONSUMPTION_OFFLINE;
+  usages: SortedConsumption;
+  description: FormattedDescription;
+  fetchedAt: number;
+};
 export type LineConsumptionAction =
-  ConsumptionRequestAction | ConsumptionSuccessAction | ConsumptionFailureAction;
+  ConsumptionRequestAction | ConsumptionSuccessAction | ConsumptionFailureAction | ConsumptionOfflineAction;
 
 export const getConsumptionsRequest = (): ConsumptionRequestAction => ({ type: CONSUMPTION_REQUEST });
 
+/** A record read now, or at `fetchedAt` (a record brought back from storage). */
 export const getConsumptionsSuccess = (
   usages: SortedConsumption,
   description: FormattedDescription,
-): ConsumptionSuccessAction => ({ type: CONSUMPTION_SUCCESS, usages, description });
+  fetchedAt: number = Date.now(),
+  record?: ConsumptionRecord,
+): ConsumptionSuccessAction => ({
+  type: CONSUMPTION_SUCCESS,
+  usages,
+  description,
+  fetchedAt,
+  ...(record ? { record } : {}),
+});
+
+export const showOfflineFigures = (
+  usages: SortedConsumption,
+  description: FormattedDescription,
+  fetchedAt: number,
+): ConsumptionOfflineAction => ({ type: CONSUMPTION_OFFLINE, usages, description, fetchedAt });
 
 export const getConsumptionsFailure = (message: string): ConsumptionFailureAction => ({
   type: CONSUMPTION_FAILURE,
@@ -66,6 +99,16 @@ export const lineConsumption = createReducer(lineConsumptionState, (builder) => 
       usages: [placeholder(), action.usages],
       description: action.description,
       request: succeededRequest(),
+      fetchedAt: action.fetchedAt,
+      offline: false,
+    }))
+    // The last fetch's failure stays recorded: the figures are not today's.
+    .addCase(CONSUMPTION_OFFLINE, (state, action: ConsumptionOfflineAction) => ({
+      usages: [placeholder(), action.usages],
+      description: action.description,
+      request: state.request,
+      fetchedAt: action.fetchedAt,
+      offline: true,
     }))
     .addCase(CONSUMPTION_FAILURE, (state, action: ConsumptionFailureAction) => {
       state.request = failedRequest(action.message);

@@ -1,5 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
+import type { LastFiguresState, StoredFigures } from './lastFiguresSlice';
 import type { LineConsumptionState } from './lineConsumptionSlice';
 import { UsageHelper } from './UsageHelper';
 import type { SortedConsumption, UsageListName } from './usageTypes';
@@ -10,7 +11,14 @@ import type { SortedConsumption, UsageListName } from './usageTypes';
 /** The part of the store's state the usage reads: its slice and the signed-in line. */
 export interface UsageReadState {
   lineConsumption: LineConsumptionState;
-  login: { accountId: number; serviceId: number; displayPhoneNumber: string };
+  lastFigures: LastFiguresState;
+  login: {
+    accountId: number;
+    serviceId: number;
+    displayPhoneNumber: string;
+    persistent: boolean;
+    token: { access: string };
+  };
 }
 
 export const selectAccountId = (state: UsageReadState) => state.login.accountId;
@@ -23,6 +31,8 @@ export const selectDidSuccess = (state: UsageReadState) => state.lineConsumption
 /** The last fetch ended in a failure and none runs now. */
 export const selectFetchFailed = (state: UsageReadState) =>
   state.lineConsumption.request.failed && !state.lineConsumption.request.requested;
+
+export const selectFetchedAt = (state: UsageReadState) => state.lineConsumption.fetchedAt;
 
 /** The signed-in line's record, or undefined while there is none for its service. */
 export const selectLineRecord = createSelector(
@@ -46,3 +56,33 @@ export const selectUsageList: Readonly<Record<UsageListName, ReturnType<typeof u
   sms: usageListSelector('sms'),
   data: usageListSelector('data'),
 };
+
+/**
+ * Whether a fetch has ever brought the figures (the line's record, or none for it): a fetch in
+ * progress or a failed one leaves them shown.
+ */
+export const selectHasFigures = (state: UsageReadState): boolean => state.lineConsumption.fetchedAt > 0;
+
+/** A fetch runs over figures already shown. */
+export const selectRefreshing = (state: UsageReadState): boolean =>
+  state.lineConsumption.request.requested && selectHasFigures(state);
+
+/** Why the last fetch did not update the figures shown ("" when it did, none show, or offline). */
+export const selectNotUpdatedCode = (state: UsageReadState): string =>
+  selectFetchFailed(state) && selectHasFigures(state) && !state.lineConsumption.offline
+    ? state.lineConsumption.request.failMessage
+    : '';
+
+/** The stored figures shown, the backend out of reach. */
+export const selectOffline = (state: UsageReadState): boolean => state.lineConsumption.offline;
+
+/**
+ * The stored figures of the signed-in line, when its session is kept (it holds its tokens);
+ * null otherwise.
+ */
+export function selectStoredFigures(state: UsageReadState): StoredFigures | null {
+  const { stored } = state.lastFigures;
+  const { login } = state;
+  if (!stored || !login.persistent || login.token.access === '') return null;
+  return stored.serviceId === login.serviceId ? stored : null;
+}

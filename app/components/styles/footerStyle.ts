@@ -5,11 +5,10 @@ import { Fonts } from '../theme/Fonts';
 
 /** The last-update bar at the bottom of the usage screens. */
 export const footer = StyleSheet.create({
+  // A band of its own under the page's content: nothing of the page is ever drawn beneath it.
   view: {
-    position: 'absolute',
-    bottom: 0,
-    left: 0,
-    right: 0,
+    flexShrink: 0,
+    alignSelf: 'stretch',
     backgroundColor: Colors.GRAY_LIGHTER,
   },
   row: {

@@ -15,6 +15,10 @@ export const Colors = {
   RED_ACCENT: '#8f251f',
   RED_STATUS_BAR: 'transparent',
   GREEN: '#72c11f',
+  /** An allowance nearly used up (80 %), always beside a text that says so. */
+  WARNING: '#b45309',
+  /** An allowance used up (100 %), always beside a text that says so. */
+  ALERT: '#8f251f',
   WHITE,
   TRANSPARENT_WHITE: 'rgba(255, 255, 255, 0.5)',
   TRANSPARENT: 'transparent',

@@ -13,6 +13,9 @@ export interface PlanItemProps {
   type: PlanItemType;
   onPress?: () => void;
   data?: string | number;
+  /** A line under the figure (what is left of the allowance), in `noteColor`. */
+  note?: string;
+  noteColor?: string;
   /** Fades the cell's content; the owner animates it. */
   opacity?: number | Animated.Value | Animated.AnimatedInterpolation<number>;
 }
@@ -49,10 +52,11 @@ const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { color: Colors.BLACK, fontFamily: Fonts.LIGHT, textAlign: 'center' },
   data: { color: Colors.RED_MAIN, fontFamily: Fonts.LIGHT, textAlign: 'center' },
+  note: { fontFamily: Fonts.TEXT, textAlign: 'center', marginTop: 2, paddingHorizontal: 4 },
 });
 
 /** One cell of the global recap: the usage type's glyph, name and figure. */
-export function PlanItem({ type, onPress, data, opacity = 1 }: PlanItemProps) {
+export function PlanItem({ type, onPress, data, note, noteColor, opacity = 1 }: PlanItemProps) {
   const { width, height } = useWindowDimensions();
   const cell = CELLS[type];
   const label = translate(cell.label);
@@ -61,7 +65,7 @@ export function PlanItem({ type, onPress, data, opacity = 1 }: PlanItemProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.cell, cell.borders, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${data ?? ''}`.trim()}
+      accessibilityLabel={[label, data ?? '', note ?? ''].join(' ').trim()}
       testID={`planItem.${type}`}
     >
       <Animated.View style={[styles.content, { opacity }]}>
@@ -78,6 +82,15 @@ export function PlanItem({ type, onPress, data, opacity = 1 }: PlanItemProps) {
           <Text fontSize={0.05 * width} style={styles.data}>
             {data}
           </Text>
+          {note ? (
+            <Text
+              fontSize={0.034 * width}
+              style={[styles.note, { color: noteColor ?? Colors.TEXT }]}
+              testID={`planItem.${type}.note`}
+            >
+              {note}
+            </Text>
+          ) : null}
         </View>
       </Animated.View>
     </Pressable>

@@ -27,8 +27,19 @@ export function zoneLabel(entry: Pick<UsageEntry, 'key'>): string {
   return UsageHelper.getFormattedZoneName(ZONE_LIST_ORDER.filter((code) => entry.key.includes(code)));
 }
 
-export function zoneLabelFontSize(label: string): number {
-  return label.length > 15 ? 11 : 13;
+/** The labels' size: the body size whatever their length (a long one ends in an ellipsis). */
+export const ZONE_LABEL_FONT_SIZE = 14;
+
+/** Share of the window's width the selector's row takes (the width of a usage page's content). */
+export const ZONE_ROW_SHARE = 0.84;
+
+/**
+ * The width of one item in a row `rowWidth` wide: two zones or fewer share the row; with more,
+ * the third shows in part at the right edge, so that the row says more zones follow.
+ */
+export function zoneItemWidth(rowWidth: number, count: number): number {
+  if (count <= 2) return rowWidth / Math.max(count, 1);
+  return rowWidth / 2.4;
 }
 
 /** Index of the item to bring to the row's left edge when `next` is selected after `previous`. */
@@ -38,13 +49,12 @@ export function scrollTargetIndex(next: number, previous: number, count: number)
   return next;
 }
 
-const ITEM_SHARE = 0.39;
-
 const styles = StyleSheet.create({
   row: { borderBottomWidth: 1, borderBottomColor: Colors.GRAY_LIGHT },
   item: { justifyContent: 'center', alignItems: 'center', height: '100%' },
   active: { borderBottomWidth: 2, borderBottomColor: Colors.RED_MAIN },
-  label: { fontFamily: Fonts.EXTRA_LIGHT, textAlign: 'center' },
+  labelBox: { alignSelf: 'stretch', paddingHorizontal: 4 },
+  label: { fontFamily: Fonts.LIGHT, textAlign: 'center' },
 });
 
 /** The horizontal zone selector of a usage tab. */
@@ -54,7 +64,7 @@ export function ZoneList({ zoneList: givenList, onPress, ref }: ZoneListProps) {
   const active = useRef(0);
   const scroll = useRef<ScrollView>(null);
   const { width } = useWindowDimensions();
-  const itemWidth = width * ITEM_SHARE;
+  const itemWidth = zoneItemWidth(width * ZONE_ROW_SHARE, givenList.length);
   const labels = useMemo(() => zoneList.map(zoneLabel), [zoneList]);
 
   const handlePress = (index: number, notify = true) => {
@@ -89,9 +99,10 @@ export function ZoneList({ zoneList: givenList, onPress, ref }: ZoneListProps) {
             accessibilityLabel={label}
             aria-selected={selected}
           >
-            <View>
+            <View style={styles.labelBox}>
               <Text
-                fontSize={zoneLabelFontSize(label)}
+                fontSize={ZONE_LABEL_FONT_SIZE}
+                numberOfLines={1}
                 style={[styles.label, { color: selected ? Colors.RED_MAIN : Colors.TEXT }]}
               >
                 {label}

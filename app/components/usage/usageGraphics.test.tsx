@@ -16,7 +16,7 @@ import {
 } from './CircleCounter';
 import { CirclePrice } from './CirclePrice';
 import { PlanItem } from './PlanItem';
-import { ZoneList, type ZoneListHandle } from './ZoneList';
+import { ZoneList, zoneItemWidth, type ZoneListHandle } from './ZoneList';
 
 beforeAll(() => loadAppFonts());
 beforeEach(() => {
@@ -150,13 +150,25 @@ describe('ZoneList', () => {
   });
 
   it.each([
-    [['EUR', 'NAT'], 'XA / FR / Europe', 11],
-    [['SA', 'EUR'], 'Europe', 13],
-    [['SAT', 'XX', 'AM'], 'US / CA / Satellite', 11],
-    [['RDM'], 'RoW', 13],
-  ])('labels the zones %j "%s" at size %d', (key, label, size) => {
+    [['EUR', 'NAT'], 'XA / FR / Europe'],
+    [['SA', 'EUR'], 'Europe'],
+    [['SAT', 'XX', 'AM'], 'US / CA / Satellite'],
+    [['RDM'], 'RoW'],
+  ])('labels the zones %j "%s" on one line at the body size, the full label read out', (key, label) => {
     render(<ZoneList zoneList={[entry(key)]} />);
-    expect(StyleSheet.flatten(screen.getByText(label).props.style).fontSize).toBe(size);
+    const text = screen.getByText(label);
+    expect(StyleSheet.flatten(text.props.style).fontSize).toBeGreaterThanOrEqual(14);
+    expect(text.props.numberOfLines).toBe(1);
+    expect(screen.getByRole('tab', { name: label })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [1, 1],
+    [2, 2],
+    [3, 2.4],
+    [5, 2.4],
+  ])('with %d zones the row shows %d items, a part of the next when more follow', (count, shown) => {
+    expect(300 / zoneItemWidth(300, count)).toBeCloseTo(shown);
   });
 
   function renderFive() {
@@ -166,7 +178,7 @@ describe('ZoneList', () => {
     render(<ZoneList ref={ref} zoneList={zones} onPress={onPress} />);
     const scrollTo = screen.UNSAFE_getByType(ScrollView).instance.scrollTo as jest.Mock;
     scrollTo.mockClear();
-    const itemWidth = 0.39 * 375;
+    const itemWidth = zoneItemWidth(0.84 * 375, 5);
     const scrolledTo = () => scrollTo.mock.calls.map(([target]) => Math.round(target.x / itemWidth));
     return { ref, onPress, scrolledTo };
   }

@@ -61,7 +61,7 @@ describe('HomeNavigator', () => {
     expect(drawerIsOpen()).toBe(false);
   });
 
-  it('hides the line in the drawer header during a refresh and after a failure, until a fetch succeeds', async () => {
+  it('keeps the line in the drawer header during a refresh and after a failure', async () => {
     const { store } = await renderHome();
     await openDrawer();
     const summary = () => menu().getByTestId('subscription-summary');
@@ -72,15 +72,15 @@ describe('HomeNavigator', () => {
     act(() => {
       store.dispatch(getConsumptionsRequest());
     });
-    expect(summary()).toHaveStyle({ opacity: 0 });
+    expect(summary()).toHaveStyle({ opacity: 1 });
 
-    // The failure is shown as such until a fetch (the usage screen's Retry) brings the record back.
+    // A failed refresh leaves the figures, and the line, as they were until a fetch succeeds.
     const retry = scriptConsumptions({ body: fullPlanRecord() });
     act(() => {
       store.dispatch(getConsumptionsFailure('UNKNOWN_ERROR'));
     });
     await settle();
-    expect(summary()).toHaveStyle({ opacity: 0 });
+    expect(summary()).toHaveStyle({ opacity: 1 });
     expect(retry).not.toHaveBeenCalled();
     await act(async () => {
       await store.dispatch(fetchConsumption('retry'));

@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, scaleFontSize, Text } from '../../components';
 import { useAppSelector } from '../../state';
-import { selectDidSuccess, selectDisplayPhoneNumber, selectPlanName } from '../../usage';
+import { selectDisplayPhoneNumber, selectHasFigures, selectPlanName } from '../../usage';
 
 export interface SubscriptionSummaryProps {
   iconColor: string;
@@ -12,13 +12,13 @@ export interface SubscriptionSummaryProps {
 
 /**
  * The signed-in line: its number and plan name beside the phone glyph. All of it stays in place
- * but is invisible unless the last consumption fetch succeeded.
+ * but is invisible until a consumption record is there (a refresh, or its failure, leaves it shown).
  */
 export function SubscriptionSummary({ iconColor, textColor, style }: SubscriptionSummaryProps) {
   const displayPhoneNumber = useAppSelector(selectDisplayPhoneNumber);
   const planName = useAppSelector(selectPlanName) ?? '';
-  const didSuccess = useAppSelector(selectDidSuccess);
-  const visibility = didSuccess ? styles.shown : styles.hidden;
+  const hasFigures = useAppSelector(selectHasFigures);
+  const visibility = hasFigures ? styles.shown : styles.hidden;
   return (
     <View style={[styles.row, visibility, style]} testID="subscription-summary">
       <Icon name="vl-phone" size={scaleFontSize(46)} color={iconColor} />

@@ -16,6 +16,7 @@ function recapFigures() {
     (type) =>
       within(screen.getByTestId(`planItem.${type}`))
         .getAllByText(/./)
+        .filter((text) => !String(text.props.testID ?? '').endsWith('.note'))
         .at(-1)?.props.children,
   );
 }
@@ -142,5 +143,36 @@ describe('GlobalView recap', () => {
     renderScreen(GlobalView, { preloadedState: signedInState(other) });
     expect(recapFigures()).toEqual(['0h', '0', '0Go', '0€']);
     expect(footerText()).toBe('');
+  });
+});
+
+describe('GlobalView allowances', () => {
+  const GO = 1024 ** 3;
+  const line = (dataUsed: number, smsUsed: number) => ({
+    name: 'Velmora 5Go',
+    price: 10,
+    options: [
+      consumptionEntry('call', ['NAT'], { quota: 'UNLIMITED', consumed: 600 }),
+      consumptionEntry('sms', ['NAT'], { quota: 100, consumed: smsUsed }),
+      consumptionEntry('data', ['NAT'], { quota: 5 * GO, consumed: dataUsed }),
+      consumptionEntry('data', ['EUR'], { quota: 10 * GO, consumed: GO }),
+    ],
+  });
+  const note = (type: string) => screen.queryByTestId(`planItem.${type}.note`);
+
+  it.each([
+    // The most used allowance of the type speaks for it: home data, not Europe's.
+    ['below 80 %', 3.99 * GO, '1.01Go left', '#c41a1b'],
+    ['at 80 %', 4 * GO, '1Go left · Nearly used up', '#b45309'],
+    ['at 100 %', 5 * GO, '0ko left · Allowance used up', '#8f251f'],
+    ['past it', 6 * GO, '0ko left · Allowance used up', '#8f251f'],
+  ])('says what is left of the data %s, in words and in colour', (_case, used, text, color) => {
+    renderScreen(GlobalView, { preloadedState: signedInState(consumptionOf(line(used, 20))) });
+    expect(note('DATA')).toHaveTextContent(text);
+    expect(note('DATA')).toHaveStyle({ color });
+    expect(screen.getByRole('button', { name: new RegExp(`${text}$`) })).toBeTruthy();
+    // Unlimited calls have nothing left to say; SMS have 80 of 100 left.
+    expect(note('CALLS')).toBeNull();
+    expect(note('SMS')).toHaveTextContent('80 left');
   });
 });

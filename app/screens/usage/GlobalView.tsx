@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Colors, Footer, HeaderShadow, PlanItem, Text } from '../../components';
 import { translate } from '../../i18n';
 import { CALLS, DATA, navigate, PLAN, SMS } from '../../shell';
 import { useAppDispatch, useAppSelector } from '../../state';
-import { fetchConsumption, selectDidSuccess, selectDisplayPhoneNumber, selectLineRecord } from '../../usage';
+import { fetchConsumption, selectDisplayPhoneNumber, selectHasFigures, selectLineRecord } from '../../usage';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { recapTexts } from './recapTexts';
 import { UsageLoadingView } from './UsageLoadingView';
@@ -15,7 +15,7 @@ type CellType = typeof CALLS | typeof SMS | typeof DATA | typeof PLAN;
 /** The first tab: the month's totals by usage type and the excess, in a 2 × 2 grid. */
 export function GlobalView() {
   const dispatch = useAppDispatch();
-  const didSuccess = useAppSelector(selectDidSuccess);
+  const hasFigures = useAppSelector(selectHasFigures);
   const record = useAppSelector(selectLineRecord);
   const displayPhoneNumber = useAppSelector(selectDisplayPhoneNumber);
   const texts = useMemo(() => recapTexts(record), [record]);
@@ -56,12 +56,16 @@ export function GlobalView() {
     void dispatch(fetchConsumption('open'));
   }, [dispatch]);
 
-  // Each record a fetch brings (the slice's object changes only then) is revealed anew.
+  // The first record is revealed; a refresh then changes the figures in place.
+  const revealed = useRef(false);
   useEffect(() => {
-    if (record) reveal();
+    if (!record || revealed.current) return;
+    revealed.current = true;
+    reveal();
   }, [record, reveal]);
 
-  if (!didSuccess) return <UsageLoadingView />;
+  // The figures stay while a fetch runs or after one failed: the wait is for a first record only.
+  if (!hasFigures) return <UsageLoadingView />;
 
   const open = (tab: CellType) => () => void dispatch(navigate(tab));
   const size = (value: Animated.Value) =>
@@ -81,9 +85,30 @@ export function GlobalView() {
             </Text>
           </Animated.View>
           <View style={styles.grid}>
-            <PlanItem type={CALLS} data={texts.voice} opacity={opacity} onPress={open(CALLS)} />
-            <PlanItem type={SMS} data={texts.sms} opacity={opacity} onPress={open(SMS)} />
-            <PlanItem type={DATA} data={texts.data} opacity={opacity} onPress={open(DATA)} />
+            <PlanItem
+              type={CALLS}
+              data={texts.voice}
+              note={texts.notes.CALLS?.text}
+              noteColor={texts.notes.CALLS?.color}
+              opacity={opacity}
+              onPress={open(CALLS)}
+            />
+            <PlanItem
+              type={SMS}
+              data={texts.sms}
+              note={texts.notes.SMS?.text}
+              noteColor={texts.notes.SMS?.color}
+              opacity={opacity}
+              onPress={open(SMS)}
+            />
+            <PlanItem
+              type={DATA}
+              data={texts.data}
+              note={texts.notes.DATA?.text}
+              noteColor={texts.notes.DATA?.color}
+              opacity={opacity}
+              onPress={open(DATA)}
+            />
             <PlanItem type={PLAN} data={texts.outPlan} opacity={opacity} onPress={open(PLAN)} />
           </View>
         </Animated.View>

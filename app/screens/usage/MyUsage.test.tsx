@@ -5,9 +5,15 @@ import { fullPlanRecord } from '../../../test/fixtures/consumption';
 import { currentRouteName, renderScreen } from '../../../test/renderWithProviders';
 import { loadAppFonts } from '../../components';
 import { NavigationService, navigationRef } from '../../shell';
-import { buildConsumptionModel, getConsumptionsSuccess } from '../../usage';
+import { buildConsumptionModel, fetchConsumption, getConsumptionsSuccess } from '../../usage';
 import { MyUsage } from './MyUsage';
-import { consumptionOf, requests, scriptConsumptions, signedInState } from './testing/usageScreenState';
+import {
+  consumptionOf,
+  noFiguresYet,
+  requests,
+  scriptConsumptions,
+  signedInState,
+} from './testing/usageScreenState';
 
 jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
@@ -43,7 +49,10 @@ function renderUsage(request = requests.succeeded()) {
 
 describe('MyUsage', () => {
   it('shows empty tabs and no line summary while the record is not there', async () => {
-    const { store } = renderUsage(requests.requested());
+    const { store } = renderScreen(MyUsage, {
+      routeName: 'MyUsage',
+      preloadedState: signedInState(noFiguresYet(requests.requested())),
+    });
     const tabContents = () =>
       TABS.flatMap((tab) => within(screen.getByTestId(`tab-${tab}`)).getAllByText(/./));
     for (const content of tabContents()) expect(content).toHaveStyle({ opacity: 0 });
@@ -72,7 +81,7 @@ describe('MyUsage', () => {
     expect(screen.getByTestId(view)).toBeTruthy();
   });
 
-  it('refreshes when pulled, except on the plan tab, without running the gesture spinner', async () => {
+  it('refreshes when pulled, except on the plan tab, the figures kept under the refresh indicator', async () => {
     const spy = scriptConsumptions({ body: fullPlanRecord() });
     const { store } = renderUsage();
     await flush();
@@ -81,8 +90,11 @@ describe('MyUsage', () => {
     act(() => refreshControl().props.onRefresh());
     expect(spy).toHaveBeenCalledWith(7, 42);
     expect(store.getState().lineConsumption.request.requested).toBe(true);
-    expect(screen.getByTestId('usage-loading')).toBeTruthy();
+    expect(refreshControl().props.refreshing).toBe(true);
+    expect(screen.queryByTestId('usage-loading')).toBeNull();
+    expect(screen.getByTestId('planItem.CALLS')).toHaveTextContent(/\d/);
     await flush();
+    expect(refreshControl().props.refreshing).toBe(false);
     expect(screen.getByTestId('global-view')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('tab-PLAN'));
@@ -93,6 +105,26 @@ describe('MyUsage', () => {
     fireEvent.press(screen.getByTestId('tab-CALLS'));
     await flush();
     expect(refreshControl()).toBeDefined();
+  });
+
+  it('keeps the figures after a failed refresh, with why and of when they are, until one succeeds', async () => {
+    scriptConsumptions({ error: 'UNKNOWN_ERROR' }, { body: fullPlanRecord() });
+    const { store } = renderUsage();
+    await flush();
+    await act(async () => {
+      await store.dispatch(fetchConsumption('pull'));
+    });
+    // The figures were read at 14:02 on 26/12 (the fixture's time).
+    expect(screen.getByTestId('usage-not-updated')).toHaveTextContent(
+      'Not updated: An unexpected error has occurred. Figures of 12/26 at 14:02.',
+    );
+    expect(screen.getByTestId('global-view')).toBeTruthy();
+    expect(screen.getByTestId('subscription-summary')).toHaveStyle({ opacity: 1 });
+
+    await act(async () => {
+      await store.dispatch(fetchConsumption('pull'));
+    });
+    expect(screen.queryByTestId('usage-not-updated')).toBeNull();
   });
 
   it('fetches again when the user comes back from the retry screen a dropped fetch put over it', async () => {

@@ -4,13 +4,21 @@ import {
 } from '@react-navigation/material-top-tabs';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, Fonts, Icon, InactiveView, Text } from '../../components';
-import { translate, type TranslationKey } from '../../i18n';
+import { errorText, translate, type TranslationKey } from '../../i18n';
 import type { UsageTabParamList } from '../../shell';
 import { useAppDispatch, useAppSelector } from '../../state';
-import { fetchConsumption, selectDidSuccess } from '../../usage';
+import {
+  Converter,
+  fetchConsumption,
+  selectFetchedAt,
+  selectHasFigures,
+  selectNotUpdatedCode,
+  selectOffline,
+  selectRefreshing,
+} from '../../usage';
 import { SubscriptionSummary } from '../home/SubscriptionSummary';
 import { GlobalView } from './GlobalView';
 import { PlanView } from './PlanView';
@@ -94,20 +102,60 @@ function useFetchOnReturn(): void {
   );
 }
 
+/** Under the summary, when the last fetch failed over figures still shown: why, and their time. */
+function NotUpdatedLine() {
+  const code = useAppSelector(selectNotUpdatedCode);
+  const fetchedAt = useAppSelector(selectFetchedAt);
+  if (code === '') return null;
+  return (
+    <Text fontSize={13} style={styles.notUpdated} accessibilityRole="alert" testID="usage-not-updated">
+      {translate('NOT_UPDATED', { reason: errorText(code), ...Converter.getFormattedDate(fetchedAt) })}
+    </Text>
+  );
+}
+
+/** Over the stored figures, the backend out of reach: of when they are, and a way to try again. */
+function OfflineBanner({ onRetry }: { onRetry: () => void }) {
+  const offline = useAppSelector(selectOffline);
+  const fetchedAt = useAppSelector(selectFetchedAt);
+  if (!offline) return null;
+  return (
+    <View style={styles.offline} testID="offline-banner">
+      <Icon name="cloud-off" size={18} color={Colors.WHITE} />
+      <Text fontSize={13} style={styles.offlineText} accessibilityRole="alert">
+        {translate('OFFLINE_BANNER', { ...Converter.getFormattedDate(fetchedAt) })}
+      </Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel={translate('RETRY')}
+        style={styles.offlineRetry}
+        testID="offline-retry"
+      >
+        <Text fontSize={13} style={styles.offlineRetryText}>
+          {translate('RETRY')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** The usage screen: the line's summary over the five usage tabs, refreshed by pulling down. */
 export function MyUsage() {
   const dispatch = useAppDispatch();
   const refresh = useCallback(() => void dispatch(fetchConsumption('pull')), [dispatch]);
-  const didSuccess = useAppSelector(selectDidSuccess);
+  const retry = useCallback(() => void dispatch(fetchConsumption('retry')), [dispatch]);
+  const hasFigures = useAppSelector(selectHasFigures);
+  const refreshing = useAppSelector(selectRefreshing);
   useFetchOnReturn();
   const [enableRefreshControl, setEnableRefreshControl] = useState(true);
 
   const options = useMemo(
     () =>
       Object.fromEntries(
-        tabs.map(({ name, title, icon }) => [name, tabOptions(name, title, icon, didSuccess)]),
+        tabs.map(({ name, title, icon }) => [name, tabOptions(name, title, icon, hasFigures)]),
       ),
-    [didSuccess],
+    [hasFigures],
   );
   // The plan tab scrolls vertically itself, so pulling there must not refresh.
   const planListeners = useMemo(
@@ -116,9 +164,16 @@ export function MyUsage() {
   );
 
   return (
-    <PullToRefresh enabled={enableRefreshControl} onRefresh={refresh} testID="usage-scroll">
+    <PullToRefresh
+      enabled={enableRefreshControl}
+      onRefresh={refresh}
+      refreshing={refreshing}
+      testID="usage-scroll"
+    >
+      <OfflineBanner onRetry={retry} />
       <View style={styles.summary}>
         <SubscriptionSummary iconColor={Colors.RED_MAIN} textColor={Colors.TEXT} />
+        <NotUpdatedLine />
       </View>
       <View style={styles.tabs}>
         <Tab.Navigator initialRouteName="GLOBAL" screenOptions={navigatorOptions} screenLayout={tabLayout}>
@@ -142,6 +197,23 @@ const styles = StyleSheet.create({
   tabs: { flex: 1 },
   page: { flex: 1 },
   label: { textAlign: 'center' },
+  offline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.GRAY_DARK,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  offlineText: { flex: 1, color: Colors.WHITE, marginHorizontal: 8 },
+  offlineRetry: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderWidth: 1,
+    borderColor: Colors.WHITE,
+    borderRadius: 12,
+  },
+  offlineRetryText: { color: Colors.WHITE },
+  notUpdated: { color: Colors.RED_MAIN, textAlign: 'center', marginTop: 8, marginHorizontal: '8%' },
   shown: { opacity: 1 },
   hidden: { opacity: 0 },
 });

@@ -6,7 +6,7 @@ import { loadAppFonts } from '../../components';
 import { setWindow } from '../../components/testing/window';
 import { setLanguage } from '../../i18n';
 import { PlanView } from './PlanView';
-import { consumptionOf, requests, signedInState } from './testing/usageScreenState';
+import { noFiguresYet, consumptionOf, requests, signedInState } from './testing/usageScreenState';
 
 const MAY_2026 = new Date(2026, 4, 17, 9, 30);
 const APRIL_2026 = new Date(2026, 3, 3, 12, 0);
@@ -36,12 +36,20 @@ const withOptions = (count: number) => ({
 
 describe('PlanView', () => {
   it.each([
-    ['the fetch is under way', consumptionOf(fullPlanRecord(), requests.requested())],
+    ['the first fetch is under way', noFiguresYet(requests.requested())],
     ['the line has no record', consumptionOf(fullPlanRecord(), requests.succeeded(), 99)],
   ])('waits while %s', (_case, lineConsumption) => {
     renderScreen(PlanView, { preloadedState: signedInState(lineConsumption) });
     expect(screen.getByTestId('usage-loading')).toBeTruthy();
     expect(screen.queryByTestId('plan-view')).toBeNull();
+  });
+
+  it('keeps the plan shown while a refresh runs', () => {
+    renderScreen(PlanView, {
+      preloadedState: signedInState(consumptionOf(fullPlanRecord(), requests.requested())),
+    });
+    expect(screen.getByTestId('plan-view')).toBeTruthy();
+    expect(screen.queryByTestId('usage-loading')).toBeNull();
   });
 
   it('shows the fee with VAT, the six detail rows and the next debit date', () => {

@@ -23,7 +23,7 @@ import {
 } from '../../usage';
 import { DetailRow } from './DetailRow';
 import { lastUpdateText } from './recapTexts';
-import { selectDescription, selectDidSuccess, selectLineRecord } from '../../usage';
+import { selectDescription, selectLineRecord } from '../../usage';
 import { UsageLoadingView } from './UsageLoadingView';
 
 const descriptionTypes: readonly { list: keyof FormattedDescription; type: UsageType; icon: string }[] = [
@@ -135,9 +135,8 @@ function FeeRecap({ record, height }: { record: SortedConsumption; height: numbe
 
 /** The last tab: what the plan includes, its options and what the month costs. */
 export function PlanView() {
-  const didSuccess = useAppSelector(selectDidSuccess);
   const record = useAppSelector(selectLineRecord);
-  if (!didSuccess || !record) return <UsageLoadingView />;
+  if (!record) return <UsageLoadingView />;
   return <PlanContent record={record} />;
 }
 
@@ -160,14 +159,9 @@ function PlanContent({ record }: { record: SortedConsumption }) {
   return (
     <View style={styles.container} testID="plan-view">
       <HeaderShadow />
-      {/* 70% of the window when there is room; on a short window it gives way so that the tab
-          still fits the screen with its footer. */}
-      {/* Nothing in it takes focus, so the list itself does: the keyboard scrolls it. */}
-      <ScrollView
-        focusable
-        style={[styles.scroll, { height: 0.7 * windowHeight }]}
-        contentContainerStyle={{ height: contentHeight }}
-      >
+      {/* The room between the tab bar and the footer, so that its last row scrolls clear. Nothing
+          in it takes focus, so the list itself does: the keyboard scrolls it. */}
+      <ScrollView focusable style={styles.scroll} contentContainerStyle={{ height: contentHeight }}>
         <PlanDescription description={description} onLayout={onDescriptionLayout} />
         {options.length > 0 && <PlanOptions options={options} />}
         <FeeRecap record={record} height={feeHeight} />
@@ -178,8 +172,8 @@ function PlanContent({ record }: { record: SortedConsumption }) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.WHITE, justifyContent: 'space-between' },
-  scroll: { flexShrink: 1 },
+  container: { flex: 1, backgroundColor: Colors.WHITE },
+  scroll: { flex: 1 },
   blockTitle: { textAlign: 'center', color: Colors.BLACK, marginVertical: 10 },
   options: { width: '84%', alignSelf: 'center' },
   optionBand: { flex: 1, justifyContent: 'center' },

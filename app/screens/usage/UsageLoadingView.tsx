@@ -42,7 +42,8 @@ export function UsageLoadingView() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.BACKGROUND },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: '8%' },
-  message: { color: Colors.TEXT, textAlign: 'center', marginBottom: 16 },
+  // No side padding: the button centres itself on the window's width, from the view's left edge.
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { color: Colors.TEXT, textAlign: 'center', marginBottom: 16, marginHorizontal: '8%' },
   retry: { alignSelf: 'stretch' },
 });

@@ -5,7 +5,7 @@ import { CircleCounter, Colors, Icon, scaleFontSize, Text, type CircleCounterHan
 import { translate } from '../../i18n';
 import { Converter, UNLIMITED_QUOTA, type UsageEntry, type UsageType } from '../../usage';
 import { DetailRow } from './DetailRow';
-import { pageTitle, zoneSentence } from './usageTypeTexts';
+import { levelColor, outlookTexts, pageTitle, zoneSentence } from './usageTypeTexts';
 
 export interface UsagePageProps {
   entry: UsageEntry;
@@ -25,6 +25,8 @@ export function UsagePage({ entry, type, icon, height, counterRef }: UsagePagePr
     firstCheck: Converter.getStartOfCurrentMonth(),
   };
   const indication = entry.quota === UNLIMITED_QUOTA && entry.outPlanPrice === 0;
+  const outlook = outlookTexts(entry, type);
+  const color = levelColor(outlook?.level ?? 'none');
   return (
     <View style={{ width: windowWidth, height }} testID="usage-page">
       <View style={styles.upper}>
@@ -32,7 +34,7 @@ export function UsagePage({ entry, type, icon, height, counterRef }: UsagePagePr
           ref={counterRef}
           height="80%"
           usedWidth={4}
-          usedColor={Colors.RED_MAIN}
+          usedColor={color}
           remainingWidth={2}
           remainingColor={Colors.GRAY_LIGHT}
           showDate
@@ -51,6 +53,24 @@ export function UsagePage({ entry, type, icon, height, counterRef }: UsagePagePr
           <Text fontSize={12} style={styles.zones} testID="zone-sentence">
             {zoneSentence(entry.key)}
           </Text>
+          {outlook && (
+            <View testID="usage-outlook">
+              <Text
+                fontSize={14}
+                style={[styles.left, { color }]}
+                numberOfLines={1}
+                testID="usage-left"
+                accessibilityLabel={outlook.left}
+              >
+                {outlook.left}
+              </Text>
+              {outlook.projection !== '' && (
+                <Text fontSize={12} style={styles.projection} testID="usage-projection">
+                  {outlook.projection}
+                </Text>
+              )}
+            </View>
+          )}
         </View>
         <View style={[styles.bottom, { width: 0.84 * windowWidth }]}>
           <DetailRow
@@ -74,5 +94,7 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, textAlign: 'right', color: Colors.RED_MAIN },
   zones: { color: Colors.TEXT, marginTop: 6 },
+  left: { marginTop: 6 },
+  projection: { color: Colors.TEXT, marginTop: 2 },
   bottom: { flex: 1, justifyContent: 'flex-end', paddingBottom: 10 },
 });

@@ -2,18 +2,19 @@ import { useIsFocused } from '@react-navigation/native';
 
 import { useAppSelector } from '../../state';
 import type { UsageListName, UsageType } from '../../usage';
-import { selectDidSuccess, selectUsageList } from '../../usage';
+import { selectFetchedAt, selectHasFigures, selectUsageList } from '../../usage';
 import { UsageLoadingView } from './UsageLoadingView';
 import { UsageTypeView } from './UsageTypeView';
 
 function UsageTypeTab({ listName, type }: { listName: UsageListName; type: UsageType }) {
-  const didSuccess = useAppSelector(selectDidSuccess);
+  const hasFigures = useAppSelector(selectHasFigures);
+  const fetchedAt = useAppSelector(selectFetchedAt);
   const list = useAppSelector(selectUsageList[listName]);
   // A ring grows when the user sees it: only while its tab is the one on screen.
   const focused = useIsFocused();
-  // Every fetch clears didSuccess first, so each successful one creates a fresh view.
-  if (!didSuccess) return <UsageLoadingView />;
-  return <UsageTypeView list={list} type={type} shown={focused} />;
+  // The figures stay while a fetch runs or after one failed; each record read makes a fresh view.
+  if (!hasFigures) return <UsageLoadingView />;
+  return <UsageTypeView key={fetchedAt} list={list} type={type} shown={focused} />;
 }
 
 export function CallsTab() {

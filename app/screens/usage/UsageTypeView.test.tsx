@@ -6,7 +6,7 @@ import { renderScreen } from '../../../test/renderWithProviders';
 import { glyphMap, type GlyphName, loadAppFonts } from '../../components';
 import { setWindow } from '../../components/testing/window';
 import { UNLIMITED_QUOTA, type UsageEntry, type UsageType } from '../../usage';
-import { consumptionOf, requests, signedInState } from './testing/usageScreenState';
+import { consumptionOf, noFiguresYet, requests, signedInState } from './testing/usageScreenState';
 import { CallsTab } from './UsageTypeTab';
 import { UsageTypeView } from './UsageTypeView';
 
@@ -242,11 +242,59 @@ describe('UsageTypeView without entries', () => {
     expect(screen.getByTestId('no-usage')).toBeTruthy();
   });
 
-  it('waits, without a view, while the fetch is under way', () => {
-    renderScreen(CallsTab, {
-      preloadedState: signedInState(consumptionOf(fullPlanRecord(), requests.requested())),
-    });
+  it('waits, without a view, while the first fetch is under way', () => {
+    renderScreen(CallsTab, { preloadedState: signedInState(noFiguresYet(requests.requested())) });
     expect(screen.getByTestId('usage-loading')).toBeTruthy();
     expect(screen.queryByTestId('usage-type-CALLS')).toBeNull();
+  });
+
+  it.each([
+    ['a refresh runs', requests.requested()],
+    ['a refresh failed', requests.failed()],
+  ])('keeps the figures while %s', (_case, request) => {
+    renderScreen(CallsTab, { preloadedState: signedInState(consumptionOf(fullPlanRecord(), request)) });
+    expect(screen.getByTestId('usage-type-CALLS')).toBeTruthy();
+    expect(screen.queryByTestId('usage-loading')).toBeNull();
+    expect(screen.queryByTestId('usage-failure')).toBeNull();
+  });
+});
+
+describe('UsageTypeView allowances', () => {
+  const page = (index: number) => within(pages()[index]);
+
+  it('says what is left and where the month is heading, the ring in the warning colour from 80 %', () => {
+    // 17 May 09:30: 16.4 days of 31 elapsed.
+    render(
+      <UsageTypeView
+        type="DATA"
+        list={[
+          entry({ key: ['NAT'], quota: 5 * GB, consumed: 4.5 * GB }),
+          entry({ key: ['EUR'], quota: 10 * GB, consumed: GB }),
+          entry({ key: ['AM'], quota: UNLIMITED_QUOTA, consumed: GB }),
+          entry({ key: ['RDM'], quota: 0, consumed: GB, included: false }),
+        ]}
+      />,
+    );
+    layOutPages();
+    layOutCounters();
+    // 4.5 Go × 31 / 16.4 = 8.5 Go by 1 June.
+    expect(page(0).getByTestId('usage-left')).toHaveTextContent('512Mo left · Nearly used up');
+    expect(page(0).getByTestId('usage-left')).toHaveStyle({ color: '#b45309' });
+    expect(page(0).getByTestId('usage-projection')).toHaveTextContent(/^At this pace: 8\.\d\dGo by 06\/01$/);
+    // The drawing kit holds colours as ARGB numbers.
+    expect(page(0).getByTestId('circle.used').props.stroke).toEqual({ payload: 0xffb45309, type: 0 });
+    expect(page(1).getByTestId('usage-left')).toHaveTextContent(/^9Go left$/);
+    expect(page(1).getByTestId('usage-projection')).toHaveTextContent('On track for the month');
+    // Unlimited, and usage outside the plan: nothing left to count.
+    expect(page(2).queryByTestId('usage-outlook')).toBeNull();
+    expect(page(3).queryByTestId('usage-outlook')).toBeNull();
+  });
+
+  it('shows no projection before the third day of the month', () => {
+    jest.setSystemTime(new Date(2026, 4, 2, 23, 0));
+    render(<UsageTypeView type="SMS" list={[entry({ usage: 'sms', quota: 100, consumed: 100 })]} />);
+    layOutPages();
+    expect(screen.getByTestId('usage-left')).toHaveTextContent('0 left · Allowance used up');
+    expect(screen.queryByTestId('usage-projection')).toBeNull();
   });
 });

@@ -14,6 +14,7 @@ import {
   Footer,
   HeaderShadow,
   ZoneList,
+  ZONE_ROW_SHARE,
   type CircleCounterHandle,
   type ZoneListHandle,
 } from '../../components';
@@ -94,6 +95,20 @@ function UsagePages({ list, type, shown }: { list: readonly UsageEntry[]; type: 
   // The first visible page of the list, shown or not yet: the list starts on its first page.
   const firstVisible = useRef<number | null>(0);
   const onScreen = useRef(shown);
+  // The page a tap on the selector is scrolling to. Until it shows, the list's reports of the
+  // pages it passes (or a late report of the page it left) do not take the selector back.
+  const chosenPage = useRef<number | null>(null);
+
+  const choosePage = useCallback(
+    (index: number) => {
+      chosenPage.current = index;
+      scrollToPage(index);
+    },
+    [scrollToPage],
+  );
+  const onScrollBeginDrag = useCallback(() => {
+    chosenPage.current = null;
+  }, []);
 
   // FlatList wants one callback for its whole life: everything it uses is fixed with the view.
   const onViewableItemsChanged = useCallback(
@@ -106,7 +121,13 @@ function UsagePages({ list, type, shown }: { list: readonly UsageEntry[]; type: 
       if (key === visiblePages.current) return;
       visiblePages.current = key;
       firstVisible.current = visible.length > 0 ? visible[0] : null;
-      if (onScreen.current && visible.length > 0) showPage(visible[0]);
+      const chosen = chosenPage.current;
+      if (chosen !== null) {
+        if (!visible.includes(chosen)) return;
+        chosenPage.current = null;
+        firstVisible.current = chosen;
+      }
+      if (onScreen.current && firstVisible.current !== null) showPage(firstVisible.current);
     },
     [showPage],
   );
@@ -118,7 +139,7 @@ function UsagePages({ list, type, shown }: { list: readonly UsageEntry[]; type: 
     onScreen.current = shown;
     if (!shown) return undefined;
     const timer = setTimeout(() => {
-      if (firstVisible.current !== null) showPage(firstVisible.current);
+      if (chosenPage.current === null && firstVisible.current !== null) showPage(firstVisible.current);
     }, VISIBLE_TIME_MS);
     return () => clearTimeout(timer);
   }, [shown, showPage]);
@@ -173,8 +194,10 @@ function UsagePages({ list, type, shown }: { list: readonly UsageEntry[]; type: 
   return (
     <View style={styles.container} testID={`usage-type-${type}`}>
       <HeaderShadow />
-      <View style={[styles.zones, { width: 0.74 * width, height: 0.07 * windowHeight }]}>
-        <ZoneList ref={zones} zoneList={list} onPress={scrollToPage} />
+      <View
+        style={[styles.zones, { width: ZONE_ROW_SHARE * width, height: Math.max(44, 0.07 * windowHeight) }]}
+      >
+        <ZoneList ref={zones} zoneList={list} onPress={choosePage} />
       </View>
       {/* The pages hold no control, so the list itself takes focus: the keyboard pages through it. */}
       <FlatList
@@ -191,6 +214,7 @@ function UsagePages({ list, type, shown }: { list: readonly UsageEntry[]; type: 
         viewabilityConfig={viewabilityConfig}
         onViewableItemsChanged={onViewableItemsChanged}
         onLayout={onListLayout}
+        onScrollBeginDrag={onScrollBeginDrag}
         testID="usage-pages"
       />
       <Footer lastUpdate={activeZoneLastDt} />

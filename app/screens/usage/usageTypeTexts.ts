@@ -1,6 +1,14 @@
 import { translate, zoneText } from '../../i18n';
 import { ZONE_ORDER } from '../../shell';
-import { Converter, UNLIMITED_QUOTA, type UsageEntry, type UsageType } from '../../usage';
+import { Colors } from '../../components';
+import {
+  allowanceOutlook,
+  Converter,
+  UNLIMITED_QUOTA,
+  type UsageEntry,
+  type UsageType,
+  type WarningLevel,
+} from '../../usage';
 
 /** The title of a page: excess usage, an unlimited allowance or the included amount. */
 export function pageTitle(entry: Pick<UsageEntry, 'quota'>, type: UsageType): string {
@@ -19,4 +27,45 @@ export function zoneSentence(codes: readonly string[]): string {
   if (codes.length === 0) return '';
   const names = [...codes].sort((a, b) => rank(a) - rank(b)).map((code) => zoneText(code, 'fullName'));
   return translate('FROM') + ' ' + names.join(', ');
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+const WARNING_TEXT = { near: 'USAGE_NEARLY_USED', over: 'USAGE_USED_UP' } as const;
+
+/** The colour of a used share: the brand red, then the warning colours (never without their text). */
+export const levelColor = (level: WarningLevel): string =>
+  level === 'near' ? Colors.WARNING : level === 'over' ? Colors.ALERT : Colors.RED_MAIN;
+
+export interface OutlookTexts {
+  /** "1.30Go left", with the warning's words when there is one: "0Go left · Allowance used up". */
+  left: string;
+  level: WarningLevel;
+  /** "At this pace: 6.20Go by 01/01", "On track for the month", or "" before the third day. */
+  projection: string;
+}
+
+/** What a page or a recap cell says of an allowance at `now`; null when it has none. */
+export function outlookTexts(
+  entry: Pick<UsageEntry, 'consumed' | 'quota'>,
+  type: UsageType,
+  now: Date = new Date(),
+): OutlookTexts | null {
+  const outlook = allowanceOutlook(entry, now);
+  if (!outlook) return null;
+  const amount = (value: number) => String(Converter.getFormattedUsage(Math.round(value), type) ?? '');
+  const leftText = translate('USAGE_LEFT', { amount: amount(outlook.left) });
+  const left =
+    outlook.level === 'none' ? leftText : `${leftText} · ${translate(WARNING_TEXT[outlook.level])}`;
+  let projection = '';
+  if (outlook.projection?.kind === 'onTrack') projection = translate('USAGE_ON_TRACK');
+  else if (outlook.projection?.kind === 'over') {
+    const { pace, by } = outlook.projection;
+    projection = translate('USAGE_PACE', {
+      amount: amount(pace),
+      day: twoDigits(by.getDate()),
+      month: twoDigits(by.getMonth() + 1),
+    });
+  }
+  return { left, level: outlook.level, projection };
 }

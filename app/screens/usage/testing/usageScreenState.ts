@@ -48,8 +48,16 @@ export function consumptionOf(
     usages: [...lineConsumptionState.usages, model.usages],
     description: model.description,
     request,
+    fetchedAt: Date.UTC(2026, 11, 26, 14, 2),
+    offline: false,
   };
 }
+
+/** The consumption slice before any record came, with `request` under way or failed. */
+export const noFiguresYet = (request: RequestRecord): LineConsumptionState => ({
+  ...lineConsumptionState,
+  request,
+});
 
 /** A signed-in store state; without a consumption slice the line has none yet. */
 export function signedInState(
