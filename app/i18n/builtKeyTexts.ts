@@ -16,6 +16,7 @@ const english = {
   TOO_MANY_ATTEMPTS: 'Too many attempts. Please try again later.',
   CLOCK_OUT_OF_SYNC:
     'The date and time of your phone seem wrong. Please set them to automatic and try again.',
+  NEEDS_CONNECTION: 'This needs a connection. Please try again once you are online.',
   ACCOUNT_PASSWORD_NOT_YOURS:
     'This account was set up with a password other than yours. To protect it, set a new password with the password recovery that opens now.',
   CLOSE_BUTTON_LABEL: 'Close',
@@ -37,6 +38,7 @@ export const builtKeyTexts: Readonly<Record<LanguageCode, Readonly<Record<BuiltT
     TOO_MANY_ATTEMPTS: 'Trop de tentatives. Veuillez réessayer plus tard.',
     CLOCK_OUT_OF_SYNC:
       "La date et l'heure de votre téléphone semblent erronées. Réglez-les en automatique et réessayez.",
+    NEEDS_CONNECTION: 'Cette action nécessite une connexion. Veuillez réessayer une fois en ligne.',
     ACCOUNT_PASSWORD_NOT_YOURS:
       "Ce compte a été créé avec un autre mot de passe que le vôtre. Pour le protéger, choisissez un nouveau mot de passe avec la récupération de mot de passe qui s'ouvre maintenant.",
     CLOSE_BUTTON_LABEL: 'Fermer',

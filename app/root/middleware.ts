@@ -8,6 +8,7 @@ import {
   CONSUMPTION_SUCCESS,
   lastFiguresErased,
   lastFiguresStored,
+  selectOffline,
   selectStoredFigures,
   type ConsumptionSuccessAction,
 } from '../usage';
@@ -27,11 +28,15 @@ export const logoutMiddleware: AppMiddleware = (api) => (next) => (action) => {
 
 /**
  * A request that got no answer shows the service-unavailable screen over the current one; but a
- * consumption fetch of a kept session with stored figures leaves the home, which shows them.
+ * consumption fetch of a kept session with stored figures leaves the home, which shows them, and
+ * while the home shows stored figures offline the screen that sent a request says it needs a
+ * connection.
  */
 export const noConnectivityMiddleware: AppMiddleware = (api) => (next) => (action) => {
   const consumption = isRecord(action) && action.type === CONSUMPTION_FAILURE;
-  if (messageOf(action) === 'FETCH_FAILED' && !(consumption && selectStoredFigures(api.getState()))) {
+  const state = api.getState();
+  const onStoredFigures = selectOffline(state) || (consumption && selectStoredFigures(state));
+  if (messageOf(action) === 'FETCH_FAILED' && !onStoredFigures) {
     api.dispatch(navigate('serviceUnavailable', false, { reason: 'connectivity' }));
   }
   return next(action);

@@ -9,6 +9,7 @@ import { VURConnector } from '../../connector';
 import { startPersistence } from '../../root';
 import { NavigationService, navigationRef } from '../../shell';
 import { loginState, type RootState } from '../../state';
+import { lineConsumptionState } from '../../usage';
 import { ChangePassword } from './ChangePasswordScreen';
 
 const ACCOUNT_ID = 10421;
@@ -19,7 +20,7 @@ const NEW_ACCESS = sessionToken(ACCOUNT_ID, 58311);
 const connector = VURConnector.getInstance();
 
 /** The screen of a signed-in session; `persistent` is the user's "Stay logged in" at sign-in. */
-function mount(persistent = false) {
+function mount(persistent = false, offline = false) {
   NavigationService.setTopLevelNavigator(navigationRef);
   return renderScreen(ChangePassword, {
     routeName: 'ChangePassword',
@@ -32,6 +33,7 @@ function mount(persistent = false) {
         accountId: ACCOUNT_ID,
         token: { access: 'old-access', refresh: 'old-refresh' },
       } as RootState['login'],
+      lineConsumption: { ...lineConsumptionState, offline },
     },
   });
 }
@@ -299,5 +301,21 @@ describe('ChangePassword request', () => {
 
     expect(currentRouteName()).toBe(route);
     expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('ChangePassword offline', () => {
+  it.each([
+    [true, 'says the change needs a connection, with no retry screen over the form'],
+    [false, 'leads to the retry screen as any request that got no answer'],
+  ])('on the stored figures offline %p: a change with no answer %s', async (offline) => {
+    updatePassword.mockRejectedValue('FETCH_FAILED');
+    mount(false, offline);
+    fill(CURRENT, NEW);
+    await submit();
+
+    const notice = screen.queryByText('This needs a connection. Please try again once you are online.');
+    expect(notice !== null).toBe(offline);
+    expect(currentRouteName()).toBe(offline ? 'ChangePassword' : 'serviceUnavailable');
   });
 });

@@ -11,10 +11,10 @@ import {
   type FeedbackMessageHandle,
 } from '../../components';
 import { PasswordInput, type PasswordInputHandle } from '../../components/form/PasswordInput';
-import { errorText, translate } from '../../i18n';
+import { translate } from '../../i18n';
 import { KEYBOARD_OFFSET, afterMessage, navigate } from '../../shell';
 import { changePassword, useAppDispatch, useAppSelector } from '../../state';
-import { cleanInputState, DismissKeyboardView, invalidFieldWarning } from '../shared';
+import { cleanInputState, DismissKeyboardView, invalidFieldWarning, useFailureText } from '../shared';
 import { passwordChangeProblem, type PasswordField } from './passwordChecks';
 
 type Texts = Record<PasswordField, string>;
@@ -33,6 +33,7 @@ const FIELDS: readonly PasswordField[] = ['current', 'new', 'confirmation'];
 /** The password change of the signed-in account, under the drawer's header. */
 export function ChangePassword() {
   const dispatch = useAppDispatch();
+  const failureText = useFailureText();
   const request = useAppSelector((state) => state.changePassword.request);
   const accountId = useAppSelector((state) => state.login.accountId);
   const pending = request.requested;
@@ -82,7 +83,7 @@ export function ChangePassword() {
     feedback.current?.display('INFO', translate('CHANGE_PASSWORD_REQUESTED'));
     const outcome = await dispatch(changePassword(accountId, texts.current, texts.new));
     if (!outcome.ok) {
-      feedback.current?.display('ERROR', errorText(outcome.code));
+      feedback.current?.display('ERROR', failureText(outcome.code));
       return;
     }
     // The passwords leave the form at once; the usage page shows once the success has been read.

@@ -8,6 +8,7 @@ import { VURConnector } from '../../connector';
 import { NavigationService, navigationRef, succeededRequest } from '../../shell';
 import { loginState, messagesState, type MessageRecord, type RootState } from '../../state';
 import { loadAppFonts } from '../../components';
+import { lineConsumptionState } from '../../usage';
 import { NewsScreen } from './NewsScreen';
 
 const ACCOUNT_ID = 10421;
@@ -17,14 +18,15 @@ const news = [
   messageRecord(3, { title: 'Three' }),
 ];
 
-function mount(messages: MessageRecord[]) {
+function mount(messages: MessageRecord[], offline = false) {
   NavigationService.setTopLevelNavigator(navigationRef);
   return renderScreen(NewsScreen, {
     routeName: 'News',
-    otherRoutes: ['messages'],
+    otherRoutes: ['messages', 'serviceUnavailable'],
     preloadedState: {
       messages: { ...messagesState, messages, request: succeededRequest() },
       login: { ...loginState, loggedIn: true, accountId: ACCOUNT_ID } as RootState['login'],
+      lineConsumption: { ...lineConsumptionState, offline },
     },
   });
 }
@@ -33,7 +35,7 @@ const refreshControl = () => screen.UNSAFE_getByType(ScrollView).props.refreshCo
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 let fetchMessages: jest.SpyInstance;
-let answer: (records: MessageRecord[] | 'fail') => Promise<void>;
+let answer: (records: MessageRecord[] | 'fail' | 'no answer') => Promise<void>;
 
 beforeAll(() => loadAppFonts());
 
@@ -42,7 +44,8 @@ beforeEach(() => {
     () =>
       new Promise((resolve, reject) => {
         answer = async (records) => {
-          if (records === 'fail') reject('UNKNOWN_ERROR');
+          if (records === 'fail' || records === 'no answer')
+            reject(records === 'fail' ? 'UNKNOWN_ERROR' : 'FETCH_FAILED');
           else resolve(records);
           await act(async () => undefined);
         };
@@ -101,5 +104,18 @@ describe('NewsScreen', () => {
     expect(screen.getByText('No news')).toBeTruthy();
     expect(screen.queryByText('An unexpected error has occurred.')).toBeNull();
     expect(refreshControl().props.refreshing).toBe(false);
+  });
+
+  it.each([
+    [true, 'says the pull needs a connection, with no retry screen over the page'],
+    [false, 'leads to the retry screen as any request that got no answer'],
+  ])('on the stored figures offline %p: a pull with no answer %s', async (offline) => {
+    mount(news, offline);
+    act(() => refreshControl().props.onRefresh());
+    await answer('no answer');
+
+    const notice = screen.queryByText('This needs a connection. Please try again once you are online.');
+    expect(notice !== null).toBe(offline);
+    expect(routeNames()?.includes('serviceUnavailable')).toBe(!offline);
   });
 });

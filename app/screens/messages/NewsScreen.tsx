@@ -1,10 +1,10 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors, Icon, noContentStyle, Text } from '../../components';
 import { translate } from '../../i18n';
 import { getMessages, useAppDispatch, useAppSelector } from '../../state';
-import { PullToRefresh } from '../shared';
+import { PullToRefresh, useNeedsConnection } from '../shared';
 import { MessageCard } from './MessageCard';
 
 /** "No news": the news glyph over a title and a text. */
@@ -41,14 +41,30 @@ export function NewsScreen() {
   const refreshing = useAppSelector((state) => state.messages.request.requested);
   const accountId = useAppSelector((state) => state.login.accountId);
 
-  const refresh = useCallback(() => {
+  const needsConnection = useNeedsConnection();
+  // Said where a pull could not reach the backend while the home shows stored figures offline.
+  const [offlineNotice, setOfflineNotice] = useState(false);
+
+  const refresh = useCallback(async () => {
     // In place: news not read yet stay in the list, and the start's cards stay for the next start.
-    void dispatch(getMessages(false, accountId));
-  }, [dispatch, accountId]);
+    const outcome = await dispatch(getMessages(false, accountId));
+    setOfflineNotice(!outcome.ok && needsConnection(outcome.code));
+  }, [dispatch, accountId, needsConnection]);
 
   return (
     <View style={styles.screen} testID="news-screen">
-      <PullToRefresh enabled onRefresh={refresh} refreshing={refreshing} fitPage={false} testID="news-scroll">
+      <PullToRefresh
+        enabled
+        onRefresh={() => void refresh()}
+        refreshing={refreshing}
+        fitPage={false}
+        testID="news-scroll"
+      >
+        {offlineNotice && (
+          <Text fontSize={14} style={styles.notice} accessibilityRole="alert" testID="news-needs-connection">
+            {translate('NEEDS_CONNECTION')}
+          </Text>
+        )}
         {messages.length === 0 ? (
           <NoNewsView />
         ) : (
@@ -69,4 +85,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.BACKGROUND },
   list: { paddingVertical: 12 },
   item: { marginVertical: 12 },
+  notice: { color: Colors.RED_MAIN, textAlign: 'center', marginTop: 12, paddingHorizontal: '8%' },
 });
