@@ -8,15 +8,17 @@
 // landing's logo and no font), plus about 1 %, rounded up to the thousand. The bundles were raised
 // with the messages, news, password-change and about screens (web entry 591,395 B, android Hermes
 // 4,193,427 B), again plus about 1 %; the web entry lowered once the web build drew its pictures
-// without an image library (579,045 B, plus about 1 %).
+// without an image library (579,045 B, plus about 1 %); raised with outcomes as values, the
+// account flows without traps and the usage screens (what is left, the pace, figures kept through
+// a refresh and offline): web entry 586,932 B, android Hermes 4,249,015 B, plus about 1 %.
 //
 // This file is the one place the budgets live. Change a budget here, in a commit of its own whose
 // message gives the bench's figures (`npm run bench`) that justify the new number.
 export const SIZE_BUDGETS = {
   /** The web entry script of `npm run build:web`, gzip level 9. */
-  webEntryGzipBytes: 585_000,
+  webEntryGzipBytes: 593_000,
   /** The android Hermes bytecode bundle of `expo export --platform android`. */
-  androidHermesBytes: 4_236_000,
+  androidHermesBytes: 4_292_000,
   /**
    * In the browser: the fonts requested before the first screen shows (what the start waits for)
    * plus the images that first screen draws.
