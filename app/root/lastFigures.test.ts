@@ -1,32 +1,18 @@
 import { credentialsFake } from '../../test/fakes';
 import { fullPlanRecord } from '../../test/fixtures/consumption';
 import { sessionToken } from '../../test/fixtures/tokens';
-import { whenRestored } from '../../test/whenRestored';
 import { VURConnector } from '../connector';
 import { consumptionAnswer } from '../connector/testing/connectorHarness';
 import { NavigationService, setIsFirstLaunch } from '../shell';
 import { handleHealthFailure, loginSuccess, logoutRequest } from '../state';
 import { getConsumptions } from '../usage';
-import { configureStore, startPersistence, type AppStore } from './configureStore';
+import { restored, stored } from './testing/storedRecords';
 import { LAST_FIGURES_VERSION } from './persistence';
 
 // The third stored record: the last consumption record read for a kept session, and the start
 // that shows it when the backend is out of reach.
 
 const READ_AT = Date.UTC(2026, 11, 26, 14, 2);
-
-function stored(key: string): Record<string, unknown> | undefined {
-  const secret = credentialsFake.entries.get(`persist:${key}`)?.secret;
-  if (secret === undefined) return undefined;
-  const record = JSON.parse(secret) as Record<string, string>;
-  return Object.fromEntries(Object.entries(record).map(([field, text]) => [field, JSON.parse(text)]));
-}
-
-async function restored(store: AppStore = configureStore()) {
-  const persistor = startPersistence(store);
-  await whenRestored(persistor);
-  return { store, persistor };
-}
 
 /** A store signed in to line 9 (kept or not) that has read its record once, all written. */
 async function signedInWithFigures(persistent = true) {

@@ -1,6 +1,5 @@
 import { credentialsFake } from '../../test/fakes';
 import { sessionToken } from '../../test/fixtures/tokens';
-import { whenRestored } from '../../test/whenRestored';
 import { VURConnector } from '../connector';
 import { NavigationService, setIsFirstLaunch } from '../shell';
 import {
@@ -12,21 +11,9 @@ import {
   logoutRequest,
   takeRestoredSession,
 } from '../state';
-import { configureStore, startPersistence, type AppStore } from './configureStore';
+import { configureStore, startPersistence } from './configureStore';
+import { restored, stored } from './testing/storedRecords';
 import { PERSIST_VERSION, RESTORE_TIMEOUT_MS } from './persistence';
-
-function stored(key: string): Record<string, unknown> | undefined {
-  const secret = credentialsFake.entries.get(`persist:${key}`)?.secret;
-  if (secret === undefined) return undefined;
-  const record = JSON.parse(secret) as Record<string, string>;
-  return Object.fromEntries(Object.entries(record).map(([field, text]) => [field, JSON.parse(text)]));
-}
-
-async function restored(store: AppStore = configureStore()) {
-  const persistor = startPersistence(store);
-  await whenRestored(persistor);
-  return { store, persistor };
-}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

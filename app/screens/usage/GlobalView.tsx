@@ -85,30 +85,23 @@ export function GlobalView() {
             </Text>
           </Animated.View>
           <View style={styles.grid}>
-            <PlanItem
-              type={CALLS}
-              data={texts.voice}
-              note={texts.notes.CALLS?.text}
-              noteColor={texts.notes.CALLS?.color}
-              opacity={opacity}
-              onPress={open(CALLS)}
-            />
-            <PlanItem
-              type={SMS}
-              data={texts.sms}
-              note={texts.notes.SMS?.text}
-              noteColor={texts.notes.SMS?.color}
-              opacity={opacity}
-              onPress={open(SMS)}
-            />
-            <PlanItem
-              type={DATA}
-              data={texts.data}
-              note={texts.notes.DATA?.text}
-              noteColor={texts.notes.DATA?.color}
-              opacity={opacity}
-              onPress={open(DATA)}
-            />
+            {(
+              [
+                [CALLS, texts.voice],
+                [SMS, texts.sms],
+                [DATA, texts.data],
+              ] as const
+            ).map(([type, data]) => (
+              <PlanItem
+                key={type}
+                type={type}
+                data={data}
+                note={texts.notes[type]?.text}
+                noteColor={texts.notes[type]?.color}
+                opacity={opacity}
+                onPress={open(type)}
+              />
+            ))}
             <PlanItem type={PLAN} data={texts.outPlan} opacity={opacity} onPress={open(PLAN)} />
           </View>
         </Animated.View>
