@@ -7,7 +7,8 @@ import { reducedMotion } from '../platform';
  * state at once instead of animating to it. Follows the setting while the app runs.
  */
 export function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(() => reducedMotion.peek() ?? false);
+  const [known] = useState(() => reducedMotion.peek());
+  const [reduced, setReduced] = useState(known ?? false);
 
   useEffect(() => {
     let active = true;
@@ -17,17 +18,20 @@ export function useReducedMotion(): boolean {
       changed = true;
       if (active) setReduced(enabled);
     });
-    reducedMotion.isEnabled().then(
-      (enabled) => {
-        if (active && !changed) setReduced(enabled);
-      },
-      () => undefined,
-    );
+    // Where the value was known at once, the changes alone keep it current.
+    if (known === undefined) {
+      reducedMotion.isEnabled().then(
+        (enabled) => {
+          if (active && !changed) setReduced(enabled);
+        },
+        () => undefined,
+      );
+    }
     return () => {
       active = false;
       stop();
     };
-  }, []);
+  }, [known]);
 
   return reduced;
 }

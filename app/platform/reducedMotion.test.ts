@@ -1,41 +1,55 @@
 import { AccessibilityInfo } from 'react-native';
 
 // The tests run against the fake of this setting; this file checks the real adapters.
-const native = jest.requireActual<typeof import('./reducedMotion')>('./reducedMotion').reducedMotion;
 const web = jest.requireActual<typeof import('./reducedMotion.web')>('./reducedMotion.web').reducedMotion;
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('the phone adapter of reduce motion', () => {
+  /** A fresh copy of the adapter over a system whose change events the test sends. */
+  function phone(readAnswer: Promise<boolean>) {
+    const handlers = new Set<(enabled: boolean) => void>();
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockReturnValue(readAnswer);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+      event: string,
+      handler: (enabled: boolean) => void,
+    ) => {
+      expect(event).toBe('reduceMotionChanged');
+      handlers.add(handler);
+      return { remove: () => handlers.delete(handler) };
+    }) as never);
+    let adapter: typeof import('./reducedMotion').reducedMotion | undefined;
+    jest.isolateModules(() => {
+      adapter = jest.requireActual<typeof import('./reducedMotion')>('./reducedMotion').reducedMotion;
+    });
+    const send = (enabled: boolean) => {
+      for (const handler of [...handlers]) handler(enabled);
+    };
+    return { adapter: adapter!, handlers, send };
+  }
+
   it('reads the system setting and remembers it for views made later', async () => {
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
-    await expect(native.isEnabled()).resolves.toBe(true);
-    expect(native.peek()).toBe(true);
+    const { adapter } = phone(Promise.resolve(true));
+    expect(adapter.peek()).toBeUndefined();
+    await expect(adapter.isEnabled()).resolves.toBe(true);
+    expect(adapter.peek()).toBe(true);
   });
 
   it('answers false when the system cannot be read', async () => {
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockRejectedValue(new Error('no module'));
-    await expect(native.isEnabled()).resolves.toBe(false);
+    const { adapter } = phone(Promise.reject(new Error('no module')));
+    await expect(adapter.isEnabled()).resolves.toBe(false);
   });
 
-  it('passes on each change of the setting until stopped', () => {
-    const remove = jest.fn();
-    let handler: ((enabled: boolean) => void) | undefined;
-    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
-      event: string,
-      callback: (enabled: boolean) => void,
-    ) => {
-      expect(event).toBe('reduceMotionChanged');
-      handler = callback;
-      return { remove };
-    }) as never);
+  it('passes on each change until stopped, and keeps the last one even with no listener left', () => {
+    const { adapter, send } = phone(Promise.resolve(false));
     const listener = jest.fn();
-    const stop = native.subscribe(listener);
-    handler?.(false);
-    expect(listener).toHaveBeenCalledWith(false);
-    expect(native.peek()).toBe(false);
+    const stop = adapter.subscribe(listener);
+    send(true);
+    expect(listener).toHaveBeenCalledWith(true);
     stop();
-    expect(remove).toHaveBeenCalledTimes(1);
+    send(false);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(adapter.peek()).toBe(false);
   });
 });
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { reducedMotionFake } from '../../../test/fakes';
+import { Images } from '../../components';
 import { LandingLoader, MIN_ANIMATION_TIME, type LandingLoaderHandle } from './LandingLoader';
 
 const loadLogo = () =>
@@ -43,5 +45,32 @@ describe('LandingLoader', () => {
     act(() => jest.advanceTimersByTime(MIN_ANIMATION_TIME));
 
     expect(onAnimationEnd).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['plays the animated logo', false, Images.logoLandingAnimated],
+    ['shows the still logo with reduced motion', true, Images.logoLandingScreen],
+  ])('%s and ends MIN_ANIMATION_TIME after its load', (_case, reduced, picture) => {
+    reducedMotionFake.setInitial(reduced);
+    const onAnimationEnd = jest.fn();
+    render(<LandingLoader onAnimationEnd={onAnimationEnd} />);
+    expect(screen.getByTestId('landingLogo').props.source).toEqual([picture]);
+    loadLogo();
+    act(() => jest.advanceTimersByTime(MIN_ANIMATION_TIME - 1));
+    expect(onAnimationEnd).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onAnimationEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the wait of the first load when the setting swaps the picture', () => {
+    const onAnimationEnd = jest.fn();
+    render(<LandingLoader onAnimationEnd={onAnimationEnd} />);
+    loadLogo();
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => reducedMotionFake.change(true));
+    expect(screen.getByTestId('landingLogo').props.source).toEqual([Images.logoLandingScreen]);
+    loadLogo();
+    act(() => jest.advanceTimersByTime(MIN_ANIMATION_TIME - 1000));
+    expect(onAnimationEnd).toHaveBeenCalledTimes(1);
   });
 });

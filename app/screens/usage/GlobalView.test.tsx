@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { consumptionEntry, fullPlanRecord, workedExampleRecord } from '../../../test/fixtures/consumption';
+import { reducedMotionFake } from '../../../test/fakes';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { loadAppFonts } from '../../components';
 import { getConsumptions, getConsumptionsRequest } from '../../usage';
@@ -113,6 +114,30 @@ describe('GlobalView fetch', () => {
     expect(screen.getByTestId('recap-title')).not.toHaveStyle({ opacity: 1 });
     act(() => jest.advanceTimersByTime(400));
     expect(screen.getByTestId('recap-title')).toHaveStyle({ opacity: 1 });
+  });
+});
+
+describe('GlobalView reveal with reduced motion', () => {
+  const revealedAtOnce = () => {
+    expect(screen.getByTestId('recap')).toHaveStyle({ width: '100%', height: '100%' });
+    expect(screen.getByTestId('recap-title')).toHaveStyle({ opacity: 1 });
+  };
+
+  it('shows the recap whole from its first frame', () => {
+    reducedMotionFake.setInitial(true);
+    renderScreen(GlobalView, { preloadedState: signedInState(consumptionOf(fullPlanRecord())) });
+    revealedAtOnce();
+    expect(recapFigures()).toEqual(['2h11', '44', '12.50Go', '4€92']);
+  });
+
+  it('ends a reveal under way at once when the setting is turned on', () => {
+    renderScreen(GlobalView, { preloadedState: signedInState(consumptionOf(fullPlanRecord())) });
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByTestId('recap')).not.toHaveStyle({ width: '100%' });
+    act(() => reducedMotionFake.change(true));
+    revealedAtOnce();
+    act(() => jest.advanceTimersByTime(1200));
+    revealedAtOnce();
   });
 });
 
