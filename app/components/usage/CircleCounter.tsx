@@ -38,6 +38,11 @@ export interface CircleCounterProps {
   /** Height taken until the counter has been laid out. */
   height?: DimensionValue;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The ring as one sentence for a screen reader ("Calls: 1h03 used of 2h, 0h57 left"). The
+   * counter is then one element, an image, whose inner texts are not read on their own.
+   */
+  accessibilityLabel?: string;
   ref?: Ref<CircleCounterHandle>;
 }
 
@@ -88,6 +93,7 @@ export function CircleCounter({
   showDate = false,
   height,
   style,
+  accessibilityLabel,
   ref,
 }: CircleCounterProps) {
   // The figure and the excess mark are fixed when the counter is created.
@@ -142,7 +148,14 @@ export function CircleCounter({
   const showExcess = excess && !indication;
 
   return (
-    <View style={[styles.container, { height }, style]} onLayout={onLayout} testID="circleCounter">
+    <View
+      style={[styles.container, { height }, style]}
+      onLayout={onLayout}
+      testID="circleCounter"
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+    >
       {sizes && (
         <View style={{ width: sizes.side, height: sizes.side }}>
           <Circle

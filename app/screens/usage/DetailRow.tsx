@@ -1,16 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Text } from '../../components';
+import { Colors, spokenGroupRole, Text } from '../../components';
+import { spokenRow } from '../../usage';
 
 export interface DetailRowProps {
   label: string;
   amount: string;
 }
 
-/** A label and its amount on one ruled row: the label on the left, the amount right-aligned. */
+/**
+ * A label and its amount on one ruled row: the label on the left, the amount right-aligned. A
+ * screen reader reads it as one sentence, "Next debit: 01/01/2027".
+ */
 export function DetailRow({ label, amount }: DetailRowProps) {
   return (
-    <View style={styles.row} testID="detailRow">
+    <View
+      style={styles.row}
+      testID="detailRow"
+      accessible
+      accessibilityRole={spokenGroupRole()}
+      accessibilityLabel={spokenRow(label, amount)}
+    >
       <View style={styles.labelView}>
         <Text fontSize={14} style={styles.label}>
           {label}

@@ -98,11 +98,18 @@ export function GlobalView() {
                 data={data}
                 note={texts.notes[type]?.text}
                 noteColor={texts.notes[type]?.color}
+                accessibilityLabel={texts.spoken[type]}
                 opacity={opacity}
                 onPress={open(type)}
               />
             ))}
-            <PlanItem type={PLAN} data={texts.outPlan} opacity={opacity} onPress={open(PLAN)} />
+            <PlanItem
+              type={PLAN}
+              data={texts.outPlan}
+              accessibilityLabel={texts.spoken[PLAN]}
+              opacity={opacity}
+              onPress={open(PLAN)}
+            />
           </View>
         </Animated.View>
       </View>

@@ -75,6 +75,15 @@ describe('PlanView', () => {
       ['Excess internet', '0€00'],
       ['Next debit', '01/06/2026'],
     ]);
+    // A screen reader reads each row as one sentence.
+    expect(fee.getAllByTestId('detailRow').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Plan: 29€99',
+      'Extra option(s): 5€99',
+      'Excess calls: 4€20',
+      'Excess SMS: 0€72',
+      'Excess internet: 0€00',
+      'Next debit: 01/06/2026',
+    ]);
     expect(screen.getByText(/^Last update on 05\/29\/2024/)).toBeTruthy();
   });
 
@@ -108,8 +117,16 @@ describe('PlanView', () => {
       'Internet option',
     ]);
     expect(block.getByText('2€40')).toBeTruthy();
+    expect(block.getByLabelText('Voice option: 2€40')).toBeTruthy();
     expect(block.getByText('From Aldoria, France, Europe ')).toBeTruthy();
     expect(block.getByText('From Traveller ')).toBeTruthy();
+  });
+
+  it('reads its rows in French with the French colon', () => {
+    setLanguage('fr');
+    renderScreen(PlanView, { preloadedState: signedInState(consumptionOf(withOptions(1))) });
+    expect(screen.getByLabelText('Prochain prélèvement : 01/06/2026')).toBeTruthy();
+    expect(screen.getByLabelText('Option voix : 2€40')).toBeTruthy();
   });
 
   it('leaves out the options block without options', () => {

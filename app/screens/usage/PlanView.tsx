@@ -7,6 +7,7 @@ import {
   Footer,
   getOptionContainerHeight,
   HeaderShadow,
+  spokenGroupRole,
   Text,
   UsageDescription,
 } from '../../components';
@@ -15,6 +16,7 @@ import { CALLS, DATA, SMS, USAGE_CALLS, USAGE_DATA, USAGE_SMS } from '../../shel
 import { useAppSelector } from '../../state';
 import {
   Converter,
+  spokenRow,
   UsageHelper,
   type EmptyDescription,
   type FormattedDescription,
@@ -89,7 +91,12 @@ function PlanOptions({ options }: { options: readonly PlanOption[] }) {
       </Text>
       {options.map((option, index) => (
         <View key={index} style={styles.optionBand}>
-          <View style={styles.optionRow}>
+          <View
+            style={styles.optionRow}
+            accessible
+            accessibilityRole={spokenGroupRole()}
+            accessibilityLabel={spokenRow(option.label, option.price)}
+          >
             <Text fontSize={18} style={styles.optionText}>
               {option.label}
             </Text>

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CircleCounter, Colors, Icon, scaleFontSize, Text, type CircleCounterHandle } from '../../components';
 import { translate } from '../../i18n';
-import { Converter, UNLIMITED_QUOTA, type UsageEntry, type UsageType } from '../../usage';
+import { Converter, spokenUsage, UNLIMITED_QUOTA, type UsageEntry, type UsageType } from '../../usage';
 import { DetailRow } from './DetailRow';
 import { levelColor, outlookTexts, pageTitle, zoneSentence } from './usageTypeTexts';
 
@@ -40,6 +40,7 @@ export function UsagePage({ entry, type, icon, height, counterRef }: UsagePagePr
           showDate
           indication={indication}
           consumption={consumption}
+          accessibilityLabel={spokenUsage(entry, type)}
         />
       </View>
       <View style={styles.lower}>
