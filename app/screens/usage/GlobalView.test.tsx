@@ -46,7 +46,7 @@ describe('GlobalView fetch', () => {
 
     await flush();
     expect(screen.queryByTestId('usage-loading')).toBeNull();
-    expect(screen.getByText('Current usage')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Current usage' })).toBeTruthy();
     expect(spy).toHaveBeenCalledTimes(1);
   });
 

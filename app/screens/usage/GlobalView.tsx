@@ -77,7 +77,7 @@ export function GlobalView() {
       <View style={styles.space}>
         <Animated.View style={[styles.recap, { width: size(width), height: size(height) }]} testID="recap">
           <Animated.View style={[styles.titleBlock, { opacity }]} testID="recap-title">
-            <Text fontSize={22} style={styles.title} numberOfLines={1}>
+            <Text fontSize={22} style={styles.title} numberOfLines={1} accessibilityRole="header">
               {translate('PLAN_RECAP_TITLE')}
             </Text>
             <Text fontSize={22} style={styles.title} numberOfLines={1}>

@@ -62,6 +62,7 @@ describe('PlanView', () => {
     expect(within(fee.getByTestId('circlePrice.int')).getByText('29')).toBeTruthy();
     expect(within(fee.getByTestId('circlePrice.decimal')).getByText('99')).toBeTruthy();
     expect(fee.getByText('Without Ferrow discount')).toBeTruthy();
+    expect(fee.getByRole('header', { name: 'Your plan fee for May' })).toBeTruthy();
     const rows = fee.getAllByTestId('detailRow').map((row) =>
       within(row)
         .getAllByText(/./)
@@ -110,7 +111,7 @@ describe('PlanView', () => {
   it('names each option by its usage, with its price and zones', () => {
     renderScreen(PlanView, { preloadedState: signedInState(consumptionOf(withOptions(3))) });
     const block = within(screen.getByTestId('plan-options'));
-    expect(block.getByText('Options')).toBeTruthy();
+    expect(block.getByRole('header', { name: 'Options' })).toBeTruthy();
     expect(block.getAllByText(/option$/).map((text) => text.props.children)).toEqual([
       'Voice option',
       'SMS option',

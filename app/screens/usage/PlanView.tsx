@@ -86,7 +86,7 @@ function PlanOptions({ options }: { options: readonly PlanOption[] }) {
       style={[styles.options, { height: getOptionContainerHeight(options.length) }]}
       testID="plan-options"
     >
-      <Text fontSize={22} style={styles.blockTitle}>
+      <Text fontSize={22} style={styles.blockTitle} accessibilityRole="header">
         {translate('OPTIONS_TITLE')}
       </Text>
       {options.map((option, index) => (
@@ -125,7 +125,7 @@ function FeeRecap({ record, height }: { record: SortedConsumption; height: numbe
   ];
   return (
     <View style={[styles.fee, { height }]} testID="plan-fee">
-      <Text fontSize={22} style={styles.blockTitle}>
+      <Text fontSize={22} style={styles.blockTitle} accessibilityRole="header">
         {translate('MONTHLY_FEE_RECAP', { month: displayMonth(new Date().getMonth()) })}
       </Text>
       <View style={styles.ring}>
