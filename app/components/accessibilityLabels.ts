@@ -25,3 +25,9 @@ export function glyphButtonLabel(label: GlyphButtonLabel): string {
  * an accessible view is read by its label alone.
  */
 export const spokenGroupRole = (): AccessibilityRole => (platformName() === 'web' ? 'image' : 'text');
+
+/**
+ * Whether the content of such a group is hidden from screen readers itself: on the web, where a
+ * view is never made one element by being accessible; on a phone the accessible view already is.
+ */
+export const spokenContentHidden = (): boolean => platformName() === 'web';

@@ -5,6 +5,7 @@ import type { DimensionValue, LayoutChangeEvent, StyleProp, ViewStyle } from 're
 
 import { translate } from '../../i18n';
 import { Converter, type UsageType } from '../../usage';
+import { spokenContentHidden } from '../accessibilityLabels';
 import { Text } from '../Text';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
@@ -40,7 +41,7 @@ export interface CircleCounterProps {
   style?: StyleProp<ViewStyle>;
   /**
    * The ring as one sentence for a screen reader ("Calls: 1h03 used of 2h, 0h57 left"). The
-   * counter is then one element, an image, whose inner texts are not read on their own.
+   * counter is then one element, an image, whose inner texts are hidden from screen readers.
    */
   accessibilityLabel?: string;
   ref?: Ref<CircleCounterHandle>;
@@ -157,7 +158,10 @@ export function CircleCounter({
       accessibilityLabel={accessibilityLabel}
     >
       {sizes && (
-        <View style={{ width: sizes.side, height: sizes.side }}>
+        <View
+          style={{ width: sizes.side, height: sizes.side }}
+          aria-hidden={accessibilityLabel !== undefined && spokenContentHidden()}
+        >
           <Circle
             ref={ring}
             ratio={ratio}

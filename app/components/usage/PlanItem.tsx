@@ -2,6 +2,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import type { ViewStyle } from 'react-native';
 
 import { translate, type TranslationKey } from '../../i18n';
+import { spokenContentHidden } from '../accessibilityLabels';
 import { Text } from '../Text';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
@@ -78,7 +79,8 @@ export function PlanItem({
       accessibilityLabel={accessibilityLabel ?? [label, data ?? '', note ?? ''].join(' ').trim()}
       testID={`planItem.${type}`}
     >
-      <Animated.View style={[styles.content, { opacity }]}>
+      {/* The button's label speaks for what it draws. */}
+      <Animated.View style={[styles.content, { opacity }]} aria-hidden={spokenContentHidden()}>
         <Icon
           name={cell.glyph}
           size={0.07 * height}

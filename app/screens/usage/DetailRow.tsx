@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, spokenGroupRole, Text } from '../../components';
+import { Colors, spokenContentHidden, spokenGroupRole, Text } from '../../components';
 import { spokenRow } from '../../usage';
 
 export interface DetailRowProps {
@@ -21,12 +21,12 @@ export function DetailRow({ label, amount }: DetailRowProps) {
       accessibilityRole={spokenGroupRole()}
       accessibilityLabel={spokenRow(label, amount)}
     >
-      <View style={styles.labelView}>
+      <View style={styles.labelView} aria-hidden={spokenContentHidden()}>
         <Text fontSize={14} style={styles.label}>
           {label}
         </Text>
       </View>
-      <View style={styles.amountView}>
+      <View style={styles.amountView} aria-hidden={spokenContentHidden()}>
         <Text fontSize={14} style={styles.amount}>
           {amount}
         </Text>

@@ -7,6 +7,7 @@ import {
   Footer,
   getOptionContainerHeight,
   HeaderShadow,
+  spokenContentHidden,
   spokenGroupRole,
   Text,
   UsageDescription,
@@ -97,10 +98,10 @@ function PlanOptions({ options }: { options: readonly PlanOption[] }) {
             accessibilityRole={spokenGroupRole()}
             accessibilityLabel={spokenRow(option.label, option.price)}
           >
-            <Text fontSize={18} style={styles.optionText}>
+            <Text fontSize={18} style={styles.optionText} aria-hidden={spokenContentHidden()}>
               {option.label}
             </Text>
-            <Text fontSize={18} style={styles.optionText}>
+            <Text fontSize={18} style={styles.optionText} aria-hidden={spokenContentHidden()}>
               {option.price}
             </Text>
           </View>
