@@ -65,3 +65,4 @@ export {
 } from './usage/ZoneList';
 export { PlanItem, type PlanItemProps, type PlanItemType } from './usage/PlanItem';
 export { UsageDescription, type UsageDescriptionProps } from './usage/UsageDescription';
+export { spokenContentHidden, spokenGroupRole } from './accessibilityLabels';

@@ -4,6 +4,7 @@ import { consumptionEntry, fullPlanRecord, workedExampleRecord } from '../../../
 import { reducedMotionFake } from '../../../test/fakes';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { loadAppFonts } from '../../components';
+import { setLanguage } from '../../i18n';
 import { getConsumptions, getConsumptionsRequest } from '../../usage';
 import { GlobalView } from './GlobalView';
 import { consumptionOf, requests, scriptConsumptions, signedInState } from './testing/usageScreenState';
@@ -32,6 +33,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setLanguage('en');
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -45,7 +47,7 @@ describe('GlobalView fetch', () => {
 
     await flush();
     expect(screen.queryByTestId('usage-loading')).toBeNull();
-    expect(screen.getByText('Current usage')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Current usage' })).toBeTruthy();
     expect(spy).toHaveBeenCalledTimes(1);
   });
 
@@ -187,17 +189,53 @@ describe('GlobalView allowances', () => {
 
   it.each([
     // The most used allowance of the type speaks for it: home data, not Europe's.
-    ['below 80 %', 3.99 * GO, '1.01Go left', '#c41a1b'],
-    ['at 80 %', 4 * GO, '1Go left · Nearly used up', '#b45309'],
-    ['at 100 %', 5 * GO, '0ko left · Allowance used up', '#8f251f'],
-    ['past it', 6 * GO, '0ko left · Allowance used up', '#8f251f'],
-  ])('says what is left of the data %s, in words and in colour', (_case, used, text, color) => {
+    ['below 80 %', 3.99 * GO, '1.01Go left', '#c41a1b', 'Internet: 4.99Go used in all, 1.01Go left of 5Go'],
+    [
+      'at 80 %',
+      4 * GO,
+      '1Go left · Nearly used up',
+      '#b45309',
+      'Internet: 5Go used in all, 1Go left of 5Go. Nearly used up',
+    ],
+    [
+      'at 100 %',
+      5 * GO,
+      '0ko left · Allowance used up',
+      '#8f251f',
+      'Internet: 6Go used in all, 0ko left of 5Go. Allowance used up',
+    ],
+    [
+      'past it',
+      6 * GO,
+      '0ko left · Allowance used up',
+      '#8f251f',
+      'Internet: 7Go used in all, 0ko left of 5Go. Allowance used up',
+    ],
+  ])('says what is left of the data %s, in words and in colour', (_case, used, text, color, spoken) => {
     renderScreen(GlobalView, { preloadedState: signedInState(consumptionOf(line(used, 20))) });
     expect(note('DATA')).toHaveTextContent(text);
     expect(note('DATA')).toHaveStyle({ color });
-    expect(screen.getByRole('button', { name: new RegExp(`${text}$`) })).toBeTruthy();
+    // Each cell is one button read as one sentence.
+    expect(screen.getByRole('button', { name: spoken })).toBe(screen.getByTestId('planItem.DATA'));
+    expect(screen.getByRole('button', { name: 'Calls: 0h10 used, unlimited' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'SMS / MMS: 20 used of 100, 80 left' })).toBeTruthy();
     // Unlimited calls have nothing left to say; SMS have 80 of 100 left.
     expect(note('CALLS')).toBeNull();
     expect(note('SMS')).toHaveTextContent('80 left');
+  });
+
+  it('speaks every cell in French, the excess as its label and amount', () => {
+    setLanguage('fr');
+    renderScreen(GlobalView, { preloadedState: signedInState(consumptionOf(line(4 * GO, 20))) });
+    expect(
+      (['CALLS', 'SMS', 'DATA', 'PLAN'] as const).map(
+        (type) => screen.getByTestId(`planItem.${type}`).props.accessibilityLabel,
+      ),
+    ).toEqual([
+      'Appels : consommation de 0h10, en illimité',
+      'SMS / MMS : consommation de 20 sur 100, il reste 80',
+      'Internet : consommation totale de 5Go, il reste 1Go sur 5Go. Presque épuisé',
+      'Hors-Forfait : 0€00',
+    ]);
   });
 });

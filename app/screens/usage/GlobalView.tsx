@@ -93,7 +93,7 @@ export function GlobalView() {
       <View style={styles.space}>
         <Animated.View style={[styles.recap, { width: size(width), height: size(height) }]} testID="recap">
           <Animated.View style={[styles.titleBlock, { opacity }]} testID="recap-title">
-            <Text fontSize={22} style={styles.title} numberOfLines={1}>
+            <Text fontSize={22} style={styles.title} numberOfLines={1} accessibilityRole="header">
               {translate('PLAN_RECAP_TITLE')}
             </Text>
             <Text fontSize={22} style={styles.title} numberOfLines={1}>
@@ -114,11 +114,18 @@ export function GlobalView() {
                 data={data}
                 note={texts.notes[type]?.text}
                 noteColor={texts.notes[type]?.color}
+                accessibilityLabel={texts.spoken[type]}
                 opacity={opacity}
                 onPress={open(type)}
               />
             ))}
-            <PlanItem type={PLAN} data={texts.outPlan} opacity={opacity} onPress={open(PLAN)} />
+            <PlanItem
+              type={PLAN}
+              data={texts.outPlan}
+              accessibilityLabel={texts.spoken[PLAN]}
+              opacity={opacity}
+              onPress={open(PLAN)}
+            />
           </View>
         </Animated.View>
       </View>
