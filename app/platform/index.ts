@@ -9,3 +9,4 @@ export { nativeConfig } from './nativeConfig';
 export { platformName } from './platformName';
 export { smsReader } from './smsReader';
 export { push } from './push';
+export { hideSplash } from './splash';

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { hideSplash } from '../../platform/splash';
 import { LandingLoader, MIN_ANIMATION_TIME, type LandingLoaderHandle } from './LandingLoader';
+
+jest.mock('../../platform/splash', () => ({ hideSplash: jest.fn() }));
 
 const loadLogo = () =>
   fireEvent(screen.getByTestId('landingLogo'), 'load', { nativeEvent: { cacheType: 'none', source: {} } });
@@ -43,5 +46,20 @@ describe('LandingLoader', () => {
     act(() => jest.advanceTimersByTime(MIN_ANIMATION_TIME));
 
     expect(onAnimationEnd).not.toHaveBeenCalled();
+  });
+
+  it("takes the page's own first frame down once its logo has loaded, or at the latest as it goes", () => {
+    jest.mocked(hideSplash).mockClear();
+    const first = render(<LandingLoader onAnimationEnd={jest.fn()} />);
+    expect(hideSplash).not.toHaveBeenCalled();
+    loadLogo();
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    // A failed health check leaves the landing before its logo has loaded.
+    jest.mocked(hideSplash).mockClear();
+    const second = render(<LandingLoader onAnimationEnd={jest.fn()} />);
+    second.unmount();
+    expect(hideSplash).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Images, Picture } from '../../components';
 import { translate } from '../../i18n';
+import { hideSplash } from '../../platform';
 
 /** How long the landing logo plays, from the moment its image has loaded. */
 export const MIN_ANIMATION_TIME = 2750;
@@ -38,9 +39,18 @@ export function LandingLoader({ onAnimationEnd, ref }: LandingLoaderProps) {
   };
 
   useImperativeHandle(ref, () => ({ cancel }), []);
-  useEffect(() => cancel, []);
+  // The page's first frame goes at the latest with the landing (a failed health check leaves it
+  // before its logo has loaded).
+  useEffect(
+    () => () => {
+      cancel();
+      hideSplash();
+    },
+    [],
+  );
 
   const onLoad = () => {
+    hideSplash();
     // One timer at a time: a second load restarts the wait rather than ending it twice.
     cancel();
     timer.current = setTimeout(() => {
