@@ -11,6 +11,8 @@
 // without an image library (579,045 B, plus about 1 %); raised with outcomes as values, the
 // account flows without traps and the usage screens (what is left, the pace, figures kept through
 // a refresh and offline): web entry 586,932 B, android Hermes 4,249,015 B, plus about 1 %.
+// The font bytes before the sign-in form came in with the Latin WOFF2 cuts of the three faces the
+// screens use (ExtraLight, Light, SemiBold) and the icon font: 101,808 B, plus about 1 %.
 //
 // This file is the one place the budgets live. Change a budget here, in a commit of its own whose
 // message gives the bench's figures (`npm run bench`) that justify the new number.
@@ -24,4 +26,9 @@ export const SIZE_BUDGETS = {
    * plus the images that first screen draws.
    */
   firstScreenFontAndImageBytes: 62_000,
+  /**
+   * In the browser: the font bytes sent (as the host sends them, compressed where it compresses)
+   * before the sign-in form shows, on a start with nothing cached.
+   */
+  signInFormFontBytes: 103_000,
 } as const;
