@@ -163,5 +163,9 @@ server.listen(port, host, () => {
 });
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => server.close(() => process.exit(0)));
+  process.on(signal, () => {
+    server.close(() => process.exit(0));
+    // Kept-alive connections would hold the close back for seconds.
+    server.closeAllConnections();
+  });
 }
