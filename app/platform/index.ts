@@ -9,4 +9,8 @@ export { nativeConfig } from './nativeConfig';
 export { platformName } from './platformName';
 export { smsReader } from './smsReader';
 export { push } from './push';
+<<<<<<< HEAD
 export { reducedMotion } from './reducedMotion';
+=======
+export { hideSplash } from './splash';
+>>>>>>> paint

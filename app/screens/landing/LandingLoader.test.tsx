@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+<<<<<<< HEAD
 import { reducedMotionFake } from '../../../test/fakes';
 import { Images } from '../../components';
+=======
+import { hideSplash } from '../../platform/splash';
+>>>>>>> paint
 import { LandingLoader, MIN_ANIMATION_TIME, type LandingLoaderHandle } from './LandingLoader';
+
+jest.mock('../../platform/splash', () => ({ hideSplash: jest.fn() }));
 
 const loadLogo = () =>
   fireEvent(screen.getByTestId('landingLogo'), 'load', { nativeEvent: { cacheType: 'none', source: {} } });
@@ -47,6 +53,7 @@ describe('LandingLoader', () => {
     expect(onAnimationEnd).not.toHaveBeenCalled();
   });
 
+<<<<<<< HEAD
   it.each([
     ['plays the animated logo', false, Images.logoLandingAnimated],
     ['shows the still logo with reduced motion', true, Images.logoLandingScreen],
@@ -72,5 +79,20 @@ describe('LandingLoader', () => {
     loadLogo();
     act(() => jest.advanceTimersByTime(MIN_ANIMATION_TIME - 1000));
     expect(onAnimationEnd).toHaveBeenCalledTimes(1);
+=======
+  it("takes the page's own first frame down once its logo has loaded, or at the latest as it goes", () => {
+    jest.mocked(hideSplash).mockClear();
+    const first = render(<LandingLoader onAnimationEnd={jest.fn()} />);
+    expect(hideSplash).not.toHaveBeenCalled();
+    loadLogo();
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    // A failed health check leaves the landing before its logo has loaded.
+    jest.mocked(hideSplash).mockClear();
+    const second = render(<LandingLoader onAnimationEnd={jest.fn()} />);
+    second.unmount();
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+>>>>>>> paint
   });
 });

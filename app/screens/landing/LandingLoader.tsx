@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Images, Picture, useReducedMotion } from '../../components';
 import { translate } from '../../i18n';
+import { hideSplash } from '../../platform';
 
 /**
  * How long the landing logo plays, from the moment its image has loaded. The still logo shown
@@ -45,9 +46,18 @@ export function LandingLoader({ onAnimationEnd, ref }: LandingLoaderProps) {
   };
 
   useImperativeHandle(ref, () => ({ cancel }), []);
-  useEffect(() => cancel, []);
+  // The page's first frame goes at the latest with the landing (a failed health check leaves it
+  // before its logo has loaded).
+  useEffect(
+    () => () => {
+      cancel();
+      hideSplash();
+    },
+    [],
+  );
 
   const onLoad = () => {
+    hideSplash();
     // The other picture, swapped in because the setting changed, keeps the wait under way.
     if (timer.current !== null && timedSource.current !== source) return;
     // One timer at a time: a second load restarts the wait rather than ending it twice.
