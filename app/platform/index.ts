@@ -9,8 +9,5 @@ export { nativeConfig } from './nativeConfig';
 export { platformName } from './platformName';
 export { smsReader } from './smsReader';
 export { push } from './push';
-<<<<<<< HEAD
 export { reducedMotion } from './reducedMotion';
-=======
 export { hideSplash } from './splash';
->>>>>>> paint

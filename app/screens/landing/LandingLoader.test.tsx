@@ -1,12 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-<<<<<<< HEAD
 import { reducedMotionFake } from '../../../test/fakes';
 import { Images } from '../../components';
-=======
 import { hideSplash } from '../../platform/splash';
->>>>>>> paint
 import { LandingLoader, MIN_ANIMATION_TIME, type LandingLoaderHandle } from './LandingLoader';
 
 jest.mock('../../platform/splash', () => ({ hideSplash: jest.fn() }));
@@ -53,7 +50,6 @@ describe('LandingLoader', () => {
     expect(onAnimationEnd).not.toHaveBeenCalled();
   });
 
-<<<<<<< HEAD
   it.each([
     ['plays the animated logo', false, Images.logoLandingAnimated],
     ['shows the still logo with reduced motion', true, Images.logoLandingScreen],
@@ -79,7 +75,8 @@ describe('LandingLoader', () => {
     loadLogo();
     act(() => jest.advanceTimersByTime(MIN_ANIMATION_TIME - 1000));
     expect(onAnimationEnd).toHaveBeenCalledTimes(1);
-=======
+  });
+
   it("takes the page's own first frame down once its logo has loaded, or at the latest as it goes", () => {
     jest.mocked(hideSplash).mockClear();
     const first = render(<LandingLoader onAnimationEnd={jest.fn()} />);
@@ -93,6 +90,5 @@ describe('LandingLoader', () => {
     const second = render(<LandingLoader onAnimationEnd={jest.fn()} />);
     second.unmount();
     expect(hideSplash).toHaveBeenCalledTimes(1);
->>>>>>> paint
   });
 });
