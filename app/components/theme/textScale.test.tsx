@@ -4,7 +4,13 @@ import { Platform, StyleSheet } from 'react-native';
 import { Text } from '../Text';
 import { setWindow } from '../testing/window';
 import { Icon, MIN_TAP_SIZE } from './Icon';
-import { drawnTextSize, getTextScale, resetTextScaleForTests, scaledTextStyle } from './textScale';
+import {
+  drawnTextSize,
+  getTextScale,
+  grownPageHeight,
+  resetTextScaleForTests,
+  scaledTextStyle,
+} from './textScale';
 import { WEB_TEXT_SCALE_SETTING } from './textScaleSetting';
 import { loadAppFonts } from './useAppFonts';
 
@@ -68,6 +74,20 @@ describe('the user text scale', () => {
     holder[WEB_TEXT_SCALE_SETTING] = 1;
     expect(getTextScale()).toBe(2);
   });
+
+  it.each([
+    ['ios', 2, undefined, 1200],
+    ['android', 0.85, undefined, 600],
+    ['web', 1, 2, 1200],
+    ['web', 1, undefined, 600],
+  ] as const)(
+    'on %s (system %p, web setting %p), a page 600 high grows to %p',
+    (os, fontScale, setting, grown) => {
+      runOn(os, setting);
+      setWindow({ fontScale });
+      expect(grownPageHeight(600)).toBe(grown);
+    },
+  );
 
   it('scales the size and line height of a style and leaves the rest', () => {
     runOn('web', 2);
