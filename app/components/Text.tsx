@@ -2,6 +2,7 @@ import { StyleSheet, Text as NativeText, type TextProps as NativeTextProps } fro
 
 import { Fonts } from './theme/Fonts';
 import { scaleFontSize } from './theme/sizes';
+import { scaledTextStyle } from './theme/textScale';
 
 const DEFAULT_FONT_SIZE = 12;
 
@@ -14,12 +15,15 @@ const styles = StyleSheet.create({
   base: { fontFamily: Fonts.TEXT },
 });
 
-/** The app's text view: every screen and component uses it instead of the platform's. */
+/**
+ * The app's text view: every screen and component uses it instead of the platform's. It follows
+ * the user's text size (a size or line height given in `style` grows with it as `fontSize` does).
+ */
 export function Text({ fontSize, style, children, ...rest }: TextProps) {
   const scaled = scaleFontSize(fontSize);
   const size = Number.isFinite(scaled) && scaled !== 0 ? scaled : DEFAULT_FONT_SIZE;
   return (
-    <NativeText {...rest} style={[styles.base, { fontSize: size }, style]}>
+    <NativeText {...rest} allowFontScaling style={scaledTextStyle([styles.base, style], size)}>
       {children}
     </NativeText>
   );

@@ -2,7 +2,7 @@ import { StyleSheet, TouchableHighlight } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/Colors';
-import { Icon } from '../theme/Icon';
+import { Icon, MIN_TAP_SIZE } from '../theme/Icon';
 
 export interface CustomIconButtonProps {
   onPress?: () => void;
@@ -19,7 +19,14 @@ export interface CustomIconButtonProps {
 }
 
 const styles = StyleSheet.create({
-  wrapper: { borderRadius: 30 },
+  // At least a finger's size around the glyph, whatever the glyph's size.
+  wrapper: {
+    borderRadius: 30,
+    minWidth: MIN_TAP_SIZE,
+    minHeight: MIN_TAP_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 /** A round glyph button; while pressed the glyph dims over a white underlay. */

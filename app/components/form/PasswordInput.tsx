@@ -8,6 +8,7 @@ import { InactiveView } from '../chrome/InactiveView';
 import { commonStyle } from '../styles/commonStyle';
 import { specific } from '../styles/specific';
 import { Colors } from '../theme/Colors';
+import { scaledTextStyle } from '../theme/textScale';
 import { Icon } from '../theme/Icon';
 import { scaleFontSize } from '../theme/sizes';
 import { ShakeView } from './ShakeView';
@@ -91,7 +92,7 @@ export function PasswordInput({
         autoCapitalize="none"
         accessibilityLabel={placeholder}
         testID={testID}
-        style={[commonStyle.input, style, invalid && commonStyle.inputError, specific.input]}
+        style={scaledTextStyle([commonStyle.input, style, invalid && commonStyle.inputError, specific.input])}
       />
       <InactiveView
         inactive={iconHidden}

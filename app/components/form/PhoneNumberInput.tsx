@@ -7,6 +7,7 @@ import { prettifyPhoneNumber, withoutSpaces } from '../../shell';
 import { commonStyle } from '../styles/commonStyle';
 import { specific } from '../styles/specific';
 import { Colors } from '../theme/Colors';
+import { scaledTextStyle } from '../theme/textScale';
 import { ShakeView } from './ShakeView';
 import { useFlaggedField, type FocusableField } from './useFlaggedField';
 
@@ -96,7 +97,7 @@ export function PhoneNumberInput({
         submitBehavior="blurAndSubmit"
         accessibilityLabel={placeholder}
         testID={testID}
-        style={[commonStyle.input, style, invalid && commonStyle.inputError, specific.input]}
+        style={scaledTextStyle([commonStyle.input, style, invalid && commonStyle.inputError, specific.input])}
       />
     </ShakeView>
   );

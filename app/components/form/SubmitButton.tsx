@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { Text } from '../Text';
@@ -18,9 +18,15 @@ export interface SubmitButtonProps {
 const WIDTH = 170;
 
 const styles = StyleSheet.create({
+  // The tap area is at least 44 high around the outline, which grows with its text.
+  area: { minHeight: 44, justifyContent: 'center' },
   box: {
-    width: WIDTH,
-    height: 32,
+    minWidth: WIDTH,
+    maxWidth: '90%',
+    alignSelf: 'center',
+    paddingHorizontal: 12,
+    minHeight: 32,
+    paddingVertical: 2,
     borderWidth: 1,
     borderColor: Colors.RED_MAIN,
     borderRadius: 16,
@@ -31,6 +37,7 @@ const styles = StyleSheet.create({
     color: Colors.RED_MAIN,
     fontFamily: Fonts.TEXT,
     fontSize: 16,
+    textAlign: 'center',
   },
 });
 
@@ -43,7 +50,6 @@ export function SubmitButton({
   textStyle,
   testID,
 }: SubmitButtonProps) {
-  const { width } = useWindowDimensions();
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}
@@ -52,8 +58,9 @@ export function SubmitButton({
       accessibilityLabel={title}
       accessibilityState={{ disabled, busy: disabled }}
       testID={testID}
+      style={styles.area}
     >
-      <View style={[styles.box, { marginLeft: width / 2 - WIDTH / 2 }, style]}>
+      <View style={[styles.box, style]}>
         {disabled ? (
           <ActivityIndicator size="small" color={Colors.RED_MAIN} />
         ) : (

@@ -10,6 +10,7 @@ export const checkBoxStyle = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 44,
   },
   box: {
     width: '10%',

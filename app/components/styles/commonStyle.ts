@@ -58,7 +58,6 @@ export const commonStyle = StyleSheet.create({
     lineHeight: 30,
   },
   loginInput: {
-    height: 30,
     lineHeight: 20,
     fontSize: 17,
     textAlign: 'left',
@@ -70,9 +69,6 @@ export const commonStyle = StyleSheet.create({
     textDecorationLine: 'underline',
   },
   forgotPassword: {
-    position: 'absolute',
-    bottom: 75,
-    width: '100%',
     fontFamily: Fonts.TEXT,
     fontSize: 12,
     color: Colors.RED_MAIN,

@@ -4,8 +4,9 @@ import { getStatusBarHeightIOS } from '../theme/sizes';
 
 /** Layout constants of the text fields and the screen chrome. */
 export const specific = StyleSheet.create({
+  // As high as a finger needs, and higher when the user's text size asks for it.
   input: {
-    height: 30,
+    minHeight: 44,
     lineHeight: 20,
     paddingVertical: 0,
   },
@@ -21,7 +22,7 @@ export const specific = StyleSheet.create({
     elevation: 10,
   },
   footerView: {
-    height: 35,
+    minHeight: 35,
   },
   footerContainer: {
     flex: 1,

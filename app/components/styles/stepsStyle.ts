@@ -52,7 +52,6 @@ export const stepsStyle = StyleSheet.create({
   },
   input: {
     fontSize: 17,
-    height: 30,
     lineHeight: 20,
     paddingLeft: 15,
   },

@@ -3,6 +3,7 @@
 import { Text, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { ICON_FONT_FAMILY } from './Fonts';
+import { scaledTextStyle } from './textScale';
 import { glyphMap, isGlyphName } from './glyphMap';
 import { useIconFont } from './useIconFont';
 
@@ -11,6 +12,14 @@ const DEFAULT_SIZE = 12;
 
 // Whatever the style says, a glyph is drawn in the icon font, upright and at its normal weight.
 const FONT_STYLE: TextStyle = { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' };
+/** A tappable glyph is at least a finger wide and high, its glyph in the middle. */
+export const MIN_TAP_SIZE = 44;
+const TAP_AREA: TextStyle = {
+  minWidth: MIN_TAP_SIZE,
+  minHeight: MIN_TAP_SIZE,
+  textAlign: 'center',
+  textAlignVertical: 'center',
+};
 
 export interface IconProps {
   /** A glyph name of the "vl-icons" map. An unknown name draws an empty glyph of the same size. */
@@ -37,10 +46,13 @@ export function Icon({
 }: IconProps) {
   const fontLoaded = useIconFont();
   const glyph = fontLoaded && isGlyphName(name) ? String.fromCodePoint(glyphMap[name]) : '';
+  const drawn = scaledTextStyle([{ fontSize: size, color }, style, FONT_STYLE]);
+  // The line as high as the tap area, or as the glyph when it is higher, centres the glyph.
+  const tapArea = onPress && [TAP_AREA, { lineHeight: Math.max(MIN_TAP_SIZE, drawn.fontSize ?? 0) }];
   return (
     <Text
       selectable={false}
-      style={[{ fontSize: size, color }, style, FONT_STYLE]}
+      style={[drawn, tapArea]}
       onPress={onPress}
       allowFontScaling
       accessible={onPress !== undefined || accessibilityLabel !== undefined}

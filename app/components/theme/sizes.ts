@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { IPHONE_8_WIDTH } from '../../shell';
+import { getTextScale } from './textScale';
 
 /**
  * Adapts a design size (drawn for a window 375 wide) to the current window width, rounded to the
@@ -26,5 +27,5 @@ export function getOptionContainerHeight(optionCount: number): number {
 
 /** The user's text-size setting (1 when unchanged). */
 export function getFontScale(): number {
-  return Dimensions.get('window').fontScale || 1;
+  return getTextScale();
 }

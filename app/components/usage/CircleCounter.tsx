@@ -10,7 +10,8 @@ import { Text } from '../Text';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { Icon } from '../theme/Icon';
-import { getFontScale, scaleFontSize } from '../theme/sizes';
+import { scaleFontSize } from '../theme/sizes';
+import { getTextScale } from '../theme/textScale';
 import { Circle, type CircleHandle } from './Circle';
 
 export interface CounterConsumption {
@@ -125,7 +126,7 @@ export function CircleCounter({
       (previous) =>
         previous ?? {
           side: Math.min(laidOutHeight, Dimensions.get('window').width),
-          proportion: Math.max(figure.length, MIN_PROPORTION) / getFontScale(),
+          proportion: Math.max(figure.length, MIN_PROPORTION),
         },
     );
   };
@@ -133,15 +134,19 @@ export function CircleCounter({
   const sizes = useMemo(() => {
     if (!measured) return null;
     const { side, proportion } = measured;
-    const figureSize = side / proportion;
+    // The texts and the glyph inside the ring are sized to fill it: they grow with the ring,
+    // which takes the room a larger text size gives the page, and never past it (the text
+    // views would scale them once more by the user's text scale).
+    const fit = 1 / getTextScale();
+    const figureSize = (side / proportion) * fit;
     return {
       side,
       inset: side / 8,
       box: (side * 3) / 4,
       figureSize,
       figureLineHeight: scaleFontSize(figureSize) || undefined,
-      glyphSize: side / 6,
-      smallSize: side / 14,
+      glyphSize: (side / 6) * fit,
+      smallSize: (side / 14) * fit,
     };
   }, [measured]);
 

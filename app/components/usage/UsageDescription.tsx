@@ -19,8 +19,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.GRAY_LIGHT,
   },
-  glyph: { width: '20%' },
-  titleView: { width: '80%' },
+  glyph: { minWidth: '20%' },
+  titleView: { flex: 1, paddingVertical: 4 },
   title: { color: Colors.RED_MAIN, fontFamily: Fonts.LIGHT, textAlign: 'right' },
   description: { color: Colors.TEXT, fontFamily: Fonts.LIGHT },
 });
@@ -31,7 +31,7 @@ export function UsageDescription({ icon, title, description }: UsageDescriptionP
   const rowWidth = 0.84 * width;
   return (
     <View style={{ width: rowWidth, alignSelf: 'center' }}>
-      <View style={[styles.titleRow, { height: 0.07 * height }]}>
+      <View style={[styles.titleRow, { minHeight: 0.07 * height }]}>
         <View style={styles.glyph}>
           <Icon name={icon} size={scaleFontSize(34)} color={Colors.RED_MAIN} />
         </View>

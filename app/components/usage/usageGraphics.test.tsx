@@ -129,13 +129,15 @@ describe('CircleCounter', () => {
     expect(screen.getByText('calls since')).toBeOnTheScreen();
   });
 
-  it('sizes the figure by its length, at least 4.5 characters, and by the text-size setting', () => {
+  it('sizes the figure by its length, at least 4.5 characters, and to the ring whatever the text size', () => {
     // side 280 (the laid-out height, narrower than the window)
     expect(renderCounter({ consumed: 123 }).figureSize()).toBe(Math.round(280 / 4.5));
     expect(renderCounter({ consumed: 1234 }).figureSize()).toBe(Math.round(280 / 4.5));
     expect(renderCounter({ consumed: 123456789 }).figureSize()).toBe(Math.round(280 / 9));
+    // The phone scales the text by 1.5 itself: the size given is that much smaller, so the figure
+    // is drawn as large as the ring allows, and no larger.
     setWindow({ fontScale: 1.5 });
-    expect(renderCounter({ consumed: 1234 }).figureSize()).toBe(Math.round((280 / 4.5) * 1.5));
+    expect(renderCounter({ consumed: 1234 }).figureSize()).toBe(Math.round(280 / 4.5 / 1.5));
   });
 
   it('measures itself once', () => {

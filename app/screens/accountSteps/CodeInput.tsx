@@ -8,7 +8,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { Colors, stepsStyle } from '../../components';
+import { Colors, MIN_TAP_SIZE, stepsStyle } from '../../components';
 import { translate } from '../../i18n';
 import { CODE_LENGTH, CODE_REGEX } from '../../shell';
 
@@ -38,9 +38,12 @@ export const joinCode = (entries: readonly string[]): string => entries.join('')
 
 const styles = StyleSheet.create({
   row: { marginTop: 30, justifyContent: 'space-between' },
-  // Six boxes with gaps between them; the focused one shows by its thicker underline.
+  // Six boxes with gaps between them, each at least a finger's size; the focused one shows by
+  // its thicker underline.
   box: {
     width: '14%',
+    minWidth: MIN_TAP_SIZE,
+    minHeight: MIN_TAP_SIZE,
     borderBottomWidth: 1,
     borderBottomColor: Colors.RED_MAIN,
     outlineWidth: 0,
@@ -135,6 +138,9 @@ export function CodeInput({ onCodeSubmit, editable = true, ref }: CodeInputProps
           caretHidden
           secureTextEntry={false}
           underlineColorAndroid="transparent"
+          // The digits are drawn twice the size of body text already: a larger text size would
+          // push them out of their boxes, six of which share the row.
+          maxFontSizeMultiplier={1}
           accessibilityLabel={`${label} ${index + 1}/${CODE_LENGTH}`}
           testID={`codeInput.${index}`}
           style={[

@@ -14,8 +14,8 @@ export function DrawerMenuItem({ icon, title, onPress }: DrawerMenuItemProps) {
     <Pressable onPress={onPress} style={styles.item} accessibilityRole="button" accessibilityLabel={title}>
       <View style={styles.row}>
         <Icon name={icon} size={42} color={Colors.RED_MAIN} />
-        {/* Two lines where one is too short (French on a narrow phone): never cut. */}
-        <Text fontSize={16} style={styles.title} numberOfLines={2}>
+        {/* As many lines as the title needs (French, a narrow phone, a large text size): never cut. */}
+        <Text fontSize={16} style={styles.title}>
           {title}
         </Text>
         <Icon name="vl-next" size={34} color={Colors.RED_MAIN} />

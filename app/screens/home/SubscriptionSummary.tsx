@@ -23,10 +23,10 @@ export function SubscriptionSummary({ iconColor, textColor, style }: Subscriptio
     <View style={[styles.row, visibility, style]} testID="subscription-summary">
       <Icon name="vl-phone" size={scaleFontSize(46)} color={iconColor} />
       <View style={styles.lines}>
-        <Text fontSize={16} style={{ color: textColor }} numberOfLines={1} testID="summary-number">
+        <Text fontSize={16} style={{ color: textColor }} testID="summary-number">
           {displayPhoneNumber}
         </Text>
-        <Text fontSize={14} style={{ color: textColor }} numberOfLines={1} testID="summary-plan">
+        <Text fontSize={14} style={{ color: textColor }} testID="summary-plan">
           {planName}
         </Text>
       </View>

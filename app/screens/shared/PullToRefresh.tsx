@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
+import { grownPageHeight } from '../../components';
+
 export interface PullToRefreshProps {
   /** Whether pulling the page down starts `onRefresh`. */
   enabled: boolean;
@@ -9,7 +11,8 @@ export interface PullToRefreshProps {
   refreshing?: boolean;
   /**
    * The content is exactly as tall as the page once that is known (default), so that what it
-   * holds fits the screen and scrolls itself; false lets a longer content scroll the page.
+   * holds fits the screen and scrolls itself; false lets a longer content scroll the page. A text
+   * size above the standard one makes the content that much taller, the page then scrolling.
    */
   fitPage?: boolean;
   testID?: string;
@@ -19,7 +22,10 @@ export interface PullToRefreshProps {
 function usePageHeight(fitPage: boolean) {
   const [height, setHeight] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
-  return { contentStyle: fitPage && height > 0 ? { height } : styles.content, onLayout };
+  return {
+    contentStyle: fitPage && height > 0 ? { height: grownPageHeight(height) } : styles.content,
+    onLayout,
+  };
 }
 
 /** A page that fills the screen and refreshes when pulled down. */

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '../../components';
+import { Colors, grownPageHeight } from '../../components';
 import type { PullToRefreshProps } from './PullToRefresh';
 
 export type { PullToRefreshProps } from './PullToRefresh';
@@ -51,7 +51,8 @@ export class PullToRefresh extends Component<PullToRefreshProps, { height: numbe
     this.offset = event.nativeEvent.contentOffset.y;
   };
 
-  // The content is exactly as tall as the page (unless told otherwise), as on the phones.
+  // The content is exactly as tall as the page (unless told otherwise), as on the phones; taller
+  // with a larger text size.
   private readonly onLayout = (event: LayoutChangeEvent) => {
     this.setState({ height: event.nativeEvent.layout.height });
   };
@@ -73,7 +74,7 @@ export class PullToRefresh extends Component<PullToRefreshProps, { height: numbe
         ) : null}
         <ScrollView
           style={styles.page}
-          contentContainerStyle={fitted ? { height: this.state.height } : styles.content}
+          contentContainerStyle={fitted ? { height: grownPageHeight(this.state.height) } : styles.content}
           scrollEventThrottle={16}
           onScroll={this.onScroll}
           onLayout={this.onLayout}

@@ -11,12 +11,11 @@ export interface SecondaryButtonProps {
 }
 
 const styles = StyleSheet.create({
+  // Last in its screen's column; at least 60 high, higher when its text grows.
   bar: {
-    position: 'absolute',
-    bottom: 0,
-    left: 0,
-    right: 0,
-    height: 60,
+    alignSelf: 'stretch',
+    minHeight: 60,
+    paddingVertical: 8,
     backgroundColor: Colors.WHITE,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.GRAY_LIGHT,

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors, commonStyle, ErrorText, Fonts, SubmitButton, Text } from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
@@ -15,9 +15,25 @@ import { StayLoggedInCheckbox, type StayLoggedInCheckboxHandle } from './StayLog
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { height: '45%', justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 20 },
-  form: { height: '25%', justifyContent: 'center' },
-  buttons: { height: '30%', paddingTop: 10 },
+  // The three parts share the window as 45/25/30 and grow past it, the page then scrolling,
+  // when the user's text size asks for more room.
+  content: { flexGrow: 1 },
+  header: {
+    flexGrow: 45,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingTop: 10,
+    paddingBottom: 20,
+  },
+  form: { flexGrow: 25, justifyContent: 'center' },
+  buttons: { flexGrow: 30, paddingTop: 10, paddingBottom: 4 },
+  forgotPassword: {
+    marginTop: 'auto',
+    minHeight: 44,
+    paddingHorizontal: 16,
+    alignSelf: 'center',
+    justifyContent: 'center',
+  },
   stillWorking: { textAlign: 'center', color: Colors.TEXT, fontFamily: Fonts.TEXT, marginTop: 8 },
 });
 
@@ -117,69 +133,75 @@ export function SignIn() {
         style={styles.fill}
         contentContainerStyle={styles.fill}
       >
-        <View style={styles.header}>
-          <AnimatedLogo scaleX={0.5} scaleY={0.5} />
-          <Text style={commonStyle.signInTitle} accessibilityRole="header">
-            {translate('SIGNIN_TITLE')}
-          </Text>
-        </View>
-        <View style={styles.form}>
-          <PhoneNumberInput
-            ref={phoneField}
-            placeholder={translate('LOGIN_PLACEHOLDER')}
-            onChangeText={(text) => {
-              clearPhoneNumberError();
-              setPhoneNumber(text);
-            }}
-            onFocus={clearPhoneNumberError}
-            onSubmit={onPhoneNumberSubmit}
-            editable={!pending}
-            style={inputStyle(phoneNumber)}
-            testID="phoneNumber"
-          />
-          <ErrorText text={phoneNumberErrorText} />
-          <PasswordInput
-            ref={passwordField}
-            value={password}
-            placeholder={translate('PASSWORD')}
-            onChangeText={(text) => {
-              clearPasswordError();
-              setPassword(text);
-            }}
-            onFocus={clearPasswordError}
-            onSubmit={() => void signIn()}
-            editable={!pending}
-            style={inputStyle(password)}
-            eyeCrossed={passwordVisible}
-            iconHidden={password === ''}
-            onIconPressed={() => setPasswordVisible((visible) => !visible)}
-            testID="password"
-          />
-          <ErrorText text={passwordErrorText} />
-          <StayLoggedInCheckbox ref={stayLoggedIn} />
-        </View>
-        <View style={styles.buttons}>
-          <SubmitButton
-            title={translate('LOG_IN_BTN').toUpperCase()}
-            onPress={() => void signIn()}
-            disabled={pending}
-            testID="signInButton"
-          />
-          {slow && pending ? (
-            <Text style={styles.stillWorking} accessibilityLiveRegion="polite" testID="signInStillWorking">
-              {translate('SIGN_IN_STILL_WORKING')}
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.header}>
+            <AnimatedLogo scaleX={0.5} scaleY={0.5} />
+            <Text style={commonStyle.signInTitle} accessibilityRole="header">
+              {translate('SIGNIN_TITLE')}
             </Text>
-          ) : null}
-          <Text
-            style={commonStyle.forgotPassword}
-            onPress={() => {
-              leaveFields();
-              dispatch(navigate('passwordRecovery'));
-            }}
-            accessibilityRole="button"
-          >
-            {translate('FORGOT_PASSWORD')}
-          </Text>
+          </View>
+          <View style={styles.form}>
+            <PhoneNumberInput
+              ref={phoneField}
+              placeholder={translate('LOGIN_PLACEHOLDER')}
+              onChangeText={(text) => {
+                clearPhoneNumberError();
+                setPhoneNumber(text);
+              }}
+              onFocus={clearPhoneNumberError}
+              onSubmit={onPhoneNumberSubmit}
+              editable={!pending}
+              style={inputStyle(phoneNumber)}
+              testID="phoneNumber"
+            />
+            <ErrorText text={phoneNumberErrorText} />
+            <PasswordInput
+              ref={passwordField}
+              value={password}
+              placeholder={translate('PASSWORD')}
+              onChangeText={(text) => {
+                clearPasswordError();
+                setPassword(text);
+              }}
+              onFocus={clearPasswordError}
+              onSubmit={() => void signIn()}
+              editable={!pending}
+              style={inputStyle(password)}
+              eyeCrossed={passwordVisible}
+              iconHidden={password === ''}
+              onIconPressed={() => setPasswordVisible((visible) => !visible)}
+              testID="password"
+            />
+            <ErrorText text={passwordErrorText} />
+            <StayLoggedInCheckbox ref={stayLoggedIn} />
+          </View>
+          <View style={styles.buttons}>
+            <SubmitButton
+              title={translate('LOG_IN_BTN').toUpperCase()}
+              onPress={() => void signIn()}
+              disabled={pending}
+              testID="signInButton"
+            />
+            {slow && pending ? (
+              <Text style={styles.stillWorking} accessibilityLiveRegion="polite" testID="signInStillWorking">
+                {translate('SIGN_IN_STILL_WORKING')}
+              </Text>
+            ) : null}
+            <Pressable
+              style={styles.forgotPassword}
+              onPress={() => {
+                leaveFields();
+                dispatch(navigate('passwordRecovery'));
+              }}
+              accessibilityRole="button"
+            >
+              <Text style={commonStyle.forgotPassword}>{translate('FORGOT_PASSWORD')}</Text>
+            </Pressable>
+          </View>
           <SecondaryButton
             title={translate('CREATE_ACCOUNT_BTN').toUpperCase()}
             onPress={() => {
@@ -189,7 +211,7 @@ export function SignIn() {
             disabled={pending}
             testID="createAccountButton"
           />
-        </View>
+        </ScrollView>
       </KeyboardAvoidingView>
     </DismissKeyboardView>
   );

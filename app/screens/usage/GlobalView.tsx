@@ -93,10 +93,11 @@ export function GlobalView() {
       <View style={styles.space}>
         <Animated.View style={[styles.recap, { width: size(width), height: size(height) }]} testID="recap">
           <Animated.View style={[styles.titleBlock, { opacity }]} testID="recap-title">
-            <Text fontSize={22} style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {/* Wrapped, never cut, when the text is large: the block is shown once the recap has grown. */}
+            <Text fontSize={22} style={styles.title} accessibilityRole="header">
               {translate('PLAN_RECAP_TITLE')}
             </Text>
-            <Text fontSize={22} style={styles.title} numberOfLines={1}>
+            <Text fontSize={22} style={styles.title}>
               {displayPhoneNumber}
             </Text>
           </Animated.View>
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.WHITE },
   space: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   recap: { overflow: 'hidden' },
-  titleBlock: { height: '22%', justifyContent: 'center' },
+  titleBlock: { minHeight: '22%', justifyContent: 'center' },
   title: { textAlign: 'center', color: Colors.BLACK },
   grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -6,7 +6,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, Fonts, Icon, InactiveView, Text } from '../../components';
+import { Colors, Fonts, getTextScale, Icon, InactiveView, MIN_TAP_SIZE, Text } from '../../components';
 import { errorText, translate, type TranslationKey } from '../../i18n';
 import type { UsageTabParamList } from '../../shell';
 import { useAppDispatch, useAppSelector } from '../../state';
@@ -92,6 +92,13 @@ const navigatorOptions: MaterialTopTabNavigationOptions = {
   tabBarItemStyle: { paddingHorizontal: 0 },
 };
 
+// With a larger text size the five labels no longer share the window's width: the bar scrolls,
+// each tab as wide as its label.
+const grownTabBarOptions: MaterialTopTabNavigationOptions = {
+  tabBarScrollEnabled: true,
+  tabBarItemStyle: { paddingHorizontal: 8, width: 'auto', minWidth: MIN_TAP_SIZE },
+};
+
 /** Tells the fetch policy each time the usage screen comes into view (from the retry screen, say). */
 function useFetchOnReturn(): void {
   const dispatch = useAppDispatch();
@@ -149,6 +156,9 @@ export function MyUsage() {
   const refreshing = useAppSelector(selectRefreshing);
   useFetchOnReturn();
   const [enableRefreshControl, setEnableRefreshControl] = useState(true);
+  const [screenOptions] = useState(() =>
+    getTextScale() > 1 ? { ...navigatorOptions, ...grownTabBarOptions } : navigatorOptions,
+  );
 
   const options = useMemo(
     () =>
@@ -176,7 +186,7 @@ export function MyUsage() {
         <NotUpdatedLine />
       </View>
       <View style={styles.tabs}>
-        <Tab.Navigator initialRouteName="GLOBAL" screenOptions={navigatorOptions} screenLayout={tabLayout}>
+        <Tab.Navigator initialRouteName="GLOBAL" screenOptions={screenOptions} screenLayout={tabLayout}>
           {tabs.map(({ name, component }) => (
             <Tab.Screen
               key={name}
@@ -205,12 +215,17 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   offlineText: { flex: 1, color: Colors.WHITE, marginHorizontal: 8 },
+  // A finger's size, as every control.
   offlineRetry: {
+    minWidth: MIN_TAP_SIZE,
+    minHeight: MIN_TAP_SIZE,
+    justifyContent: 'center',
+    alignItems: 'center',
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderWidth: 1,
     borderColor: Colors.WHITE,
-    borderRadius: 12,
+    borderRadius: MIN_TAP_SIZE / 2,
   },
   offlineRetryText: { color: Colors.WHITE },
   notUpdated: { color: Colors.RED_MAIN, textAlign: 'center', marginTop: 8, marginHorizontal: '8%' },

@@ -101,12 +101,15 @@ describe('PlanView', () => {
   it.each([
     [1, 0.18 * 667],
     [3, 0.36 * 667],
-  ])('gives %i option(s) an options block of %f units', (count, height) => {
-    renderScreen(PlanView, { preloadedState: signedInState(consumptionOf(withOptions(count))) });
-    const block = screen.getByTestId('plan-options');
-    expect(block).toHaveStyle({ height });
-    expect(within(block).getAllByText(/option$/)).toHaveLength(count);
-  });
+  ])(
+    'gives %i option(s) an options block at least %f units high, growing with its texts',
+    (count, height) => {
+      renderScreen(PlanView, { preloadedState: signedInState(consumptionOf(withOptions(count))) });
+      const block = screen.getByTestId('plan-options');
+      expect(block).toHaveStyle({ minHeight: height });
+      expect(within(block).getAllByText(/option$/)).toHaveLength(count);
+    },
+  );
 
   it('names each option by its usage, with its price and zones', () => {
     renderScreen(PlanView, { preloadedState: signedInState(consumptionOf(withOptions(3))) });

@@ -84,7 +84,7 @@ function PlanDescription({
 function PlanOptions({ options }: { options: readonly PlanOption[] }) {
   return (
     <View
-      style={[styles.options, { height: getOptionContainerHeight(options.length) }]}
+      style={[styles.options, { minHeight: getOptionContainerHeight(options.length) }]}
       testID="plan-options"
     >
       <Text fontSize={22} style={styles.blockTitle} accessibilityRole="header">
@@ -125,7 +125,7 @@ function FeeRecap({ record, height }: { record: SortedConsumption; height: numbe
     ['NEXT_BILL_DATE', Converter.getStartOfNextMonth()],
   ];
   return (
-    <View style={[styles.fee, { height }]} testID="plan-fee">
+    <View style={[styles.fee, { minHeight: height }]} testID="plan-fee">
       <Text fontSize={22} style={styles.blockTitle} accessibilityRole="header">
         {translate('MONTHLY_FEE_RECAP', { month: displayMonth(new Date().getMonth()) })}
       </Text>
@@ -167,9 +167,10 @@ function PlanContent({ record }: { record: SortedConsumption }) {
   return (
     <View style={styles.container} testID="plan-view">
       <HeaderShadow />
-      {/* The room between the tab bar and the footer, so that its last row scrolls clear. Nothing
-          in it takes focus, so the list itself does: the keyboard scrolls it. */}
-      <ScrollView focusable style={styles.scroll} contentContainerStyle={{ height: contentHeight }}>
+      {/* The room between the tab bar and the footer, so that its last row scrolls clear (more
+          when a larger text size makes the blocks taller). Nothing in it takes focus, so the list
+          itself does: the keyboard scrolls it. */}
+      <ScrollView focusable style={styles.scroll} contentContainerStyle={{ minHeight: contentHeight }}>
         <PlanDescription description={description} onLayout={onDescriptionLayout} />
         {options.length > 0 && <PlanOptions options={options} />}
         <FeeRecap record={record} height={feeHeight} />

@@ -44,15 +44,9 @@ export function UsagePage({ entry, type, icon, height, counterRef }: UsagePagePr
         />
       </View>
       <View style={styles.lower}>
-        <View style={[styles.titleRow, { width: 0.84 * windowWidth, height: 0.07 * windowHeight }]}>
+        <View style={[styles.titleRow, { width: 0.84 * windowWidth, minHeight: 0.07 * windowHeight }]}>
           <Icon name={icon} size={scaleFontSize(34)} color={Colors.RED_MAIN} />
-          <Text
-            fontSize={18}
-            style={styles.title}
-            numberOfLines={1}
-            accessibilityRole="header"
-            testID="page-title"
-          >
+          <Text fontSize={18} style={styles.title} accessibilityRole="header" testID="page-title">
             {pageTitle(entry, type)}
           </Text>
         </View>

@@ -12,6 +12,7 @@ import {
 import {
   Colors,
   Footer,
+  MIN_TAP_SIZE,
   HeaderShadow,
   ZoneList,
   ZONE_ROW_SHARE,
@@ -195,7 +196,11 @@ function UsagePages({ list, type, shown }: { list: readonly UsageEntry[]; type: 
     <View style={styles.container} testID={`usage-type-${type}`}>
       <HeaderShadow />
       <View
-        style={[styles.zones, { width: ZONE_ROW_SHARE * width, height: Math.max(44, 0.07 * windowHeight) }]}
+        style={[
+          styles.zones,
+          // A finger's height for the zones, over the row's underline.
+          { width: ZONE_ROW_SHARE * width, height: Math.max(MIN_TAP_SIZE + 1, 0.07 * windowHeight) },
+        ]}
       >
         <ZoneList ref={zones} zoneList={list} onPress={choosePage} />
       </View>
