@@ -1,6 +1,8 @@
 // Metro as Expo sets it up, with these changes for production exports:
 // - the bundle graph is optimized and tree shaken, so the unused exports of libraries cost
 //   nothing at run time;
+// - on phones, modules are required inline, where first used, instead of all at start (the web
+//   build loads its rarely seen screens as chunks of their own instead);
 // - the folders' index.ts barrels are compiled away (babel.config.js): the transform cache is
 //   keyed on what every barrel exports, so a changed barrel is never served from a stale cache.
 // A development server (`npm start`) keeps the plain, fast bundling.
@@ -33,6 +35,9 @@ function barrelsFingerprint() {
 }
 
 const config = getDefaultConfig(__dirname);
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform !== 'web' },
+});
 config.cacheVersion = `${config.cacheVersion ?? ''}barrels:${barrelsFingerprint()}`;
 
 module.exports = config;
