@@ -9,3 +9,5 @@ export { nativeConfig } from './nativeConfig';
 export { platformName } from './platformName';
 export { smsReader } from './smsReader';
 export { push } from './push';
+export { randomUUID } from './randomId';
+export { preferredLanguages } from './languages';

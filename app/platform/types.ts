@@ -133,3 +133,9 @@ export interface PushService {
   /** Removes every local notification shown or scheduled. */
   cancelAllLocalNotifications(): void;
 }
+
+/** A preferred language of the phone or browser, as a BCP 47 tag and, where known, its language code. */
+export interface PreferredLanguage {
+  languageTag?: string | null;
+  languageCode?: string | null;
+}
