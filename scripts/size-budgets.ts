@@ -11,14 +11,18 @@
 // without an image library (579,045 B, plus about 1 %); raised with outcomes as values, the
 // account flows without traps and the usage screens (what is left, the pace, figures kept through
 // a refresh and offline): web entry 586,932 B, android Hermes 4,249,015 B, plus about 1 %.
+// Lowered once production exports were tree shaken, the folder indexes compiled away, the rarely
+// seen screens split into a chunk of their own on the web (the web entry now counts every script
+// index.html loads at start), and expo-crypto and expo-localization left out of the web build:
+// web entry 334,494 B, android Hermes 3,970,747 B, plus about 1 %.
 //
 // This file is the one place the budgets live. Change a budget here, in a commit of its own whose
 // message gives the bench's figures (`npm run bench`) that justify the new number.
 export const SIZE_BUDGETS = {
-  /** The web entry script of `npm run build:web`, gzip level 9. */
-  webEntryGzipBytes: 593_000,
+  /** The scripts index.html of `npm run build:web` loads at start, each gzip level 9. */
+  webEntryGzipBytes: 338_000,
   /** The android Hermes bytecode bundle of `expo export --platform android`. */
-  androidHermesBytes: 4_292_000,
+  androidHermesBytes: 4_011_000,
   /**
    * In the browser: the fonts requested before the first screen shows (what the start waits for)
    * plus the images that first screen draws.
