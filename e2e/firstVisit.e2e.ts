@@ -260,3 +260,25 @@ test('a wrong code says a new one was sent and where; "Send the code again" come
   await expect(codeStep(page).getByText(texts().ACCOUNT_VALIDATION_SUCCESS)).toBeVisible();
   await expect(home(page)).toBeVisible();
 });
+
+// The first visit's screens come as a chunk of their own, loaded when first shown.
+test("when the first visit's screens cannot be fetched it says so, and Retry loads them", async ({
+  page,
+}) => {
+  const chunk = '**/onDemandScreens-*.js';
+  let refused = 0;
+  await page.route(chunk, async (route) => {
+    refused += 1;
+    await route.abort('internetdisconnected');
+  });
+  await openFresh(page);
+  const failed = page.getByTestId('screen-load-failed');
+  await expect(failed.getByText(texts().API_DOWN)).toBeVisible();
+  expect(refused).toBeGreaterThan(0);
+  await attachScreenshot(page, 'screens not fetched');
+
+  await page.unroute(chunk);
+  await failed.getByRole('button', { name: texts().RETRY }).click();
+  await expect(welcome(page).getByRole('heading', { name: texts().WELCOME })).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});

@@ -1,14 +1,14 @@
-// `npm run check:size`, part of `npm test`: holds the web entry script (of the web build that
+// `npm run check:size`, part of `npm test`: holds the web entry scripts (of the web build that
 // `npm run build:web` left in dist-web) and the android Hermes bundle (exported here into a
 // temporary folder) to the budgets of scripts/size-budgets.ts. Fails with the numbers when one is
 // over its budget. The fonts and images of the first screen are held to theirs in the browser
 // (e2e/fonts.e2e.ts).
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { expoExport, ROOT } from './bench/processes';
-import { gzipBytes, hermesBytes, webEntryFile } from './bench/sizes';
+import { hermesBytes, webStartGzipBytes } from './bench/sizes';
 import { SIZE_BUDGETS } from './size-budgets';
 
 const WEB_BUILD = join(ROOT, 'dist-web');
@@ -18,7 +18,7 @@ function main(): number {
     console.error('check:size: no web build in dist-web; run "npm run build:web" first.');
     return 1;
   }
-  const webEntryGzipBytes = gzipBytes(readFileSync(webEntryFile(WEB_BUILD)));
+  const webEntryGzipBytes = webStartGzipBytes(WEB_BUILD);
 
   const androidDir = mkdtempSync(join(process.env.TMPDIR || tmpdir(), 'size-android-'));
   let androidHermesBytes: number;

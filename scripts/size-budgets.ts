@@ -15,14 +15,18 @@
 // screens use (ExtraLight, Light, SemiBold) and the icon font: 101,808 B, plus about 1 %. The
 // bundles lowered once the web build declared its faces in the page instead of loading them with
 // expo-font: web entry 578,905 B, android Hermes 4,247,015 B, plus about 1 %.
+// Lowered once production exports were tree shaken, the folder indexes compiled away, the rarely
+// seen screens split into a chunk of their own on the web (the web entry now counts every script
+// index.html loads at start), and expo-crypto and expo-localization left out of the web build:
+// web entry 334,494 B, android Hermes 3,970,747 B, plus about 1 %.
 //
 // This file is the one place the budgets live. Change a budget here, in a commit of its own whose
 // message gives the bench's figures (`npm run bench`) that justify the new number.
 export const SIZE_BUDGETS = {
-  /** The web entry script of `npm run build:web`, gzip level 9. */
-  webEntryGzipBytes: 585_000,
+  /** The scripts index.html of `npm run build:web` loads at start, each gzip level 9. */
+  webEntryGzipBytes: 338_000,
   /** The android Hermes bytecode bundle of `expo export --platform android`. */
-  androidHermesBytes: 4_290_000,
+  androidHermesBytes: 4_011_000,
   /**
    * In the browser: the fonts requested before the first screen shows (what the start waits for)
    * plus the images that first screen draws.

@@ -1,6 +1,7 @@
 import { MAX_REPLY_BYTES, REQUEST_TIMEOUT, settings } from '../shell';
 import { createHmac } from 'crypto';
 
+import { checkProxyToken, makeProxyToken } from '../../server/proxyToken';
 import { BaseConnector, type TransportResponse } from './BaseConnector';
 import { FakeTransport } from './testing/fakeTransport';
 
@@ -38,6 +39,28 @@ describe('BaseConnector', () => {
     expect(mac).toBe(expected);
     // Bound to the identity: another run's id gives another token.
     expect(base.generateProxyToken('other', identifier)).not.toBe(token);
+  });
+
+  // The proxy checks the header with the simulator's own code (Node's HMAC): byte for byte the
+  // same, for secrets and ids outside ASCII and keys longer than the hash's 64-byte block too.
+  it.each([
+    ['the settings secret', null, 'c0ffee00-1234-4abc-8def-0123456789ab'],
+    ['a secret and an id outside ASCII', 'clé-secrète-ü-€-😀', 'idé-😀'],
+    ['a key longer than the hash block', 'k'.repeat(200), 'c0ffee00-1234-4abc-8def-0123456789ab'],
+    ['an empty secret', '', 'id'],
+  ])('builds, at once, the very header the proxy expects: %s', (_case, secret, uniqueId) => {
+    if (secret !== null) jest.replaceProperty(settings, 'proxyTokenSecret', secret);
+    const now = 1_700_000_123_456;
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    const identifier = `norvi/2.1.0 (${uniqueId})`;
+
+    const token: unknown = base.generateProxyToken(uniqueId, identifier);
+
+    expect(token).toBe(makeProxyToken(settings.proxyTokenSecret, identifier, now / 1000));
+    expect(checkProxyToken(token as string, identifier, settings.proxyTokenSecret, now / 1000)).toBe('ok');
+    expect(checkProxyToken(token as string, identifier, settings.proxyTokenSecret + 'x', now / 1000)).toBe(
+      'mismatch',
+    );
   });
 
   it('draws a different UUID at each call', () => {

@@ -1,8 +1,8 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { randomUUID } from 'expo-crypto';
 
+import { randomUUID } from '../platform';
 import { MAX_REPLY_BYTES, REQUEST_TIMEOUT, settings } from '../shell';
 import { TIMEOUT, UNKNOWN_ERROR } from './errorCodes';
 import type { HeaderSet, QueryParams, RawResponse } from './types';
@@ -85,10 +85,7 @@ export class BaseConnector {
 
   /** A new random id (UUID v4); drawn once per run by the connector. */
   generateUUID(): string {
-    // Where the native module is absent (Node, tests) expo-crypto answers nothing: use Web Crypto.
-    const id: unknown = randomUUID();
-    if (typeof id === 'string' && id !== '') return id;
-    return globalThis.crypto.randomUUID();
+    return randomUUID();
   }
 
   generateProxyToken(uniqueId: string, identifier: string): string {

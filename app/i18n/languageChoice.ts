@@ -3,7 +3,7 @@ export const SUPPORTED_LANGUAGES = ['en', 'fr'] as const;
 
 export type LanguageCode = (typeof SUPPORTED_LANGUAGES)[number];
 
-/** What the choice needs of a preferred language of the phone (a subset of expo-localization's `Locale`). */
+/** What the choice needs of a preferred language of the phone or browser (the platform's `PreferredLanguage`). */
 export interface PreferredLocale {
   languageCode?: string | null;
   languageTag?: string | null;

@@ -1,5 +1,6 @@
-import { getLocales } from 'expo-localization';
 import { I18nManager } from 'react-native';
+
+import { preferredLanguages } from '../platform';
 
 import { builtKeyTexts, type BuiltTextKey } from './builtKeyTexts';
 import { en, type TranslationKey } from './en';
@@ -132,7 +133,7 @@ function forceLeftToRight(): void {
 export function initLanguage(): void {
   let code: LanguageCode = 'en';
   try {
-    code = chooseLanguage(getLocales());
+    code = chooseLanguage(preferredLanguages());
   } catch {
     // No readable locale list: keep English.
   }

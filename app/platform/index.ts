@@ -11,3 +11,5 @@ export { smsReader } from './smsReader';
 export { push } from './push';
 export { reducedMotion } from './reducedMotion';
 export { hideSplash } from './splash';
+export { randomUUID } from './randomId';
+export { preferredLanguages } from './languages';

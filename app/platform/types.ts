@@ -143,3 +143,9 @@ export interface ReducedMotionSetting {
   /** Calls `listener` with each new value while the app runs; the returned function stops it. */
   subscribe(listener: (enabled: boolean) => void): () => void;
 }
+
+/** A preferred language of the phone or browser, as a BCP 47 tag and, where known, its language code. */
+export interface PreferredLanguage {
+  languageTag?: string | null;
+  languageCode?: string | null;
+}

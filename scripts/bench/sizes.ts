@@ -45,13 +45,26 @@ export function gzipBytes(content: Buffer): number {
   return gzipSync(content, { level: 9 }).length;
 }
 
-/** The entry bundle of a web export (the one script that index.html loads). */
-export function webEntryFile(exportDir: string): string {
+/**
+ * The scripts a web export's index.html loads at start: the entry bundle, and the runtime and
+ * common chunks that the bundler splits off once the app loads screens on demand.
+ */
+export function webStartScripts(exportDir: string): string[] {
   const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((match) => match[1]);
-  if (scripts.length !== 1)
-    throw new Error(`expected one entry script in ${exportDir}, found ${scripts.length}`);
-  return join(exportDir, scripts[0]);
+  if (scripts.length === 0) throw new Error(`no entry script in ${exportDir}`);
+  return scripts.map((script) => join(exportDir, script));
+}
+
+/** The entry bundle of a web export (the app's own script, the last that index.html loads). */
+export function webEntryFile(exportDir: string): string {
+  const scripts = webStartScripts(exportDir);
+  return scripts[scripts.length - 1];
+}
+
+/** Gzip bytes of every script loaded at start, each compressed on its own as a host serves it. */
+export function webStartGzipBytes(exportDir: string): number {
+  return webStartScripts(exportDir).reduce((total, file) => total + gzipBytes(readFileSync(file)), 0);
 }
 
 /** The package a bundled source belongs to: the last node_modules segment, else the app's own code. */
@@ -107,6 +120,7 @@ function packageSizes(bundle: string, map: string): { modules: number; packages:
 export function webSizes(exportDir: string, topCount = 15): WebSizes {
   const entryFile = webEntryFile(exportDir);
   const bundle = readFileSync(entryFile);
+  const startScripts = webStartScripts(exportDir).map((file) => readFileSync(file));
   const files = filesUnder(exportDir).map((file) => ({
     file: relative(exportDir, file).split(sep).join('/'),
     bytes: statSync(file).size,
@@ -125,8 +139,8 @@ export function webSizes(exportDir: string, topCount = 15): WebSizes {
   }
   return {
     entryFile: relative(exportDir, entryFile).split(sep).join('/'),
-    entryBytes: bundle.length,
-    entryGzipBytes: gzipBytes(bundle),
+    entryBytes: startScripts.reduce((total, script) => total + script.length, 0),
+    entryGzipBytes: webStartGzipBytes(exportDir),
     moduleCount,
     fonts,
     images,

@@ -1,7 +1,6 @@
 // The simulator's safeguards as the app's connector meets them: each answer of a limit reached
 // (429), a burnt reset code, an ended session and a code typed in capitals, and the text the app
 // shows for the code the connector fails with.
-import { errorText, setLanguage } from '../../app/i18n';
 import { DEMO_LINE, SEED_LINES } from '../../server/seed';
 import { fetch } from './realFetch';
 import { otherThan, simulatorForTests } from './simulatorProcess';
@@ -27,8 +26,14 @@ const failureOf = (operation: Promise<unknown>): Promise<unknown> =>
     (code: unknown) => code,
   );
 
-/** The text the app shows for a failure code, in both languages. */
+/**
+ * The text the app shows for a failure code, in both languages. The translator is required here,
+ * once the simulator's address is set: it reads the phone's languages through the platform
+ * adapters, whose loading reads the app's settings.
+ */
 function textsOf(code: string) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { errorText, setLanguage } = require('../../app/i18n') as typeof import('../../app/i18n');
   setLanguage('fr');
   const french = errorText(code);
   setLanguage('en');

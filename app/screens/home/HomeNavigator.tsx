@@ -12,9 +12,9 @@ import { StyleSheet } from 'react-native';
 import { Colors, InactiveView, NavBar } from '../../components';
 import { translate } from '../../i18n';
 import type { HomeDrawerParamList } from '../../shell';
-import { AboutNavigator } from '../about';
 import { ChangePassword } from '../changePassword';
 import { NewsScreen } from '../messages';
+import { AboutScreens } from '../navigation/screensOnDemand';
 import { MyUsage } from '../usage/MyUsage';
 import { DrawerMenu } from './DrawerMenu';
 
@@ -80,7 +80,7 @@ export function HomeNavigator() {
     >
       <Drawer.Screen name="MyUsage" component={MyUsage} />
       <Drawer.Screen name="ChangePassword" component={ChangePassword} />
-      <Drawer.Screen name="About" component={AboutNavigator} />
+      <Drawer.Screen name="About" getComponent={() => AboutScreens} />
       <Drawer.Screen name="News" component={NewsScreen} />
     </Drawer.Navigator>
   );

@@ -8,8 +8,11 @@ import { loginState, messagesState } from '../../state';
 import { keyValueFake } from '../../../test/fakes';
 import { workedExampleRecord } from '../../../test/fixtures/consumption';
 import { currentRouteName, renderScreen } from '../../../test/renderWithProviders';
+import { loadHomeScreens } from '../navigation/homeScreens';
 import { LandingScreen } from './LandingScreen';
 import { MIN_ANIMATION_TIME } from './LandingLoader';
+
+jest.mock('../navigation/homeScreens', () => ({ loadHomeScreens: jest.fn() }));
 
 // The landing screen over the real connector and store; only the transport under the connector is
 // scripted: the health route answers after a chosen delay (or never), the consumption route at once.
@@ -70,6 +73,7 @@ const logoLoaded = () =>
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
+  jest.mocked(loadHomeScreens).mockClear();
   jest.useFakeTimers();
   keyValueFake.entries.set('firstLaunch', 'false');
 });
@@ -104,6 +108,18 @@ describe('LandingScreen timing', () => {
     expect(currentRouteName()).toBe('landingScreen');
     await advance(1);
     expect(currentRouteName()).toBe('signIn');
+  });
+
+  it("evaluates the home's modules once inside its fixed wait, whatever the backend does", async () => {
+    scriptBackend('never', 0);
+    start();
+    logoLoaded();
+    await advance(499);
+    expect(loadHomeScreens).not.toHaveBeenCalled();
+    await advance(1);
+    expect(loadHomeScreens).toHaveBeenCalledTimes(1);
+    await advance(MIN_ANIMATION_TIME);
+    expect(loadHomeScreens).toHaveBeenCalledTimes(1);
   });
 
   it('does not start the animation clock before the logo has loaded', async () => {

@@ -13,6 +13,7 @@ import {
   redirectFromLanding,
   takeRestoredSession,
 } from '../../state';
+import { loadHomeScreens } from '../navigation/homeScreens';
 import { LandingLoader, type LandingLoaderHandle } from './LandingLoader';
 
 const styles = StyleSheet.create({
@@ -23,6 +24,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.BACKGROUND,
   },
 });
+
+/** After the logo's first frames, well inside its fixed wait. */
+const HOME_PRELOAD_DELAY_MS = 500;
 
 /**
  * The first screen of every start: plays the logo while it checks that the backend answers and
@@ -71,8 +75,13 @@ export function LandingScreen() {
         },
       );
 
+    // The logo's fixed wait leaves the thread idle: the home's modules are evaluated then (on
+    // phones, where they are required inline), not after the sign-in press.
+    const preload = setTimeout(loadHomeScreens, HOME_PRELOAD_DELAY_MS);
+
     const loaderHandle = loader.current;
     return () => {
+      clearTimeout(preload);
       loaderHandle?.cancel();
       shown.current = false;
       animationEnded.current = false;

@@ -1,19 +1,22 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '../../shell';
-import { FirstVisitNavigator } from '../firstVisit';
-import { HomeNavigator } from '../home';
 import { LandingScreen } from '../landing';
 import { MessagesScreen } from '../messages';
-import { ForgotPasswordNavigator } from '../passwordRecovery';
 import { ServiceUnavailable } from '../serviceUnavailable';
 import { SignIn } from '../signIn';
+import { loadHomeScreens } from './homeScreens';
+import { FirstVisitScreens, PasswordRecoveryScreens } from './screensOnDemand';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 const noHeader = { headerShown: false } as const;
 
-/** The root stack of the app; it opens on the landing screen. */
+/**
+ * The root stack of the app; it opens on the landing screen. The screens past the sign-in form
+ * come through `getComponent`: evaluated when first shown (on phones, where modules are required
+ * inline), or loaded then (on the web, screensOnDemand.web.tsx).
+ */
 export function NavigationStack() {
   return (
     <Stack.Navigator initialRouteName="landingScreen" screenOptions={noHeader}>
@@ -21,9 +24,9 @@ export function NavigationStack() {
       <Stack.Screen name="serviceUnavailable" component={ServiceUnavailable} />
       <Stack.Screen name="messages" component={MessagesScreen} />
       <Stack.Screen name="signIn" component={SignIn} />
-      <Stack.Screen name="firstVisit" component={FirstVisitNavigator} />
-      <Stack.Screen name="home" component={HomeNavigator} />
-      <Stack.Screen name="passwordRecovery" component={ForgotPasswordNavigator} />
+      <Stack.Screen name="firstVisit" getComponent={() => FirstVisitScreens} />
+      <Stack.Screen name="home" getComponent={loadHomeScreens} />
+      <Stack.Screen name="passwordRecovery" getComponent={() => PasswordRecoveryScreens} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { setLanguage } from '../../i18n';
+import { onDemand } from './onDemand';
+
+function Loaded({ label }: { label: string }) {
+  return <View testID={`loaded-${label}`} />;
+}
+
+/** A load whose outcome each test settles by hand. */
+function scriptedLoad() {
+  const settle: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<typeof Loaded>((resolve, reject) => {
+        settle.push({ resolve: () => resolve(Loaded), reject });
+      }),
+  );
+  return { load, settle };
+}
+
+describe('a screen loaded on demand', () => {
+  beforeEach(() => setLanguage('en'));
+
+  it('loads nothing until first shown, a spinner until its code has come, then the screen with its props; loads once', async () => {
+    const { load, settle } = scriptedLoad();
+    const Screen = onDemand(load);
+    expect(load).not.toHaveBeenCalled();
+    const { rerender } = render(<Screen label="a" />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await act(async () => settle[0].resolve());
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(screen.getByTestId('loaded-a')).toBeTruthy();
+
+    rerender(<Screen label="b" />);
+    expect(screen.getByTestId('loaded-b')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends a failed load with the failure text and Retry, which loads it again', async () => {
+    const { load, settle } = scriptedLoad();
+    const Screen = onDemand(load);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<Screen label="a" />);
+    await act(async () => undefined);
+    await act(async () => settle[0].reject(new Error('chunk request failed')));
+
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(screen.getByTestId('screen-load-failed')).toBeTruthy();
+    expect(screen.getByText(/currently unavailable/)).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('a screen could not be loaded');
+
+    fireEvent.press(screen.getByText('Retry'));
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => settle[1].resolve());
+    expect(screen.getByTestId('loaded-a')).toBeTruthy();
+  });
+});
