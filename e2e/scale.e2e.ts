@@ -25,6 +25,8 @@ const news = Array.from({ length: NEWS }, (_unused, i) => ({
 }));
 
 test.beforeEach(async () => {
+  // The lists draw the same rows in any language: one run is enough.
+  test.skip(test.info().project.name !== 'en', 'measured in English only');
   await sim('reset', { method: 'POST', body: {} });
   await sim(`lines/${LINE.phoneNumber}`, {
     method: 'PUT',
@@ -147,6 +149,33 @@ test('a record of 10,000 entries opens every tab with a small page, and the last
   await lastZone.click();
   await expect(lastZone).toHaveAttribute('aria-selected', 'true');
   expect(await nodesIn(page.getByTestId('usage-type-DATA'))).toBeLessThan(MAX_LIST_NODES);
+});
+
+test('one usage of 10,000 zones opens its tab with a small page', async ({ page }, testInfo) => {
+  await sim(`lines/${LINE.phoneNumber}`, {
+    method: 'PUT',
+    body: { generated: { entries: ENTRIES, usage: 'data' } },
+  });
+  await watchLongTasks(page);
+  await openReturning(page);
+  await signInThroughForm(page, texts(), LINE);
+  await expect(page.getByTestId('global-view')).toBeVisible();
+
+  const timing = await timeOpen(
+    page,
+    page.getByTestId('tab-DATA'),
+    '[data-testid="usage-type-DATA"] [data-testid="usage-page"]',
+  );
+  const nodes = await nodesIn(page.getByTestId('usage-type-DATA'));
+  await testInfo.attach('data tab of 10,000 zones', {
+    body: JSON.stringify({ ...timing, nodes }, null, 2),
+    contentType: 'application/json',
+  });
+  expect(nodes).toBeLessThan(MAX_LIST_NODES);
+  await expect(page.getByTestId('usage-type-DATA').getByTestId('zone-0')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });
 
 test('200 news with pictures open at once, load only the pictures near the screen, and the last one is reachable', async ({
