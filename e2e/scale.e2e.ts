@@ -128,7 +128,8 @@ test('a record of 10,000 entries opens every tab with a small page, and the last
     expect(nodes, `nodes in the ${tab} tab`).toBeLessThan(MAX_LIST_NODES);
   }
 
-  // The plan's last option, the 10,000th entry (priced 100 €), is there at the end of its list.
+  // The plan lists the options of calls, then SMS, then data: its last is the last data entry,
+  // the 9,999th (99.99 € before VAT), at the end of the list.
   const plan = page.getByTestId('plan-view');
   await scrollToEnd(plan.getByTestId('plan-scroll'), 'y');
   // The fee's recap closes the list, under the last option.
