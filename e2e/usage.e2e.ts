@@ -216,9 +216,9 @@ test('the plan tab shows the fee with VAT and the next debit date', async ({ pag
     `${texts().DATA_EXCESS}0€00`,
     `${texts().NEXT_BILL_DATE}${nextDebit}`,
   ]);
-  const options = plan.getByTestId('plan-options');
-  await expect(options).toContainText(texts().DATA_OPTION);
-  await expect(options).toContainText('5€99');
+  await expect(plan.getByTestId('plan-options')).toContainText(texts().OPTIONS_TITLE);
+  const dataOption = plan.getByTestId(/^plan-option-\d+$/).filter({ hasText: texts().DATA_OPTION });
+  await expect(dataOption).toContainText('5€99');
   await expect(plan.getByTestId('footer')).toContainText(lastUpdate(LAST_DT.callsAbroad));
 });
 

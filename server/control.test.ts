@@ -2,7 +2,7 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 
 import { fetch } from 'undici';
 
-import { MAX_RECORD_DEPTH, MAX_RECORDS_BYTES } from './control';
+import { MAX_GENERATED_ENTRIES, MAX_RECORD_DEPTH, MAX_RECORDS_BYTES } from './control';
 import { upgradeBlocker } from './fixtures/messages';
 import { DEMO_LINE, SEED_LINES } from './seed';
 import { claimsOf, codeIn, testApp, type TestApp } from './testing/harness';
@@ -120,6 +120,31 @@ describe('lines', () => {
     expect(
       (await sim.call('GET', `/account/${accountId}/services/${serviceId}`, { bearer: access })).status,
     ).toBe(403);
+  });
+
+  it('serves a generated record of many entries, each its own priced option, the last one told apart', async () => {
+    const reply = await sim.control('PUT', `/lines/${NUMBER}`, {
+      password: 'Essai_2026!',
+      generated: { entries: 10000, usage: 'data' },
+    });
+    const { accountId, serviceId } = reply.body as { accountId: number; serviceId: number };
+    const { access } = await sim.login(NUMBER, 'Essai_2026!');
+    const served = await sim.call('GET', `/account/${accountId}/services/${serviceId}`, { bearer: access });
+    const options = (served.body as { options: { usage: string; zones: string[]; price: number }[] }).options;
+    expect(options).toHaveLength(10000);
+    expect(options.every((option) => option.usage === 'data' && option.zones.length === 1)).toBe(true);
+    expect(options[9999].price).toBe(100);
+  });
+
+  it.each([
+    ['more entries than it makes', { generated: { entries: MAX_GENERATED_ENTRIES + 1 } }],
+    ['both a record and one to generate', { consumption: record, generated: { entries: 3 } }],
+    ['an unknown usage', { generated: { entries: 3, usage: 'fax' } }],
+  ])('refuses %s', async (_case, body) => {
+    expect((await sim.control('PUT', `/lines/${NUMBER}`, { password: 'Essai_2026!', ...body })).status).toBe(
+      400,
+    );
+    expect((await sim.call('GET', `/account/${NUMBER}`)).body).toEqual({ valid: false, active: false });
   });
 
   it('refuses a new account without a password', async () => {

@@ -2,7 +2,7 @@ import Ajv from 'ajv';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SimContext } from './context';
-import { freshPlanRecord } from './fixtures/consumptionRecords';
+import { freshPlanRecord, generatedRecord } from './fixtures/consumptionRecords';
 import type { MessageRecord } from './fixtures/types';
 import { isLoopbackHost, isLoopbackOrigin } from './loopback';
 import { hashPassword } from './passwords';
@@ -42,6 +42,9 @@ const faultBody = {
   },
 };
 
+// A record of this many entries is far past the body bound: the simulator makes it itself.
+export const MAX_GENERATED_ENTRIES = 20000;
+
 const lineBody = {
   type: 'object',
   additionalProperties: false,
@@ -49,6 +52,15 @@ const lineBody = {
     password: { type: 'string', minLength: 1, maxLength: 128 },
     account: { enum: ['active', 'pending', 'none'] },
     consumption: { type: 'object' },
+    generated: {
+      type: 'object',
+      additionalProperties: false,
+      required: ['entries'],
+      properties: {
+        entries: { type: 'integer', minimum: 1, maximum: MAX_GENERATED_ENTRIES },
+        usage: { enum: ['call', 'sms', 'data'] },
+      },
+    },
     keyed: { type: 'boolean' },
   },
 };
@@ -105,6 +117,7 @@ interface LineBody {
   password?: string;
   account?: 'active' | 'pending' | 'none';
   consumption?: Record<string, unknown>;
+  generated?: { entries: number; usage?: 'call' | 'sms' | 'data' };
   keyed?: boolean;
 }
 
@@ -196,6 +209,16 @@ export async function controlRoutes(control: FastifyInstance, ctx: SimContext): 
       if (body.consumption && nestedDeeperThan(body.consumption, MAX_RECORD_DEPTH)) {
         return refuse(reply, `the consumption record is ${tooDeep}`);
       }
+      if (body.consumption && body.generated) {
+        return refuse(reply, 'give either a consumption record or one to generate');
+      }
+      const generated =
+        body.generated &&
+        (generatedRecord(
+          body.generated.entries,
+          Date.now() / 1000,
+          body.generated.usage,
+        ) as unknown as Record<string, unknown>);
       const existing = state.lines.get(phoneNumber);
       const status = body.account ?? existing?.account?.status ?? (body.password ? 'active' : 'none');
 
@@ -214,6 +237,7 @@ export async function controlRoutes(control: FastifyInstance, ctx: SimContext): 
         account,
         consumption:
           body.consumption ??
+          generated ??
           existing?.consumption ??
           (freshPlanRecord() as unknown as Record<string, unknown>),
         keyed: body.keyed ?? existing?.keyed ?? false,

@@ -1,6 +1,13 @@
-import { useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { UsageHelper, type UsageEntry } from '../../usage';
 import { Text } from '../Text';
@@ -57,60 +64,104 @@ const styles = StyleSheet.create({
   label: { fontFamily: Fonts.LIGHT, textAlign: 'center' },
 });
 
-/** The horizontal zone selector of a usage tab. */
+interface ZoneItemProps {
+  label: string;
+  index: number;
+  width: number;
+  selected: boolean;
+  onPress: (index: number) => void;
+}
+
+/** One zone of the selector; drawn again only when its own props change. */
+const ZoneItem = memo(function ZoneItem({ label, index, width, selected, onPress }: ZoneItemProps) {
+  return (
+    <Pressable
+      onPress={() => onPress(index)}
+      style={[styles.item, { width }, selected && styles.active]}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      aria-selected={selected}
+      testID={`zone-${index}`}
+    >
+      <View style={styles.labelBox}>
+        <Text
+          fontSize={ZONE_LABEL_FONT_SIZE}
+          numberOfLines={1}
+          style={[styles.label, { color: selected ? Colors.RED_MAIN : Colors.TEXT }]}
+        >
+          {label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+// The list is fixed with the selector, so an item's place is its key. A row shows two or three
+// items: the first batch fills it and the window keeps a few rows either side.
+const keyOfZone = (_label: string, index: number) => String(index);
+export const ZONE_LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 12, windowSize: 5 } as const;
+
+/** The horizontal zone selector of a usage tab; it draws the zones near its visible part only. */
 export function ZoneList({ zoneList: givenList, onPress, ref }: ZoneListProps) {
   const [zoneList] = useState(givenList);
   const [activeZone, setActiveZone] = useState(0);
   const active = useRef(0);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<FlatList<string>>(null);
   const { width } = useWindowDimensions();
   const itemWidth = zoneItemWidth(width * ZONE_ROW_SHARE, givenList.length);
   const labels = useMemo(() => zoneList.map(zoneLabel), [zoneList]);
 
-  const handlePress = (index: number, notify = true) => {
-    const previous = active.current;
-    if (index === previous) return;
-    active.current = index;
-    setActiveZone(index);
-    const target = scrollTargetIndex(index, previous, zoneList.length);
-    scroll.current?.scrollTo({ x: target * itemWidth, y: 0, animated: true });
-    if (notify) onPress?.(index);
-  };
+  const handlePress = useCallback(
+    (index: number, notify = true) => {
+      const previous = active.current;
+      if (index === previous) return;
+      active.current = index;
+      setActiveZone(index);
+      const target = scrollTargetIndex(index, previous, zoneList.length);
+      scroll.current?.scrollToOffset({ offset: target * itemWidth, animated: true });
+      if (notify) onPress?.(index);
+    },
+    [zoneList, itemWidth, onPress],
+  );
 
-  useImperativeHandle(ref, () => ({ handlePress }));
+  useImperativeHandle(ref, () => ({ handlePress }), [handlePress]);
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<string> | null | undefined, index: number) => ({
+      length: itemWidth,
+      offset: itemWidth * index,
+      index,
+    }),
+    [itemWidth],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<string>) => (
+      <ZoneItem
+        label={item}
+        index={index}
+        width={itemWidth}
+        selected={index === activeZone}
+        onPress={handlePress}
+      />
+    ),
+    [itemWidth, activeZone, handlePress],
+  );
 
   return (
-    <ScrollView
+    <FlatList
       ref={scroll}
       horizontal
+      data={labels}
+      keyExtractor={keyOfZone}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      extraData={activeZone}
+      {...ZONE_LIST_WINDOW}
       showsHorizontalScrollIndicator={false}
       style={styles.row}
       accessibilityRole="tablist"
       testID="zoneList"
-    >
-      {labels.map((label, index) => {
-        const selected = index === activeZone;
-        return (
-          <Pressable
-            key={index}
-            onPress={() => handlePress(index)}
-            style={[styles.item, { width: itemWidth }, selected && styles.active]}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={selected}
-          >
-            <View style={styles.labelBox}>
-              <Text
-                fontSize={ZONE_LABEL_FONT_SIZE}
-                numberOfLines={1}
-                style={[styles.label, { color: selected ? Colors.RED_MAIN : Colors.TEXT }]}
-              >
-                {label}
-              </Text>
-            </View>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    />
   );
 }

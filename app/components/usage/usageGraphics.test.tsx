@@ -236,6 +236,35 @@ describe('ZoneList', () => {
     expect(StyleSheet.flatten(screen.getByText('Europe').props.style).color).toBe(Colors.RED_MAIN);
     expect(StyleSheet.flatten(screen.getByText('XA / FR').props.style).color).toBe(Colors.TEXT);
   });
+
+  it('draws the first zones of a long list, and reaches and selects the last one', () => {
+    const ref = createRef<ZoneListHandle>();
+    const codes = ['NAT', 'EUR', 'AM', 'TRAVEL', 'RDM'];
+    const zones = Array.from({ length: 1000 }, (_unused, i) => entry([codes[i % codes.length]]));
+    render(<ZoneList ref={ref} zoneList={zones} />);
+    const drawn = () => screen.getAllByRole('tab').map((tab) => tab.props.testID as string);
+    expect(drawn()[0]).toBe('zone-0');
+    expect(drawn().length).toBeLessThan(20);
+    expect(screen.queryByTestId('zone-999')).toBeNull();
+
+    const itemWidth = zoneItemWidth(0.84 * 375, zones.length);
+    const row = screen.getByTestId('zoneList');
+    fireEvent(row, 'layout', layout(0.84 * 375, 44));
+    fireEvent(row, 'contentSizeChange', 1000 * itemWidth, 44);
+    act(() => ref.current?.handlePress(999));
+    // The list follows the row's own scroll to the last zones.
+    fireEvent.scroll(row, {
+      nativeEvent: {
+        contentOffset: { x: 998 * itemWidth, y: 0 },
+        contentSize: { width: 1000 * itemWidth, height: 44 },
+        layoutMeasurement: { width: 0.84 * 375, height: 44 },
+      },
+    });
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('zone-999')).toBeSelected();
+    expect(screen.queryByTestId('zone-500')).toBeNull();
+    expect(drawn().length).toBeLessThan(40);
+  });
 });
 
 describe('PlanItem', () => {

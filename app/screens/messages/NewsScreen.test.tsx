@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { keyValueFake } from '../../../test/fakes';
@@ -6,7 +6,13 @@ import { messageRecord } from '../../../test/fixtures/messages';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { VURConnector } from '../../connector';
 import { NavigationService, navigationRef, succeededRequest } from '../../shell';
-import { loginState, messagesState, type MessageRecord, type RootState } from '../../state';
+import {
+  getMessagesSuccess,
+  loginState,
+  messagesState,
+  type MessageRecord,
+  type RootState,
+} from '../../state';
 import { loadAppFonts } from '../../components';
 import { lineConsumptionState } from '../../usage';
 import { NewsScreen } from './NewsScreen';
@@ -89,10 +95,10 @@ describe('NewsScreen', () => {
   });
 
   it('lists news not read yet in place when the refresh brings them, and opens no start cards', async () => {
-    keyValueFake.entries.set('readMessages', '1,2,3');
-    mount(news);
+    keyValueFake.entries.set('readMessages', '1,2');
+    mount(news.slice(0, 2));
     act(() => refreshControl().props.onRefresh());
-    await answer([...news, messageRecord(5, { title: 'Five' })]);
+    await answer([...news.slice(0, 2), messageRecord(5, { title: 'Five' })]);
     expect(routeNames()).toEqual(['News']);
     expect(screen.getByText('Five')).toBeTruthy();
   });
@@ -117,5 +123,59 @@ describe('NewsScreen', () => {
     const notice = screen.queryByText('This needs a connection. Please try again once you are online.');
     expect(notice !== null).toBe(offline);
     expect(routeNames()?.includes('serviceUnavailable')).toBe(!offline);
+  });
+
+  describe('a long list', () => {
+    const many = Array.from({ length: 200 }, (_unused, i) =>
+      messageRecord(100 + i, { title: `News ${i + 1}` }),
+    );
+    const titles = () => screen.getAllByRole('header').map((title) => title.props.children as string);
+    const list = () => screen.getByTestId('news-scroll');
+
+    it('draws the first cards, and the last ones once scrolled to the end', () => {
+      jest.useFakeTimers();
+      try {
+        mount(many);
+        expect(titles()[0]).toBe('News 1');
+        expect(titles().length).toBeLessThan(10);
+
+        const card = 530;
+        const end = card * many.length;
+        const metrics = {
+          layoutMeasurement: { width: 375, height: 600 },
+          contentSize: { width: 375, height: end },
+        };
+        fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+        fireEvent(list(), 'contentSizeChange', 375, end);
+        // The list learns each card's height from its layout, as the screen draws them.
+        for (let step = 0; step < 60 && !titles().includes('News 200'); step += 1) {
+          for (const cell of screen.UNSAFE_getAllByProps({ testID: 'message-card' })) {
+            fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 315, height: card } } });
+          }
+          fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: end - 600 }, ...metrics } });
+          act(() => jest.runOnlyPendingTimers());
+        }
+        expect(titles()).toContain('News 200');
+        expect(titles()).not.toContain('News 100');
+        expect(titles().length).toBeLessThan(30);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
+
+  it('keeps each card with its message when news come in front of it', () => {
+    const { store } = mount(news.slice(0, 1));
+    // The card takes its height at its first layout and keeps it.
+    fireEvent(screen.getByTestId('message-card'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 315, height: 0 } },
+    });
+    const fetched = [messageRecord(9, { title: 'Nine' }), news[0]];
+    act(() => void store.dispatch(getMessagesSuccess([], fetched, [])));
+    const [fresh, kept] = screen.getAllByTestId('message-card');
+    expect(within(fresh).getByText('Nine')).toBeTruthy();
+    expect(fresh).toHaveStyle({ height: 0 });
+    expect(within(kept).getByText('One')).toBeTruthy();
+    expect(kept).not.toHaveStyle({ height: 0 });
   });
 });

@@ -1,9 +1,16 @@
-import { useCallback, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+  type ScrollViewProps,
+} from 'react-native';
 
 import { Colors, Icon, noContentStyle, Text } from '../../components';
 import { translate } from '../../i18n';
-import { getMessages, useAppDispatch, useAppSelector } from '../../state';
+import { getMessages, useAppDispatch, useAppSelector, type MessageRecord } from '../../state';
 import { PullToRefresh, useNeedsConnection } from '../shared';
 import { MessageCard } from './MessageCard';
 
@@ -31,6 +38,23 @@ function NoNewsView() {
   );
 }
 
+/** One card of the list; drawn again only when its message changes. */
+const NewsItem = memo(function NewsItem({ message }: { message: MessageRecord }) {
+  return (
+    <View style={styles.item}>
+      <MessageCard message={message} />
+    </View>
+  );
+});
+
+const keyOfMessage = (message: MessageRecord) => String(message.id);
+const renderMessage = ({ item }: ListRenderItemInfo<MessageRecord>) => <NewsItem message={item} />;
+const ListEdge = () => <View style={styles.edge} />;
+
+// A card is nearly as tall as the screen: the first three fill it, and the window keeps five
+// screens either side (a dozen cards or so), so only their pictures load.
+export const NEWS_LIST_WINDOW = { initialNumToRender: 3, maxToRenderPerBatch: 3, windowSize: 11 } as const;
+
 /**
  * The news page of the home: every ordinary message of the last fetch as a card, read or not. It
  * shows what the slice holds; pulling it down fetches again and refreshes the list in place.
@@ -51,6 +75,35 @@ export function NewsScreen() {
     setOfflineNotice(!outcome.ok && needsConnection(outcome.code));
   }, [dispatch, accountId, needsConnection]);
 
+  const header = useMemo(
+    () => (
+      <>
+        {offlineNotice && (
+          <Text fontSize={14} style={styles.notice} accessibilityRole="alert" testID="news-needs-connection">
+            {translate('NEEDS_CONNECTION')}
+          </Text>
+        )}
+        {messages.length > 0 && <ListEdge />}
+      </>
+    ),
+    [offlineNotice, messages.length],
+  );
+  const renderList = useCallback(
+    (props: ScrollViewProps) => (
+      <FlatList
+        {...props}
+        data={messages}
+        keyExtractor={keyOfMessage}
+        renderItem={renderMessage}
+        ListHeaderComponent={header}
+        ListFooterComponent={messages.length > 0 ? ListEdge : null}
+        ListEmptyComponent={NoNewsView}
+        {...NEWS_LIST_WINDOW}
+      />
+    ),
+    [messages, header],
+  );
+
   return (
     <View style={styles.screen} testID="news-screen">
       <PullToRefresh
@@ -59,31 +112,15 @@ export function NewsScreen() {
         refreshing={refreshing}
         fitPage={false}
         testID="news-scroll"
-      >
-        {offlineNotice && (
-          <Text fontSize={14} style={styles.notice} accessibilityRole="alert" testID="news-needs-connection">
-            {translate('NEEDS_CONNECTION')}
-          </Text>
-        )}
-        {messages.length === 0 ? (
-          <NoNewsView />
-        ) : (
-          <View style={styles.list}>
-            {messages.map((message) => (
-              <View key={String(message.id)} style={styles.item}>
-                <MessageCard message={message} />
-              </View>
-            ))}
-          </View>
-        )}
-      </PullToRefresh>
+        renderScrollView={renderList}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.BACKGROUND },
-  list: { paddingVertical: 12 },
+  edge: { height: 12 },
   item: { marginVertical: 12 },
   notice: { color: Colors.RED_MAIN, textAlign: 'center', marginTop: 12, paddingHorizontal: '8%' },
 });

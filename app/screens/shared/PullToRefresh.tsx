@@ -1,5 +1,11 @@
-import { useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type ScrollViewProps,
+} from 'react-native';
 
 import { grownPageHeight } from '../../components';
 
@@ -16,7 +22,12 @@ export interface PullToRefreshProps {
    */
   fitPage?: boolean;
   testID?: string;
-  children: ReactNode;
+  /**
+   * Draws the page's scrolling view itself, given the props the page needs on it (a list that
+   * draws only the rows near the screen, say); without it, the children scroll in a plain view.
+   */
+  renderScrollView?: (props: ScrollViewProps) => ReactElement;
+  children?: ReactNode;
 }
 
 function usePageHeight(fitPage: boolean) {
@@ -35,20 +46,18 @@ export function PullToRefresh({
   refreshing = false,
   fitPage = true,
   testID,
+  renderScrollView,
   children,
 }: PullToRefreshProps) {
   const { contentStyle, onLayout } = usePageHeight(fitPage);
-  return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={contentStyle}
-      onLayout={onLayout}
-      refreshControl={enabled ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
-      testID={testID}
-    >
-      {children}
-    </ScrollView>
-  );
+  const props: ScrollViewProps = {
+    style: styles.page,
+    contentContainerStyle: contentStyle,
+    onLayout,
+    refreshControl: enabled ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined,
+    testID,
+  };
+  return renderScrollView ? renderScrollView(props) : <ScrollView {...props}>{children}</ScrollView>;
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type PanResponderGestureState,
+  type ScrollViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -58,8 +59,16 @@ export class PullToRefresh extends Component<PullToRefreshProps, { height: numbe
   };
 
   override render() {
-    const { fitPage = true, refreshing = false, testID, children } = this.props;
+    const { fitPage = true, refreshing = false, testID, renderScrollView, children } = this.props;
     const fitted = fitPage && this.state.height > 0;
+    const props: ScrollViewProps = {
+      style: styles.page,
+      contentContainerStyle: fitted ? { height: grownPageHeight(this.state.height) } : styles.content,
+      scrollEventThrottle: 16,
+      onScroll: this.onScroll,
+      onLayout: this.onLayout,
+      testID,
+    };
     return (
       <Animated.View
         style={[styles.page, styles.noSelection, { transform: [{ translateY: this.pull }] }]}
@@ -72,16 +81,7 @@ export class PullToRefresh extends Component<PullToRefreshProps, { height: numbe
             testID={testID ? `${testID}.refreshing` : undefined}
           />
         ) : null}
-        <ScrollView
-          style={styles.page}
-          contentContainerStyle={fitted ? { height: grownPageHeight(this.state.height) } : styles.content}
-          scrollEventThrottle={16}
-          onScroll={this.onScroll}
-          onLayout={this.onLayout}
-          testID={testID}
-        >
-          {children}
-        </ScrollView>
+        {renderScrollView ? renderScrollView(props) : <ScrollView {...props}>{children}</ScrollView>}
       </Animated.View>
     );
   }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { consumptionEntry, fullPlanRecord, GIGABYTE } from '../../../test/fixtures/consumption';
 import { renderScreen } from '../../../test/renderWithProviders';
@@ -98,32 +98,62 @@ describe('PlanView', () => {
     expect(description.getByText('From Aldoria, France.From Europe.')).toBeTruthy();
   });
 
-  it.each([
-    [1, 0.18 * 667],
-    [3, 0.36 * 667],
-  ])(
-    'gives %i option(s) an options block at least %f units high, growing with its texts',
-    (count, height) => {
-      renderScreen(PlanView, { preloadedState: signedInState(consumptionOf(withOptions(count))) });
-      const block = screen.getByTestId('plan-options');
-      expect(block).toHaveStyle({ minHeight: height });
-      expect(within(block).getAllByText(/option$/)).toHaveLength(count);
-    },
-  );
+  const optionRows = () => screen.getAllByTestId(/^plan-option-\d+$/);
+
+  it.each([1, 3])('gives the title and each of %i option(s) a band of 0.09 of the window', (count) => {
+    renderScreen(PlanView, { preloadedState: signedInState(consumptionOf(withOptions(count))) });
+    expect(screen.getByTestId('plan-options')).toHaveStyle({ height: 0.09 * 667 });
+    expect(optionRows()).toHaveLength(count);
+    for (const row of optionRows()) expect(row).toHaveStyle({ height: 0.09 * 667 });
+  });
 
   it('names each option by its usage, with its price and zones', () => {
     renderScreen(PlanView, { preloadedState: signedInState(consumptionOf(withOptions(3))) });
-    const block = within(screen.getByTestId('plan-options'));
-    expect(block.getByRole('header', { name: 'Options' })).toBeTruthy();
-    expect(block.getAllByText(/option$/).map((text) => text.props.children)).toEqual([
-      'Voice option',
-      'SMS option',
-      'Internet option',
+    expect(within(screen.getByTestId('plan-options')).getByRole('header', { name: 'Options' })).toBeTruthy();
+    expect(screen.getByLabelText('Voice option: 2€40')).toBeTruthy();
+    expect(
+      optionRows().map((row) =>
+        within(row)
+          .getAllByText(/./)
+          .map((text) => text.props.children),
+      ),
+    ).toEqual([
+      ['Voice option', '2€40', 'From Europe '],
+      ['SMS option', '1€20', 'From Aldoria, France, Europe '],
+      ['Internet option', '5€99', 'From Traveller '],
     ]);
-    expect(block.getByText('2€40')).toBeTruthy();
-    expect(block.getByLabelText('Voice option: 2€40')).toBeTruthy();
-    expect(block.getByText('From Aldoria, France, Europe ')).toBeTruthy();
-    expect(block.getByText('From Traveller ')).toBeTruthy();
+  });
+
+  it('draws the first options of a long list, and the last ones once scrolled to the end', () => {
+    const count = 2000;
+    const options = Array.from({ length: count }, (_unused, i) =>
+      consumptionEntry('data', ['NAT'], { quota: 1000 + i, price: (i + 1) / 100 }),
+    );
+    renderScreen(PlanView, {
+      preloadedState: signedInState(consumptionOf({ name: 'Many', price: 5, options })),
+    });
+    expect(optionRows().length).toBeLessThan(50);
+    expect(within(screen.getByTestId('plan-option-0')).getByText('0€01')).toBeTruthy();
+    expect(screen.queryByTestId(`plan-option-${count - 1}`)).toBeNull();
+    // The fee stays drawn after the last band, whatever part of the list shows.
+    expect(screen.getByTestId('plan-fee')).toBeTruthy();
+
+    const band = 0.09 * 667;
+    const list = screen.getByTestId('plan-scroll');
+    const end = band * (count + 1);
+    const metrics = {
+      layoutMeasurement: { width: 375, height: 500 },
+      contentSize: { width: 375, height: end },
+    };
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 500 } } });
+    fireEvent(list, 'contentSizeChange', 375, end);
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: end - 500 }, ...metrics } });
+    act(() => jest.runOnlyPendingTimers());
+    const last = screen.getByTestId(`plan-option-${count - 1}`);
+    expect(within(last).getByText('24€00')).toBeTruthy();
+    // The first batch stays (a jump back to the top shows at once); the middle is not drawn.
+    expect(screen.queryByTestId(`plan-option-${count / 2}`)).toBeNull();
+    expect(optionRows().length).toBeLessThan(80);
   });
 
   it('reads its rows in French with the French colon', () => {

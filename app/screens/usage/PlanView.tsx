@@ -1,11 +1,20 @@
-import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import {
   CirclePrice,
   Colors,
   Footer,
   getOptionContainerHeight,
+  grownPageHeight,
   HeaderShadow,
   spokenContentHidden,
   spokenGroupRole,
@@ -17,17 +26,18 @@ import { CALLS, DATA, SMS, USAGE_CALLS, USAGE_DATA, USAGE_SMS } from '../../shel
 import { useAppSelector } from '../../state';
 import {
   Converter,
-  spokenRow,
   UsageHelper,
   type EmptyDescription,
   type FormattedDescription,
   type SortedConsumption,
   type UsageType,
+  spokenRow,
 } from '../../usage';
 import { DetailRow } from './DetailRow';
 import { lastUpdateText } from './recapTexts';
 import { selectDescription, selectLineRecord } from '../../usage';
 import { UsageLoadingView } from './UsageLoadingView';
+import { useHeldWhileHidden } from './useHeldWhileHidden';
 
 const descriptionTypes: readonly { list: keyof FormattedDescription; type: UsageType; icon: string }[] = [
   { list: 'call', type: CALLS, icon: 'vl-voice' },
@@ -58,15 +68,9 @@ export function planOptions(record: SortedConsumption): PlanOption[] {
     }));
 }
 
-function PlanDescription({
-  description,
-  onLayout,
-}: {
-  description: FormattedDescription | EmptyDescription;
-  onLayout: (event: LayoutChangeEvent) => void;
-}) {
+function PlanDescription({ description }: { description: FormattedDescription | EmptyDescription }) {
   return (
-    <View onLayout={onLayout} testID="plan-description">
+    <View testID="plan-description">
       {descriptionTypes.map(({ list, type, icon }) =>
         (description[list] ?? []).map((entry, index) => (
           <UsageDescription
@@ -81,35 +85,44 @@ function PlanDescription({
   );
 }
 
-function PlanOptions({ options }: { options: readonly PlanOption[] }) {
+/** One option: its name and price on a line, its zones under them. */
+const OptionRow = memo(function OptionRow({
+  option,
+  index,
+  height,
+}: {
+  option: PlanOption;
+  index: number;
+  height: number;
+}) {
   return (
-    <View
-      style={[styles.options, { minHeight: getOptionContainerHeight(options.length) }]}
-      testID="plan-options"
-    >
+    <View style={[styles.optionBand, { height }]} testID={`plan-option-${index}`}>
+      <View
+        style={styles.optionRow}
+        accessible
+        accessibilityRole={spokenGroupRole()}
+        accessibilityLabel={spokenRow(option.label, option.price)}
+      >
+        <Text fontSize={18} style={styles.optionText} aria-hidden={spokenContentHidden()}>
+          {option.label}
+        </Text>
+        <Text fontSize={18} style={styles.optionText} aria-hidden={spokenContentHidden()}>
+          {option.price}
+        </Text>
+      </View>
+      <Text fontSize={12} style={styles.optionZones}>
+        {option.zones}
+      </Text>
+    </View>
+  );
+});
+
+function OptionsTitle({ height }: { height: number }) {
+  return (
+    <View style={[styles.optionsTitle, { height }]} testID="plan-options">
       <Text fontSize={22} style={styles.blockTitle} accessibilityRole="header">
         {translate('OPTIONS_TITLE')}
       </Text>
-      {options.map((option, index) => (
-        <View key={index} style={styles.optionBand}>
-          <View
-            style={styles.optionRow}
-            accessible
-            accessibilityRole={spokenGroupRole()}
-            accessibilityLabel={spokenRow(option.label, option.price)}
-          >
-            <Text fontSize={18} style={styles.optionText} aria-hidden={spokenContentHidden()}>
-              {option.label}
-            </Text>
-            <Text fontSize={18} style={styles.optionText} aria-hidden={spokenContentHidden()}>
-              {option.price}
-            </Text>
-          </View>
-          <Text fontSize={12} style={styles.optionZones}>
-            {option.zones}
-          </Text>
-        </View>
-      ))}
     </View>
   );
 }
@@ -143,49 +156,97 @@ function FeeRecap({ record, height }: { record: SortedConsumption; height: numbe
 
 /** The last tab: what the plan includes, its options and what the month costs. */
 export function PlanView() {
-  const record = useAppSelector(selectLineRecord);
+  // Behind another tab, the plan keeps what it shows: a new record is drawn when it shows again.
+  const focused = useIsFocused();
+  const record = useHeldWhileHidden(useAppSelector(selectLineRecord), focused);
+  const description = useHeldWhileHidden(useAppSelector(selectDescription), focused);
   if (!record) return <UsageLoadingView />;
-  return <PlanContent record={record} />;
+  return <PlanContent record={record} description={description} />;
 }
 
-function PlanContent({ record }: { record: SortedConsumption }) {
+const keyOfOption = (_option: PlanOption, index: number) => String(index);
+
+// A screen holds some ten option bands: the first batch fills it, the window keeps two screens
+// either side, and a long list of options draws only what is near the screen.
+export const PLAN_LIST_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 5 } as const;
+
+const PlanContent = memo(function PlanContent({
+  record,
+  description,
+}: {
+  record: SortedConsumption;
+  description: FormattedDescription | EmptyDescription;
+}) {
   const { height: windowHeight } = useWindowDimensions();
-  const description = useAppSelector(selectDescription);
   const options = useMemo(() => planOptions(record), [record]);
   const lastUpdate = useMemo(() => lastUpdateText(UsageHelper.getLastUpdate(record)), [record]);
-  const [descriptionHeight, setDescriptionHeight] = useState(0);
+  // The options' block takes one band per option plus one for its title; the bands grow with a
+  // larger text size.
+  const bandHeight = grownPageHeight(getOptionContainerHeight(1) / 2);
 
-  // Measured once, at the first layout that gives a height.
-  const onDescriptionLayout = useCallback((event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.height;
-    setDescriptionHeight((stored) => (stored === 0 ? measured : stored));
+  // The bands follow the description, whose height the list learns from its layout.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    setHeaderHeight(event.nativeEvent.layout.height);
   }, []);
-
-  const feeHeight = 0.9 * windowHeight;
-  const contentHeight = feeHeight + descriptionHeight + getOptionContainerHeight(options.length) + 10;
+  const header = useMemo(
+    () => (
+      <View onLayout={onHeaderLayout}>
+        <PlanDescription description={description} />
+        {options.length > 0 && <OptionsTitle height={bandHeight} />}
+      </View>
+    ),
+    [description, options.length, bandHeight, onHeaderLayout],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<PlanOption> | null | undefined, index: number) => ({
+      length: bandHeight,
+      offset: headerHeight + bandHeight * index,
+      index,
+    }),
+    [headerHeight, bandHeight],
+  );
+  const footer = useMemo(
+    () => <FeeRecap record={record} height={0.9 * windowHeight} />,
+    [record, windowHeight],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<PlanOption>) => (
+      <OptionRow option={item} index={index} height={bandHeight} />
+    ),
+    [bandHeight],
+  );
 
   return (
     <View style={styles.container} testID="plan-view">
       <HeaderShadow />
-      {/* The room between the tab bar and the footer, so that its last row scrolls clear (more
-          when a larger text size makes the blocks taller). Nothing in it takes focus, so the list
-          itself does: the keyboard scrolls it. */}
-      <ScrollView focusable style={styles.scroll} contentContainerStyle={{ minHeight: contentHeight }}>
-        <PlanDescription description={description} onLayout={onDescriptionLayout} />
-        {options.length > 0 && <PlanOptions options={options} />}
-        <FeeRecap record={record} height={feeHeight} />
-      </ScrollView>
+      {/* The room between the tab bar and the footer, so that its last row scrolls clear. Nothing
+          in it takes focus, so the list itself does: the keyboard scrolls it. */}
+      <FlatList
+        focusable
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        data={options}
+        keyExtractor={keyOfOption}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        {...PLAN_LIST_WINDOW}
+        testID="plan-scroll"
+      />
       <Footer lastUpdate={lastUpdate} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.WHITE },
   scroll: { flex: 1 },
   blockTitle: { textAlign: 'center', color: Colors.BLACK, marginVertical: 10 },
-  options: { width: '84%', alignSelf: 'center' },
-  optionBand: { flex: 1, justifyContent: 'center' },
+  content: { paddingBottom: 10 },
+  optionsTitle: { width: '84%', alignSelf: 'center', justifyContent: 'center' },
+  optionBand: { width: '84%', alignSelf: 'center', justifyContent: 'center' },
   optionRow: { flexDirection: 'row', justifyContent: 'space-between' },
   optionText: { color: Colors.RED_MAIN },
   optionZones: { color: Colors.TEXT },

@@ -1,20 +1,30 @@
 import { useIsFocused } from '@react-navigation/native';
+import { useMemo } from 'react';
 
 import { useAppSelector } from '../../state';
 import type { UsageListName, UsageType } from '../../usage';
 import { selectFetchedAt, selectHasFigures, selectUsageList } from '../../usage';
 import { UsageLoadingView } from './UsageLoadingView';
 import { UsageTypeView } from './UsageTypeView';
+import { useHeldWhileHidden } from './useHeldWhileHidden';
 
 function UsageTypeTab({ listName, type }: { listName: UsageListName; type: UsageType }) {
-  const hasFigures = useAppSelector(selectHasFigures);
-  const fetchedAt = useAppSelector(selectFetchedAt);
-  const list = useAppSelector(selectUsageList[listName]);
-  // A ring grows when the user sees it: only while its tab is the one on screen.
+  // A ring grows when the user sees it: only while its tab is the one on screen. Behind another
+  // tab, the view keeps what it shows: a new record is drawn when the tab shows again.
   const focused = useIsFocused();
+  const hasFigures = useHeldWhileHidden(useAppSelector(selectHasFigures), focused);
+  const fetchedAt = useHeldWhileHidden(useAppSelector(selectFetchedAt), focused);
+  const list = useHeldWhileHidden(useAppSelector(selectUsageList[listName]), focused);
   // The figures stay while a fetch runs or after one failed; each record read makes a fresh view.
-  if (!hasFigures) return <UsageLoadingView />;
-  return <UsageTypeView key={fetchedAt} list={list} type={type} shown={focused} />;
+  return useMemo(
+    () =>
+      hasFigures ? (
+        <UsageTypeView key={fetchedAt} list={list} type={type} shown={focused} />
+      ) : (
+        <UsageLoadingView />
+      ),
+    [hasFigures, fetchedAt, list, type, focused],
+  );
 }
 
 export function CallsTab() {
