@@ -122,6 +122,34 @@ describe('lines', () => {
     ).toBe(403);
   });
 
+  it('serves a generated record of the given number of entries, larger than a body may be', async () => {
+    const { demo } = SEED_LINES;
+    expect(
+      (await sim.control('PUT', `/lines/${DEMO_LINE.phoneNumber}`, { generatedEntries: 10000 })).status,
+    ).toBe(200);
+    const { access } = await sim.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+    const reply = await sim.call('GET', `/account/${demo.accountId}/services/${demo.serviceId}`, {
+      bearer: access,
+    });
+    const record = reply.body as { options: { usage: string; zones: string[] }[]; outPlan: unknown[] };
+    expect(record.options.length + record.outPlan.length).toBe(10000);
+    expect(JSON.stringify(record).length).toBeGreaterThan(MAX_RECORDS_BYTES);
+    expect(new Set(record.options.map((item) => item.usage))).toEqual(new Set(['call', 'sms', 'data']));
+    expect(new Set(record.options.flatMap((item) => item.zones)).size).toBeGreaterThan(1000);
+  });
+
+  it.each([
+    ['more entries than the bound', { generatedEntries: 20001 }],
+    ['a fraction', { generatedEntries: 1.5 }],
+    ['a record beside it', { generatedEntries: 10, consumption: record }],
+  ])('refuses a generated record with %s and keeps the line as it was', async (_case, body) => {
+    expect((await sim.control('PUT', `/lines/${NUMBER}`, { password: 'Essai_2026!', ...body })).status).toBe(
+      400,
+    );
+    // No line was made: an account for it still needs a password.
+    expect((await sim.control('PUT', `/lines/${NUMBER}`, { account: 'active' })).status).toBe(400);
+  });
+
   it('refuses a new account without a password', async () => {
     expect((await sim.control('PUT', `/lines/${NUMBER}`, { account: 'active' })).status).toBe(400);
     expect((await sim.call('GET', `/account/${NUMBER}`)).body).toEqual({ valid: false, active: false });

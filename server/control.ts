@@ -2,7 +2,7 @@ import Ajv from 'ajv';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SimContext } from './context';
-import { freshPlanRecord } from './fixtures/consumptionRecords';
+import { freshPlanRecord, generatedRecord, MAX_GENERATED_ENTRIES } from './fixtures/consumptionRecords';
 import type { MessageRecord } from './fixtures/types';
 import { isLoopbackHost, isLoopbackOrigin } from './loopback';
 import { hashPassword } from './passwords';
@@ -49,6 +49,7 @@ const lineBody = {
     password: { type: 'string', minLength: 1, maxLength: 128 },
     account: { enum: ['active', 'pending', 'none'] },
     consumption: { type: 'object' },
+    generatedEntries: { type: 'integer', minimum: 0, maximum: MAX_GENERATED_ENTRIES },
     keyed: { type: 'boolean' },
   },
 };
@@ -105,6 +106,8 @@ interface LineBody {
   password?: string;
   account?: 'active' | 'pending' | 'none';
   consumption?: Record<string, unknown>;
+  /** A record of this many entries, built here: such a record is larger than a body may be. */
+  generatedEntries?: number;
   keyed?: boolean;
 }
 
@@ -196,6 +199,16 @@ export async function controlRoutes(control: FastifyInstance, ctx: SimContext): 
       if (body.consumption && nestedDeeperThan(body.consumption, MAX_RECORD_DEPTH)) {
         return refuse(reply, `the consumption record is ${tooDeep}`);
       }
+      if (body.consumption && body.generatedEntries !== undefined) {
+        return refuse(reply, 'give either consumption or generatedEntries, not both');
+      }
+      const generated =
+        body.generatedEntries === undefined
+          ? undefined
+          : (generatedRecord(body.generatedEntries, Math.floor(Date.now() / 1000)) as unknown as Record<
+              string,
+              unknown
+            >);
       const existing = state.lines.get(phoneNumber);
       const status = body.account ?? existing?.account?.status ?? (body.password ? 'active' : 'none');
 
@@ -214,6 +227,7 @@ export async function controlRoutes(control: FastifyInstance, ctx: SimContext): 
         account,
         consumption:
           body.consumption ??
+          generated ??
           existing?.consumption ??
           (freshPlanRecord() as unknown as Record<string, unknown>),
         keyed: body.keyed ?? existing?.keyed ?? false,
