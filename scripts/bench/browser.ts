@@ -430,12 +430,16 @@ const USAGE_TABS = [
   ['PLAN', 'plan-view'],
 ] as const;
 
-/** The view of `testId` is in place (its left edge on the window's) and has drawn its content. */
+/**
+ * The view of `testId` has drawn its content and half of it is on screen (the tab bar's slide may
+ * still be moving it, as when the calls tab is timed on the bench record).
+ */
 const tabViewReady = (testId: string) => {
   const view = document.querySelector(`[data-testid="${testId}"]`);
   if (!view) return false;
   const box = view.getBoundingClientRect();
-  if (box.width === 0 || Math.abs(box.left) > 1) return false;
+  const onScreen = Math.min(box.right, window.innerWidth) - Math.max(box.left, 0);
+  if (box.width === 0 || onScreen / box.width < 0.5) return false;
   return (
     view.querySelector(
       '[data-testid="usage-page"], [data-testid="no-usage"], [data-testid="plan-description"]',

@@ -196,7 +196,7 @@ const TIMING_ROWS: TimingRow[] = [
 const SCALE_ROWS: { name: string; label: string; format?: (value: number) => string }[] = [
   { name: 'pressToRecap', label: 'press "LOG IN" → recap figures shown' },
   ...['CALLS', 'SMS', 'DATA', 'PLAN'].flatMap((tab) => [
-    { name: `tabOpen${tab}`, label: `${tab.toLowerCase()} tab pressed → its view in place, drawn` },
+    { name: `tabOpen${tab}`, label: `${tab.toLowerCase()} tab pressed → its view drawn, half on screen` },
     { name: `longestTaskTab${tab}`, label: `  longest task from that press` },
   ]),
   { name: 'tabOpenSlowest', label: 'slowest tab of the run' },
