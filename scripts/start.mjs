@@ -9,7 +9,8 @@ const SIM_PORT = Number(process.env.SIM_PORT ?? 4010);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 const PROXY_SECRET = process.env.VL_PROXY_TOKEN_SECRET ?? 'velmora-development-proxy-secret';
 const API_BASE_URL = `http://${SIM_HOST}:${SIM_PORT}/vur`;
-const WEB_URL = `http://localhost:${WEB_PORT}`;
+// The web dev server listens on the loopback address only (`--localhost`).
+const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 const bin = (name) => join(process.cwd(), 'node_modules', '.bin', name);
 
 if (!Number.isInteger(SIM_PORT) || SIM_PORT <= 0) {
@@ -20,13 +21,14 @@ if (!Number.isInteger(SIM_PORT) || SIM_PORT <= 0) {
 const children = [];
 let stopping = false;
 
-function start(name, command, args, env) {
+function start(name, command, args, env, { pipeOutput = false } = {}) {
   // Each child leads its own process group, so that stopping it also stops what it started.
   const child = spawn(command, args, {
     env: { ...process.env, ...env },
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', pipeOutput ? 'pipe' : 'inherit', 'inherit'],
     detached: true,
   });
+  if (pipeOutput) child.stdout.pipe(process.stdout);
   child.on('exit', (exitStatus, signal) => {
     if (!stopping) {
       console.error(`${name} stopped (${signal ?? `exit status ${exitStatus}`}); stopping the rest.`);
@@ -96,15 +98,25 @@ if (!(await waitFor(simulatorUp, 30000))) {
   if (!stopping) console.error(`The simulator did not answer on ${API_BASE_URL}.`);
   stop(1);
 } else {
-  start('The web app', bin('expo'), ['start', '--web', '--port', String(WEB_PORT)], {
-    CI: '1',
-    BROWSER: 'none',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    // Expo would otherwise rewrite tsconfig.json at start.
-    EXPO_NO_TYPESCRIPT_SETUP: '1',
-    VL_API_BASE_URL: API_BASE_URL,
-  });
+  // Expo asks questions and reads keys when its output is a terminal, and this script gives it no
+  // input: its output goes through a pipe, which keeps it from asking. CI=1 would do that too, but
+  // it also turns the bundler's file watching off, so that no edit would reload the app.
+  const args = ['start', '--web', '--localhost', '--port', String(WEB_PORT)];
+  start(
+    'The web app',
+    bin('expo'),
+    args,
+    {
+      ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}),
+      BROWSER: 'none',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      // Expo would otherwise rewrite tsconfig.json at start.
+      EXPO_NO_TYPESCRIPT_SETUP: '1',
+      VL_API_BASE_URL: API_BASE_URL,
+    },
+    { pipeOutput: true },
+  );
   const webUp = await waitFor(async () => (await fetch(WEB_URL)).ok, 180000);
   if (!stopping) {
     if (!webUp) console.error(`The web app did not answer on ${WEB_URL} yet; it may still be bundling.`);

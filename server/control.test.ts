@@ -140,11 +140,33 @@ describe('lines', () => {
     ['more entries than it makes', { generated: { entries: MAX_GENERATED_ENTRIES + 1 } }],
     ['both a record and one to generate', { consumption: record, generated: { entries: 3 } }],
     ['an unknown usage', { generated: { entries: 3, usage: 'fax' } }],
+    ['a fraction of an entry', { generated: { entries: 1.5 } }],
+    ['both a mixed record and one usage', { generated: { entries: 3, mix: true, usage: 'sms' } }],
   ])('refuses %s', async (_case, body) => {
     expect((await sim.control('PUT', `/lines/${NUMBER}`, { password: 'Essai_2026!', ...body })).status).toBe(
       400,
     );
     expect((await sim.call('GET', `/account/${NUMBER}`)).body).toEqual({ valid: false, active: false });
+  });
+
+  it('serves a generated mixed record of the given number of entries, larger than a body may be', async () => {
+    const { demo } = SEED_LINES;
+    expect(
+      (
+        await sim.control('PUT', `/lines/${DEMO_LINE.phoneNumber}`, {
+          generated: { entries: 10000, mix: true },
+        })
+      ).status,
+    ).toBe(200);
+    const { access } = await sim.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+    const reply = await sim.call('GET', `/account/${demo.accountId}/services/${demo.serviceId}`, {
+      bearer: access,
+    });
+    const record = reply.body as { options: { usage: string; zones: string[] }[]; outPlan: unknown[] };
+    expect(record.options.length + record.outPlan.length).toBe(10000);
+    expect(JSON.stringify(record).length).toBeGreaterThan(MAX_RECORDS_BYTES);
+    expect(new Set(record.options.map((item) => item.usage))).toEqual(new Set(['call', 'sms', 'data']));
+    expect(new Set(record.options.flatMap((item) => item.zones)).size).toBeGreaterThan(1000);
   });
 
   it('refuses a new account without a password', async () => {

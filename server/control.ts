@@ -2,7 +2,12 @@ import Ajv from 'ajv';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SimContext } from './context';
-import { freshPlanRecord, generatedRecord } from './fixtures/consumptionRecords';
+import {
+  freshPlanRecord,
+  generatedMixedRecord,
+  generatedRecord,
+  MAX_GENERATED_ENTRIES,
+} from './fixtures/consumptionRecords';
 import type { MessageRecord } from './fixtures/types';
 import { isLoopbackHost, isLoopbackOrigin } from './loopback';
 import { hashPassword } from './passwords';
@@ -43,7 +48,7 @@ const faultBody = {
 };
 
 // A record of this many entries is far past the body bound: the simulator makes it itself.
-export const MAX_GENERATED_ENTRIES = 20000;
+export { MAX_GENERATED_ENTRIES };
 
 const lineBody = {
   type: 'object',
@@ -59,6 +64,7 @@ const lineBody = {
       properties: {
         entries: { type: 'integer', minimum: 1, maximum: MAX_GENERATED_ENTRIES },
         usage: { enum: ['call', 'sms', 'data'] },
+        mix: { type: 'boolean' },
       },
     },
     keyed: { type: 'boolean' },
@@ -117,7 +123,8 @@ interface LineBody {
   password?: string;
   account?: 'active' | 'pending' | 'none';
   consumption?: Record<string, unknown>;
-  generated?: { entries: number; usage?: 'call' | 'sms' | 'data' };
+  /** A record built here, of more entries than a body may carry. */
+  generated?: { entries: number; usage?: 'call' | 'sms' | 'data'; mix?: boolean };
   keyed?: boolean;
 }
 
@@ -212,13 +219,18 @@ export async function controlRoutes(control: FastifyInstance, ctx: SimContext): 
       if (body.consumption && body.generated) {
         return refuse(reply, 'give either a consumption record or one to generate');
       }
+      if (body.generated?.mix && body.generated.usage) {
+        return refuse(reply, 'a mixed record takes every usage: give either mix or usage');
+      }
+      const now = Math.floor(Date.now() / 1000);
       const generated =
         body.generated &&
-        (generatedRecord(
-          body.generated.entries,
-          Date.now() / 1000,
-          body.generated.usage,
-        ) as unknown as Record<string, unknown>);
+        ((body.generated.mix
+          ? generatedMixedRecord(body.generated.entries, now)
+          : generatedRecord(body.generated.entries, now, body.generated.usage)) as unknown as Record<
+          string,
+          unknown
+        >);
       const existing = state.lines.get(phoneNumber);
       const status = body.account ?? existing?.account?.status ?? (body.password ? 'active' : 'none');
 

@@ -1,20 +1,18 @@
 // Timings of the web builds in headless Chromium: one fresh browser per run, a 375 × 667 window,
-// the CPU slowed down by the given factor. Every time is in milliseconds from the start of the
-// navigation, read in the page in the animation frame where the condition first holds.
+// the CPU slowed down by the profile's factor and, on the throttled profile, the network slowed
+// down too (both through the browser's own protocol). Every time is in milliseconds from the
+// start of the navigation, read in the page in the animation frame where the condition first holds.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 import { firstScreenAssets, watchFirstScreen } from './firstScreen';
+import { bytesReceivedBy, type RequestBytes } from './network';
+import { LANDING_MINIMUM_MS, RECAP_REVEAL_MS, type Profile } from './profiles';
 
 export const VIEWPORT = { width: 375, height: 667 } as const;
 
-/** The landing's minimum time on screen, from the load of its logo. */
-export const LANDING_MINIMUM_MS = 2750;
-/** The recap's fixed reveal: sizes in 800 ms, then the fade in 300 ms. */
-export const RECAP_REVEAL_MS = 800 + 300;
-/** A full ring: 34 steps, one per frame at 60 Hz. */
-export const FULL_RING_FRAMES_MS = (34 * 1000) / 60;
-
 const STEP_TIMEOUT_MS = 30_000;
+/** On the throttled network the scripts and fonts alone take tens of seconds. */
+const THROTTLED_STEP_TIMEOUT_MS = 120_000;
 
 export interface LongTask {
   start: number;
@@ -86,7 +84,12 @@ function pageProbe(presetFirstLaunch: boolean): void {
 }
 
 /** Waits for the first animation frame where `predicate` holds and returns that frame's time. */
-async function frameWhen<A>(page: Page, predicate: (arg: A) => boolean, arg: A): Promise<number> {
+async function frameWhen<A>(
+  page: Page,
+  predicate: (arg: A) => boolean,
+  arg: A,
+  timeout = STEP_TIMEOUT_MS,
+): Promise<number> {
   const handle = await page.waitForFunction(
     ({ source, value }) => {
       // The predicate travels to the page as source text.
@@ -94,7 +97,7 @@ async function frameWhen<A>(page: Page, predicate: (arg: A) => boolean, arg: A):
       return test(value) ? performance.now() : false;
     },
     { source: predicate.toString(), value: arg as unknown },
-    { polling: 'raf', timeout: STEP_TIMEOUT_MS },
+    { polling: 'raf', timeout },
   );
   return (await handle.jsonValue()) as number;
 }
@@ -144,10 +147,61 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-async function firstContentfulPaint(page: Page): Promise<number> {
-  return frameWhen(page, () => performance.getEntriesByName('first-contentful-paint').length > 0, null).then(
-    () => page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime),
+async function firstContentfulPaint(page: Page, timeout = STEP_TIMEOUT_MS): Promise<number> {
+  await frameWhen(
+    page,
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    null,
+    timeout,
   );
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+}
+
+/** The page's requests as the browser's network layer reports them, and how many bytes came in. */
+export interface NetworkLog {
+  /** Bytes received by `pageTime` (ms from the page's time origin), in all and by resource type. */
+  bytesBefore: (pageTime: number) => Promise<{ total: number; byType: Record<string, number> }>;
+}
+
+async function watchNetwork(page: Page, cdp: CDPSession): Promise<NetworkLog> {
+  const requests = new Map<string, RequestBytes>();
+  // The protocol's times are seconds of a monotonic clock; requestWillBeSent gives the wall time
+  // beside one of them, which ties that clock to the page's.
+  let wallMinusMonotonic: number | null = null;
+  cdp.on('Network.requestWillBeSent', (event) => {
+    wallMinusMonotonic ??= event.wallTime - event.timestamp;
+    if (!requests.has(event.requestId)) {
+      requests.set(event.requestId, { type: event.type ?? 'Other', chunks: [], finished: null });
+    }
+  });
+  cdp.on('Network.dataReceived', (event) => {
+    requests.get(event.requestId)?.chunks.push({ at: event.timestamp, bytes: event.encodedDataLength });
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    const request = requests.get(event.requestId);
+    if (request) request.finished = { at: event.timestamp, bytes: event.encodedDataLength };
+  });
+  await cdp.send('Network.enable');
+  return {
+    bytesBefore: async (pageTime) => {
+      if (wallMinusMonotonic === null) return { total: 0, byType: {} };
+      const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+      // The page's time as the protocol's clock reads it.
+      const at = (timeOrigin + pageTime) / 1000 - wallMinusMonotonic;
+      return bytesReceivedBy([...requests.values()], at);
+    },
+  };
+}
+
+/** Bytes received before `at`: the total and the scripts, fonts and images among them. */
+async function bytesBeforeValues(network: NetworkLog, at: number): Promise<Record<string, number>> {
+  const { total, byType } = await network.bytesBefore(at);
+  return {
+    bytesBeforeFirstScreen: total,
+    scriptBytesBeforeFirstScreen: byType.Script ?? 0,
+    fontBytesBeforeFirstScreen: byType.Font ?? 0,
+    imageBytesBeforeFirstScreen: byType.Image ?? 0,
+  };
 }
 
 /** Follows the first ring of a tab frame by frame: when the tab shows, when the ring starts and stops. */
@@ -175,22 +229,38 @@ function trackRing({ view, threshold }: { view: string; threshold: number }): vo
   requestAnimationFrame(frame);
 }
 
-async function newRunPage(
-  browser: Browser,
-  cpuRate: number,
-  presetFirstLaunch: boolean,
-  firstScreen: string,
-) {
+interface RunPageOptions {
+  presetFirstLaunch: boolean;
+  firstScreen: string;
+  /** Ids of the messages to mark as read before the start, so that it shows none of them. */
+  readMessages?: string;
+}
+
+async function newRunPage(browser: Browser, profile: Profile, options: RunPageOptions) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', timezoneId: 'UTC' });
   const page = await context.newPage();
   // Functions sent to the page are this file's source as tsx compiled it, which names inner
   // functions through a helper of its own; the page needs a stand-in for it.
   await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((target) => target);' });
-  await page.addInitScript(pageProbe, presetFirstLaunch);
-  await page.addInitScript(watchFirstScreen, firstScreen);
+  await page.addInitScript(pageProbe, options.presetFirstLaunch);
+  await page.addInitScript(watchFirstScreen, options.firstScreen);
+  if (options.readMessages !== undefined) {
+    await page.addInitScript((ids) => window.localStorage.setItem('readMessages', ids), options.readMessages);
+  }
   const cdp = await context.newCDPSession(page);
-  if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  return { context, page, cdp };
+  if (profile.cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate });
+  const network = await watchNetwork(page, cdp);
+  if (profile.network) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.network.latencyMs,
+      downloadThroughput: profile.network.downloadBitsPerSecond / 8,
+      uploadThroughput: profile.network.uploadBitsPerSecond / 8,
+    });
+  }
+  const timeout = profile.network ? THROTTLED_STEP_TIMEOUT_MS : STEP_TIMEOUT_MS;
+  page.setDefaultTimeout(timeout);
+  return { context, page, cdp, network, timeout };
 }
 
 export async function launchBrowser(executablePath: string): Promise<Browser> {
@@ -207,6 +277,12 @@ export async function launchBrowser(executablePath: string): Promise<Browser> {
 }
 
 const LANDING = '[data-testid="landing-screen"]';
+
+/** The recap's title fully faded in: its figures are shown. */
+const recapFiguresShown = () => {
+  const title = document.querySelector('[data-testid="global-view"] [data-testid="recap-title"]');
+  return title !== null && getComputedStyle(title).opacity === '1';
+};
 const FLOOR_FIRST_SCREEN = '[data-testid="floor-sign-in"]';
 const CONSUMPTION_ROUTE = /\/vur\/account\/[^/]+\/services/;
 const HEALTH_ROUTE = /\/vur\/health$/;
@@ -214,17 +290,20 @@ const HEALTH_ROUTE = /\/vur\/health$/;
 /** The app: start, landing, sign-in, the recap after the press, then the calls tab and its ring. */
 export async function runApp(
   executablePath: string,
-  cpuRate: number,
+  profile: Profile,
   scenario: AppScenario,
 ): Promise<RunMeasures> {
   await scenario.prepare();
   const browser = await launchBrowser(executablePath);
   try {
-    const { page, cdp } = await newRunPage(browser, cpuRate, true, LANDING);
+    const { page, cdp, network, timeout } = await newRunPage(browser, profile, {
+      presetFirstLaunch: true,
+      firstScreen: LANDING,
+    });
     const values: Record<string, number | null> = {};
     await page.goto(scenario.url, { waitUntil: 'commit' });
 
-    values.firstContentfulPaint = await firstContentfulPaint(page);
+    values.firstContentfulPaint = await firstContentfulPaint(page, timeout);
     values.landingShown = await frameWhen(
       page,
       () => {
@@ -232,12 +311,14 @@ export async function runApp(
         return image !== null && image.complete && image.naturalWidth > 0;
       },
       null,
+      timeout,
     );
     const before = await page.evaluate(firstScreenAssets, LANDING);
     values.firstScreenFontBytes = before.fonts;
     values.firstScreenImageBytes = before.images;
 
-    values.signInShown = await frameWhen(page, isShown, 'input[placeholder="Phone number"]');
+    values.signInShown = await frameWhen(page, isShown, 'input[placeholder="Phone number"]', timeout);
+    Object.assign(values, await bytesBeforeValues(network, values.signInShown));
     const logoLoad = await page.evaluate(
       () => window.__bench.imageLoads.find((load) => /logo_landing_animated/.test(load.src))?.at ?? null,
     );
@@ -253,16 +334,9 @@ export async function runApp(
     await page.getByRole('button', { name: 'LOG IN' }).click();
     const press = await lastClick(page);
 
-    const homeShown = await frameWhen(page, isShown, '[data-testid="drawer-open"]');
+    const homeShown = await frameWhen(page, isShown, '[data-testid="drawer-open"]', timeout);
     values.pressToHome = homeShown - press;
-    const recapShown = await frameWhen(
-      page,
-      () => {
-        const title = document.querySelector('[data-testid="global-view"] [data-testid="recap-title"]');
-        return title !== null && getComputedStyle(title).opacity === '1';
-      },
-      null,
-    );
+    const recapShown = await frameWhen(page, recapFiguresShown, null, timeout);
     const consumption = await responseEnd(page, CONSUMPTION_ROUTE, press);
     values.pressToConsumption = consumption === null ? null : consumption - press;
     values.pressToRecap = recapShown - press;
@@ -282,7 +356,7 @@ export async function runApp(
         return ring?.lastChangeAt != null && performance.now() - ring.lastChangeAt > 600;
       },
       null,
-      { polling: 100, timeout: STEP_TIMEOUT_MS },
+      { polling: 100, timeout },
     );
     const ring = await page.evaluate(() => window.__bench.ring as RingTrack);
     values.tabPressToShown = ring.shownAt === null ? null : ring.shownAt - tabPress;
@@ -306,20 +380,24 @@ export async function runApp(
 }
 
 /** The floor: its first screen, then "LOG IN" to its ring. */
-export async function runFloor(executablePath: string, cpuRate: number, url: string): Promise<RunMeasures> {
+export async function runFloor(executablePath: string, profile: Profile, url: string): Promise<RunMeasures> {
   const browser = await launchBrowser(executablePath);
   try {
-    const { page, cdp } = await newRunPage(browser, cpuRate, false, FLOOR_FIRST_SCREEN);
+    const { page, cdp, network, timeout } = await newRunPage(browser, profile, {
+      presetFirstLaunch: false,
+      firstScreen: FLOOR_FIRST_SCREEN,
+    });
     const values: Record<string, number | null> = {};
     await page.goto(url, { waitUntil: 'commit' });
-    values.firstContentfulPaint = await firstContentfulPaint(page);
-    values.signInShown = await frameWhen(page, isShown, '[data-testid="floor-sign-in"]');
+    values.firstContentfulPaint = await firstContentfulPaint(page, timeout);
+    values.signInShown = await frameWhen(page, isShown, '[data-testid="floor-sign-in"]', timeout);
+    Object.assign(values, await bytesBeforeValues(network, values.signInShown));
     const before = await page.evaluate(firstScreenAssets, FLOOR_FIRST_SCREEN);
     values.firstScreenFontBytes = before.fonts;
     values.firstScreenImageBytes = before.images;
     await page.getByRole('button', { name: 'LOG IN' }).click();
     const press = await lastClick(page);
-    const ringShown = await frameWhen(page, isShown, '[data-testid="floor-ring"]');
+    const ringShown = await frameWhen(page, isShown, '[data-testid="floor-ring"]', timeout);
     values.pressToHome = ringShown - press;
     values.pressToRing = ringShown - press;
     // Settle, so long tasks of the press have ended and been reported.
@@ -330,6 +408,212 @@ export async function runFloor(executablePath: string, cpuRate: number, url: str
     values.longestTaskAfterPress = longestTask(longTasks, press);
     values.heapAfterSignIn = await heapAfterCollection(cdp);
     return { values, longTasks };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** A run of the app at scale: the line to sign in with and the simulator's state it needs. */
+export interface ScaleScenario {
+  url: string;
+  line: AppLine;
+  prepare: () => Promise<void>;
+  /** Ids of the messages the start must take as read (it would show them one by one otherwise). */
+  readMessages?: string;
+}
+
+/** The usage tabs, each with the view it shows. */
+const USAGE_TABS = [
+  ['CALLS', 'usage-type-CALLS'],
+  ['SMS', 'usage-type-SMS'],
+  ['DATA', 'usage-type-DATA'],
+  ['PLAN', 'plan-view'],
+] as const;
+
+/**
+ * The view of `testId` has drawn its content and half of it is on screen (the tab bar's slide may
+ * still be moving it, as when the calls tab is timed on the bench record).
+ */
+const tabViewReady = (testId: string) => {
+  const view = document.querySelector(`[data-testid="${testId}"]`);
+  if (!view) return false;
+  const box = view.getBoundingClientRect();
+  const onScreen = Math.min(box.right, window.innerWidth) - Math.max(box.left, 0);
+  if (box.width === 0 || onScreen / box.width < 0.5) return false;
+  return (
+    view.querySelector(
+      '[data-testid="usage-page"], [data-testid="no-usage"], [data-testid="plan-description"]',
+    ) !== null
+  );
+};
+
+const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+/** A fresh start up to the home with its recap figures shown, signed in through the form. */
+async function signedIn(executablePath: string, profile: Profile, scenario: ScaleScenario) {
+  await scenario.prepare();
+  const browser = await launchBrowser(executablePath);
+  const run = await newRunPage(browser, profile, {
+    presetFirstLaunch: true,
+    firstScreen: LANDING,
+    readMessages: scenario.readMessages,
+  });
+  const { page } = run;
+  await page.goto(scenario.url, { waitUntil: 'commit' });
+  await page.getByPlaceholder('Phone number').fill(scenario.line.phoneNumber);
+  await page.getByPlaceholder('Password').fill(scenario.line.password);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  const press = await lastClick(page);
+  const recapShown = await frameWhen(page, recapFiguresShown, null, 60_000);
+  return { browser, ...run, press, recapShown };
+}
+
+/** Waits until no long task has started for `quietMs`, so those of a step have been reported. */
+async function settle(page: Page, quietMs = 300): Promise<void> {
+  await page.waitForFunction(
+    (quiet) => {
+      const tasks = window.__bench.longTasks;
+      const last = tasks.length === 0 ? 0 : tasks[tasks.length - 1].start + tasks[tasks.length - 1].duration;
+      return performance.now() - last > quiet;
+    },
+    quietMs,
+    { polling: 50, timeout: 60_000 },
+  );
+  await page.waitForTimeout(quietMs);
+}
+
+/**
+ * The usage tabs on a large record: from the press on each tab to its view in place with its
+ * content, and the longest task from the press until the page is quiet again.
+ */
+export async function runUsageScale(
+  executablePath: string,
+  profile: Profile,
+  scenario: ScaleScenario,
+): Promise<RunMeasures> {
+  const { browser, page, cdp, press, recapShown } = await signedIn(executablePath, profile, scenario);
+  try {
+    const values: Record<string, number | null> = { pressToRecap: recapShown - press };
+    await settle(page);
+    let slowest = 0;
+    let longest = 0;
+    for (const [tab, view] of USAGE_TABS) {
+      await page.getByTestId(`tab-${tab}`).click();
+      const tabPress = await lastClick(page);
+      const shown = await frameWhen(page, tabViewReady, view, 60_000);
+      await settle(page);
+      const tasks = await page.evaluate(() => window.__bench.longTasks);
+      values[`tabOpen${tab}`] = shown - tabPress;
+      values[`longestTaskTab${tab}`] = longestTask(tasks, tabPress);
+      slowest = Math.max(slowest, shown - tabPress);
+      longest = Math.max(longest, longestTask(tasks, tabPress));
+    }
+    values.tabOpenSlowest = slowest;
+    values.longestTaskTabs = longest;
+    values.domNodes = await domNodes(page);
+    values.heapAfterTabs = await heapAfterCollection(cdp);
+    return { values, longTasks: await page.evaluate(() => window.__bench.longTasks) };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Opens a page of the home drawer by its title. */
+async function openDrawerItem(page: Page, title: string): Promise<number> {
+  await page.getByTestId('drawer-open').filter({ visible: true }).click();
+  await frameWhen(page, isShown, '[data-testid="drawer-menu"]');
+  await page.getByTestId('drawer-menu').getByRole('button', { name: title, exact: true }).click();
+  return lastClick(page);
+}
+
+/** The news page's first card is on screen. */
+const newsShown = () => {
+  const card = document.querySelector('[data-testid="news-screen"] [data-testid="message-card"]');
+  if (!card) return false;
+  const box = card.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && box.left >= 0 && box.left < window.innerWidth;
+};
+
+/** The news page with many messages: from the press on "News" to its first card, and the pictures. */
+export async function runNews(
+  executablePath: string,
+  profile: Profile,
+  scenario: ScaleScenario,
+): Promise<RunMeasures> {
+  const { browser, page } = await signedIn(executablePath, profile, scenario);
+  try {
+    await settle(page);
+    const values: Record<string, number | null> = {};
+    const press = await openDrawerItem(page, 'News');
+    values.newsPageShown = (await frameWhen(page, newsShown, null, 60_000)) - press;
+    values.newsFirstPicture = await frameWhen(
+      page,
+      () => {
+        const image = document.querySelector<HTMLImageElement>(
+          '[data-testid="news-screen"] [data-testid="message-card"] img',
+        );
+        return image !== null && image.complete && image.naturalWidth > 0;
+      },
+      null,
+      60_000,
+    ).then((at) => at - press);
+    await settle(page);
+    const tasks = await page.evaluate(() => window.__bench.longTasks);
+    values.longestTaskNews = longestTask(tasks, press);
+    values.newsPictureRequests = await page.evaluate(
+      (from) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime >= from && /\/media\//.test(entry.name)).length,
+      press,
+    );
+    values.domNodes = await domNodes(page);
+    return { values, longTasks: tasks };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** One navigation cycle of the home: news, back home, every usage tab, back to the recap. */
+async function navigationCycle(page: Page): Promise<void> {
+  await openDrawerItem(page, 'News');
+  await frameWhen(page, newsShown, null);
+  await openDrawerItem(page, 'Tracking my usage');
+  for (const [tab, view] of [...USAGE_TABS, ['GLOBAL', 'global-view'] as const]) {
+    await page.getByTestId(`tab-${tab}`).click();
+    await frameWhen(
+      page,
+      (testId: string) => {
+        const element = document.querySelector(`[data-testid="${testId}"]`);
+        const box = element?.getBoundingClientRect();
+        return box !== undefined && box.width > 0 && Math.abs(box.left) <= 1;
+      },
+      view,
+    );
+  }
+}
+
+/** The JS heap once signed in, after one navigation cycle and after `cycles` of them. */
+export async function runNavigationCycles(
+  executablePath: string,
+  profile: Profile,
+  scenario: ScaleScenario,
+  cycles = 10,
+): Promise<RunMeasures> {
+  const { browser, page, cdp } = await signedIn(executablePath, profile, scenario);
+  try {
+    await settle(page);
+    const values: Record<string, number | null> = { heapAfterSignIn: await heapAfterCollection(cdp) };
+    for (let cycle = 1; cycle <= cycles; cycle += 1) {
+      await navigationCycle(page);
+      if (cycle === 1) values.heapAfterOneCycle = await heapAfterCollection(cdp);
+    }
+    await settle(page);
+    values.heapAfterCycles = await heapAfterCollection(cdp);
+    values.heapGrowthOverCycles =
+      values.heapAfterOneCycle === null ? null : values.heapAfterCycles - values.heapAfterOneCycle;
+    values.domNodes = await domNodes(page);
+    return { values, longTasks: [] };
   } finally {
     await browser.close();
   }

@@ -3,7 +3,7 @@
 //   npx tsx scripts/bench/compare.ts before.json after-1.json after-2.json
 import { readFileSync } from 'node:fs';
 
-import { FULL_RING_FRAMES_MS, RECAP_REVEAL_MS } from './browser';
+import { FULL_RING_FRAMES_MS, RECAP_REVEAL_MS } from './profiles';
 import { formatBytes, type Results } from './report';
 
 type Figure = [label: string, read: (results: Results) => string];
@@ -23,6 +23,14 @@ function timingRatio(cpu: string, app: string, floor: string) {
     ratio(results.timings[cpu]?.app[app]?.median, results.timings[cpu]?.floor[floor]?.median);
 }
 
+/** A figure of the scale runs; results of benches before them have none. */
+function scaleFigure(key: string, name: string, format = (value: number) => String(Math.round(value))) {
+  return (results: Results) => {
+    const summary = results.scale?.[key]?.values[name];
+    return summary ? format(summary.median) : '—';
+  };
+}
+
 const FIGURES: Figure[] = [
   ['web entry JS, gzip', (r) => formatBytes(r.sizes.app.web.entryGzipBytes)],
   ['  app / floor', (r) => ratio(r.sizes.app.web.entryGzipBytes, r.sizes.floor.web.entryGzipBytes)],
@@ -33,6 +41,11 @@ const FIGURES: Figure[] = [
   ['ios Hermes bundle', (r) => formatBytes(r.sizes.app.iosHermesBytes)],
   ['  app / floor', (r) => ratio(r.sizes.app.iosHermesBytes, r.sizes.floor.iosHermesBytes)],
   [
+    'bytes received before the sign-in form, KB',
+    timing('1x', 'bytesBeforeFirstScreen', (v) => (v / 1000).toFixed(0)),
+  ],
+  ['  app / floor', timingRatio('1x', 'bytesBeforeFirstScreen', 'bytesBeforeFirstScreen')],
+  [
     'fonts requested before the first screen, KB',
     timing('1x', 'firstScreenFontBytes', (v) => (v / 1000).toFixed(0)),
   ],
@@ -40,6 +53,9 @@ const FIGURES: Figure[] = [
   ['  app / floor', timingRatio('1x', 'firstContentfulPaint', 'firstContentfulPaint')],
   ['first contentful paint 4×, ms', timing('4x', 'firstContentfulPaint')],
   ['  app / floor', timingRatio('4x', 'firstContentfulPaint', 'firstContentfulPaint')],
+  ['first contentful paint slow 4G, ms', timing('slow4g', 'firstContentfulPaint')],
+  ['  app / floor', timingRatio('slow4g', 'firstContentfulPaint', 'firstContentfulPaint')],
+  ['sign-in form shown slow 4G, ms', timing('slow4g', 'signInShown')],
   ['landing shown 1×, ms', timing('1x', 'landingShown')],
   ['redirect overhead 1×, ms', timing('1x', 'redirectOverhead')],
   ['press → home 1×, ms', timing('1x', 'pressToHome')],
@@ -61,6 +77,14 @@ const FIGURES: Figure[] = [
   ['JS heap after sign-in, MB', timing('1x', 'heapAfterSignIn', (v) => (v / 1e6).toFixed(1))],
   ['  app / floor', timingRatio('1x', 'heapAfterSignIn', 'heapAfterSignIn')],
   ['usage model of 1,000 entries, ms', (r) => r.usageModel.medianMs.toFixed(2)],
+  ['1,000 entries: slowest tab open 1×, ms', scaleFigure('usage1000', 'tabOpenSlowest')],
+  ['10,000 entries: slowest tab open 1×, ms', scaleFigure('usage10000', 'tabOpenSlowest')],
+  ['10,000 entries: longest task of the tabs 1×, ms', scaleFigure('usage10000', 'longestTaskTabs')],
+  ['200 news: press → page shown 1×, ms', scaleFigure('news200', 'newsPageShown')],
+  [
+    'JS heap after 10 navigation cycles, MB',
+    scaleFigure('cycles', 'heapAfterCycles', (v) => (v / 1e6).toFixed(1)),
+  ],
 ];
 
 const files = process.argv.slice(2);

@@ -4,21 +4,36 @@
 // 1. Exports both for web (with source maps), android and ios into temporary folders, each from a
 //    clear bundler cache, and reads their sizes.
 // 2. Starts the simulator and a static server per web build, and times both in headless Chromium
-//    at 375 × 667, at 1× and 4× CPU, in alternating fresh runs (app, floor, floor, app, ...).
-// 3. Times the usage model on a record of 1,000 entries.
-// 4. Prints one table (medians, ranges, ratios app / floor, the targets) and writes
-//    bench/results.json.
+//    at 375 × 667, on loopback at 1× and 4× CPU and on a throttled profile (slow 4G with 4× CPU),
+//    in alternating fresh runs (app, floor, floor, app, ...), with the bytes received before each
+//    one's first form.
+// 3. Times the app alone at scale, at 1× CPU: the usage tabs on records of 1,000 and 10,000
+//    entries, the news page with 200 messages and their pictures, and the heap after 10 navigation
+//    cycles of the home.
+// 4. Times the usage model on a record of 1,000 entries.
+// 5. Prints one table (medians, ranges, ratios app / floor, the targets, each met or not) and
+//    writes bench/results.json.
 //
-// Options: --runs N (default 7), --cpu 1,4, --no-native (skip the android and ios exports),
-// --builds DIR (reuse the exports of an earlier run kept with --keep), --keep, --label TEXT,
-// --out FILE. SIM_PORT and WEB_PORT (the floor takes WEB_PORT + 1) pin the ports; free ones
-// are picked otherwise.
+// Options: --runs N (default 7), --cpu 1,4 (the loopback profiles), --throttled-runs N (default 3;
+// 0 leaves the throttled profile out), --scale-runs N (default 3; 0 leaves the scale runs out),
+// --no-native (skip the android and ios exports), --builds DIR (reuse the exports of an earlier
+// run kept with --keep), --keep, --label TEXT, --out FILE. SIM_PORT and WEB_PORT (the floor takes
+// WEB_PORT + 1) pin the ports; free ones are picked otherwise.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { FULL_RING_FRAMES_MS, RECAP_REVEAL_MS, runApp, runFloor, type RunMeasures } from './browser';
+import {
+  runApp,
+  runFloor,
+  runNavigationCycles,
+  runNews,
+  runUsageScale,
+  type RunMeasures,
+  type ScaleScenario,
+} from './browser';
+import { loopbackProfile, THROTTLED_PROFILE, type Profile } from './profiles';
 import {
   expoExport,
   freePort,
@@ -28,9 +43,10 @@ import {
   type Platform,
   type Service,
 } from './processes';
-import { benchRecord } from './record';
+import { benchNews, benchNewsRead, benchRecord } from './record';
 import { hermesBytes, webSizes } from './sizes';
-import { formatTable, summarise, type Results, type Summary, type TargetCheck } from './report';
+import { formatTable, summarise, type Results, type ScaleResult, type Summary } from './report';
+import { targets } from './targets';
 import { findChromium } from '../chromium.mjs';
 
 const FLOOR_DIR = join(ROOT, 'scripts/bench/floor');
@@ -39,6 +55,8 @@ const DEMO_LINE = { phoneNumber: '0612345678', password: 'Velmora_2026' };
 interface Options {
   runs: number;
   cpuRates: number[];
+  throttledRuns: number;
+  scaleRuns: number;
   native: boolean;
   builds: string | null;
   keep: boolean;
@@ -50,6 +68,8 @@ function parseOptions(argv: string[]): Options {
   const options: Options = {
     runs: 7,
     cpuRates: [1, 4],
+    throttledRuns: 3,
+    scaleRuns: 3,
     native: true,
     builds: null,
     keep: false,
@@ -69,6 +89,12 @@ function parseOptions(argv: string[]): Options {
         break;
       case '--cpu':
         options.cpuRates = value().split(',').map(Number);
+        break;
+      case '--throttled-runs':
+        options.throttledRuns = Number(value());
+        break;
+      case '--scale-runs':
+        options.scaleRuns = Number(value());
         break;
       case '--no-native':
         options.native = false;
@@ -90,11 +116,19 @@ function parseOptions(argv: string[]): Options {
     }
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number');
+  for (const [name, count] of [
+    ['--throttled-runs', options.throttledRuns],
+    ['--scale-runs', options.scaleRuns],
+  ] as const) {
+    if (!Number.isInteger(count) || count < 0) throw new Error(`${name} takes a whole number (0 or more)`);
+  }
   if (options.cpuRates.some((rate) => !(rate >= 1))) throw new Error('--cpu takes rates of 1 or more');
   return options;
 }
 
-const log = (line: string) => process.stderr.write(`bench: ${line}\n`);
+const benchStart = Date.now();
+const log = (line: string) =>
+  process.stderr.write(`bench: ${line} (${Math.round((Date.now() - benchStart) / 1000)} s in)\n`);
 
 interface Builds {
   dir: string;
@@ -160,67 +194,6 @@ function sizeOf(builds: Builds, native: boolean) {
   return { app: side('app'), floor: side('floor') };
 }
 
-function targets(results: Results): TargetCheck[] {
-  const { sizes, timings, usageModel } = results;
-  const ratio = (app: number | null | undefined, floor: number | null | undefined) =>
-    app != null && floor != null && floor > 0 ? app / floor : null;
-  const at = (cpu: number) => timings[`${cpu}x`];
-  const median = (cpu: number, side: 'app' | 'floor', name: string) => at(cpu)?.[side][name]?.median ?? null;
-  const checks: TargetCheck[] = [];
-  const add = (name: string, value: number | null, limit: number, unit: string) =>
-    checks.push({ name, value, limit, unit, met: value !== null && value <= limit });
-
-  add(
-    'web entry JS gzip, app / floor',
-    ratio(sizes.app.web.entryGzipBytes, sizes.floor.web.entryGzipBytes),
-    1.2,
-    '×',
-  );
-  add(
-    'android Hermes bundle, app / floor',
-    ratio(sizes.app.androidHermesBytes, sizes.floor.androidHermesBytes),
-    1.2,
-    '×',
-  );
-  add(
-    'ios Hermes bundle, app / floor',
-    ratio(sizes.app.iosHermesBytes, sizes.floor.iosHermesBytes),
-    1.2,
-    '×',
-  );
-  for (const cpu of [1, 4]) {
-    if (!at(cpu)) continue;
-    add(
-      `first contentful paint at ${cpu}× CPU, app / floor`,
-      ratio(median(cpu, 'app', 'firstContentfulPaint'), median(cpu, 'floor', 'firstContentfulPaint')),
-      1.3,
-      '×',
-    );
-  }
-  if (at(1)) {
-    add(
-      `press → recap figures, over the fixed ${RECAP_REVEAL_MS} ms reveal, 1× CPU`,
-      median(1, 'app', 'recapOverhead'),
-      150,
-      'ms',
-    );
-    add('calls tab shown → its ring starts, 1× CPU', median(1, 'app', 'tabShownToRingStart'), 100, 'ms');
-    const fill = median(1, 'app', 'ringFill');
-    add(
-      `full ring fill / 34 frames (${FULL_RING_FRAMES_MS.toFixed(0)} ms), 1× CPU`,
-      fill === null ? null : fill / FULL_RING_FRAMES_MS,
-      1.1,
-      '×',
-    );
-  }
-  if (at(4)) {
-    const longest = at(4)?.app.longestTaskAfterPress?.max ?? null;
-    add('longest task after the press, 4× CPU (worst run)', longest, 200, 'ms');
-  }
-  add('usage model of 1,000 entries (median)', usageModel.medianMs, 5, 'ms');
-  return checks;
-}
-
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
   const chromiumPath = findChromium();
@@ -276,20 +249,91 @@ async function main(): Promise<void> {
       },
     };
 
+    const profiles: Profile[] = options.cpuRates.map(loopbackProfile);
+    if (options.throttledRuns > 0) profiles.push(THROTTLED_PROFILE);
     const timings: Results['timings'] = {};
-    for (const cpu of options.cpuRates) {
+    const profileInfo: NonNullable<Results['profiles']> = {};
+    for (const profile of profiles) {
+      const runs = profile === THROTTLED_PROFILE ? options.throttledRuns : options.runs;
       const app: RunMeasures[] = [];
       const floor: RunMeasures[] = [];
-      for (let run = 0; run < options.runs; run += 1) {
+      for (let run = 0; run < runs; run += 1) {
         // Alternate the order, so that neither side always runs on a machine just warmed by the other.
         const order = run % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
         for (const side of order) {
-          if (side === 'app') app.push(await runApp(chromiumPath, cpu, scenario));
-          else floor.push(await runFloor(chromiumPath, cpu, floorServer.url));
+          if (side === 'app') app.push(await runApp(chromiumPath, profile, scenario));
+          else floor.push(await runFloor(chromiumPath, profile, floorServer.url));
         }
-        log(`${cpu}× CPU: run ${run + 1} of ${options.runs} done`);
+        log(`${profile.label}: run ${run + 1} of ${runs} done`);
       }
-      timings[`${cpu}x`] = { app: summariseRuns(app), floor: summariseRuns(floor) };
+      timings[profile.key] = { app: summariseRuns(app), floor: summariseRuns(floor) };
+      profileInfo[profile.key] = { label: profile.label, runs };
+    }
+
+    const scale: Record<string, ScaleResult> = {};
+    if (options.scaleRuns > 0) {
+      const profile = loopbackProfile(1);
+      const lineWith = (body: Record<string, unknown>) =>
+        control(`lines/${DEMO_LINE.phoneNumber}`, 'PUT', body);
+      const scaleScenario = (prepare: () => Promise<void>, readMessages?: string): ScaleScenario => ({
+        url: appServer.url,
+        line: DEMO_LINE,
+        readMessages,
+        prepare: async () => {
+          await control('reset', 'POST', {});
+          await control('messages', 'PUT', []);
+          await prepare();
+        },
+      });
+      const NEWS = 200;
+      const CYCLE_NEWS = 20;
+      const plans: [string, string, number, (run: number) => Promise<RunMeasures>][] = [
+        ...[1000, 10000].map(
+          (entries) =>
+            [
+              `usage${entries}`,
+              `usage tabs, a record of ${entries.toLocaleString('en')} entries`,
+              options.scaleRuns,
+              () =>
+                runUsageScale(
+                  chromiumPath,
+                  profile,
+                  scaleScenario(() => lineWith({ generated: { entries, mix: true } })),
+                ),
+            ] as [string, string, number, (run: number) => Promise<RunMeasures>],
+        ),
+        [
+          `news${NEWS}`,
+          `news page, ${NEWS} messages with pictures`,
+          options.scaleRuns,
+          () =>
+            runNews(
+              chromiumPath,
+              profile,
+              scaleScenario(() => control('messages', 'PUT', benchNews(NEWS)), benchNewsRead(NEWS)),
+            ),
+        ],
+        [
+          'cycles',
+          `10 navigation cycles (news, home, every tab; ${CYCLE_NEWS} news, the bench record)`,
+          1,
+          () =>
+            runNavigationCycles(
+              chromiumPath,
+              profile,
+              scaleScenario(async () => {
+                await control('messages', 'PUT', benchNews(CYCLE_NEWS));
+                await lineWith({ consumption: benchRecord() });
+              }, benchNewsRead(CYCLE_NEWS)),
+            ),
+        ],
+      ];
+      for (const [key, label, runs, measure] of plans) {
+        const measured: RunMeasures[] = [];
+        for (let run = 0; run < runs; run += 1) measured.push(await measure(run));
+        scale[key] = { label, profile: profile.key, runs, values: summariseRuns(measured) };
+        log(`${label}: ${runs} run(s) done`);
+      }
     }
 
     log('timing the usage model');
@@ -306,6 +350,8 @@ async function main(): Promise<void> {
       runs: options.runs,
       sizes,
       timings,
+      profiles: profileInfo,
+      scale,
       usageModel,
       targets: [],
     };

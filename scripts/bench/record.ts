@@ -34,3 +34,28 @@ export function benchRecord(now = Date.now() / 1000): BackendConsumptionRecord {
     },
   };
 }
+
+const PICTURES = ['news-5g.png', 'summer-europe.png', 'travel-pass.png'];
+
+/** Ids of the bench's news, from the first one. */
+export const BENCH_NEWS_FIRST_ID = 7001;
+
+/**
+ * `count` ordinary news of the simulator's own pictures, each at an address of its own (as the
+ * operator's news each have their picture), with a short body.
+ */
+export function benchNews(count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: BENCH_NEWS_FIRST_ID + i,
+    type: 'news',
+    title: `News ${i + 1}`,
+    text: `<p>Message ${i + 1} of the bench: a short paragraph, as the operator's news have.</p>`,
+    image: `/media/${PICTURES[i % PICTURES.length]}?n=${i + 1}`,
+    url: '',
+  }));
+}
+
+/** The read register's text for the bench's news: the start then shows none of them. */
+export function benchNewsRead(count: number): string {
+  return Array.from({ length: count }, (_, i) => String(BENCH_NEWS_FIRST_ID + i)).join(',');
+}

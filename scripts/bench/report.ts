@@ -1,5 +1,5 @@
 // The bench's results file and its table.
-import { FULL_RING_FRAMES_MS, LANDING_MINIMUM_MS, RECAP_REVEAL_MS } from './browser';
+import { FULL_RING_FRAMES_MS, LANDING_MINIMUM_MS, RECAP_REVEAL_MS } from './profiles';
 import type { WebSizes } from './sizes';
 
 export interface Summary {
@@ -29,8 +29,12 @@ export interface Results {
   machine: { cpu: string; cores: number; node: string; chromium: string };
   runs: number;
   sizes: { app: SideSizes; floor: SideSizes };
-  /** By CPU slow-down ("1x", "4x"), then side, then measure. */
+  /** By profile ("1x", "4x" on loopback, "slow4g" throttled), then side, then measure. */
   timings: Record<string, { app: Record<string, Summary>; floor: Record<string, Summary> }>;
+  /** What each key of `timings` stands for (absent in results of older benches). */
+  profiles?: Record<string, { label: string; runs: number }>;
+  /** The app alone at scale: large records, many news, navigation cycles (absent in older results). */
+  scale?: Record<string, ScaleResult>;
   usageModel: {
     entries: number;
     runs: number;
@@ -40,6 +44,14 @@ export interface Results {
     maxMs: number;
   };
   targets: TargetCheck[];
+}
+
+export interface ScaleResult {
+  label: string;
+  /** The key of the profile it ran on. */
+  profile: string;
+  runs: number;
+  values: Record<string, Summary>;
 }
 
 export function summarise(values: number[]): Summary {
@@ -108,7 +120,33 @@ const TIMING_ROWS: TimingRow[] = [
     app: 'redirectOverhead',
   },
   {
-    label: 'fonts requested before the first screen, KB',
+    label: 'bytes received before the sign-in form (floor: its only form), KB as sent',
+    app: 'bytesBeforeFirstScreen',
+    floor: 'bytesBeforeFirstScreen',
+    ratio: true,
+    format: (v) => (v / KB).toFixed(0),
+  },
+  {
+    label: '  of which scripts, KB',
+    app: 'scriptBytesBeforeFirstScreen',
+    floor: 'scriptBytesBeforeFirstScreen',
+    ratio: true,
+    format: (v) => (v / KB).toFixed(0),
+  },
+  {
+    label: '  of which fonts, KB',
+    app: 'fontBytesBeforeFirstScreen',
+    floor: 'fontBytesBeforeFirstScreen',
+    format: (v) => (v / KB).toFixed(0),
+  },
+  {
+    label: '  of which images, KB',
+    app: 'imageBytesBeforeFirstScreen',
+    floor: 'imageBytesBeforeFirstScreen',
+    format: (v) => (v / KB).toFixed(0),
+  },
+  {
+    label: 'fonts requested before the landing, KB (decoded)',
     app: 'firstScreenFontBytes',
     floor: 'firstScreenFontBytes',
     format: (v) => (v / KB).toFixed(0),
@@ -153,6 +191,30 @@ const TIMING_ROWS: TimingRow[] = [
     ratio: true,
     format: mb,
   },
+];
+
+const SCALE_ROWS: { name: string; label: string; format?: (value: number) => string }[] = [
+  { name: 'pressToRecap', label: 'press "LOG IN" → recap figures shown' },
+  ...['CALLS', 'SMS', 'DATA', 'PLAN'].flatMap((tab) => [
+    { name: `tabOpen${tab}`, label: `${tab.toLowerCase()} tab pressed → its view drawn, half on screen` },
+    { name: `longestTaskTab${tab}`, label: `  longest task from that press` },
+  ]),
+  { name: 'tabOpenSlowest', label: 'slowest tab of the run' },
+  { name: 'longestTaskTabs', label: 'longest task of the tabs' },
+  { name: 'heapAfterTabs', label: 'JS heap after the tabs (forced collection), MB', format: mb },
+  { name: 'newsPageShown', label: 'press "News" → its first card shown' },
+  { name: 'newsFirstPicture', label: 'press "News" → its first picture drawn' },
+  { name: 'longestTaskNews', label: 'longest task from that press' },
+  { name: 'newsPictureRequests', label: 'pictures requested from that press (count)' },
+  { name: 'heapAfterSignIn', label: 'JS heap after sign-in, MB', format: mb },
+  { name: 'heapAfterOneCycle', label: 'JS heap after 1 cycle, MB', format: mb },
+  { name: 'heapAfterCycles', label: 'JS heap after 10 cycles, MB', format: mb },
+  {
+    name: 'heapGrowthOverCycles',
+    label: 'growth from cycle 1 to cycle 10, MB',
+    format: (v) => (v / MB).toFixed(2),
+  },
+  { name: 'domNodes', label: 'DOM elements at the end (count)' },
 ];
 
 export function formatTable(results: Results): string {
@@ -222,10 +284,11 @@ export function formatTable(results: Results): string {
     ),
   );
 
-  for (const [cpu, sides] of Object.entries(results.timings)) {
+  for (const [profile, sides] of Object.entries(results.timings)) {
+    const info = results.profiles?.[profile];
     lines.push('');
     lines.push(
-      `Web timings at ${cpu.replace('x', '×')} CPU, ms from the navigation unless noted: median (min–max) of ${results.runs} fresh runs`,
+      `Web timings, ${info?.label ?? `${profile.replace('x', '×')} CPU`}, ms from the navigation unless noted: median (min–max) of ${info?.runs ?? results.runs} fresh runs`,
     );
     lines.push('');
     lines.push(
@@ -243,6 +306,22 @@ export function formatTable(results: Results): string {
             item.ratio ? ratioText(appSummary?.median, floorSummary?.median) : '—',
           ];
         }),
+      ),
+    );
+  }
+  for (const item of Object.values(results.scale ?? {})) {
+    lines.push('');
+    lines.push(
+      `App at scale: ${item.label}, ${item.profile.replace('x', '×')} CPU, ms unless noted: median (min–max) of ${item.runs} fresh run(s)`,
+    );
+    lines.push('');
+    lines.push(
+      ...table(
+        ['figure', 'app'],
+        SCALE_ROWS.filter((entry) => item.values[entry.name]).map((entry) => [
+          entry.label,
+          timing(item.values[entry.name], entry.format),
+        ]),
       ),
     );
   }
