@@ -18,13 +18,15 @@
 // Lowered once production exports were tree shaken, the folder indexes compiled away, the rarely
 // seen screens split into a chunk of their own on the web (the web entry now counts every script
 // index.html loads at start), and expo-crypto and expo-localization left out of the web build:
-// web entry 334,494 B, android Hermes 3,970,747 B, plus about 1 %.
+// web entry 334,494 B, android Hermes 3,970,747 B, plus about 1 %. With the fonts declared in the
+// page as well, and the accessibility and windowed lists in: web entry 329,687 B, plus about 1 %
+// (android Hermes 3,985,857 B, inside its budget).
 //
 // This file is the one place the budgets live. Change a budget here, in a commit of its own whose
 // message gives the bench's figures (`npm run bench`) that justify the new number.
 export const SIZE_BUDGETS = {
   /** The scripts index.html of `npm run build:web` loads at start, each gzip level 9. */
-  webEntryGzipBytes: 338_000,
+  webEntryGzipBytes: 333_000,
   /** The android Hermes bytecode bundle of `expo export --platform android`. */
   androidHermesBytes: 4_011_000,
   /**
