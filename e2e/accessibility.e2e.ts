@@ -1,9 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { Colors } from '../app/components/theme/Colors';
 import { upgradeBlocker } from '../server/fixtures/messages';
-import { hexOf, THEME_SHORTFALLS } from '../test/fixtures/textContrast';
 import {
   DEMO_LINE,
   expect,
@@ -57,13 +55,6 @@ const CONTROL_ROLES = [
  */
 const GESTURE_SURFACES = new Set(['tosText', 'reader.content']);
 
-/** The theme's own shortfalls ("#rrggbb on #rrggbb"), reported as such rather than failing. */
-const KNOWN_SHORTFALLS = new Set(
-  THEME_SHORTFALLS.filter(({ kind }) => kind === 'text').map(
-    ({ text, background }) => `${hexOf(Colors[text])} on ${hexOf(Colors[background])}`,
-  ),
-);
-
 interface Finding {
   rule: string;
   impact: string;
@@ -73,8 +64,6 @@ interface Finding {
 
 interface AxeSummary {
   findings: Finding[];
-  /** Text drawn in a pair of THEME_SHORTFALLS, by colours and text. */
-  themeShortfalls: string[];
 }
 
 interface KeyboardReport {
@@ -93,31 +82,15 @@ const describeNode = (node: { target: unknown[]; html: string }) =>
 
 async function axeSummary(page: Page): Promise<AxeSummary> {
   const results = await new AxeBuilder({ page }).analyze();
-  const findings: Finding[] = [];
-  const themeShortfalls: string[] = [];
-  for (const violation of results.violations) {
-    let nodes = violation.nodes;
-    if (violation.id === 'color-contrast') {
-      const colours = (node: (typeof nodes)[number]) => {
-        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-        return `${data?.fgColor} on ${data?.bgColor}`;
-      };
-      for (const node of nodes.filter((candidate) => KNOWN_SHORTFALLS.has(colours(candidate)))) {
-        themeShortfalls.push(`${colours(node)}: ${node.html.replace(/<[^>]*>/g, '').slice(0, 60)}`);
-      }
-      nodes = nodes.filter((candidate) => !KNOWN_SHORTFALLS.has(colours(candidate)));
-      if (nodes.length === 0) continue;
-    }
-    findings.push({
-      rule: violation.id,
-      impact: violation.impact ?? 'unknown',
-      help: violation.help,
-      nodes: nodes.map(
-        (node) => `${describeNode(node)} (${(node.failureSummary ?? '').replace(/\s+/g, ' ').trim()})`,
-      ),
-    });
-  }
-  return { findings, themeShortfalls };
+  const findings = results.violations.map((violation) => ({
+    rule: violation.id,
+    impact: violation.impact ?? 'unknown',
+    help: violation.help,
+    nodes: violation.nodes.map(
+      (node) => `${describeNode(node)} (${(node.failureSummary ?? '').replace(/\s+/g, ' ').trim()})`,
+    ),
+  }));
+  return { findings };
 }
 
 /**
