@@ -175,4 +175,22 @@ describe('GlobalView allowances', () => {
     expect(note('CALLS')).toBeNull();
     expect(note('SMS')).toHaveTextContent('80 left');
   });
+
+  it('names each cell with every text it shows, in the order shown', () => {
+    // Label in name: a voice command says what it sees, so each word shown is in the cell's name.
+    renderScreen(GlobalView, { preloadedState: signedInState(consumptionOf(line(4 * GO, 20))) });
+    for (const type of ['CALLS', 'SMS', 'DATA', 'PLAN']) {
+      const cell = screen.getByTestId(`planItem.${type}`);
+      const shown = within(cell)
+        .queryAllByText(/\S/)
+        .map((text) => String(text.props.children))
+        .filter((text) => !/^[\uE000-\uF8FF]$/.test(text));
+      expect(shown.length).toBeGreaterThanOrEqual(2);
+      let name = String(cell.props.accessibilityLabel);
+      for (const text of shown) {
+        expect(name).toContain(text);
+        name = name.slice(name.indexOf(text) + text.length);
+      }
+    }
+  });
 });
