@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import axe from 'axe-core';
+import axeCore from 'axe-core';
 
 import { upgradeBlocker } from '../server/fixtures/messages';
 import {
@@ -48,7 +48,7 @@ const EXCLUDED_RULES: Readonly<Record<string, string>> = {
 
 /** Every rule of axe-core on, its experimental ones included, but those left out above. */
 const RULES = Object.fromEntries(
-  axe.getRules().map(({ ruleId }) => [ruleId, { enabled: !(ruleId in EXCLUDED_RULES) }]),
+  axeCore.getRules().map(({ ruleId }) => [ruleId, { enabled: !(ruleId in EXCLUDED_RULES) }]),
 );
 
 /** The roles of controls, the ones a screen reader offers to act on. */
