@@ -94,6 +94,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // tokens are production ones, which the operator's push service must address as such.
     ['expo-notifications', { mode: production ? 'production' : 'development' }],
     'expo-localization',
+    // The native splash draws the landing's first frame, so the landing takes over without a jump:
+    // the same white ground and the logo centred at 60 % of a 375-point-wide phone (225 points;
+    // the landing fits it into 60 % of the width). It stays until the root view draws.
+    [
+      'expo-splash-screen',
+      {
+        image: './resources/img/logo_landingScreen.png',
+        imageWidth: 225,
+        resizeMode: 'contain',
+        backgroundColor: '#ffffff',
+      },
+    ],
     'expo-font',
     'expo-image',
     'expo-status-bar',

@@ -209,7 +209,8 @@ async function keyboardReport(page: Page): Promise<KeyboardReport> {
   for (const [index, description] of controls.entries()) {
     const snapshot =
       (await page.locator(`[data-a11y-control="${index}"]`).ariaSnapshot()).split('\n')[0] ?? '';
-    const [, role = '', name = ''] = /^- (\w+)(?: "((?:[^"\\]|\\.)*)")?/.exec(snapshot) ?? [];
+    // A name with a colon makes the line a quoted YAML string: - 'button "Calls: 1h03 …"'.
+    const [, role = '', name = ''] = /^- '?(\w+)(?: "((?:[^"\\]|\\.)*)")?/.exec(snapshot) ?? [];
     names.push(`${role} "${name}"`);
     if (!CONTROL_ROLES.includes(role) || !name.trim())
       unnamed.push(`${description}: ${snapshot.slice(0, 80)}`);

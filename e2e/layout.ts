@@ -32,8 +32,22 @@ export async function layoutProblems(
       'button, a, input, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"]';
     const problems: { problem: string; what: string }[] = [];
 
+    // Content hidden from screen readers only because the labelled image or button holding it
+    // speaks for it is still drawn for everyone.
+    const spokenFor = (node: Element): boolean =>
+      node.getAttribute('aria-hidden') === 'true' &&
+      !node.hasAttribute('inert') &&
+      (node.parentElement?.matches('[aria-label][role="img"], [aria-label][role="button"]') ?? false);
+    const hiddenFromAll = (element: Element): boolean => {
+      const HIDDEN = '[aria-hidden="true"], [inert]';
+      for (let node = element.closest(HIDDEN); node; node = node.parentElement?.closest(HIDDEN) ?? null) {
+        if (!spokenFor(node)) return true;
+      }
+      return false;
+    };
+
     const shown = (element: Element): boolean => {
-      if (element.closest('[aria-hidden="true"], [inert]')) return false;
+      if (hiddenFromAll(element)) return false;
       const rect = element.getBoundingClientRect();
       if (rect.width < 1 || rect.height < 1) return false;
       for (let node: Element | null = element; node; node = node.parentElement) {

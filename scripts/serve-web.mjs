@@ -1,8 +1,16 @@
-// Serves the exported web build (dist-web) on the loopback address, with every unknown path
-// answered by index.html so that deep links (such as /gallery) reach the app.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Serves the exported web build (dist-web) on the loopback address as a real host would, with every
+// unknown path answered by index.html so that deep links (such as /gallery) reach the app:
+// - compressed by what the browser accepts (brotli, else gzip), each file compressed once at start;
+// - hashed files (the bundle, the assets, the fonts: their names carry a hash of their content)
+//   kept by browsers for a year; index.html and other plain names checked again on each visit
+//   (no-cache, with an ETag, so an unchanged page costs a 304);
+// - each file under its type, WOFF2 fonts included.
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const root = resolve(process.env.WEB_DIST ?? 'dist-web');
 const port = Number(process.env.WEB_PORT ?? 8090);
@@ -19,16 +27,92 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
 };
+
+// Formats that are compressed already (pictures, WOFF/WOFF2) gain nothing from a second pass.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.map',
+  '.txt',
+]);
+
+// A content hash in the name: "index-<32 hex>.js", "logo.<32 hex>.gif", "Face.<16 hex>.woff2".
+const HASHED = /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
 
 if (!existsSync(join(root, 'index.html'))) {
   console.error(`No web build in ${root}: run "npm run build:web" first.`);
   process.exit(1);
 }
 
-function fileFor(urlPath) {
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** Every file of the build with its headers and its compressed forms, read once. */
+async function loadBuild() {
+  const entries = await Promise.all(
+    filesUnder(root).map(async (path) => {
+      const body = readFileSync(path);
+      const extension = extname(path);
+      const entry = {
+        body,
+        type: TYPES[extension] ?? 'application/octet-stream',
+        cacheControl: HASHED.test(path) ? IMMUTABLE : REVALIDATE,
+        etag: `"${createHash('sha1').update(body).digest('base64url')}"`,
+        encoded: {},
+      };
+      if (COMPRESSIBLE.has(extension) && body.length > 256) {
+        const [br, gz] = await Promise.all([
+          brotli(body, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: 11,
+              [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+            },
+          }),
+          gzipAsync(body, { level: 9 }),
+        ]);
+        if (br.length < body.length) entry.encoded.br = br;
+        if (gz.length < body.length) entry.encoded.gzip = gz;
+      }
+      return [path, entry];
+    }),
+  );
+  return new Map(entries);
+}
+
+/** The encodings the request accepts, by its Accept-Encoding (an encoding with q=0 is refused). */
+function acceptedEncodings(header) {
+  const accepted = new Set();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+function fileFor(urlPath, build) {
   let decoded;
   try {
     decoded = decodeURIComponent(urlPath.split('?')[0]);
@@ -38,24 +122,50 @@ function fileFor(urlPath) {
   const candidate = normalize(join(root, decoded));
   // Never serve anything outside the build folder.
   if (candidate !== root && !candidate.startsWith(root + sep)) return null;
-  if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
-  return join(root, 'index.html');
+  return build.has(candidate) ? candidate : join(root, 'index.html');
 }
 
+const build = await loadBuild();
+
 const server = createServer((request, response) => {
-  const file = fileFor(request.url ?? '/');
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    response.writeHead(405, { Allow: 'GET, HEAD' }).end();
+    return;
+  }
+  const file = fileFor(request.url ?? '/', build);
   if (!file) {
     response.writeHead(400).end();
     return;
   }
-  response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(response);
+  const entry = build.get(file);
+  const headers = {
+    'Content-Type': entry.type,
+    'Cache-Control': entry.cacheControl,
+    ETag: entry.etag,
+    Vary: 'Accept-Encoding',
+  };
+  if (request.headers['if-none-match'] === entry.etag) {
+    response.writeHead(304, headers).end();
+    return;
+  }
+  const accepted = acceptedEncodings(request.headers['accept-encoding']);
+  const encoding = ['br', 'gzip'].find((name) => entry.encoded[name] && accepted.has(name));
+  const body = encoding ? entry.encoded[encoding] : entry.body;
+  if (encoding) headers['Content-Encoding'] = encoding;
+  headers['Content-Length'] = body.length;
+  response.writeHead(200, headers);
+  response.end(request.method === 'HEAD' ? undefined : body);
 });
 
 server.listen(port, host, () => {
-  console.log(`web build served at http://${host}:${port}`);
+  // The port actually taken (WEB_PORT=0 asks for any free one).
+  console.log(`web build served at http://${host}:${server.address().port}`);
 });
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => server.close(() => process.exit(0)));
+  process.on(signal, () => {
+    server.close(() => process.exit(0));
+    // Kept-alive connections would hold the close back for seconds.
+    server.closeAllConnections();
+  });
 }

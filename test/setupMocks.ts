@@ -11,6 +11,7 @@ jest.mock('../app/platform/nativeConfig', () => require('./fakes/nativeConfig'))
 jest.mock('../app/platform/platformName', () => require('./fakes/platformName'));
 jest.mock('../app/platform/smsReader', () => require('./fakes/smsReader'));
 jest.mock('../app/platform/push', () => require('./fakes/push'));
+jest.mock('../app/platform/reducedMotion', () => require('./fakes/reducedMotion'));
 
 jest.mock('expo-constants', () => {
   const { extra } = require('../app.config');

@@ -1,4 +1,7 @@
+import type { AccessibilityRole } from 'react-native';
+
 import { translate } from '../i18n';
+import { platformName } from '../platform';
 
 // Spoken names of the glyph-only buttons, looked up like every other text.
 const LABEL_KEYS = {
@@ -15,3 +18,16 @@ export type GlyphButtonLabel = keyof typeof LABEL_KEYS;
 export function glyphButtonLabel(label: GlyphButtonLabel): string {
   return translate(LABEL_KEYS[label]);
 }
+
+/**
+ * The role of a group of texts read as one sentence (its accessible label). On the web a label
+ * needs a role that takes one, and an image's content is not read apart from its name; on a phone
+ * an accessible view is read by its label alone.
+ */
+export const spokenGroupRole = (): AccessibilityRole => (platformName() === 'web' ? 'image' : 'text');
+
+/**
+ * Whether the content of such a group is hidden from screen readers itself: on the web, where a
+ * view is never made one element by being accessible; on a phone the accessible view already is.
+ */
+export const spokenContentHidden = (): boolean => platformName() === 'web';

@@ -14,6 +14,7 @@ export { checkBoxStyle } from './styles/checkBoxStyle';
 export { noContentStyle } from './styles/noContentStyle';
 
 export { Text, type TextProps } from './Text';
+export { useReducedMotion } from './useReducedMotion';
 export { Images, LOGO_SIZE } from './images';
 export { Picture, type PictureProps } from './media/Picture';
 
@@ -64,3 +65,4 @@ export {
 } from './usage/ZoneList';
 export { PlanItem, type PlanItemProps, type PlanItemType } from './usage/PlanItem';
 export { UsageDescription, type UsageDescriptionProps } from './usage/UsageDescription';
+export { spokenContentHidden, spokenGroupRole } from './accessibilityLabels';

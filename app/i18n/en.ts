@@ -217,6 +217,15 @@ export const en = {
   USAGE_NEARLY_USED: 'Nearly used up',
   USAGE_USED_UP: 'Allowance used up',
   OFFLINE_BANNER: 'Offline — figures of {{month}}/{{day}} at {{hours}}:{{minutes}}',
+  // What a screen reader speaks for the usage figures.
+  SPOKEN_ALLOWANCE: '{{name}}: {{used}} used of {{quota}}, {{left}} left',
+  SPOKEN_BEYOND: '{{name}}: {{used}} used of {{quota}}, {{beyond}} beyond the allowance',
+  SPOKEN_UNLIMITED: '{{name}}: {{used}} used, unlimited',
+  SPOKEN_OUT_OF_PLAN: '{{name}}: {{used}} used, charged {{price}}',
+  SPOKEN_CHARGE: '{{sentence}}, plus {{price}} out of plan',
+  SPOKEN_TOTAL: '{{name}}: {{used}} used in all',
+  SPOKEN_TOTAL_LEFT: '{{name}}: {{used}} used in all, {{left}} left of {{quota}}',
+  SPOKEN_ROW: '{{label}}: {{value}}',
 } as const;
 
 export type TranslationKey = keyof typeof en;

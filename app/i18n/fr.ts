@@ -222,4 +222,13 @@ export const fr: Record<TranslationKey, string> = {
   USAGE_NEARLY_USED: 'Presque épuisé',
   USAGE_USED_UP: 'Forfait épuisé',
   OFFLINE_BANNER: 'Hors ligne — chiffres du {{day}}/{{month}} à {{hours}}:{{minutes}}',
+  // What a screen reader speaks for the usage figures.
+  SPOKEN_ALLOWANCE: '{{name}} : consommation de {{used}} sur {{quota}}, il reste {{left}}',
+  SPOKEN_BEYOND: '{{name}} : consommation de {{used}} sur {{quota}}, soit {{beyond}} au-delà du forfait',
+  SPOKEN_UNLIMITED: '{{name}} : consommation de {{used}}, en illimité',
+  SPOKEN_OUT_OF_PLAN: '{{name}} : consommation de {{used}}, facturée {{price}}',
+  SPOKEN_CHARGE: '{{sentence}}, plus {{price}} hors forfait',
+  SPOKEN_TOTAL: '{{name}} : consommation totale de {{used}}',
+  SPOKEN_TOTAL_LEFT: '{{name}} : consommation totale de {{used}}, il reste {{left}} sur {{quota}}',
+  SPOKEN_ROW: '{{label}} : {{value}}',
 };

@@ -10,3 +10,5 @@ export { nativeConfig } from './nativeConfig';
 export { platformName } from './platformName';
 export { smsReader } from './smsReader';
 export { push } from './push';
+export { reducedMotion } from './reducedMotion';
+export { hideSplash } from './splash';

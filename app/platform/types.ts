@@ -138,3 +138,13 @@ export interface PushService {
   /** Removes every local notification shown or scheduled. */
   cancelAllLocalNotifications(): void;
 }
+
+/** The phone's "reduce motion" accessibility setting (prefers-reduced-motion on the web). */
+export interface ReducedMotionSetting {
+  /** The value where it is known without waiting (always on the web; on phones once read). */
+  peek(): boolean | undefined;
+  /** Reads the setting; false where the platform cannot tell. */
+  isEnabled(): Promise<boolean>;
+  /** Calls `listener` with each new value while the app runs; the returned function stops it. */
+  subscribe(listener: (enabled: boolean) => void): () => void;
+}

@@ -75,6 +75,7 @@ export {
   type Projection,
   type WarningLevel,
 } from './allowanceOutlook';
+export { spokenRow, spokenTotal, spokenUsage } from './spokenFigures';
 export { UsageHelper } from './UsageHelper';
 export { Converter } from './Converter';
 export * from './usageTypes';

@@ -9,6 +9,7 @@ import { platformNameFake } from './platformName';
 import { toastFake } from './toast';
 import { pushFake } from './push';
 import { smsReaderFake } from './smsReader';
+import { reducedMotionFake } from './reducedMotion';
 
 export {
   alertFake,
@@ -20,7 +21,7 @@ export {
   platformNameFake,
   toastFake,
 };
-export { pushFake, smsReaderFake };
+export { pushFake, smsReaderFake, reducedMotionFake };
 
 const fakes: { reset(): void }[] = [
   alertFake,
@@ -33,6 +34,7 @@ const fakes: { reset(): void }[] = [
   toastFake,
   pushFake,
   smsReaderFake,
+  reducedMotionFake,
 ];
 
 /** Registers another fake to be reset before each test. */

@@ -64,7 +64,7 @@ export function PasswordInput({
   testID,
   ref,
 }: PasswordInputProps) {
-  const { invalid, input, shakeView, controls } = useFlaggedField();
+  const { invalid, input, shakeView, controls, focusHandler, blurHandler } = useFlaggedField();
 
   useImperativeHandle(
     ref,
@@ -80,8 +80,8 @@ export function PasswordInput({
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
         submitBehavior={blurOnSubmit ? 'blurAndSubmit' : 'submit'}
-        onFocus={onFocus}
-        onBlur={onBlur}
+        onFocus={focusHandler(onFocus)}
+        onBlur={blurHandler(onBlur)}
         editable={editable}
         placeholder={placeholder}
         placeholderTextColor={Colors.TEXT}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { reducedMotionFake } from '../../../test/fakes';
 import { setLanguage } from '../../i18n';
 import { Colors } from '../theme/Colors';
 import { PhoneNumberInput, type PhoneNumberInputHandle } from './PhoneNumberInput';
@@ -98,6 +99,13 @@ describe('PhoneNumberInput', () => {
     expect(color()).toBe(Colors.RED_MAIN);
     act(() => ref.current?.setInvalid(false));
     expect(color()).toBe(Colors.welcome.TITLE);
+  });
+
+  it('still turns red on a shake when motion is reduced', () => {
+    reducedMotionFake.setInitial(true);
+    const { ref, field } = renderField();
+    act(() => ref.current?.shake());
+    expect(StyleSheet.flatten(field().props.style).color).toBe(Colors.RED_MAIN);
   });
 
   it('offers the phone pad with at most 20 characters', () => {

@@ -58,7 +58,7 @@ export function PhoneNumberInput({
   testID,
   ref,
 }: PhoneNumberInputProps) {
-  const { invalid, input, shakeView, controls } = useFlaggedField();
+  const { invalid, input, shakeView, controls, focusHandler, blurHandler } = useFlaggedField();
   const [phoneNumber, setPhoneNumber] = useState('');
   const current = useRef('');
 
@@ -84,7 +84,8 @@ export function PhoneNumberInput({
         value={phoneNumber}
         onChangeText={onChange}
         onSubmitEditing={onSubmit}
-        onFocus={onFocus}
+        onFocus={focusHandler(onFocus)}
+        onBlur={blurHandler()}
         editable={editable}
         placeholder={placeholder}
         placeholderTextColor={Colors.TEXT}

@@ -1,9 +1,10 @@
-import { useImperativeHandle, useMemo, useState } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import type { DimensionValue, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../animation';
+import { useReducedMotion } from '../useReducedMotion';
 
 export interface ShakeViewHandle {
   shake(): void;
@@ -37,12 +38,16 @@ const styles = StyleSheet.create({
   view: { marginBottom: 10 },
 });
 
-/** A container that wobbles sideways to point at a rejected field. */
+/**
+ * A container that wobbles sideways to point at a rejected field. With reduced motion it stays
+ * put: the field's own error text and state say what is wrong.
+ */
 export function ShakeView({ width, height, style, children, testID, ref }: ShakeViewProps) {
   const progress = useState(() => new Animated.Value(0))[0];
   const [parentWidth, setParentWidth] = useState(0);
   const margins = useMemo(() => shakeMargins(width), [width]);
   const rest = margins[0];
+  const reduced = useReducedMotion();
 
   // The margin stays at rest; the swing is a translation (which the native driver can run)
   // of the margin's difference, in units of the parent's width measured at layout.
@@ -65,6 +70,7 @@ export function ShakeView({ width, height, style, children, testID, ref }: Shake
     () => ({
       shake() {
         progress.setValue(0);
+        if (reduced) return;
         Animated.timing(progress, {
           toValue: KEY_COUNT - 1,
           duration: SHAKE_DURATION,
@@ -73,8 +79,15 @@ export function ShakeView({ width, height, style, children, testID, ref }: Shake
         }).start();
       },
     }),
-    [progress],
+    [progress, reduced],
   );
+
+  // Turned on during a shake, the setting brings the view back to rest at once.
+  useEffect(() => {
+    if (!reduced) return;
+    progress.stopAnimation();
+    progress.setValue(0);
+  }, [reduced, progress]);
 
   return (
     <Animated.View

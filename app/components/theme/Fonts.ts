@@ -1,14 +1,12 @@
-// Font faces of the app. The names are the families registered by useAppFonts.
+// Font faces of the app. The names are the families registered by useAppFonts. Only the faces
+// some screen draws with are here (and ship with the app); scripts/build-fonts.ts builds them.
 const EXTRA_LIGHT = 'Montserrat-ExtraLight';
 const LIGHT = 'Montserrat-Light';
 
 export const Fonts = {
   EXTRA_LIGHT,
   LIGHT,
-  MEDIUM: 'Montserrat-Medium',
-  REGULAR: 'Montserrat-Regular',
   SEMI_BOLD: 'Montserrat-SemiBold',
-  EXTRA_BOLD: 'Montserrat-ExtraBold',
   TITLE: EXTRA_LIGHT,
   TEXT: LIGHT,
 } as const;

@@ -1,41 +1,16 @@
-import { isLoaded, loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
 // A glyph is drawn at exactly its given size: the app's Text would scale it with the window.
 // eslint-disable-next-line no-restricted-imports
 import { Text, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { ICON_FONT_FAMILY } from './Fonts';
 import { glyphMap, isGlyphName } from './glyphMap';
-
-const ICON_FONT = { [ICON_FONT_FAMILY]: require('../../../resources/fonts/vl-icons.ttf') as number };
+import { useIconFont } from './useIconFont';
 
 /** Size of a glyph given neither a size nor a font size in its style. */
 const DEFAULT_SIZE = 12;
 
 // Whatever the style says, a glyph is drawn in the icon font, upright and at its normal weight.
 const FONT_STYLE: TextStyle = { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' };
-
-/**
- * True once the icon font is registered. A glyph drawn before would show the platform's
- * placeholder for a private-use character, so until then it draws an empty text; the first
- * glyph drawn starts the load if nothing else has.
- */
-function useIconFont(): boolean {
-  const [loaded, setLoaded] = useState(() => isLoaded(ICON_FONT_FAMILY));
-  useEffect(() => {
-    if (loaded) return undefined;
-    let current = true;
-    const done = () => {
-      if (current) setLoaded(true);
-    };
-    // A font that cannot be loaded still ends the wait: the glyph then falls back like any text.
-    loadAsync(ICON_FONT).then(done, done);
-    return () => {
-      current = false;
-    };
-  }, [loaded]);
-  return loaded;
-}
 
 export interface IconProps {
   /** A glyph name of the "vl-icons" map. An unknown name draws an empty glyph of the same size. */

@@ -1,20 +1,14 @@
-import { Montserrat_200ExtraLight } from '@expo-google-fonts/montserrat/200ExtraLight';
-import { Montserrat_300Light } from '@expo-google-fonts/montserrat/300Light';
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_800ExtraBold } from '@expo-google-fonts/montserrat/800ExtraBold';
-
 import { Fonts, ICON_FONT_FAMILY } from './Fonts';
 
-/** Every face the app draws with, under the family names that styles use. */
+/**
+ * Every face the app draws with, under the family names that styles use: Latin cuts of the
+ * Montserrat faces (scripts/build-fonts.ts) and the icon font. On the web the same faces are
+ * declared as WOFF2 files in public/index.html instead.
+ */
 export const APP_FONTS = {
-  [Fonts.EXTRA_LIGHT]: Montserrat_200ExtraLight,
-  [Fonts.LIGHT]: Montserrat_300Light,
-  [Fonts.REGULAR]: Montserrat_400Regular,
-  [Fonts.MEDIUM]: Montserrat_500Medium,
-  [Fonts.SEMI_BOLD]: Montserrat_600SemiBold,
-  [Fonts.EXTRA_BOLD]: Montserrat_800ExtraBold,
+  [Fonts.EXTRA_LIGHT]: require('../../../resources/fonts/Montserrat-ExtraLight.ttf') as number,
+  [Fonts.LIGHT]: require('../../../resources/fonts/Montserrat-Light.ttf') as number,
+  [Fonts.SEMI_BOLD]: require('../../../resources/fonts/Montserrat-SemiBold.ttf') as number,
   [ICON_FONT_FAMILY]: require('../../../resources/fonts/vl-icons.ttf') as number,
 } as const;
 

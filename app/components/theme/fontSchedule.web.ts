@@ -2,17 +2,14 @@ import { Fonts, ICON_FONT_FAMILY } from './Fonts';
 import type { FontSchedule } from './fontFaces';
 
 /**
- * In the browser each face is a download (about 330 KB for a Montserrat face). The first screen,
- * the landing, draws nothing but its logo image, so it waits for none. Behind it, during the
- * landing's animation, come first the faces of the screens that follow it (titles, text and
- * glyphs of the sign-in and usage screens), then the faces only a few texts use.
+ * In the browser each face is a download (about 31 KB for a Latin Montserrat face in WOFF2). The
+ * first screen, the landing, draws nothing but its logo image, so it waits for none. Behind it,
+ * during the landing's fixed wait, come first the faces of the screens that follow it (titles,
+ * text and glyphs of the sign-in and usage screens), then the face only a few texts use.
  */
 export const fontSchedule: FontSchedule = {
   beforeFirstScreen: [],
-  afterFirstScreen: [
-    [Fonts.EXTRA_LIGHT, Fonts.LIGHT, ICON_FONT_FAMILY],
-    [Fonts.SEMI_BOLD, Fonts.REGULAR, Fonts.MEDIUM, Fonts.EXTRA_BOLD],
-  ],
+  afterFirstScreen: [[Fonts.EXTRA_LIGHT, Fonts.LIGHT, ICON_FONT_FAMILY], [Fonts.SEMI_BOLD]],
 };
 
 /**

@@ -4,7 +4,7 @@ import { APP_FONTS, type FontFamily, type FontSchedule } from './fontFaces';
 import { fontSchedule as phoneSchedule } from './fontSchedule';
 // eslint-disable-next-line import/no-duplicates
 import { fontSchedule as webSchedule } from './fontSchedule.web';
-import { loadFontGroups } from './useAppFonts';
+import { loadFontGroups } from './loadFontGroups';
 
 describe('font schedules', () => {
   it.each<[string, FontSchedule]>([

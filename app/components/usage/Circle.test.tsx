@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { reducedMotionFake } from '../../../test/fakes';
 import { Circle, type CircleHandle } from './Circle';
 
 beforeEach(() => jest.useFakeTimers());
@@ -106,5 +107,45 @@ describe('Circle', () => {
     act(() => jest.advanceTimersByTime(100));
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  describe('with reduced motion', () => {
+    /** The arcs of a ring of `ratio` once it has grown fully, motion on. */
+    function grownArcs(ratio: number) {
+      const ring = renderRing(ratio);
+      ring.display();
+      ring.drawFully();
+      const arcs = { used: ring.used(), remaining: ring.remaining() };
+      ring.view.unmount();
+      return arcs;
+    }
+
+    it.each([0.9999, 0.5, 0.03, 0.00001])(
+      'shows the grown ring of ratio %p as soon as it is displayed, with no step',
+      (ratio) => {
+        const grown = grownArcs(ratio);
+        reducedMotionFake.setInitial(true);
+        const { display, used, remaining } = renderRing(ratio);
+        expect(used()).toBeUndefined();
+        display();
+        expect({ used: used(), remaining: remaining() }).toEqual(grown);
+        expect(jest.getTimerCount()).toBe(0);
+      },
+    );
+
+    it('completes a growing ring when the setting is turned on, and keeps it whole once it is off', () => {
+      const grown = grownArcs(0.75);
+      const { display, step, used, remaining } = renderRing(0.75);
+      display();
+      step();
+      step();
+      expect(used()).not.toEqual(grown.used);
+      act(() => reducedMotionFake.change(true));
+      expect({ used: used(), remaining: remaining() }).toEqual(grown);
+      expect(jest.getTimerCount()).toBe(0);
+      act(() => reducedMotionFake.change(false));
+      expect({ used: used(), remaining: remaining() }).toEqual(grown);
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 });

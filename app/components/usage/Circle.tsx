@@ -3,6 +3,7 @@ import type { Ref } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 import { Colors } from '../theme/Colors';
+import { useReducedMotion } from '../useReducedMotion';
 
 export interface CircleHandle {
   /** Starts (true) or hides (false) the used arc; hiding keeps what has been drawn. */
@@ -56,7 +57,10 @@ export function ringArcs(fraction: number, centre: Point, radius: number) {
   return { used: arc(0, fraction, centre, radius), remaining: arc(fraction, 1, centre, radius) };
 }
 
-/** A ring whose used part grows, step by step, to its ratio once it is displayed. */
+/**
+ * A ring whose used part grows, step by step, to its ratio once it is displayed. When the user
+ * asked for reduced motion the used part shows whole at once.
+ */
 export function Circle({
   ratio,
   side,
@@ -71,8 +75,13 @@ export function Circle({
 }: CircleProps) {
   const [isDisplayed, setDisplayed] = useState(initiallyDisplayed);
   const [steps, setSteps] = useState(0);
+  const reduced = useReducedMotion();
+  const skipGrowth = reduced && isDisplayed;
+  // Shown whole, the ring counts as grown, so that it stays whole if the setting is turned off.
+  const wholeSteps = Math.ceil(ratio / drawingIncrement);
+  if (skipGrowth && steps < wholeSteps) setSteps(wholeSteps);
   // The share drawn so far, counted in whole steps so that it does not drift.
-  const drawn = steps * drawingIncrement;
+  const drawn = skipGrowth ? ratio : steps * drawingIncrement;
 
   const centre = useMemo(() => ({ x: side / 2, y: side / 2 }), [side]);
   const radius = side / 2 - Math.max(usedWidth, remainingWidth);
@@ -82,11 +91,11 @@ export function Circle({
   useImperativeHandle(ref, () => ({ setDisplayed }), []);
 
   useEffect(() => {
-    if (!isDisplayed || drawn >= ratio) return undefined;
+    if (!isDisplayed || skipGrowth || drawn >= ratio) return undefined;
     // One step pending at a time; it goes with the ring.
     const timer = setTimeout(() => setSteps((count) => count + 1), drawingFrequency);
     return () => clearTimeout(timer);
-  }, [isDisplayed, drawn, ratio, drawingFrequency]);
+  }, [isDisplayed, skipGrowth, drawn, ratio, drawingFrequency]);
 
   return (
     <Svg width={side} height={side} testID="circle">

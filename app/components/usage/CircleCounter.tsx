@@ -5,6 +5,7 @@ import type { DimensionValue, LayoutChangeEvent, StyleProp, ViewStyle } from 're
 
 import { translate } from '../../i18n';
 import { Converter, type UsageType } from '../../usage';
+import { spokenContentHidden } from '../accessibilityLabels';
 import { Text } from '../Text';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
@@ -38,6 +39,11 @@ export interface CircleCounterProps {
   /** Height taken until the counter has been laid out. */
   height?: DimensionValue;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The ring as one sentence for a screen reader ("Calls: 1h03 used of 2h, 0h57 left"). The
+   * counter is then one element, an image, whose inner texts are hidden from screen readers.
+   */
+  accessibilityLabel?: string;
   ref?: Ref<CircleCounterHandle>;
 }
 
@@ -88,6 +94,7 @@ export function CircleCounter({
   showDate = false,
   height,
   style,
+  accessibilityLabel,
   ref,
 }: CircleCounterProps) {
   // The figure and the excess mark are fixed when the counter is created.
@@ -142,9 +149,19 @@ export function CircleCounter({
   const showExcess = excess && !indication;
 
   return (
-    <View style={[styles.container, { height }, style]} onLayout={onLayout} testID="circleCounter">
+    <View
+      style={[styles.container, { height }, style]}
+      onLayout={onLayout}
+      testID="circleCounter"
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+    >
       {sizes && (
-        <View style={{ width: sizes.side, height: sizes.side }}>
+        <View
+          style={{ width: sizes.side, height: sizes.side }}
+          aria-hidden={accessibilityLabel !== undefined && spokenContentHidden()}
+        >
           <Circle
             ref={ring}
             ratio={ratio}

@@ -2,6 +2,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import type { ViewStyle } from 'react-native';
 
 import { translate, type TranslationKey } from '../../i18n';
+import { spokenContentHidden } from '../accessibilityLabels';
 import { Text } from '../Text';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
@@ -16,6 +17,8 @@ export interface PlanItemProps {
   /** A line under the figure (what is left of the allowance), in `noteColor`. */
   note?: string;
   noteColor?: string;
+  /** The cell as one sentence for a screen reader; by default its label, figure and note in a row. */
+  accessibilityLabel?: string;
   /** Fades the cell's content; the owner animates it. */
   opacity?: number | Animated.Value | Animated.AnimatedInterpolation<number>;
 }
@@ -56,7 +59,15 @@ const styles = StyleSheet.create({
 });
 
 /** One cell of the global recap: the usage type's glyph, name and figure. */
-export function PlanItem({ type, onPress, data, note, noteColor, opacity = 1 }: PlanItemProps) {
+export function PlanItem({
+  type,
+  onPress,
+  data,
+  note,
+  noteColor,
+  accessibilityLabel,
+  opacity = 1,
+}: PlanItemProps) {
   const { width, height } = useWindowDimensions();
   const cell = CELLS[type];
   const label = translate(cell.label);
@@ -65,10 +76,11 @@ export function PlanItem({ type, onPress, data, note, noteColor, opacity = 1 }: 
       onPress={onPress}
       style={({ pressed }) => [styles.cell, cell.borders, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={[label, data ?? '', note ?? ''].join(' ').trim()}
+      accessibilityLabel={accessibilityLabel ?? [label, data ?? '', note ?? ''].join(' ').trim()}
       testID={`planItem.${type}`}
     >
-      <Animated.View style={[styles.content, { opacity }]}>
+      {/* The button's label speaks for what it draws. */}
+      <Animated.View style={[styles.content, { opacity }]} aria-hidden={spokenContentHidden()}>
         <Icon
           name={cell.glyph}
           size={0.07 * height}

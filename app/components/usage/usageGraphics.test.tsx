@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { platformNameFake } from '../../../test/fakes';
 import { setLanguage } from '../../i18n';
 import { UNLIMITED_QUOTA, type UsageEntry } from '../../usage';
 import { setWindow } from '../testing/window';
@@ -62,6 +63,29 @@ describe('CircleCounter', () => {
   ])('gives the ring a ratio within its limits for %s', (_, consumed, max, ratio) => {
     expect(counterRatio(consumed, max)).toBeCloseTo(ratio, 10);
   });
+
+  it.each([
+    // On a phone the accessible view is one element already; on the web its content is hidden.
+    ['ios', true],
+    ['web', false],
+  ] as const)(
+    'on %s, is one image named by its sentence; its figure in the tree apart: %p',
+    (platform, read) => {
+      platformNameFake.set(platform);
+      const sentence = 'SMS / MMS: 20 used of 100, 80 left';
+      render(
+        <CircleCounter
+          consumption={{ consumed: 20, max: 100, type: 'SMS', firstCheck: '01/05/2024' }}
+          accessibilityLabel={sentence}
+        />,
+      );
+      fireEvent(screen.getByTestId('circleCounter'), 'layout', layout(375, 280));
+      expect(screen.getByRole('image', { name: sentence })).toBe(screen.getByTestId('circleCounter'));
+      expect(screen.queryByText('20') !== null).toBe(read);
+      expect(screen.getByText('20', { includeHiddenElements: true })).toBeTruthy();
+      platformNameFake.reset();
+    },
+  );
 
   it.each([
     ['beyond the quota', 200, 100, true],

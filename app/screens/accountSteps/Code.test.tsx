@@ -124,6 +124,15 @@ describe('Code submission', () => {
     expect(sendCode).not.toHaveBeenCalled();
   });
 
+  it('moves the focus to the first empty box when the button refuses a code', () => {
+    mount();
+    type('k3v9q');
+    fireEvent.changeText(box(2), '');
+    focus.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(focusedBox()).toBe('codeInput.2');
+  });
+
   it.each([
     ['missing (0)', 0],
     ['negative', -3],
@@ -148,8 +157,10 @@ describe('Code submission', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
 
     update({ request: failedRequest('INVALID_CODE_MESSAGE') });
+    focus.mockClear();
     await answer.give({ ok: false, code: 'INVALID_CODE_MESSAGE' });
     expect(boxes()).toEqual(['', '', '', '', '', '']);
+    expect(focusedBox()).toBe('codeInput.0');
     expect(box(0).props.editable).toBe(true);
     expect(screen.getByText('The code you submitted is invalid.')).toBeTruthy();
     act(() => jest.advanceTimersByTime(3199));

@@ -125,6 +125,7 @@ export function Code({
 
   const showFailure = (code: string) => {
     codeInput.current?.cleanInput();
+    codeInput.current?.focusFirstEmpty();
     feedback.current?.display('ERROR', errorText(code));
     if (code === LIMIT_REACHED) setLimitReached(true);
     if (newCodeAfter.includes(code)) newSmsSent('CODE_SENT_INFO');
@@ -160,6 +161,7 @@ export function Code({
     if (pending || requestSucceeded) return;
     if (typed.length < CODE_LENGTH) {
       feedback.current?.display('ERROR', translate('WRONG_CODE_FORMAT', { codeLength: CODE_LENGTH }));
+      codeInput.current?.focusFirstEmpty();
       return;
     }
     if (!isAccountId(accountId)) {

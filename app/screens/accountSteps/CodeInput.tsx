@@ -19,6 +19,8 @@ export interface CodeInputHandle {
   fillInputsAndroid(code: string): void;
   /** Empties every box. */
   cleanInput(): void;
+  /** Moves the focus to the first empty box (the first box once they are emptied). */
+  focusFirstEmpty(): void;
 }
 
 export interface CodeInputProps {
@@ -81,6 +83,10 @@ export function CodeInput({ onCodeSubmit, editable = true, ref }: CodeInputProps
       cleanInput() {
         entries.current = emptyCode();
         setCode(emptyCode());
+      },
+      focusFirstEmpty() {
+        const empty = entries.current.findIndex((entry) => entry === '');
+        boxes.current[empty === -1 ? 0 : empty]?.focus();
       },
     };
     return { trySubmit: submitIfComplete, handle: owner };

@@ -153,6 +153,20 @@ describe('Password submission', () => {
     expect(screen.getByText(FORMAT)).toBeTruthy();
   });
 
+  it.each([
+    ['an empty password', '', ''],
+    ['a password against the rules', 'short', 'short'],
+    // Both fields are marked; the focus goes to the first.
+    ['a confirmation that differs', 'Abcdef1!x', 'Abcdef1!y'],
+  ])('moves the focus back to the password field on %s', (_case, password, confirmation) => {
+    mount();
+    fill(password, confirmation);
+    const focus = TextInput.prototype.focus as jest.Mock;
+    focus.mockClear();
+    submit();
+    expect((focus.mock.contexts.at(-1) as TextInput | undefined)?.props.testID).toBe('password');
+  });
+
   it('opens with the focus in the password field; its submit key moves on to the confirmation', () => {
     const focus = TextInput.prototype.focus as jest.Mock;
     focus.mockClear();
@@ -198,12 +212,15 @@ describe('Password request', () => {
     fireEvent(confirmationField(), 'submitEditing');
     expect(requestAccount).toHaveBeenCalledTimes(1);
 
+    const focus = TextInput.prototype.focus as jest.Mock;
+    focus.mockClear();
     update(failedRequest('TIMEOUT'));
     await answer.give({ ok: false, code: 'TIMEOUT' });
     expect(screen.getByText('The server is taking too long to answer. Please try again.')).toBeTruthy();
     expect(passwordField().props.editable).toBe(true);
     expect(submitButton()).toBeEnabled();
     expect(passwordField().props.value).toBe('Abcdef1!x');
+    expect((focus.mock.contexts.at(-1) as TextInput | undefined)?.props.testID).toBe('password');
   });
 
   // The answer comes with the request: the record goes from empty to its end with no pending

@@ -95,6 +95,7 @@ export function Password({
     if (!outcome.ok) {
       setWillNavigate(false);
       feedback.current?.display('ERROR', errorText(outcome.code));
+      passwordField.current?.passwordInput.focusInError();
     } else if (successMessage) {
       feedback.current?.display('SUCCESS', successMessage);
     } else {
@@ -112,6 +113,8 @@ export function Password({
   const submit = () => {
     if (willNavigate || pending) return;
     const problem = passwordProblem(password, confirmation);
+    // Every refusal marks the password field, the first of the form.
+    if (problem) passwordField.current?.passwordInput.focusInError();
     switch (problem) {
       case 'PLEASE_ENTER_PASSWORD_MESSAGE':
         invalidFieldWarning(passwordField.current);

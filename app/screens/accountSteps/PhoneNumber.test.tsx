@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, TextInput } from 'react-native';
 
 import { advance, laterAnswer, noAnswer } from '../../../test/accountStepActions';
 import { Colors, loadAppFonts } from '../../components';
@@ -81,6 +81,8 @@ describe('PhoneNumber submission', () => {
       const { checkPhoneNumber } = mount();
       type(typed);
       const dismiss = jest.spyOn(Keyboard, 'dismiss');
+      const focus = TextInput.prototype.focus as jest.Mock;
+      focus.mockClear();
       fireEvent(field(), 'submitEditing');
 
       expect(dismiss).toHaveBeenCalled();
@@ -89,7 +91,11 @@ describe('PhoneNumber submission', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Next' }));
       expect(screen.getByText(text)).toBeTruthy();
       expect(checkPhoneNumber).not.toHaveBeenCalled();
-
+      // The focus is back in the field; its focus event keeps the mark, coming back clears it.
+      expect((focus.mock.contexts.at(-1) as TextInput | undefined)?.props.testID).toBe('phoneNumber');
+      fireEvent(field(), 'focus');
+      expect(isRed()).toBe(true);
+      fireEvent(field(), 'blur');
       fireEvent(field(), 'focus');
       expect(isRed()).toBe(false);
     },

@@ -70,6 +70,7 @@ export function PhoneNumber({ request, checkPhoneNumber, accountExistsWays, ...t
         'ERROR',
         translate(read === '' ? 'EMPTY_PHONE_NUMBER' : 'WRONG_PHONE_NUMBER_FORMAT'),
       );
+      field.current?.phoneNumberInput.focusInError();
       return;
     }
     feedback.current?.display('INFO', translate('NUMBER_BEING_CHECKED'));
@@ -80,6 +81,7 @@ export function PhoneNumber({ request, checkPhoneNumber, accountExistsWays, ...t
       feedback.current?.display('ERROR', errorText(outcome.code));
       setAccountExists(outcome.code === ACCOUNT_EXISTS);
       field.current?.shake();
+      field.current?.phoneNumberInput.focusInError();
     }
   };
 

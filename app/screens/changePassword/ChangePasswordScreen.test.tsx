@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { credentialsFake } from '../../../test/fakes';
 import { sessionToken } from '../../../test/fixtures/tokens';
@@ -122,9 +123,48 @@ describe('ChangePassword checks', () => {
     expect(errorLines()).toEqual(["Password and confirmation don't match"]);
     expect(colorOf(confirmation())).toBe(Colors.RED_MAIN);
 
+    // The refusal focused the confirmation: its focus event keeps the message, coming back clears it.
+    fireEvent(confirmation(), 'focus');
+    expect(errorLines()).toEqual(["Password and confirmation don't match"]);
+    fireEvent(confirmation(), 'blur');
     fireEvent(confirmation(), 'focus');
     expect(errorLines()).toEqual([]);
     expect(colorOf(confirmation())).not.toBe(Colors.RED_MAIN);
+  });
+
+  it.each([
+    ['every field empty', '', '', '', null, 'currentPassword'],
+    ['a new password against the rules', CURRENT, 'short', 'short', null, 'newPassword'],
+    ['a confirmation that differs', CURRENT, NEW, 'Nouveau#2028', null, 'confirmationPassword'],
+    [
+      'a wrong current password from the backend',
+      'Not_the_pass1',
+      NEW,
+      NEW,
+      'WRONG_OLD_PASSWORD',
+      'currentPassword',
+    ],
+  ])(
+    'moves the focus to the field in error on %s',
+    async (_case, old, newPassword, confirmed, refusal, focused) => {
+      if (refusal) updatePassword.mockRejectedValue(refusal);
+      mount();
+      fill(old, newPassword, confirmed);
+      const focus = TextInput.prototype.focus as jest.Mock;
+      focus.mockClear();
+      await submit();
+      expect((focus.mock.contexts.at(-1) as TextInput | undefined)?.props.testID).toBe(focused);
+    },
+  );
+
+  it('leaves the focus alone on a failure that names no field', async () => {
+    updatePassword.mockRejectedValue('TIMEOUT');
+    mount();
+    fill(CURRENT, NEW);
+    const focus = TextInput.prototype.focus as jest.Mock;
+    focus.mockClear();
+    await submit();
+    expect(focus).not.toHaveBeenCalled();
   });
 
   it('reports only the first failing check; typing clears no message', async () => {

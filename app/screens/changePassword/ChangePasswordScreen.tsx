@@ -30,6 +30,9 @@ const PLACEHOLDERS = {
 
 const FIELDS: readonly PasswordField[] = ['current', 'new', 'confirmation'];
 
+/** The backend's refusal of the current password. */
+const WRONG_OLD_PASSWORD = 'WRONG_OLD_PASSWORD';
+
 /** The password change of the signed-in account, under the drawer's header. */
 export function ChangePassword() {
   const dispatch = useAppDispatch();
@@ -78,12 +81,15 @@ export function ChangePassword() {
     if (problem) {
       invalidFieldWarning(fields.current[problem.field]);
       setMessage(problem.field, translate(problem.text));
+      fields.current[problem.field]?.passwordInput.focusInError();
       return;
     }
     feedback.current?.display('INFO', translate('CHANGE_PASSWORD_REQUESTED'));
     const outcome = await dispatch(changePassword(accountId, texts.current, texts.new));
     if (!outcome.ok) {
       feedback.current?.display('ERROR', failureText(outcome.code));
+      // The one refusal that names a field: the current password.
+      if (outcome.code === WRONG_OLD_PASSWORD) fields.current.current?.passwordInput.focusInError();
       return;
     }
     // The passwords leave the form at once; the usage page shows once the success has been read.

@@ -109,12 +109,12 @@ describe('HomeNavigator', () => {
     const logOut = () => screen.queryByRole('button', { name: 'Log out' });
     expect(logOut()).toBeNull();
     expect(menuButton()).not.toBeNull();
-    expect(screen.queryByRole('button', { name: /^Calls / })).not.toBeNull();
+    expect(screen.queryByRole('button', { name: /^Calls: / })).not.toBeNull();
 
     await openDrawer();
     expect(logOut()).not.toBeNull();
     expect(menuButton()).toBeNull();
-    expect(screen.queryByRole('button', { name: /^Calls / })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Calls: / })).toBeNull();
 
     fireEvent.press(menu().getByRole('button', { name: 'Close the menu' }));
     await settle();

@@ -2,10 +2,14 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Images, Picture } from '../../components';
+import { Images, Picture, useReducedMotion } from '../../components';
 import { translate } from '../../i18n';
+import { hideSplash } from '../../platform';
 
-/** How long the landing logo plays, from the moment its image has loaded. */
+/**
+ * How long the landing logo plays, from the moment its image has loaded. The still logo shown
+ * with reduced motion stays as long, so the start's timing is the same either way.
+ */
 export const MIN_ANIMATION_TIME = 2750;
 
 export interface LandingLoaderHandle {
@@ -24,9 +28,13 @@ const styles = StyleSheet.create({
   image: { width: '60%', height: '100%' },
 });
 
-/** The animated logo of the landing screen. */
+/** The animated logo of the landing screen; a still one when the user asked for reduced motion. */
 export function LandingLoader({ onAnimationEnd, ref }: LandingLoaderProps) {
+  const reduced = useReducedMotion();
+  const source = reduced ? Images.logoLandingScreen : Images.logoLandingAnimated;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The picture whose load started the running wait.
+  const timedSource = useRef<typeof source | null>(null);
   const onEnd = useRef(onAnimationEnd);
   useEffect(() => {
     onEnd.current = onAnimationEnd;
@@ -38,11 +46,23 @@ export function LandingLoader({ onAnimationEnd, ref }: LandingLoaderProps) {
   };
 
   useImperativeHandle(ref, () => ({ cancel }), []);
-  useEffect(() => cancel, []);
+  // The page's first frame goes at the latest with the landing (a failed health check leaves it
+  // before its logo has loaded).
+  useEffect(
+    () => () => {
+      cancel();
+      hideSplash();
+    },
+    [],
+  );
 
   const onLoad = () => {
+    hideSplash();
+    // The other picture, swapped in because the setting changed, keeps the wait under way.
+    if (timer.current !== null && timedSource.current !== source) return;
     // One timer at a time: a second load restarts the wait rather than ending it twice.
     cancel();
+    timedSource.current = source;
     timer.current = setTimeout(() => {
       timer.current = null;
       onEnd.current();
@@ -52,7 +72,7 @@ export function LandingLoader({ onAnimationEnd, ref }: LandingLoaderProps) {
   return (
     <View style={styles.area}>
       <Picture
-        source={Images.logoLandingAnimated}
+        source={source}
         style={styles.image}
         fit="contain"
         onLoad={onLoad}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { Colors } from '../../components';
 import { BaseConnector, VURConnector } from '../../connector';
@@ -100,8 +101,29 @@ describe('SignIn field checks', () => {
     expect(isRed(passwordField())).toBe(false);
     expect(screen.getByText(badCredentials)).toBeTruthy();
 
+    // The refusal put the focus in the number field: its focus event keeps the message. Left and
+    // come back to, the field clears it.
+    fireEvent(phoneField(), 'focus');
+    expect(screen.getByText(badCredentials)).toBeTruthy();
+    fireEvent(phoneField(), 'blur');
     fireEvent(phoneField(), 'focus');
     expect(screen.queryByText(badCredentials)).toBeNull();
+  });
+
+  it.each([
+    ['an empty number', '', 'Velmora_2026', null, 'phoneNumber'],
+    ['a malformed number', '061234567', '', null, 'phoneNumber'],
+    ['an empty password', '0612345678', '', null, 'password'],
+    // The refusal's message sits under the number field.
+    ['bad credentials from the backend', '0612345678', 'wrong', 'BAD_CREDENTIALS', 'phoneNumber'],
+  ])('moves the focus to the field in error on %s', async (_case, number, password, refusal, focused) => {
+    if (refusal) loginSpy.mockRejectedValue(refusal);
+    mount();
+    const focus = TextInput.prototype.focus as jest.Mock;
+    focus.mockClear();
+    await signIn(number, password);
+    expect((focus.mock.contexts.at(-1) as TextInput | undefined)?.props.testID).toBe(focused);
+    expect(screen.getByRole('alert')).toBeTruthy();
   });
 });
 

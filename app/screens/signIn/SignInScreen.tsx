@@ -51,6 +51,7 @@ export function SignIn() {
   const rejectPhoneNumber = (key: Parameters<typeof translate>[0]) => {
     setPhoneNumberErrorText(translate(key));
     invalidFieldWarning(phoneField.current);
+    phoneField.current?.phoneNumberInput.focusInError();
   };
 
   const onPhoneNumberSubmit = () => {
@@ -71,6 +72,7 @@ export function SignIn() {
     if (password === '') {
       setPasswordErrorText(translate('EMPTY_PASSWORD'));
       invalidFieldWarning(passwordField.current);
+      passwordField.current?.passwordInput.focusInError();
       return;
     }
     slowTimer.current = setTimeout(() => setSlow(true), SIGN_IN_SLOW_MS);
@@ -78,8 +80,12 @@ export function SignIn() {
     if (slowTimer.current) clearTimeout(slowTimer.current);
     slowTimer.current = null;
     setSlow(false);
-    // A failure shows under the number field; a success has already left the form.
-    if (!outcome.ok) setPhoneNumberErrorText(errorText(outcome.code));
+    // A failure shows under the number field, and the focus goes there; a success has already
+    // left the form.
+    if (!outcome.ok) {
+      setPhoneNumberErrorText(errorText(outcome.code));
+      phoneField.current?.phoneNumberInput.focusInError();
+    }
   };
 
   const clearPhoneNumberError = () => {

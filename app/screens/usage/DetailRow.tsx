@@ -1,22 +1,32 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Text } from '../../components';
+import { Colors, spokenContentHidden, spokenGroupRole, Text } from '../../components';
+import { spokenRow } from '../../usage';
 
 export interface DetailRowProps {
   label: string;
   amount: string;
 }
 
-/** A label and its amount on one ruled row: the label on the left, the amount right-aligned. */
+/**
+ * A label and its amount on one ruled row: the label on the left, the amount right-aligned. A
+ * screen reader reads it as one sentence, "Next debit: 01/01/2027".
+ */
 export function DetailRow({ label, amount }: DetailRowProps) {
   return (
-    <View style={styles.row} testID="detailRow">
-      <View style={styles.labelView}>
+    <View
+      style={styles.row}
+      testID="detailRow"
+      accessible
+      accessibilityRole={spokenGroupRole()}
+      accessibilityLabel={spokenRow(label, amount)}
+    >
+      <View style={styles.labelView} aria-hidden={spokenContentHidden()}>
         <Text fontSize={14} style={styles.label}>
           {label}
         </Text>
       </View>
-      <View style={styles.amountView}>
+      <View style={styles.amountView} aria-hidden={spokenContentHidden()}>
         <Text fontSize={14} style={styles.amount}>
           {amount}
         </Text>

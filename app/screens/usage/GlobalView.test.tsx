@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { consumptionEntry, fullPlanRecord, workedExampleRecord } from '../../../test/fixtures/consumption';
+import { reducedMotionFake } from '../../../test/fakes';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { loadAppFonts } from '../../components';
+import { setLanguage } from '../../i18n';
 import { getConsumptions, getConsumptionsRequest } from '../../usage';
 import { GlobalView } from './GlobalView';
 import { consumptionOf, requests, scriptConsumptions, signedInState } from './testing/usageScreenState';
@@ -31,6 +33,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setLanguage('en');
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -44,7 +47,7 @@ describe('GlobalView fetch', () => {
 
     await flush();
     expect(screen.queryByTestId('usage-loading')).toBeNull();
-    expect(screen.getByText('Current usage')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Current usage' })).toBeTruthy();
     expect(spy).toHaveBeenCalledTimes(1);
   });
 
@@ -116,6 +119,30 @@ describe('GlobalView fetch', () => {
   });
 });
 
+describe('GlobalView reveal with reduced motion', () => {
+  const revealedAtOnce = () => {
+    expect(screen.getByTestId('recap')).toHaveStyle({ width: '100%', height: '100%' });
+    expect(screen.getByTestId('recap-title')).toHaveStyle({ opacity: 1 });
+  };
+
+  it('shows the recap whole from its first frame', () => {
+    reducedMotionFake.setInitial(true);
+    renderScreen(GlobalView, { preloadedState: signedInState(consumptionOf(fullPlanRecord())) });
+    revealedAtOnce();
+    expect(recapFigures()).toEqual(['2h11', '44', '12.50Go', '4€92']);
+  });
+
+  it('ends a reveal under way at once when the setting is turned on', () => {
+    renderScreen(GlobalView, { preloadedState: signedInState(consumptionOf(fullPlanRecord())) });
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByTestId('recap')).not.toHaveStyle({ width: '100%' });
+    act(() => reducedMotionFake.change(true));
+    revealedAtOnce();
+    act(() => jest.advanceTimersByTime(1200));
+    revealedAtOnce();
+  });
+});
+
 describe('GlobalView recap', () => {
   it('shows the totals of the line and the time of its latest usage', () => {
     renderScreen(GlobalView, { preloadedState: signedInState(consumptionOf(fullPlanRecord())) });
@@ -162,35 +189,71 @@ describe('GlobalView allowances', () => {
 
   it.each([
     // The most used allowance of the type speaks for it: home data, not Europe's.
-    ['below 80 %', 3.99 * GO, '1.01Go left', '#c41a1b'],
-    ['at 80 %', 4 * GO, '1Go left · Nearly used up', '#b45309'],
-    ['at 100 %', 5 * GO, '0ko left · Allowance used up', '#8f251f'],
-    ['past it', 6 * GO, '0ko left · Allowance used up', '#8f251f'],
-  ])('says what is left of the data %s, in words and in colour', (_case, used, text, color) => {
+    ['below 80 %', 3.99 * GO, '1.01Go left', '#c41a1b', 'Internet: 4.99Go used in all, 1.01Go left of 5Go'],
+    [
+      'at 80 %',
+      4 * GO,
+      '1Go left · Nearly used up',
+      '#b45309',
+      'Internet: 5Go used in all, 1Go left of 5Go. Nearly used up',
+    ],
+    [
+      'at 100 %',
+      5 * GO,
+      '0ko left · Allowance used up',
+      '#8f251f',
+      'Internet: 6Go used in all, 0ko left of 5Go. Allowance used up',
+    ],
+    [
+      'past it',
+      6 * GO,
+      '0ko left · Allowance used up',
+      '#8f251f',
+      'Internet: 7Go used in all, 0ko left of 5Go. Allowance used up',
+    ],
+  ])('says what is left of the data %s, in words and in colour', (_case, used, text, color, spoken) => {
     renderScreen(GlobalView, { preloadedState: signedInState(consumptionOf(line(used, 20))) });
     expect(note('DATA')).toHaveTextContent(text);
     expect(note('DATA')).toHaveStyle({ color });
-    expect(screen.getByRole('button', { name: new RegExp(`${text}$`) })).toBeTruthy();
+    // Each cell is one button read as one sentence.
+    expect(screen.getByRole('button', { name: spoken })).toBe(screen.getByTestId('planItem.DATA'));
+    expect(screen.getByRole('button', { name: 'Calls: 0h10 used, unlimited' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'SMS / MMS: 20 used of 100, 80 left' })).toBeTruthy();
     // Unlimited calls have nothing left to say; SMS have 80 of 100 left.
     expect(note('CALLS')).toBeNull();
     expect(note('SMS')).toHaveTextContent('80 left');
   });
 
-  it('names each cell with every text it shows, in the order shown', () => {
-    // Label in name: a voice command says what it sees, so each word shown is in the cell's name.
-    renderScreen(GlobalView, { preloadedState: signedInState(consumptionOf(line(4 * GO, 20))) });
-    for (const type of ['CALLS', 'SMS', 'DATA', 'PLAN']) {
-      const cell = screen.getByTestId(`planItem.${type}`);
-      const shown = within(cell)
-        .queryAllByText(/\S/)
-        .map((text) => String(text.props.children))
-        .filter((text) => !/^[\uE000-\uF8FF]$/.test(text));
-      expect(shown.length).toBeGreaterThanOrEqual(2);
-      let name = String(cell.props.accessibilityLabel);
-      for (const text of shown) {
-        expect(name).toContain(text);
-        name = name.slice(name.indexOf(text) + text.length);
+  it.each(['en', 'fr'] as const)(
+    'names each cell first with the label it shows, as a voice command says it (%s)',
+    (language) => {
+      setLanguage(language);
+      renderScreen(GlobalView, { preloadedState: signedInState(consumptionOf(line(4 * GO, 20))) });
+      for (const type of ['CALLS', 'SMS', 'DATA', 'PLAN']) {
+        const cell = screen.getByTestId(`planItem.${type}`);
+        const [label] = within(cell)
+          .queryAllByText(/\S/, { includeHiddenElements: true })
+          .map((text) => String(text.props.children))
+          .filter((text) => !/^[\uE000-\uF8FF]$/.test(text));
+        expect(String(cell.props.accessibilityLabel)).toMatch(
+          new RegExp(`^${label.replace(/[/]/g, '\\/')}\\W`),
+        );
       }
-    }
+    },
+  );
+
+  it('speaks every cell in French, the excess as its label and amount', () => {
+    setLanguage('fr');
+    renderScreen(GlobalView, { preloadedState: signedInState(consumptionOf(line(4 * GO, 20))) });
+    expect(
+      (['CALLS', 'SMS', 'DATA', 'PLAN'] as const).map(
+        (type) => screen.getByTestId(`planItem.${type}`).props.accessibilityLabel,
+      ),
+    ).toEqual([
+      'Appels : consommation de 0h10, en illimité',
+      'SMS / MMS : consommation de 20 sur 100, il reste 80',
+      'Internet : consommation totale de 5Go, il reste 1Go sur 5Go. Presque épuisé',
+      'Hors-Forfait : 0€00',
+    ]);
   });
 });

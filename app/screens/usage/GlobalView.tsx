@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { Colors, Footer, HeaderShadow, PlanItem, Text } from '../../components';
+import { Colors, Footer, HeaderShadow, PlanItem, Text, useReducedMotion } from '../../components';
 import { translate } from '../../i18n';
 import { CALLS, DATA, navigate, PLAN, SMS } from '../../shell';
 import { useAppDispatch, useAppSelector } from '../../state';
@@ -23,6 +23,16 @@ export function GlobalView() {
   const [width] = useState(() => new Animated.Value(0));
   const [height] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(0));
+
+  const reduced = useReducedMotion();
+
+  // The recap as the reveal leaves it.
+  const showRevealed = useCallback(() => {
+    for (const value of [width, height, opacity]) {
+      value.stopAnimation();
+      value.setValue(1);
+    }
+  }, [width, height, opacity]);
 
   const reveal = useCallback(() => {
     width.setValue(0);
@@ -61,8 +71,14 @@ export function GlobalView() {
   useEffect(() => {
     if (!record || revealed.current) return;
     revealed.current = true;
-    reveal();
-  }, [record, reveal]);
+    if (reduced) showRevealed();
+    else reveal();
+  }, [record, reveal, reduced, showRevealed]);
+
+  // Reduce motion turned on during the reveal ends it at once.
+  useEffect(() => {
+    if (reduced && revealed.current) showRevealed();
+  }, [reduced, showRevealed]);
 
   // The figures stay while a fetch runs or after one failed: the wait is for a first record only.
   if (!hasFigures) return <UsageLoadingView />;
@@ -77,7 +93,7 @@ export function GlobalView() {
       <View style={styles.space}>
         <Animated.View style={[styles.recap, { width: size(width), height: size(height) }]} testID="recap">
           <Animated.View style={[styles.titleBlock, { opacity }]} testID="recap-title">
-            <Text fontSize={22} style={styles.title} numberOfLines={1}>
+            <Text fontSize={22} style={styles.title} numberOfLines={1} accessibilityRole="header">
               {translate('PLAN_RECAP_TITLE')}
             </Text>
             <Text fontSize={22} style={styles.title} numberOfLines={1}>
@@ -98,11 +114,18 @@ export function GlobalView() {
                 data={data}
                 note={texts.notes[type]?.text}
                 noteColor={texts.notes[type]?.color}
+                accessibilityLabel={texts.spoken[type]}
                 opacity={opacity}
                 onPress={open(type)}
               />
             ))}
-            <PlanItem type={PLAN} data={texts.outPlan} opacity={opacity} onPress={open(PLAN)} />
+            <PlanItem
+              type={PLAN}
+              data={texts.outPlan}
+              accessibilityLabel={texts.spoken[PLAN]}
+              opacity={opacity}
+              onPress={open(PLAN)}
+            />
           </View>
         </Animated.View>
       </View>

@@ -18,7 +18,7 @@ export function NoUsageView({ icon, title, text }: NoUsageViewProps) {
       </View>
       <View style={noContentStyle.textView}>
         <View style={noContentStyle.titleView}>
-          <Text fontSize={30} style={noContentStyle.title}>
+          <Text fontSize={30} style={noContentStyle.title} accessibilityRole="header">
             {title}
           </Text>
         </View>

@@ -62,6 +62,7 @@ describe('PlanView', () => {
     expect(within(fee.getByTestId('circlePrice.int')).getByText('29')).toBeTruthy();
     expect(within(fee.getByTestId('circlePrice.decimal')).getByText('99')).toBeTruthy();
     expect(fee.getByText('Without Ferrow discount')).toBeTruthy();
+    expect(fee.getByRole('header', { name: 'Your plan fee for May' })).toBeTruthy();
     const rows = fee.getAllByTestId('detailRow').map((row) =>
       within(row)
         .getAllByText(/./)
@@ -74,6 +75,15 @@ describe('PlanView', () => {
       ['Excess SMS', '0€72'],
       ['Excess internet', '0€00'],
       ['Next debit', '01/06/2026'],
+    ]);
+    // A screen reader reads each row as one sentence.
+    expect(fee.getAllByTestId('detailRow').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Plan: 29€99',
+      'Extra option(s): 5€99',
+      'Excess calls: 4€20',
+      'Excess SMS: 0€72',
+      'Excess internet: 0€00',
+      'Next debit: 01/06/2026',
     ]);
     expect(screen.getByText(/^Last update on 05\/29\/2024/)).toBeTruthy();
   });
@@ -101,15 +111,23 @@ describe('PlanView', () => {
   it('names each option by its usage, with its price and zones', () => {
     renderScreen(PlanView, { preloadedState: signedInState(consumptionOf(withOptions(3))) });
     const block = within(screen.getByTestId('plan-options'));
-    expect(block.getByText('Options')).toBeTruthy();
+    expect(block.getByRole('header', { name: 'Options' })).toBeTruthy();
     expect(block.getAllByText(/option$/).map((text) => text.props.children)).toEqual([
       'Voice option',
       'SMS option',
       'Internet option',
     ]);
     expect(block.getByText('2€40')).toBeTruthy();
+    expect(block.getByLabelText('Voice option: 2€40')).toBeTruthy();
     expect(block.getByText('From Aldoria, France, Europe ')).toBeTruthy();
     expect(block.getByText('From Traveller ')).toBeTruthy();
+  });
+
+  it('reads its rows in French with the French colon', () => {
+    setLanguage('fr');
+    renderScreen(PlanView, { preloadedState: signedInState(consumptionOf(withOptions(1))) });
+    expect(screen.getByLabelText('Prochain prélèvement : 01/06/2026')).toBeTruthy();
+    expect(screen.getByLabelText('Option voix : 2€40')).toBeTruthy();
   });
 
   it('leaves out the options block without options', () => {

@@ -7,6 +7,8 @@ import {
   Footer,
   getOptionContainerHeight,
   HeaderShadow,
+  spokenContentHidden,
+  spokenGroupRole,
   Text,
   UsageDescription,
 } from '../../components';
@@ -15,6 +17,7 @@ import { CALLS, DATA, SMS, USAGE_CALLS, USAGE_DATA, USAGE_SMS } from '../../shel
 import { useAppSelector } from '../../state';
 import {
   Converter,
+  spokenRow,
   UsageHelper,
   type EmptyDescription,
   type FormattedDescription,
@@ -84,16 +87,21 @@ function PlanOptions({ options }: { options: readonly PlanOption[] }) {
       style={[styles.options, { height: getOptionContainerHeight(options.length) }]}
       testID="plan-options"
     >
-      <Text fontSize={22} style={styles.blockTitle}>
+      <Text fontSize={22} style={styles.blockTitle} accessibilityRole="header">
         {translate('OPTIONS_TITLE')}
       </Text>
       {options.map((option, index) => (
         <View key={index} style={styles.optionBand}>
-          <View style={styles.optionRow}>
-            <Text fontSize={18} style={styles.optionText}>
+          <View
+            style={styles.optionRow}
+            accessible
+            accessibilityRole={spokenGroupRole()}
+            accessibilityLabel={spokenRow(option.label, option.price)}
+          >
+            <Text fontSize={18} style={styles.optionText} aria-hidden={spokenContentHidden()}>
               {option.label}
             </Text>
-            <Text fontSize={18} style={styles.optionText}>
+            <Text fontSize={18} style={styles.optionText} aria-hidden={spokenContentHidden()}>
               {option.price}
             </Text>
           </View>
@@ -118,7 +126,7 @@ function FeeRecap({ record, height }: { record: SortedConsumption; height: numbe
   ];
   return (
     <View style={[styles.fee, { height }]} testID="plan-fee">
-      <Text fontSize={22} style={styles.blockTitle}>
+      <Text fontSize={22} style={styles.blockTitle} accessibilityRole="header">
         {translate('MONTHLY_FEE_RECAP', { month: displayMonth(new Date().getMonth()) })}
       </Text>
       <View style={styles.ring}>

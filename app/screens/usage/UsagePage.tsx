@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CircleCounter, Colors, Icon, scaleFontSize, Text, type CircleCounterHandle } from '../../components';
 import { translate } from '../../i18n';
-import { Converter, UNLIMITED_QUOTA, type UsageEntry, type UsageType } from '../../usage';
+import { Converter, spokenUsage, UNLIMITED_QUOTA, type UsageEntry, type UsageType } from '../../usage';
 import { DetailRow } from './DetailRow';
 import { levelColor, outlookTexts, pageTitle, zoneSentence } from './usageTypeTexts';
 
@@ -40,12 +40,19 @@ export function UsagePage({ entry, type, icon, height, counterRef }: UsagePagePr
           showDate
           indication={indication}
           consumption={consumption}
+          accessibilityLabel={spokenUsage(entry, type)}
         />
       </View>
       <View style={styles.lower}>
         <View style={[styles.titleRow, { width: 0.84 * windowWidth, height: 0.07 * windowHeight }]}>
           <Icon name={icon} size={scaleFontSize(34)} color={Colors.RED_MAIN} />
-          <Text fontSize={18} style={styles.title} numberOfLines={1} testID="page-title">
+          <Text
+            fontSize={18}
+            style={styles.title}
+            numberOfLines={1}
+            accessibilityRole="header"
+            testID="page-title"
+          >
             {pageTitle(entry, type)}
           </Text>
         </View>

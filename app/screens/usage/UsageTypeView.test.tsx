@@ -85,7 +85,7 @@ describe('UsageTypeView page', () => {
   ])('of a %s entry with quota %d is titled "%s"', (type, quota, title) => {
     render(<UsageTypeView list={[entry({ quota })]} type={type} />);
     layOutPages();
-    expect(within(pages()[0]).getByTestId('page-title').props.children).toBe(title);
+    expect(within(pages()[0]).getByRole('header').props.children).toBe(title);
   });
 
   it('ends with the out-of-plan charge of the entry, with VAT', () => {
@@ -97,6 +97,7 @@ describe('UsageTypeView page', () => {
         .getAllByText(/./)
         .map((text) => text.props.children),
     ).toEqual(['Excess Internet', '3€00']);
+    expect(row.props.accessibilityLabel).toBe('Excess Internet: 3€00');
   });
 
   it.each([
@@ -230,7 +231,7 @@ describe('UsageTypeView without entries', () => {
     render(<UsageTypeView list={[]} type={type} />);
     const view = within(screen.getByTestId('no-usage'));
     expect(view.getByText(glyph(name))).toBeTruthy();
-    expect(view.getByText('No usage')).toBeTruthy();
+    expect(view.getByRole('header', { name: 'No usage' })).toBeTruthy();
     expect(view.getByText('You have no usage yet')).toBeTruthy();
     expect(screen.queryByTestId('usage-pages')).toBeNull();
   });
@@ -288,6 +289,14 @@ describe('UsageTypeView allowances', () => {
     // Unlimited, and usage outside the plan: nothing left to count.
     expect(page(2).queryByTestId('usage-outlook')).toBeNull();
     expect(page(3).queryByTestId('usage-outlook')).toBeNull();
+    // Each ring is one image read as one sentence.
+    expect(pages().map((_page, index) => page(index).getByRole('image').props.accessibilityLabel)).toEqual([
+      'Internet: 4.50Go used of 5Go, 512Mo left. Nearly used up',
+      'Internet: 1Go used of 10Go, 9Go left',
+      'Internet: 1Go used, unlimited',
+      'Excess Internet: 1Go used, charged 0€00',
+    ]);
+    expect(page(0).getByRole('image')).toBe(page(0).getByTestId('circleCounter'));
   });
 
   it('shows no projection before the third day of the month', () => {

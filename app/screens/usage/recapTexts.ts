@@ -1,8 +1,10 @@
 import { translate } from '../../i18n';
-import { CALLS, DATA, SMS } from '../../shell';
+import { CALLS, DATA, PLAN, SMS } from '../../shell';
 import {
   Converter,
   mostUsedAllowance,
+  spokenRow,
+  spokenTotal,
   UsageHelper,
   type SortedConsumption,
   type UsageEntry,
@@ -18,17 +20,25 @@ export interface RecapTexts {
   lastUpdate: string;
   /** Per usage type, what is left of its most used allowance; absent when it has none. */
   notes: Partial<Record<UsageType, { text: string; color: string }>>;
+  /** Each cell as the one sentence a screen reader speaks. */
+  spoken: Record<UsageType | typeof PLAN, string>;
 }
 
 /** What a line shows before its record is there. */
-const missingRecordTexts: RecapTexts = {
-  voice: '0h',
-  sms: '0',
-  data: '0Go',
-  outPlan: '0€',
-  lastUpdate: '',
-  notes: {},
-};
+function missingRecordTexts(): RecapTexts {
+  const figures = { voice: '0h', sms: '0', data: '0Go', outPlan: '0€' };
+  return {
+    ...figures,
+    lastUpdate: '',
+    notes: {},
+    spoken: {
+      [CALLS]: spokenRow(translate('CALLS'), figures.voice),
+      [SMS]: spokenRow(translate('SMS'), figures.sms),
+      [DATA]: spokenRow(translate('DATA_TITLE'), figures.data),
+      [PLAN]: spokenRow(translate('OUTPLAN'), figures.outPlan),
+    },
+  };
+}
 
 function recapNotes(record: SortedConsumption, now: Date): RecapTexts['notes'] {
   const notes: RecapTexts['notes'] = {};
@@ -52,13 +62,20 @@ export function lastUpdateText(time: number): string {
 
 /** The four figures and the footer of the global recap. */
 export function recapTexts(record: SortedConsumption | undefined, now: Date = new Date()): RecapTexts {
-  if (!record) return missingRecordTexts;
+  if (!record) return missingRecordTexts();
+  const outPlan = Converter.getFormattedPrice(UsageHelper.totalOutPlan(record));
   return {
     voice: Converter.getFormattedCalls(UsageHelper.getTotalConsumed(record.calls)),
     sms: String(UsageHelper.getTotalConsumed(record.sms)),
     data: Converter.getFormattedData(UsageHelper.getTotalConsumed(record.data)),
-    outPlan: Converter.getFormattedPrice(UsageHelper.totalOutPlan(record)),
+    outPlan,
     lastUpdate: lastUpdateText(UsageHelper.getLastUpdate(record)),
     notes: recapNotes(record, now),
+    spoken: {
+      [CALLS]: spokenTotal(record.calls, CALLS, now),
+      [SMS]: spokenTotal(record.sms, SMS, now),
+      [DATA]: spokenTotal(record.data, DATA, now),
+      [PLAN]: spokenRow(translate('OUTPLAN'), outPlan),
+    },
   };
 }

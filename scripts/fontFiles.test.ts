@@ -1,0 +1,147 @@
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { APP_FONTS } from '../app/components/theme/fontFaces';
+import { en } from '../app/i18n/en';
+import { fr } from '../app/i18n/fr';
+import { LATIN_RANGES, sourceCharacters, TEXT_FACES } from './fontCharacters';
+
+// The committed font files against what the app shows: built by scripts/build-fonts.ts, they go
+// stale when a text gains a character they lack, or when the page names files that are not there.
+
+const ROOT = join(__dirname, '..');
+
+/** A WOFF2 file unpacked into its TrueType font, in a plain Node process (WOFF2 is Brotli). */
+function unpackWoff2(path: string): Buffer {
+  const script =
+    "require('wawoff2').decompress(require('fs').readFileSync(process.argv[1]))" +
+    '.then((font) => process.stdout.write(Buffer.from(font)))';
+  return execFileSync(process.execPath, ['-e', script, path], { cwd: ROOT, maxBuffer: 1 << 24 });
+}
+const INDEX_HTML = readFileSync(join(ROOT, 'public/index.html'), 'utf8');
+
+/** The code points a TrueType font maps to a glyph (cmap formats 4 and 12). */
+function codePoints(font: Buffer): Set<number> {
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i += 1) {
+    const record = 12 + i * 16;
+    if (font.toString('latin1', record, record + 4) === 'cmap') cmap = font.readUInt32BE(record + 8);
+  }
+  if (cmap < 0) throw new Error('no cmap table');
+  const found = new Set<number>();
+  const subtables = font.readUInt16BE(cmap + 2);
+  for (let i = 0; i < subtables; i += 1) {
+    const at = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
+    const format = font.readUInt16BE(at);
+    if (format === 4) {
+      const segments = font.readUInt16BE(at + 6) / 2;
+      const ends = at + 14;
+      const starts = ends + segments * 2 + 2;
+      const deltas = starts + segments * 2;
+      const offsets = deltas + segments * 2;
+      for (let s = 0; s < segments; s += 1) {
+        const end = font.readUInt16BE(ends + s * 2);
+        const start = font.readUInt16BE(starts + s * 2);
+        const delta = font.readInt16BE(deltas + s * 2);
+        const offset = font.readUInt16BE(offsets + s * 2);
+        for (let code = start; code <= end && code !== 0xffff; code += 1) {
+          const glyph = offset
+            ? font.readUInt16BE(offsets + s * 2 + offset + (code - start) * 2)
+            : (code + delta) & 0xffff;
+          if (glyph !== 0) found.add(code);
+        }
+      }
+    } else if (format === 12) {
+      const groups = font.readUInt32BE(at + 12);
+      for (let g = 0; g < groups; g += 1) {
+        const group = at + 16 + g * 12;
+        const end = font.readUInt32BE(group + 4);
+        for (let code = font.readUInt32BE(group); code <= end; code += 1) found.add(code);
+      }
+    }
+  }
+  return found;
+}
+
+function webFile(family: string): string {
+  const match = INDEX_HTML.match(
+    new RegExp(`font-family: '${family}';\\s*src: url\\('(/fonts/[^']+\\.woff2)'\\) format\\('woff2'\\)`),
+  );
+  if (!match) throw new Error(`public/index.html declares no face "${family}"`);
+  return join(ROOT, 'public', match[1]);
+}
+
+function printable(codes: Iterable<number>): string[] {
+  return [...codes].map(
+    (code) => `U+${code.toString(16).toUpperCase().padStart(4, '0')} ${String.fromCodePoint(code)}`,
+  );
+}
+
+const tableCharacters = new Set(
+  [...Object.values(en), ...Object.values(fr)].flatMap((text) =>
+    [...text].map((character) => character.codePointAt(0)!).filter((code) => code >= 0x20),
+  ),
+);
+const appCharacters = sourceCharacters(ROOT);
+
+describe.each(TEXT_FACES.map(({ family, source }) => ({ family, source })))(
+  'the $family face',
+  ({ family, source }) => {
+    const original = codePoints(readFileSync(join(ROOT, source)));
+    const builds: [string, () => Promise<Buffer>][] = [
+      ['phones (TTF)', async () => readFileSync(join(ROOT, `resources/fonts/${family}.ttf`))],
+      ['the web (WOFF2)', async () => unpackWoff2(webFile(family))],
+    ];
+
+    it.each(builds)('for %s holds every character of both translation tables', async (_name, read) => {
+      const cut = codePoints(await read());
+      expect(printable([...tableCharacters].filter((code) => !cut.has(code)))).toEqual([]);
+    });
+
+    it.each(builds)(
+      'for %s holds Latin, the euro sign and every character of the sources (the legal texts) that Montserrat has',
+      async (_name, read) => {
+        const cut = codePoints(await read());
+        const latin = LATIN_RANGES.flatMap(([from, to]) =>
+          Array.from({ length: to - from + 1 }, (_, i) => from + i),
+        );
+        const wanted = [...latin, ...appCharacters].filter((code) => original.has(code));
+        expect(wanted).toEqual(expect.arrayContaining([0xe9, 0xe7, 0x153, 0x20ac, 0x2019]));
+        expect(printable(new Set(wanted.filter((code) => !cut.has(code))))).toEqual([]);
+      },
+    );
+
+    it('is a cut: the web file is a small part of the full face', () => {
+      const bytes = readFileSync(webFile(family)).length;
+      expect(bytes).toBeLessThan(readFileSync(join(ROOT, source)).length / 5);
+    });
+  },
+);
+
+describe('the page (public/index.html)', () => {
+  it('declares exactly the faces the phones register, each file named by its content', () => {
+    const declared = [...INDEX_HTML.matchAll(/font-family: '([^']+)';\s*src: url\('\/fonts\/([^']+)'\)/g)];
+    expect(declared.map(([, family]) => family).sort()).toEqual(Object.keys(APP_FONTS).sort());
+    for (const [, family, file] of declared) {
+      const path = join(ROOT, 'public/fonts', file);
+      expect(existsSync(path)).toBe(true);
+      const hash = createHash('md5').update(readFileSync(path)).digest('hex').slice(0, 16);
+      expect(file).toBe(`${family}.${hash}.woff2`);
+    }
+  });
+
+  it('draws and preloads the logo at the address the web build gives the landing its logo', () => {
+    // The export names an asset by the MD5 of its content: a changed logo must change the page.
+    const gif = readFileSync(join(ROOT, 'resources/img/logo_landing_animated.gif'));
+    const address = `/assets/resources/img/logo_landing_animated.${createHash('md5').update(gif).digest('hex')}.gif`;
+    expect(INDEX_HTML).toContain(
+      `rel="preload"\n      as="image"\n      fetchpriority="high"\n      href="${address}"`,
+    );
+    expect(INDEX_HTML).toMatch(
+      new RegExp(`<div id="splash"[^>]*>\\s*<img\\s+src="${address.replace(/\./g, '\\.')}"`),
+    );
+  });
+});
