@@ -8,12 +8,8 @@ const doc = readFileSync(join(ROOT, 'docs', 'accessibility.md'), 'utf8');
 /** Every test file the page names. */
 const named = [...new Set([...doc.matchAll(/`([\w./-]+\.(?:test|e2e)\.tsx?)`/g)].map(([, file]) => file))];
 
-/** Journeys of the motion, spoken-figure and text-size work, built on branches of their own. */
-const BUILT_ALONGSIDE = new Set([
-  'e2e/reducedMotion.e2e.ts',
-  'e2e/spokenFigures.e2e.ts',
-  'e2e/textSize.e2e.ts',
-]);
+/** The text-size journey, built on a branch of its own. */
+const BUILT_ALONGSIDE = new Set(['e2e/textSize.e2e.ts']);
 
 /** The rows of the criteria table, by their number ("1.4.3"). */
 const criteria = [...doc.matchAll(/^\| (\d\.\d+\.\d+)[–\s]/gm)].map(([, number]) => number);
