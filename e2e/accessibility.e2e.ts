@@ -1,9 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import axeCore from 'axe-core';
 
-import { Colors } from '../app/components/theme/Colors';
 import { upgradeBlocker } from '../server/fixtures/messages';
-import { hexOf, THEME_SHORTFALLS } from '../test/fixtures/textContrast';
 import {
   DEMO_LINE,
   expect,
@@ -21,7 +20,7 @@ import {
 } from './fixtures';
 
 // Every screen of the app audited as a user reaches it, in both languages: axe-core over the
-// page (all its rules: none is left out, as every one applies to the web build), then the
+// page (all its rules, the experimental ones too, but those of EXCLUDED_RULES), then the
 // keyboard: every control shown is reached with Tab, has a role and a name, and no Tab stop lies
 // on something the screen does not show.
 
@@ -31,8 +30,26 @@ const WRONG_PASSWORD = 'Not_the_pass1';
 
 test.use({ forbiddenInConsole: [DEMO_LINE.password, NEW_PASSWORD, WRONG_PASSWORD] });
 
-/** Serious and critical findings fail a screen; moderate and minor ones are reported. */
+/**
+ * The WCAG A and AA levels, 2.0 to 2.2, by axe-core's tags: any finding of a rule that carries one
+ * fails a screen, whatever its impact. From the other rules (best practices, AAA), serious and
+ * critical findings fail it; moderate and minor ones are reported.
+ */
+const WCAG_AA_TAGS = new Set(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']);
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/** Rules left out, by name, each with its reason. */
+const EXCLUDED_RULES: Readonly<Record<string, string>> = {
+  'label-content-name-mismatch':
+    "experimental; joins a control's stacked lines without spaces ('Calls4h43'): GlobalView.test.tsx checks those names",
+  'color-contrast-enhanced':
+    "AAA's 7:1, beyond the AA level the app holds to: the brand red's 5.98:1 is AA, which color-contrast checks",
+};
+
+/** Every rule of axe-core on, its experimental ones included, but those left out above. */
+const RULES = Object.fromEntries(
+  axeCore.getRules().map(({ ruleId }) => [ruleId, { enabled: !(ruleId in EXCLUDED_RULES) }]),
+);
 
 /** The roles of controls, the ones a screen reader offers to act on. */
 const CONTROL_ROLES = [
@@ -57,24 +74,17 @@ const CONTROL_ROLES = [
  */
 const GESTURE_SURFACES = new Set(['tosText', 'reader.content']);
 
-/** The theme's own shortfalls ("#rrggbb on #rrggbb"), reported as such rather than failing. */
-const KNOWN_SHORTFALLS = new Set(
-  THEME_SHORTFALLS.filter(({ kind }) => kind === 'text').map(
-    ({ text, background }) => `${hexOf(Colors[text])} on ${hexOf(Colors[background])}`,
-  ),
-);
-
 interface Finding {
   rule: string;
   impact: string;
+  /** A rule of the WCAG A or AA levels. */
+  wcag: boolean;
   help: string;
   nodes: string[];
 }
 
 interface AxeSummary {
   findings: Finding[];
-  /** Text drawn in a pair of THEME_SHORTFALLS, by colours and text. */
-  themeShortfalls: string[];
 }
 
 interface KeyboardReport {
@@ -92,32 +102,17 @@ const describeNode = (node: { target: unknown[]; html: string }) =>
   `${node.target.join(' ')}: ${node.html.slice(0, 160)}`;
 
 async function axeSummary(page: Page): Promise<AxeSummary> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const findings: Finding[] = [];
-  const themeShortfalls: string[] = [];
-  for (const violation of results.violations) {
-    let nodes = violation.nodes;
-    if (violation.id === 'color-contrast') {
-      const colours = (node: (typeof nodes)[number]) => {
-        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-        return `${data?.fgColor} on ${data?.bgColor}`;
-      };
-      for (const node of nodes.filter((candidate) => KNOWN_SHORTFALLS.has(colours(candidate)))) {
-        themeShortfalls.push(`${colours(node)}: ${node.html.replace(/<[^>]*>/g, '').slice(0, 60)}`);
-      }
-      nodes = nodes.filter((candidate) => !KNOWN_SHORTFALLS.has(colours(candidate)));
-      if (nodes.length === 0) continue;
-    }
-    findings.push({
-      rule: violation.id,
-      impact: violation.impact ?? 'unknown',
-      help: violation.help,
-      nodes: nodes.map(
-        (node) => `${describeNode(node)} (${(node.failureSummary ?? '').replace(/\s+/g, ' ').trim()})`,
-      ),
-    });
-  }
-  return { findings, themeShortfalls };
+  const results = await new AxeBuilder({ page }).options({ rules: RULES }).analyze();
+  const findings = results.violations.map((violation) => ({
+    rule: violation.id,
+    impact: violation.impact ?? 'unknown',
+    wcag: violation.tags.some((tag) => WCAG_AA_TAGS.has(tag)),
+    help: violation.help,
+    nodes: violation.nodes.map(
+      (node) => `${describeNode(node)} (${(node.failureSummary ?? '').replace(/\s+/g, ' ').trim()})`,
+    ),
+  }));
+  return { findings };
 }
 
 /**
@@ -258,12 +253,25 @@ async function audit(page: Page, screen: string): Promise<void> {
   await page.waitForTimeout(400);
   const axe = await axeSummary(page);
   const keyboard = await keyboardReport(page);
+  // axe checks that the page names a valid language, not that it is the one of its texts.
+  const language = await page.locator('html').getAttribute('lang');
   await test.info().attach(`accessibility: ${screen}`, {
-    body: JSON.stringify({ ...axe, keyboard }, null, 2),
+    body: JSON.stringify({ language, ...axe, keyboard }, null, 2),
     contentType: 'application/json',
   });
-  const failing = axe.findings.filter((finding) => FAILING_IMPACTS.has(finding.impact));
-  expect.soft(failing, `${screen}: no serious or critical axe finding`).toEqual([]);
+  expect
+    .soft(
+      axe.findings.filter((finding) => finding.wcag),
+      `${screen}: no axe finding of the WCAG A and AA rules`,
+    )
+    .toEqual([]);
+  expect
+    .soft(
+      axe.findings.filter((finding) => !finding.wcag && FAILING_IMPACTS.has(finding.impact)),
+      `${screen}: no serious or critical finding of the other axe rules`,
+    )
+    .toEqual([]);
+  expect.soft(language, `${screen}: the page in the language of its texts`).toBe(test.info().project.name);
   expect.soft(keyboard.unreachable, `${screen}: every control reached with Tab`).toEqual([]);
   expect.soft(keyboard.unnamed, `${screen}: every control has a role and a name`).toEqual([]);
   expect.soft(keyboard.hiddenStops, `${screen}: no focus stop on hidden content`).toEqual([]);
@@ -372,6 +380,8 @@ test('messages at the start: a news message and a blocking message', async ({ pa
 });
 
 test('signed in: usage tabs, drawer, password change, news, about and the legal texts', async ({ page }) => {
+  // Fourteen screens audited in one journey: about a minute, near the default limit on a busy machine.
+  test.setTimeout(120_000);
   await openReturning(page);
   await signInThroughForm(page, texts());
   await expect(page.getByTestId('global-view').getByTestId('recap-title')).toHaveCSS('opacity', '1');

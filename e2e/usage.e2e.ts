@@ -101,7 +101,7 @@ function tabView(page: Page, tab: Tab): Locator {
 
 // The selector writes the active zone in the brand red, the others in the text grey.
 const RED = 'rgb(196, 26, 27)';
-const GREY = 'rgb(150, 150, 150)';
+const GREY = 'rgb(112, 112, 112)';
 const zoneLabel = (zones: Locator, index: number) => zones.nth(index).getByText(/./).last();
 
 /** The line summary over the tabs (the drawer holds another one). */

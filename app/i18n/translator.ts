@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 
-import { preferredLanguages } from '../platform';
+import { documentLanguage, preferredLanguages } from '../platform';
 
 import { builtKeyTexts, type BuiltTextKey } from './builtKeyTexts';
 import { en, type TranslationKey } from './en';
@@ -47,6 +47,7 @@ let currentLanguage: LanguageCode = 'en';
 /** Sets the language of every later lookup. Chosen once at start; tests and the web build also call it. */
 export function setLanguage(code: LanguageCode): void {
   currentLanguage = code;
+  documentLanguage.set(code);
 }
 
 /** The current language code, as sent to the backend. */

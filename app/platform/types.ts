@@ -29,6 +29,11 @@ export interface AlertService {
   alert(title: string, message: string | undefined, buttons: AlertButton[]): void;
 }
 
+export interface DocumentLanguageService {
+  /** Tells assistive technology which language the texts are in ("en", "fr"). */
+  set(code: string): void;
+}
+
 export interface ToastService {
   /** A short system toast where the platform has one (android); elsewhere nothing. */
   showShort(message: string): void;

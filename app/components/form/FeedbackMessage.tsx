@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
 const MESSAGE_COLORS: Record<FeedbackStatus, string> = {
   INFO: Colors.TEXT,
   ERROR: Colors.RED_MAIN,
-  SUCCESS: Colors.GREEN,
+  SUCCESS: Colors.GREEN_TEXT,
 };
 
 /** The status row under a form: progress with a spinner, errors and successes. */
@@ -102,7 +102,7 @@ export function FeedbackMessage({ onDisplay, ref }: FeedbackMessageProps) {
           <Icon
             name={status === 'ERROR' ? 'vl-error' : 'vl-ok'}
             size={36}
-            color={status === 'ERROR' ? Colors.RED_MAIN : Colors.GREEN}
+            color={status === 'ERROR' ? Colors.RED_MAIN : Colors.GREEN_TEXT}
             testID="feedbackMessage.glyph"
           />
         )}

@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   column: { width: DESIGN_WIDTH, alignSelf: 'center', backgroundColor: Colors.BACKGROUND },
   section: { paddingVertical: 16, borderBottomWidth: 1, borderBottomColor: Colors.GRAY_LIGHT },
   sectionTitle: { fontFamily: Fonts.SEMI_BOLD, color: Colors.BLACK, marginLeft: 12, marginBottom: 8 },
-  caption: { color: Colors.GRAY, marginLeft: 12, marginTop: 8, marginBottom: 4 },
+  caption: { color: Colors.GRAY_TEXT, marginLeft: 12, marginTop: 8, marginBottom: 4 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
   swatch: { width: 88, margin: 2 },
   swatchColour: { height: 28, borderWidth: 1, borderColor: Colors.GRAY_LIGHT },

@@ -4,9 +4,16 @@ const RED_MAIN = RED;
 const WHITE = 'rgba(255, 255, 255, 1)';
 const BLACK = '#000';
 const GRAY_LIGHT = '#d2d2d2';
+/** The palette's grey: strokes only (tracks, separators), where no text or meaning depends on it. */
 const GRAY = '#969696';
+/** The same grey darkened for text and meaningful glyphs: 4.95:1 on white, 4.74:1 on GRAY_LIGHTER. */
+const GRAY_TEXT = '#707070';
+/** The palette's green, kept for the record of the brand; its 2.2:1 on white is too light for text. */
+const GREEN = '#72c11f';
+/** The same green hue darkened for text and glyphs: 4.96:1 on white. */
+const GREEN_TEXT = '#4a7d14';
 
-const TEXT = GRAY;
+const TEXT = GRAY_TEXT;
 const TITLE = BLACK;
 
 export const Colors = {
@@ -14,7 +21,8 @@ export const Colors = {
   RED_MAIN,
   RED_ACCENT: '#8f251f',
   RED_STATUS_BAR: 'transparent',
-  GREEN: '#72c11f',
+  GREEN,
+  GREEN_TEXT,
   /** An allowance nearly used up (80 %), always beside a text that says so. */
   WARNING: '#b45309',
   /** An allowance used up (100 %), always beside a text that says so. */
@@ -27,6 +35,7 @@ export const Colors = {
   GRAY_LIGHT,
   GRAY_MEDIUM: '#b4b4b4',
   GRAY,
+  GRAY_TEXT,
   GRAY_DARK: '#5c5c5c',
   TOAST: '#dfe1e4',
 

@@ -4,7 +4,6 @@ import {
   contrastRatio,
   hexOf,
   parseColor,
-  THEME_SHORTFALLS,
 } from '../../../test/fixtures/textContrast';
 import { Colors } from './Colors';
 
@@ -39,18 +38,26 @@ describe('theme contrast', () => {
     minimum: AA_MINIMUM[pair.kind],
   }));
 
+  // One case per pair, its ratio in its name: the run lists every pair the app draws.
   it.each(measured)('$text on $background ($kind, $where): $ratio:1 against $minimum:1', (pair) => {
-    const shortfall = THEME_SHORTFALLS.some(
-      ({ text, background, kind }) =>
-        text === pair.text && background === pair.background && kind === pair.kind,
-    );
-    // A listed shortfall still falls short (else it leaves the list); every other pair meets AA.
-    expect(pair.ratio >= pair.minimum).toBe(!shortfall);
+    // Rounded down so that 4.496 is not read as 4.5.
+    expect(
+      Math.floor(100 * contrastRatio(Colors[pair.text], Colors[pair.background])) / 100,
+    ).toBeGreaterThanOrEqual(pair.minimum);
   });
 
-  it('lists every shortfall among the pairs the app draws', () => {
-    for (const shortfall of THEME_SHORTFALLS) {
-      expect(measured).toContainEqual(expect.objectContaining(shortfall));
-    }
+  it('lists each pair once', () => {
+    const keys = CONTRAST_PAIRS.map(({ text, background, kind }) => `${text} ${background} ${kind}`);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it("keeps the grey text variant at 4.6:1 on white and the green one in the palette green's hue", () => {
+    expect(contrastRatio(Colors.GRAY_TEXT, Colors.WHITE)).toBeGreaterThanOrEqual(4.6);
+    expect(contrastRatio(Colors.GRAY, Colors.WHITE)).toBeLessThan(4.5);
+    const hue = (color: string) => {
+      const [red, green, blue] = parseColor(color);
+      return Math.atan2(Math.sqrt(3) * (green - blue), 2 * red - green - blue);
+    };
+    expect(hue(Colors.GREEN_TEXT)).toBeCloseTo(hue(Colors.GREEN), 2);
   });
 });

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   invisible: { opacity: 0, pointerEvents: 'none' },
   line: { width: '90%', marginLeft: '5%', marginTop: 10, textAlign: 'center', fontFamily: Fonts.TEXT },
   sentTo: { color: Colors.TEXT },
-  notice: { color: Colors.GREEN },
+  notice: { color: Colors.GREEN_TEXT },
   resend: { marginTop: 20, alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
   resendText: { fontFamily: Fonts.SEMI_BOLD, color: Colors.RED_MAIN, textAlign: 'center' },
   resendDisabled: { color: Colors.TEXT },

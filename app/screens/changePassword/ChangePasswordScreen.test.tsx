@@ -236,7 +236,7 @@ describe('ChangePassword request', () => {
     await submit();
 
     const success = screen.getByText('Your password has been successfully changed!');
-    expect(colorOf(success)).toBe(Colors.GREEN);
+    expect(colorOf(success)).toBe(Colors.GREEN_TEXT);
     expect(store.getState().login).toMatchObject({
       token: { access: NEW_ACCESS, refresh: 'new-refresh' },
       persistent: false,

@@ -224,6 +224,24 @@ describe('GlobalView allowances', () => {
     expect(note('SMS')).toHaveTextContent('80 left');
   });
 
+  it.each(['en', 'fr'] as const)(
+    'names each cell first with the label it shows, as a voice command says it (%s)',
+    (language) => {
+      setLanguage(language);
+      renderScreen(GlobalView, { preloadedState: signedInState(consumptionOf(line(4 * GO, 20))) });
+      for (const type of ['CALLS', 'SMS', 'DATA', 'PLAN']) {
+        const cell = screen.getByTestId(`planItem.${type}`);
+        const [label] = within(cell)
+          .queryAllByText(/\S/, { includeHiddenElements: true })
+          .map((text) => String(text.props.children))
+          .filter((text) => !/^[\uE000-\uF8FF]$/.test(text));
+        expect(String(cell.props.accessibilityLabel)).toMatch(
+          new RegExp(`^${label.replace(/[/]/g, '\\/')}\\W`),
+        );
+      }
+    },
+  );
+
   it('speaks every cell in French, the excess as its label and amount', () => {
     setLanguage('fr');
     renderScreen(GlobalView, { preloadedState: signedInState(consumptionOf(line(4 * GO, 20))) });

@@ -13,7 +13,7 @@ import { fetchConsumption, selectConsumptionRequest } from '../../usage';
 export function UsageLoadingView() {
   const request = useAppSelector(selectConsumptionRequest);
   const dispatch = useAppDispatch();
-  const color = platformName() === 'android' ? Colors.RED_MAIN : Colors.GRAY;
+  const color = platformName() === 'android' ? Colors.RED_MAIN : Colors.GRAY_TEXT;
   const failed = request.failed && !request.requested;
   return (
     <View style={styles.container} testID={failed ? 'usage-failure' : 'usage-loading'}>
