@@ -3,10 +3,17 @@ import { useEffect, useState } from 'react';
 import { ICON_FONT_FAMILY } from './Fonts';
 import { warmUpFonts } from './warmUpFonts';
 
+// Once the browser has the font it keeps it: every later icon skips the check, which matches
+// fonts against the page's styles and costs a few ms per call on a slow phone (a screen that
+// mounts a dozen icons at once, as the home does after the sign-in, paid for each of them).
+let knownReady = false;
+
 // The page declares the icon font (public/index.html); the browser fetches it on first use.
 function iconFontReady(): boolean {
+  if (knownReady) return true;
   if (typeof document === 'undefined' || !document.fonts) return true;
-  return document.fonts.check(`16px "${ICON_FONT_FAMILY}"`);
+  knownReady = document.fonts.check(`16px "${ICON_FONT_FAMILY}"`);
+  return knownReady;
 }
 
 /**
