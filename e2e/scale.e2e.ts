@@ -88,14 +88,17 @@ const nodesIn = (scope: Locator) => scope.evaluate((element) => element.querySel
 
 /** Scrolls the element to its end, in steps, as far as it goes. */
 async function scrollToEnd(scope: Locator, axis: 'x' | 'y'): Promise<void> {
-  for (let step = 0; step < 400; step += 1) {
+  // A windowed list grows as it draws what comes near the screen (the news cards learn their
+  // height once drawn): the end is where a few scrolls in a row no longer move it.
+  let still = 0;
+  for (let step = 0; step < 400 && still < 5; step += 1) {
     const moved = await scope.evaluate((element, horizontal) => {
       const before = horizontal ? element.scrollLeft : element.scrollTop;
       if (horizontal) element.scrollLeft = element.scrollWidth;
       else element.scrollTop = element.scrollHeight;
       return (horizontal ? element.scrollLeft : element.scrollTop) !== before;
     }, axis === 'x');
-    if (!moved) return;
+    still = moved ? 0 : still + 1;
     await scope.page().waitForTimeout(50);
   }
 }
@@ -207,7 +210,10 @@ test('200 news with pictures open at once, load only the pictures near the scree
   expect(nodes).toBeLessThan(MAX_LIST_NODES);
   expect(pictures.size).toBeLessThan(NEWS / 4);
 
-  await scrollToEnd(list, 'y');
-  await expect(list.getByText(`Offer ${NEWS}`, { exact: true })).toBeInViewport();
+  // Scrolled to the end again while cards still learn their height, as a finger would.
+  await expect(async () => {
+    await scrollToEnd(list, 'y');
+    await expect(list.getByText(`Offer ${NEWS}`, { exact: true })).toBeInViewport({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
   expect(await nodesIn(list)).toBeLessThan(MAX_LIST_NODES);
 });
