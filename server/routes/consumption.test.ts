@@ -11,6 +11,15 @@ beforeAll(async () => {
 afterAll(() => sim.close());
 beforeEach(() => sim.reset());
 
+/**
+ * The token with one character of its signature changed. A middle one: the last character of a
+ * signature carries unused bits, so changing it (or its neighbour) may leave the bytes the same.
+ */
+const withBrokenSignature = (token: string) => {
+  const at = token.length - 10;
+  return token.slice(0, at) + (token[at] === 'A' ? 'B' : 'A') + token.slice(at + 1);
+};
+
 const services = (accountId: number, serviceId?: number) =>
   `/account/${accountId}/services` + (serviceId === undefined ? '' : `/${serviceId}`);
 
@@ -40,7 +49,7 @@ describe('consumption', () => {
     const { access } = await sim.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
     const own = services(demo.accountId, demo.serviceId);
     expect((await sim.call('GET', own)).status).toBe(401);
-    expect((await sim.call('GET', own, { bearer: access.slice(0, -2) + 'xx' })).status).toBe(401);
+    expect((await sim.call('GET', own, { bearer: withBrokenSignature(access) })).status).toBe(401);
     expect((await sim.call('GET', own, { headers: { authorization: access } })).status).toBe(401);
     expect((await sim.call('GET', services(mini.accountId, mini.serviceId), { bearer: access })).status).toBe(
       403,
