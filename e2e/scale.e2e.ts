@@ -87,17 +87,27 @@ async function timeOpen(page: Page, target: Locator, ready: string): Promise<{ m
 const nodesIn = (scope: Locator) => scope.evaluate((element) => element.querySelectorAll('*').length);
 
 /** Scrolls the element to its end, in steps, as far as it goes. */
-async function scrollToEnd(scope: Locator, axis: 'x' | 'y'): Promise<void> {
-  // A windowed list grows as it draws what comes near the screen (the news cards learn their
-  // height once drawn): the end is where a few scrolls in a row no longer move it.
+/**
+ * Scrolls a list to its end. Lists of rows of a known size take a jump to the end; a list whose rows
+ * learn their height once drawn (the news cards) is scrolled a screen at a time, as a finger would,
+ * since a jump far past what it has drawn can leave it a blank window.
+ */
+async function scrollToEnd(scope: Locator, axis: 'x' | 'y', by: 'jump' | 'screen' = 'jump'): Promise<void> {
+  // A windowed list grows as it draws what comes near the screen: the end is where a few scrolls in
+  // a row no longer move it.
   let still = 0;
-  for (let step = 0; step < 400 && still < 5; step += 1) {
-    const moved = await scope.evaluate((element, horizontal) => {
-      const before = horizontal ? element.scrollLeft : element.scrollTop;
-      if (horizontal) element.scrollLeft = element.scrollWidth;
-      else element.scrollTop = element.scrollHeight;
-      return (horizontal ? element.scrollLeft : element.scrollTop) !== before;
-    }, axis === 'x');
+  for (let step = 0; step < 600 && still < 5; step += 1) {
+    const moved = await scope.evaluate(
+      (element, { horizontal, screen }) => {
+        const before = horizontal ? element.scrollLeft : element.scrollTop;
+        const far = horizontal ? element.scrollWidth : element.scrollHeight;
+        const target = screen ? before + (horizontal ? element.clientWidth : element.clientHeight) : far;
+        if (horizontal) element.scrollLeft = target;
+        else element.scrollTop = target;
+        return (horizontal ? element.scrollLeft : element.scrollTop) !== before;
+      },
+      { horizontal: axis === 'x', screen: by === 'screen' },
+    );
     still = moved ? 0 : still + 1;
     await scope.page().waitForTimeout(50);
   }
@@ -210,10 +220,7 @@ test('200 news with pictures open at once, load only the pictures near the scree
   expect(nodes).toBeLessThan(MAX_LIST_NODES);
   expect(pictures.size).toBeLessThan(NEWS / 4);
 
-  // Scrolled to the end again while cards still learn their height, as a finger would.
-  await expect(async () => {
-    await scrollToEnd(list, 'y');
-    await expect(list.getByText(`Offer ${NEWS}`, { exact: true })).toBeInViewport({ timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
+  await scrollToEnd(list, 'y', 'screen');
+  await expect(list.getByText(`Offer ${NEWS}`, { exact: true })).toBeInViewport();
   expect(await nodesIn(list)).toBeLessThan(MAX_LIST_NODES);
 });
