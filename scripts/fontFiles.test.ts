@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { APP_FONTS } from '../app/components/theme/fontFaces';
 import { en } from '../app/i18n/en';
 import { fr } from '../app/i18n/fr';
+import { readCmap } from '../test/fontTables';
 import { LATIN_RANGES, sourceCharacters, TEXT_FACES } from './fontCharacters';
 
 // The committed font files against what the app shows: built by scripts/build-fonts.ts, they go
@@ -22,49 +23,8 @@ function unpackWoff2(path: string): Buffer {
 }
 const INDEX_HTML = readFileSync(join(ROOT, 'public/index.html'), 'utf8');
 
-/** The code points a TrueType font maps to a glyph (cmap formats 4 and 12). */
-function codePoints(font: Buffer): Set<number> {
-  const tables = font.readUInt16BE(4);
-  let cmap = -1;
-  for (let i = 0; i < tables; i += 1) {
-    const record = 12 + i * 16;
-    if (font.toString('latin1', record, record + 4) === 'cmap') cmap = font.readUInt32BE(record + 8);
-  }
-  if (cmap < 0) throw new Error('no cmap table');
-  const found = new Set<number>();
-  const subtables = font.readUInt16BE(cmap + 2);
-  for (let i = 0; i < subtables; i += 1) {
-    const at = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
-    const format = font.readUInt16BE(at);
-    if (format === 4) {
-      const segments = font.readUInt16BE(at + 6) / 2;
-      const ends = at + 14;
-      const starts = ends + segments * 2 + 2;
-      const deltas = starts + segments * 2;
-      const offsets = deltas + segments * 2;
-      for (let s = 0; s < segments; s += 1) {
-        const end = font.readUInt16BE(ends + s * 2);
-        const start = font.readUInt16BE(starts + s * 2);
-        const delta = font.readInt16BE(deltas + s * 2);
-        const offset = font.readUInt16BE(offsets + s * 2);
-        for (let code = start; code <= end && code !== 0xffff; code += 1) {
-          const glyph = offset
-            ? font.readUInt16BE(offsets + s * 2 + offset + (code - start) * 2)
-            : (code + delta) & 0xffff;
-          if (glyph !== 0) found.add(code);
-        }
-      }
-    } else if (format === 12) {
-      const groups = font.readUInt32BE(at + 12);
-      for (let g = 0; g < groups; g += 1) {
-        const group = at + 16 + g * 12;
-        const end = font.readUInt32BE(group + 4);
-        for (let code = font.readUInt32BE(group); code <= end; code += 1) found.add(code);
-      }
-    }
-  }
-  return found;
-}
+/** The code points a TrueType font maps to a glyph. */
+const codePoints = (font: Buffer): Set<number> => new Set(readCmap(font).keys());
 
 function webFile(family: string): string {
   const match = INDEX_HTML.match(
