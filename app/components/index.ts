@@ -17,6 +17,7 @@ export { noContentStyle } from './styles/noContentStyle';
 
 export { Text, type TextProps } from './Text';
 export { useReducedMotion } from './useReducedMotion';
+export { AfterPaint, useAfterPaint, type AfterPaintProps } from './AfterPaint';
 export { Images, LOGO_SIZE } from './images';
 export { Picture, type PictureProps } from './media/Picture';
 

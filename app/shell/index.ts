@@ -27,6 +27,7 @@ export {
 export { isRecord, isText, isFiniteNumber, isPositiveInteger, isNonNegativeInteger } from './guards';
 export { sessionGeneration, nextSessionGeneration } from './sessionGeneration';
 export { logInDevelopment } from './developmentLog';
+export { afterPaint } from './afterPaint';
 export type { AppThunk, AppThunkDispatch, ThunkExtra } from './thunk';
 export {
   navigateState,

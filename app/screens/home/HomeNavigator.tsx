@@ -9,7 +9,7 @@ import {
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Colors, InactiveView, NavBar } from '../../components';
+import { AfterPaint, Colors, InactiveView, NavBar } from '../../components';
 import { translate } from '../../i18n';
 import type { HomeDrawerParamList } from '../../shell';
 import { ChangePassword } from '../changePassword';
@@ -47,7 +47,19 @@ function MenuButton({ tintColor }: { tintColor?: string }) {
 
 const headerTitle = () => <NavBar />;
 const headerLeft = ({ tintColor }: { tintColor?: string }) => <MenuButton tintColor={tintColor} />;
-const drawerContent = (props: DrawerContentComponentProps) => <DrawerMenu navigation={props.navigation} />;
+/**
+ * The closed drawer's menu is drawn once the home has painted, or at once when the drawer opens
+ * first: the press that opens the home does not wait for it.
+ */
+function DrawerContent({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
+  return (
+    <AfterPaint rounds={3} now={useDrawerStatus() !== 'closed'}>
+      <DrawerMenu navigation={navigation} />
+    </AfterPaint>
+  );
+}
+
+const drawerContent = (props: DrawerContentComponentProps) => <DrawerContent navigation={props.navigation} />;
 const screenLayout = ({ children }: { children: ReactNode }) => <DrawerPage>{children}</DrawerPage>;
 
 // The drawer slides in over the screen, which stays where it is; screens are created the first

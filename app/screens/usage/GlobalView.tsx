@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Colors, Footer, HeaderShadow, PlanItem, Text, useReducedMotion } from '../../components';
@@ -66,9 +66,10 @@ export function GlobalView() {
     void dispatch(fetchConsumption('open'));
   }, [dispatch]);
 
-  // The first record is revealed; a refresh then changes the figures in place.
+  // The first record is revealed; a refresh then changes the figures in place. The reveal starts
+  // as the recap is put on the page, not a frame later: its fixed time counts from there.
   const revealed = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!record || revealed.current) return;
     revealed.current = true;
     if (reduced) showRevealed();

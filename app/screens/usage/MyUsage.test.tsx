@@ -28,7 +28,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const flush = () => act(async () => {});
+// The tabs are drawn once the summary has painted: a frame or two of the fake clock.
+const flush = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
 
 const TABS = ['GLOBAL', 'CALLS', 'SMS', 'DATA', 'PLAN'];
 
@@ -53,6 +57,7 @@ describe('MyUsage', () => {
       routeName: 'MyUsage',
       preloadedState: signedInState(noFiguresYet(requests.requested())),
     });
+    await flush();
     const tabContents = () =>
       TABS.flatMap((tab) => within(screen.getByTestId(`tab-${tab}`)).getAllByText(/./));
     for (const content of tabContents()) expect(content).toHaveStyle({ opacity: 0 });

@@ -4,9 +4,18 @@ import {
 } from '@react-navigation/material-top-tabs';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, Fonts, getTextScale, Icon, InactiveView, MIN_TAP_SIZE, Text } from '../../components';
+import {
+  AfterPaint,
+  Colors,
+  Fonts,
+  getTextScale,
+  Icon,
+  InactiveView,
+  MIN_TAP_SIZE,
+  Text,
+} from '../../components';
 import { errorText, translate, type TranslationKey } from '../../i18n';
 import type { UsageTabParamList } from '../../shell';
 import { useAppDispatch, useAppSelector } from '../../state';
@@ -55,24 +64,31 @@ function TabPage({ children }: { children: ReactNode }) {
 
 const tabLayout = ({ children }: { children: ReactNode }) => <TabPage>{children}</TabPage>;
 
-function tabOptions(
-  name: TabName,
-  title: TranslationKey,
-  icon: string,
-  visible: boolean,
-): MaterialTopTabNavigationOptions {
-  const opacity = visible ? styles.shown : styles.hidden;
+/** A tab's label, hidden while there are no figures yet (so are the icons). */
+function TabLabel({ title, focused, color }: { title: TranslationKey; focused: boolean; color: string }) {
+  const opacity = useAppSelector(selectHasFigures) ? styles.shown : styles.hidden;
+  return (
+    <Text
+      fontSize={13}
+      numberOfLines={1}
+      style={[styles.label, { color, fontFamily: focused ? Fonts.LIGHT : Fonts.EXTRA_LIGHT }, opacity]}
+    >
+      {translate(title)}
+    </Text>
+  );
+}
+
+function TabIcon({ icon, color }: { icon: string; color: string }) {
+  const opacity = useAppSelector(selectHasFigures) ? styles.shown : styles.hidden;
+  return <Icon name={icon} size={24} color={color} style={opacity} />;
+}
+
+// The options do not change with the figures: the labels follow them themselves, and the tab bar
+// is not drawn again when the first record comes.
+function tabOptions(name: TabName, title: TranslationKey, icon: string): MaterialTopTabNavigationOptions {
   return {
-    tabBarLabel: ({ focused, color }) => (
-      <Text
-        fontSize={13}
-        numberOfLines={1}
-        style={[styles.label, { color, fontFamily: focused ? Fonts.LIGHT : Fonts.EXTRA_LIGHT }, opacity]}
-      >
-        {translate(title)}
-      </Text>
-    ),
-    tabBarIcon: ({ color }) => <Icon name={icon} size={24} color={color} style={opacity} />,
+    tabBarLabel: ({ focused, color }) => <TabLabel title={title} focused={focused} color={color} />,
+    tabBarIcon: ({ color }) => <TabIcon icon={icon} color={color} />,
     tabBarAccessibilityLabel: translate(title),
     tabBarButtonTestID: `tab-${name}`,
   };
@@ -152,20 +168,17 @@ export function MyUsage() {
   const dispatch = useAppDispatch();
   const refresh = useCallback(() => void dispatch(fetchConsumption('pull')), [dispatch]);
   const retry = useCallback(() => void dispatch(fetchConsumption('retry')), [dispatch]);
-  const hasFigures = useAppSelector(selectHasFigures);
   const refreshing = useAppSelector(selectRefreshing);
   useFetchOnReturn();
   const [enableRefreshControl, setEnableRefreshControl] = useState(true);
+  // The pages' width from the first pass on: the tabs are not all drawn again once measured.
+  const [initialLayout] = useState(() => ({ width: Dimensions.get('window').width }));
   const [screenOptions] = useState(() =>
     getTextScale() > 1 ? { ...navigatorOptions, ...grownTabBarOptions } : navigatorOptions,
   );
 
-  const options = useMemo(
-    () =>
-      Object.fromEntries(
-        tabs.map(({ name, title, icon }) => [name, tabOptions(name, title, icon, hasFigures)]),
-      ),
-    [hasFigures],
+  const [options] = useState(() =>
+    Object.fromEntries(tabs.map(({ name, title, icon }) => [name, tabOptions(name, title, icon)])),
   );
   // The plan tab scrolls vertically itself, so pulling there must not refresh.
   const planListeners = useMemo(
@@ -185,19 +198,27 @@ export function MyUsage() {
         <SubscriptionSummary iconColor={Colors.RED_MAIN} textColor={Colors.TEXT} />
         <NotUpdatedLine />
       </View>
-      <View style={styles.tabs}>
-        <Tab.Navigator initialRouteName="GLOBAL" screenOptions={screenOptions} screenLayout={tabLayout}>
-          {tabs.map(({ name, component }) => (
-            <Tab.Screen
-              key={name}
-              name={name}
-              component={component}
-              options={options[name]}
-              listeners={name === 'PLAN' ? planListeners : undefined}
-            />
-          ))}
-        </Tab.Navigator>
-      </View>
+      {/* The tabs come in the task after the summary has shown: no one task draws the whole home. */}
+      <AfterPaint>
+        <View style={styles.tabs}>
+          <Tab.Navigator
+            initialRouteName="GLOBAL"
+            initialLayout={initialLayout}
+            screenOptions={screenOptions}
+            screenLayout={tabLayout}
+          >
+            {tabs.map(({ name, component }) => (
+              <Tab.Screen
+                key={name}
+                name={name}
+                component={component}
+                options={options[name]}
+                listeners={name === 'PLAN' ? planListeners : undefined}
+              />
+            ))}
+          </Tab.Navigator>
+        </View>
+      </AfterPaint>
     </PullToRefresh>
   );
 }
