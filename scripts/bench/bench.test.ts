@@ -1,3 +1,4 @@
+import { sampleFrame, type FrameTest } from './frames';
 import { bytesReceivedBy, type RequestBytes } from './network';
 import type { Results, Summary } from './report';
 import { targets } from './targets';
@@ -27,6 +28,47 @@ describe('bytes received by a moment', () => {
   ])('at %s s: %s bytes', (at, total, byType) => {
     expect(bytesReceivedBy(requests, at)).toEqual({ total, byType });
   });
+});
+
+describe('the frame sampler', () => {
+  // Each condition's state frame by frame: true holds, false does not, 'throws' as a lookup of an
+  // element that is not there yet may. Frames are 16 ms apart, the first at 16.
+  type State = boolean | 'throws';
+  const run = (conditions: Record<string, State[]>) => {
+    const frames = Math.max(...Object.values(conditions).map((states) => states.length));
+    let frame = 0;
+    let waiting: FrameTest[] = Object.entries(conditions).map(([name, states]) => ({
+      name,
+      holds: () => {
+        const state = states[frame - 1] ?? false;
+        if (state === 'throws') throw new TypeError('no element');
+        return state;
+      },
+    }));
+    const seen: Record<string, number> = {};
+    for (frame = 1; frame <= frames; frame += 1) {
+      waiting = sampleFrame(waiting, seen, () => frame * 16);
+    }
+    return { seen, waiting: waiting.map((test) => test.name) };
+  };
+
+  it.each([
+    ['the first frame where it holds', { home: [false, false, true, true] }, { home: 48 }, []],
+    ['that frame, though it stops holding after', { home: [true, false, false] }, { home: 16 }, []],
+    ['a frame after ones where the test threw', { home: ['throws', 'throws', true] }, { home: 48 }, []],
+    ['nothing while it never holds', { home: [false, 'throws', false] }, {}, ['home']],
+    [
+      'each condition on its own',
+      { home: [false, true, false], recap: [false, false, false, true], ring: [false] },
+      { home: 32, recap: 64 },
+      ['ring'],
+    ],
+  ] as [string, Record<string, State[]>, Record<string, number>, string[]][])(
+    'notes %s',
+    (_, conditions, seen, waiting) => {
+      expect(run(conditions)).toEqual({ seen, waiting });
+    },
+  );
 });
 
 describe('targets', () => {

@@ -5,6 +5,7 @@
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 import { firstScreenAssets, watchFirstScreen } from './firstScreen';
+import { sampleFrame, startFrameWatch, type FrameWatch } from './frames';
 import { bytesReceivedBy, type RequestBytes } from './network';
 import { LANDING_MINIMUM_MS, RECAP_REVEAL_MS, type Profile } from './profiles';
 
@@ -100,6 +101,34 @@ async function frameWhen<A>(
     { polling: 'raf', timeout },
   );
   return (await handle.jsonValue()) as number;
+}
+
+/** A condition for the page's frame sampler (`frames.ts`), noted under `name`. */
+function frameTest<A>(name: string, predicate: (arg: A) => boolean, arg: A): FrameWatch {
+  return { name, source: predicate.toString(), arg };
+}
+
+const samplerArgs = (watches: FrameWatch[]) => ({ step: sampleFrame.toString(), watches });
+
+/**
+ * Starts the page's frame sampler on `watches`. Call it before the press whose result it times:
+ * the page notes the frame itself, as a wait from here would only start once the page is free.
+ */
+async function watchFrames(page: Page, watches: FrameWatch[]): Promise<void> {
+  await page.evaluate(startFrameWatch, samplerArgs(watches));
+}
+
+/** Waits until the sampler has seen each of `names` and returns their frames' times, in order. */
+async function framesSeen(page: Page, names: string[], timeout = STEP_TIMEOUT_MS): Promise<number[]> {
+  const handle = await page.waitForFunction(
+    (wanted) => {
+      const seen = window.__frames?.seen;
+      return seen !== undefined && wanted.every((name) => name in seen) && wanted.map((name) => seen[name]);
+    },
+    names,
+    { polling: 50, timeout },
+  );
+  return (await handle.jsonValue()) as number[];
 }
 
 const isShown = (selector: string) => {
@@ -234,6 +263,8 @@ interface RunPageOptions {
   firstScreen: string;
   /** Ids of the messages to mark as read before the start, so that it shows none of them. */
   readMessages?: string;
+  /** Conditions the frame sampler watches from the document's start. */
+  watches?: FrameWatch[];
 }
 
 async function newRunPage(browser: Browser, profile: Profile, options: RunPageOptions) {
@@ -244,6 +275,9 @@ async function newRunPage(browser: Browser, profile: Profile, options: RunPageOp
   await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((target) => target);' });
   await page.addInitScript(pageProbe, options.presetFirstLaunch);
   await page.addInitScript(watchFirstScreen, options.firstScreen);
+  if (options.watches !== undefined) {
+    await page.addInitScript(startFrameWatch, samplerArgs(options.watches));
+  }
   if (options.readMessages !== undefined) {
     await page.addInitScript((ids) => window.localStorage.setItem('readMessages', ids), options.readMessages);
   }
@@ -277,6 +311,13 @@ export async function launchBrowser(executablePath: string): Promise<Browser> {
 }
 
 const LANDING = '[data-testid="landing-screen"]';
+const HOME = '[data-testid="drawer-open"]';
+
+/** The landing's logo is drawn. */
+const landingDrawn = () => {
+  const image = document.querySelector<HTMLImageElement>('[data-testid="landing-screen"] img');
+  return image !== null && image.complete && image.naturalWidth > 0;
+};
 
 /** The recap's title fully faded in: its figures are shown. */
 const recapFiguresShown = () => {
@@ -299,26 +340,23 @@ export async function runApp(
     const { page, cdp, network, timeout } = await newRunPage(browser, profile, {
       presetFirstLaunch: true,
       firstScreen: LANDING,
+      watches: [
+        frameTest('landing', landingDrawn, null),
+        frameTest('signIn', isShown, 'input[placeholder="Phone number"]'),
+      ],
     });
     const values: Record<string, number | null> = {};
     await page.goto(scenario.url, { waitUntil: 'commit' });
 
     values.firstContentfulPaint = await firstContentfulPaint(page, timeout);
-    values.landingShown = await frameWhen(
-      page,
-      () => {
-        const image = document.querySelector<HTMLImageElement>('[data-testid="landing-screen"] img');
-        return image !== null && image.complete && image.naturalWidth > 0;
-      },
-      null,
-      timeout,
-    );
+    [values.landingShown] = await framesSeen(page, ['landing'], timeout);
     const before = await page.evaluate(firstScreenAssets, LANDING);
     values.firstScreenFontBytes = before.fonts;
     values.firstScreenImageBytes = before.images;
 
-    values.signInShown = await frameWhen(page, isShown, 'input[placeholder="Phone number"]', timeout);
-    Object.assign(values, await bytesBeforeValues(network, values.signInShown));
+    const [signInShown] = await framesSeen(page, ['signIn'], timeout);
+    values.signInShown = signInShown;
+    Object.assign(values, await bytesBeforeValues(network, signInShown));
     const logoLoad = await page.evaluate(
       () => window.__bench.imageLoads.find((load) => /logo_landing_animated/.test(load.src))?.at ?? null,
     );
@@ -326,17 +364,17 @@ export async function runApp(
     values.healthAnswered = await responseEnd(page, HEALTH_ROUTE);
     values.redirectOverhead =
       logoLoad !== null && values.healthAnswered !== null
-        ? values.signInShown - Math.max(logoLoad + LANDING_MINIMUM_MS, values.healthAnswered)
+        ? signInShown - Math.max(logoLoad + LANDING_MINIMUM_MS, values.healthAnswered)
         : null;
 
     await page.getByPlaceholder('Phone number').fill(scenario.line.phoneNumber);
     await page.getByPlaceholder('Password').fill(scenario.line.password);
+    await watchFrames(page, [frameTest('home', isShown, HOME), frameTest('recap', recapFiguresShown, null)]);
     await page.getByRole('button', { name: 'LOG IN' }).click();
     const press = await lastClick(page);
 
-    const homeShown = await frameWhen(page, isShown, '[data-testid="drawer-open"]', timeout);
+    const [homeShown, recapShown] = await framesSeen(page, ['home', 'recap'], timeout);
     values.pressToHome = homeShown - press;
-    const recapShown = await frameWhen(page, recapFiguresShown, null, timeout);
     const consumption = await responseEnd(page, CONSUMPTION_ROUTE, press);
     values.pressToConsumption = consumption === null ? null : consumption - press;
     values.pressToRecap = recapShown - press;
@@ -386,18 +424,21 @@ export async function runFloor(executablePath: string, profile: Profile, url: st
     const { page, cdp, network, timeout } = await newRunPage(browser, profile, {
       presetFirstLaunch: false,
       firstScreen: FLOOR_FIRST_SCREEN,
+      watches: [frameTest('signIn', isShown, FLOOR_FIRST_SCREEN)],
     });
     const values: Record<string, number | null> = {};
     await page.goto(url, { waitUntil: 'commit' });
     values.firstContentfulPaint = await firstContentfulPaint(page, timeout);
-    values.signInShown = await frameWhen(page, isShown, '[data-testid="floor-sign-in"]', timeout);
-    Object.assign(values, await bytesBeforeValues(network, values.signInShown));
+    const [signInShown] = await framesSeen(page, ['signIn'], timeout);
+    values.signInShown = signInShown;
+    Object.assign(values, await bytesBeforeValues(network, signInShown));
     const before = await page.evaluate(firstScreenAssets, FLOOR_FIRST_SCREEN);
     values.firstScreenFontBytes = before.fonts;
     values.firstScreenImageBytes = before.images;
+    await watchFrames(page, [frameTest('ring', isShown, '[data-testid="floor-ring"]')]);
     await page.getByRole('button', { name: 'LOG IN' }).click();
     const press = await lastClick(page);
-    const ringShown = await frameWhen(page, isShown, '[data-testid="floor-ring"]', timeout);
+    const [ringShown] = await framesSeen(page, ['ring'], timeout);
     values.pressToHome = ringShown - press;
     values.pressToRing = ringShown - press;
     // Settle, so long tasks of the press have ended and been reported.
@@ -462,9 +503,10 @@ async function signedIn(executablePath: string, profile: Profile, scenario: Scal
   await page.goto(scenario.url, { waitUntil: 'commit' });
   await page.getByPlaceholder('Phone number').fill(scenario.line.phoneNumber);
   await page.getByPlaceholder('Password').fill(scenario.line.password);
+  await watchFrames(page, [frameTest('recap', recapFiguresShown, null)]);
   await page.getByRole('button', { name: 'LOG IN' }).click();
   const press = await lastClick(page);
-  const recapShown = await frameWhen(page, recapFiguresShown, null, 60_000);
+  const [recapShown] = await framesSeen(page, ['recap'], 60_000);
   return { browser, ...run, press, recapShown };
 }
 
@@ -498,9 +540,10 @@ export async function runUsageScale(
     let slowest = 0;
     let longest = 0;
     for (const [tab, view] of USAGE_TABS) {
+      await watchFrames(page, [frameTest(`tab-${tab}`, tabViewReady, view)]);
       await page.getByTestId(`tab-${tab}`).click();
       const tabPress = await lastClick(page);
-      const shown = await frameWhen(page, tabViewReady, view, 60_000);
+      const [shown] = await framesSeen(page, [`tab-${tab}`], 60_000);
       await settle(page);
       const tasks = await page.evaluate(() => window.__bench.longTasks);
       values[`tabOpen${tab}`] = shown - tabPress;
@@ -518,10 +561,11 @@ export async function runUsageScale(
   }
 }
 
-/** Opens a page of the home drawer by its title. */
-async function openDrawerItem(page: Page, title: string): Promise<number> {
+/** Opens a page of the home drawer by its title; `watches` start just before the press on it. */
+async function openDrawerItem(page: Page, title: string, watches: FrameWatch[] = []): Promise<number> {
   await page.getByTestId('drawer-open').filter({ visible: true }).click();
   await frameWhen(page, isShown, '[data-testid="drawer-menu"]');
+  if (watches.length > 0) await watchFrames(page, watches);
   await page.getByTestId('drawer-menu').getByRole('button', { name: title, exact: true }).click();
   return lastClick(page);
 }
@@ -534,6 +578,14 @@ const newsShown = () => {
   return box.width > 0 && box.height > 0 && box.left >= 0 && box.left < window.innerWidth;
 };
 
+/** The first card's picture is drawn. */
+const newsPictureDrawn = () => {
+  const image = document.querySelector<HTMLImageElement>(
+    '[data-testid="news-screen"] [data-testid="message-card"] img',
+  );
+  return image !== null && image.complete && image.naturalWidth > 0;
+};
+
 /** The news page with many messages: from the press on "News" to its first card, and the pictures. */
 export async function runNews(
   executablePath: string,
@@ -544,19 +596,13 @@ export async function runNews(
   try {
     await settle(page);
     const values: Record<string, number | null> = {};
-    const press = await openDrawerItem(page, 'News');
-    values.newsPageShown = (await frameWhen(page, newsShown, null, 60_000)) - press;
-    values.newsFirstPicture = await frameWhen(
-      page,
-      () => {
-        const image = document.querySelector<HTMLImageElement>(
-          '[data-testid="news-screen"] [data-testid="message-card"] img',
-        );
-        return image !== null && image.complete && image.naturalWidth > 0;
-      },
-      null,
-      60_000,
-    ).then((at) => at - press);
+    const press = await openDrawerItem(page, 'News', [
+      frameTest('news', newsShown, null),
+      frameTest('newsPicture', newsPictureDrawn, null),
+    ]);
+    const [pageShown, pictureDrawn] = await framesSeen(page, ['news', 'newsPicture'], 60_000);
+    values.newsPageShown = pageShown - press;
+    values.newsFirstPicture = pictureDrawn - press;
     await settle(page);
     const tasks = await page.evaluate(() => window.__bench.longTasks);
     values.longestTaskNews = longestTask(tasks, press);
