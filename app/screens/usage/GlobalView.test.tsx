@@ -1,27 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
-import { consumptionEntry, fullPlanRecord, workedExampleRecord } from '../../../test/fixtures/consumption';
+import { consumptionEntry, fullPlanRecord } from '../../../test/fixtures/consumption';
 import { reducedMotionFake } from '../../../test/fakes';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { loadAppFonts } from '../../components';
 import { setLanguage } from '../../i18n';
-import { getConsumptions, getConsumptionsRequest } from '../../usage';
 import { GlobalView } from './GlobalView';
-import { consumptionOf, requests, scriptConsumptions, signedInState } from './testing/usageScreenState';
+import { consumptionOf, recapFigures, requests, signedInState } from './testing/usageScreenState';
 
 jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
-
-const flush = () => act(async () => {});
-
-function recapFigures() {
-  return (['CALLS', 'SMS', 'DATA', 'PLAN'] as const).map(
-    (type) =>
-      within(screen.getByTestId(`planItem.${type}`))
-        .getAllByText(/./)
-        .filter((text) => !String(text.props.testID ?? '').endsWith('.note'))
-        .at(-1)?.props.children,
-  );
-}
 
 const footerText = () => screen.queryByText(/^Last update/)?.props.children ?? '';
 
@@ -36,87 +23,6 @@ afterEach(() => {
   setLanguage('en');
   jest.restoreAllMocks();
   jest.useRealTimers();
-});
-
-describe('GlobalView fetch', () => {
-  it('fetches at creation and waits for the record, then shows it', async () => {
-    const spy = scriptConsumptions({ body: workedExampleRecord() });
-    renderScreen(GlobalView, { preloadedState: signedInState() });
-    expect(screen.getByTestId('usage-loading')).toBeTruthy();
-    expect(spy).toHaveBeenCalledWith(7, 42);
-
-    await flush();
-    expect(screen.queryByTestId('usage-loading')).toBeNull();
-    expect(screen.getByRole('header', { name: 'Current usage' })).toBeTruthy();
-    expect(spy).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['a fetch is under way', requests.requested()],
-    ['the record is there', requests.succeeded()],
-  ])('does not fetch at creation when %s', (_case, request) => {
-    const spy = scriptConsumptions({ body: workedExampleRecord() });
-    renderScreen(GlobalView, {
-      preloadedState: signedInState(consumptionOf(workedExampleRecord(), request)),
-    });
-    expect(spy).not.toHaveBeenCalled();
-  });
-
-  it('retries a failed fetch once by itself, then shows the failure with a way to try again', async () => {
-    const spy = scriptConsumptions({ error: 'UNKNOWN_ERROR' });
-    const { store } = renderScreen(GlobalView, { preloadedState: signedInState() });
-    await flush();
-    expect(spy).toHaveBeenCalledTimes(2);
-    expect(store.getState().lineConsumption.request.failed).toBe(true);
-    expect(screen.queryByTestId('usage-loading')).toBeNull();
-    expect(screen.getByText('An unexpected error has occurred.')).toBeTruthy();
-
-    // A later refresh that fails again is not retried by the view; the user can.
-    await act(async () => {
-      store.dispatch(getConsumptionsRequest());
-      store.dispatch({ type: 'CONSUMPTION_FAILURE', message: 'TIMEOUT' });
-    });
-    expect(spy).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('The server is taking too long to answer. Please try again.')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
-    expect(spy).toHaveBeenCalledTimes(3);
-  });
-
-  it('shows a fetch that got no answer within the deadline at once, without sending it again', async () => {
-    const spy = scriptConsumptions({ error: 'TIMEOUT' }, { body: workedExampleRecord() });
-    renderScreen(GlobalView, { preloadedState: signedInState() });
-    await flush();
-    expect(spy).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('The server is taking too long to answer. Please try again.')).toBeTruthy();
-
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
-    expect(spy).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('Current usage')).toBeTruthy();
-  });
-
-  it('shows the recap with its reveal when a refresh succeeds after two failures', async () => {
-    const spy = scriptConsumptions(
-      { error: 'UNKNOWN_ERROR' },
-      { error: 'UNKNOWN_ERROR' },
-      { body: fullPlanRecord() },
-    );
-    const { store } = renderScreen(GlobalView, { preloadedState: signedInState() });
-    await flush();
-    expect(spy).toHaveBeenCalledTimes(2);
-
-    await act(async () => {
-      await store.dispatch(getConsumptions(7, 42));
-    });
-    expect(recapFigures()).toEqual(['2h11', '44', '12.50Go', '4€92']);
-    // The container grows from 1% to full size in 800 ms, then the contents fade in in 300 ms.
-    expect(screen.getByTestId('recap')).toHaveStyle({ width: '1%', height: '1%' });
-    expect(screen.getByTestId('recap-title')).toHaveStyle({ opacity: 0 });
-    act(() => jest.advanceTimersByTime(850));
-    expect(screen.getByTestId('recap')).toHaveStyle({ width: '100%', height: '100%' });
-    expect(screen.getByTestId('recap-title')).not.toHaveStyle({ opacity: 1 });
-    act(() => jest.advanceTimersByTime(400));
-    expect(screen.getByTestId('recap-title')).toHaveStyle({ opacity: 1 });
-  });
 });
 
 describe('GlobalView reveal with reduced motion', () => {

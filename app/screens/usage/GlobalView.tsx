@@ -5,12 +5,16 @@ import { Colors, Footer, HeaderShadow, PlanItem, Text, useReducedMotion } from '
 import { translate } from '../../i18n';
 import { CALLS, DATA, navigate, PLAN, SMS } from '../../shell';
 import { useAppDispatch, useAppSelector } from '../../state';
-import { fetchConsumption, selectDisplayPhoneNumber, selectHasFigures, selectLineRecord } from '../../usage';
+import { selectDisplayPhoneNumber, selectHasFigures, selectLineRecord } from '../../usage';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { recapTexts } from './recapTexts';
 import { UsageLoadingView } from './UsageLoadingView';
 
 type CellType = typeof CALLS | typeof SMS | typeof DATA | typeof PLAN;
+
+// The recap grows from 1% to its full size, then its contents fade in.
+const GROW_MS = 800;
+const FADE_MS = 300;
 
 /** The first tab: the month's totals by usage type and the excess, in a 2 × 2 grid. */
 export function GlobalView() {
@@ -20,51 +24,45 @@ export function GlobalView() {
   const displayPhoneNumber = useAppSelector(selectDisplayPhoneNumber);
   const texts = useMemo(() => recapTexts(record), [record]);
 
-  const [width] = useState(() => new Animated.Value(0));
-  const [height] = useState(() => new Animated.Value(0));
+  const [grow] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(0));
+  const [size] = useState(() => grow.interpolate({ inputRange: [0, 1], outputRange: ['1%', '100%'] }));
 
   const reduced = useReducedMotion();
 
   // The recap as the reveal leaves it.
   const showRevealed = useCallback(() => {
-    for (const value of [width, height, opacity]) {
+    for (const value of [grow, opacity]) {
       value.stopAnimation();
       value.setValue(1);
     }
-  }, [width, height, opacity]);
+  }, [grow, opacity]);
 
   const reveal = useCallback(() => {
-    width.setValue(0);
-    height.setValue(0);
+    grow.setValue(0);
     opacity.setValue(0);
-    // Sizes are layout, which only the JS driver can animate; the fade can run natively. The
-    // reveal is no interaction: work that waits for interactions to end (the drawing of the other
-    // tabs' pages) goes on while it plays.
-    const grow = (value: Animated.Value) =>
-      Animated.timing(value, {
+    // The recap grows, then its contents fade in. Sizes are layout, which only the JS driver can
+    // animate; the fade can run natively. Both start now, the fade after the growth's time rather
+    // than at its end: a frame later, and the reveal would end a frame late. The reveal is no
+    // interaction: work that waits for interactions to end goes on while it plays.
+    Animated.parallel([
+      Animated.timing(grow, {
         toValue: 1,
-        duration: 800,
+        duration: GROW_MS,
         easing: Easing.ease,
         useNativeDriver: false,
         isInteraction: false,
-      });
-    Animated.sequence([
-      Animated.parallel([grow(width), grow(height)]),
+      }),
       Animated.timing(opacity, {
         toValue: 1,
-        duration: 300,
+        delay: GROW_MS,
+        duration: FADE_MS,
         easing: Easing.ease,
         useNativeDriver: USE_NATIVE_DRIVER,
         isInteraction: false,
       }),
     ]).start();
-  }, [width, height, opacity]);
-
-  // The view tells the fetch policy it was made; when and how often to fetch is the policy's.
-  useEffect(() => {
-    void dispatch(fetchConsumption('open'));
-  }, [dispatch]);
+  }, [grow, opacity]);
 
   // The first record is revealed; a refresh then changes the figures in place. The reveal starts
   // as the recap is put on the page, not a frame later: its fixed time counts from there.
@@ -85,14 +83,12 @@ export function GlobalView() {
   if (!hasFigures) return <UsageLoadingView />;
 
   const open = (tab: CellType) => () => void dispatch(navigate(tab));
-  const size = (value: Animated.Value) =>
-    value.interpolate({ inputRange: [0, 1], outputRange: ['1%', '100%'] });
 
   return (
     <View style={styles.container} testID="global-view">
       <HeaderShadow />
       <View style={styles.space}>
-        <Animated.View style={[styles.recap, { width: size(width), height: size(height) }]} testID="recap">
+        <Animated.View style={[styles.recap, { width: size, height: size }]} testID="recap">
           <Animated.View style={[styles.titleBlock, { opacity }]} testID="recap-title">
             {/* Wrapped, never cut, when the text is large: the block is shown once the recap has grown. */}
             <Text fontSize={22} style={styles.title} accessibilityRole="header">

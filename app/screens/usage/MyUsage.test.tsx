@@ -1,15 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { fullPlanRecord } from '../../../test/fixtures/consumption';
+import { fullPlanRecord, workedExampleRecord } from '../../../test/fixtures/consumption';
 import { currentRouteName, renderScreen } from '../../../test/renderWithProviders';
 import { loadAppFonts } from '../../components';
 import { NavigationService, navigationRef } from '../../shell';
-import { buildConsumptionModel, fetchConsumption, getConsumptionsSuccess } from '../../usage';
+import {
+  buildConsumptionModel,
+  fetchConsumption,
+  getConsumptions,
+  getConsumptionsRequest,
+  getConsumptionsSuccess,
+} from '../../usage';
 import { MyUsage } from './MyUsage';
 import {
   consumptionOf,
   noFiguresYet,
+  recapFigures,
   requests,
   scriptConsumptions,
   signedInState,
@@ -152,5 +159,86 @@ describe('MyUsage', () => {
 
     expect(spy.mock.calls.length).toBe(calls + 1);
     expect(screen.getByTestId('global-view')).toBeTruthy();
+  });
+});
+
+// The usage screen tells the fetch policy it was made, with the home; its tabs come a paint later.
+describe('MyUsage fetch', () => {
+  it('fetches at creation and waits for the record, then shows it', async () => {
+    const spy = scriptConsumptions({ body: workedExampleRecord() });
+    renderScreen(MyUsage, { preloadedState: signedInState() });
+    expect(spy).toHaveBeenCalledWith(7, 42);
+
+    await flush();
+    expect(screen.queryByTestId('usage-loading')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Current usage' })).toBeTruthy();
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a fetch is under way', requests.requested()],
+    ['the record is there', requests.succeeded()],
+  ])('does not fetch at creation when %s', (_case, request) => {
+    const spy = scriptConsumptions({ body: workedExampleRecord() });
+    renderScreen(MyUsage, {
+      preloadedState: signedInState(consumptionOf(workedExampleRecord(), request)),
+    });
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('retries a failed fetch once by itself, then shows the failure with a way to try again', async () => {
+    const spy = scriptConsumptions({ error: 'UNKNOWN_ERROR' });
+    const { store } = renderScreen(MyUsage, { preloadedState: signedInState() });
+    await flush();
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(store.getState().lineConsumption.request.failed).toBe(true);
+    expect(screen.queryByTestId('usage-loading')).toBeNull();
+    expect(screen.getByText('An unexpected error has occurred.')).toBeTruthy();
+
+    // A later refresh that fails again is not retried by the view; the user can.
+    await act(async () => {
+      store.dispatch(getConsumptionsRequest());
+      store.dispatch({ type: 'CONSUMPTION_FAILURE', message: 'TIMEOUT' });
+    });
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('The server is taking too long to answer. Please try again.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(spy).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows a fetch that got no answer within the deadline at once, without sending it again', async () => {
+    const spy = scriptConsumptions({ error: 'TIMEOUT' }, { body: workedExampleRecord() });
+    renderScreen(MyUsage, { preloadedState: signedInState() });
+    await flush();
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('The server is taking too long to answer. Please try again.')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Current usage')).toBeTruthy();
+  });
+
+  it('shows the recap with its reveal when a refresh succeeds after two failures', async () => {
+    const spy = scriptConsumptions(
+      { error: 'UNKNOWN_ERROR' },
+      { error: 'UNKNOWN_ERROR' },
+      { body: fullPlanRecord() },
+    );
+    const { store } = renderScreen(MyUsage, { preloadedState: signedInState() });
+    await flush();
+    expect(spy).toHaveBeenCalledTimes(2);
+
+    await act(async () => {
+      await store.dispatch(getConsumptions(7, 42));
+    });
+    expect(recapFigures()).toEqual(['2h11', '44', '12.50Go', '4€92']);
+    // The container grows from 1% to full size in 800 ms, then the contents fade in in 300 ms.
+    expect(screen.getByTestId('recap')).toHaveStyle({ width: '1%', height: '1%' });
+    expect(screen.getByTestId('recap-title')).toHaveStyle({ opacity: 0 });
+    act(() => jest.advanceTimersByTime(850));
+    expect(screen.getByTestId('recap')).toHaveStyle({ width: '100%', height: '100%' });
+    expect(screen.getByTestId('recap-title')).not.toHaveStyle({ opacity: 1 });
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.getByTestId('recap-title')).toHaveStyle({ opacity: 1 });
   });
 });

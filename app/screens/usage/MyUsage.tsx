@@ -3,7 +3,7 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -170,6 +170,11 @@ export function MyUsage() {
   const retry = useCallback(() => void dispatch(fetchConsumption('retry')), [dispatch]);
   const refreshing = useAppSelector(selectRefreshing);
   useFetchOnReturn();
+  // The screen tells the fetch policy it was made, with the home (its tabs come a paint later);
+  // when and how often to fetch is the policy's.
+  useEffect(() => {
+    void dispatch(fetchConsumption('open'));
+  }, [dispatch]);
   const [enableRefreshControl, setEnableRefreshControl] = useState(true);
   // The pages' width from the first pass on: the tabs are not all drawn again once measured.
   const [initialLayout] = useState(() => ({ width: Dimensions.get('window').width }));
@@ -199,7 +204,7 @@ export function MyUsage() {
         <NotUpdatedLine />
       </View>
       {/* The tabs come in the task after the summary has shown: no one task draws the whole home. */}
-      <AfterPaint>
+      <AfterPaint rounds={2}>
         <View style={styles.tabs}>
           <Tab.Navigator
             initialRouteName="GLOBAL"

@@ -1,3 +1,5 @@
+import { screen, within } from '@testing-library/react-native';
+
 import { VURConnector } from '../../../connector';
 import { consumptionAnswer } from '../../../connector/testing/connectorHarness';
 import {
@@ -80,4 +82,15 @@ export function scriptConsumptions(...replies: ({ body: unknown } | { error: str
     return consumptionAnswer(reply.body, service);
   });
   return spy;
+}
+
+/** The figure each recap cell shows, in the order calls, SMS, data, out of plan. */
+export function recapFigures(): unknown[] {
+  return (['CALLS', 'SMS', 'DATA', 'PLAN'] as const).map(
+    (type) =>
+      within(screen.getByTestId(`planItem.${type}`))
+        .getAllByText(/./)
+        .filter((text) => !String(text.props.testID ?? '').endsWith('.note'))
+        .at(-1)?.props.children,
+  );
 }
