@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AfterPaint } from './AfterPaint';
+import { AfterPaint, SLOW_ROUND_MS } from './AfterPaint';
 import { Text } from './Text';
 
 // Frames come when the test says: one paint is the frames asked for so far, then the task after them.
@@ -40,6 +40,15 @@ describe('AfterPaint', () => {
       expect(screen.queryByText('waiting')).toBeNull();
     },
   );
+
+  it('draws them after slow paints too, as a transition', async () => {
+    let clock = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => (clock += SLOW_ROUND_MS * 2));
+    render(later({ rounds: 1 }));
+    expect(screen.queryByText('drawn')).toBeNull();
+    await paint();
+    expect(screen.getByText('drawn')).toBeTruthy();
+  });
 
   it('draws at once when asked to, and keeps them drawn when no longer asked', async () => {
     const { rerender } = render(later({ rounds: 3, now: false }));

@@ -3,20 +3,30 @@ import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { afterPaint } from '../shell';
 
 /**
- * False on a component's first render, true once the screen has painted `rounds` times since: then
- * drawn as a transition (React renders it in slices, between which the page stays free). A screen
- * draws what the eye needs first and leaves the rest to this, so that no one task holds the
- * screen for the whole of it.
+ * A round of waiting for the paint longer than this on average says the device is slow (or
+ * busy): what comes next is drawn in slices. A quicker one draws it in one go, which ends sooner.
+ */
+export const SLOW_ROUND_MS = 40;
+
+const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
+
+/**
+ * False on a component's first render, true once the screen has painted `rounds` times since. A
+ * screen draws what the eye needs first and leaves the rest to this, so that no one task holds the
+ * screen for the whole of it. When the paints took long, the rest is drawn as a transition: React
+ * renders it in slices, between which the page stays free.
  */
 export function useAfterPaint(rounds = 1): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     let live = true;
-    const draw = () => {
-      if (live) startTransition(() => setPainted(true));
-    };
-    if (rounds > 0) void afterPaint(rounds).then(draw);
-    else draw();
+    const since = now();
+    void afterPaint(rounds).then(() => {
+      if (!live) return;
+      const waited = now() - since;
+      if (waited > SLOW_ROUND_MS * Math.max(1, rounds)) startTransition(() => setPainted(true));
+      else setPainted(true);
+    });
     return () => {
       live = false;
     };
