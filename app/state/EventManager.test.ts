@@ -1,12 +1,7 @@
 import type { Action, UnknownAction } from '@reduxjs/toolkit';
 
 import { VURConnector } from '../connector';
-import {
-  afterPaint,
-  NavigationService,
-  setApiStatus as apiStatus,
-  setIsFirstLaunch as firstLaunch,
-} from '../shell';
+import { NavigationService, setApiStatus as apiStatus, setIsFirstLaunch as firstLaunch } from '../shell';
 import { alertFake, keyValueFake, platformNameFake, pushFake, smsReaderFake } from '../../test/fakes';
 import {
   CODE_RECEIVED,
@@ -100,10 +95,6 @@ describe('SMS code extraction', () => {
 });
 
 describe('subscriptions', () => {
-  const questionShown = async () => {
-    await settle();
-    await afterPaint(3);
-  };
   const signIn = () => store.dispatch(loginSuccess(ACCESS, 'R', true));
 
   beforeEach(() => EventManager.setUp(store));
@@ -117,9 +108,6 @@ describe('subscriptions', () => {
 
     store.dispatch(setIsFirstLaunch(false));
     await settle();
-    // Asked once the home has painted, not over the sign-in that was just answered.
-    expect(alertFake.shown).toHaveLength(0);
-    await afterPaint(3);
 
     expect(fetchMessages).toHaveBeenCalledWith(42);
     expect(store.getState().messages.messages.map((message) => message.id)).toEqual([1]);
@@ -155,7 +143,7 @@ describe('subscriptions', () => {
     // without the question again.
     store.dispatch(logout());
     store.dispatch(loginSuccess(accessToken({ account_id: 77, service_id: 1 }), 'R2', true));
-    await questionShown();
+    await settle();
     expect(fetchMessages).toHaveBeenLastCalledWith(77);
     expect(alertFake.shown).toHaveLength(1);
     expect(pushFake.configurations).toHaveLength(2);
@@ -172,7 +160,7 @@ describe('subscriptions', () => {
   it('"Not now" sets nothing up and asks again at the next start', async () => {
     signIn();
     store.dispatch(setIsFirstLaunch(false));
-    await questionShown();
+    await settle();
     alertFake.press('Not now');
     await settle();
 

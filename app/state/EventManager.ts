@@ -2,7 +2,6 @@ import type { Action } from '@reduxjs/toolkit';
 
 import { VURConnector } from '../connector';
 import { translate } from '../i18n';
-import { afterPaint } from '../shell';
 import { alerts, keyValue } from '../platform';
 import { codeReceived } from './accountCreationSlices';
 import { attachStore, attachedStore, type EventStore } from './attachedStore';
@@ -103,9 +102,6 @@ export class EventManager {
     } catch {
       // The question shows all the same.
     }
-    // Asked over the home, once it has shown: a question asked at the sign-in's answer would hold
-    // the home back (on the web the dialog stops the page) and cover the form that was left.
-    await afterPaint(3);
     // "Not now" takes the mark back, so that the next start asks again.
     alerts.alert(translate('APP_TITLE'), translate('ASK_NOTIF_PERMISSION'), [
       {
