@@ -5,6 +5,8 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 
+import { startTransition } from 'react';
+
 import type { AnyRouteName, RootStackParamList, RouteParamsArgs } from './navigationTypes';
 
 // The one holder of the root stack, so that code outside any screen (actions, middleware) can move.
@@ -34,9 +36,14 @@ export const NavigationService = {
     dispatch(CommonActions.navigate(routeName, params ?? undefined, { pop: true }));
   },
 
-  /** Makes the route the only one of the root stack. */
+  /**
+   * Makes the route the only one of the root stack. A new stack mounts whole screens (the home,
+   * after the sign-in): drawn as a transition, in slices between which the page stays free.
+   */
   navigateAndReset<R extends AnyRouteName>(routeName: R, ...[params = null]: RouteParamsArgs<R>): void {
-    dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params: params ?? undefined }] }));
+    startTransition(() =>
+      dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params: params ?? undefined }] })),
+    );
   },
 
   back(): void {
