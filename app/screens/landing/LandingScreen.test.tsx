@@ -8,11 +8,18 @@ import { loginState, messagesState } from '../../state';
 import { keyValueFake } from '../../../test/fakes';
 import { workedExampleRecord } from '../../../test/fixtures/consumption';
 import { currentRouteName, renderScreen } from '../../../test/renderWithProviders';
-import { loadHomeScreens } from '../navigation/homeScreens';
+import { preloadHomeScreens } from '../navigation/homeScreens';
 import { LandingScreen } from './LandingScreen';
 import { MIN_ANIMATION_TIME } from './LandingLoader';
 
-jest.mock('../navigation/homeScreens', () => ({ loadHomeScreens: jest.fn() }));
+// The home is a stand-in: the routes of this test are placeholders.
+jest.mock('../navigation/homeScreens', () => ({
+  HomeScreens: () => null,
+  preloadHomeScreens: jest.fn(),
+  homeIsDownloaded: false,
+}));
+/** Whether the home is a download (the web) or in the app (phones), set per test. */
+const screensOnDemand = jest.requireMock<{ homeIsDownloaded: boolean }>('../navigation/homeScreens');
 
 // The landing screen over the real connector and store; only the transport under the connector is
 // scripted: the health route answers after a chosen delay (or never), the consumption route at once.
@@ -73,7 +80,8 @@ const logoLoaded = () =>
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
-  jest.mocked(loadHomeScreens).mockClear();
+  jest.mocked(preloadHomeScreens).mockClear();
+  screensOnDemand.homeIsDownloaded = false;
   jest.useFakeTimers();
   keyValueFake.entries.set('firstLaunch', 'false');
 });
@@ -115,11 +123,23 @@ describe('LandingScreen timing', () => {
     start();
     logoLoaded();
     await advance(499);
-    expect(loadHomeScreens).not.toHaveBeenCalled();
+    expect(preloadHomeScreens).not.toHaveBeenCalled();
     await advance(1);
-    expect(loadHomeScreens).toHaveBeenCalledTimes(1);
+    expect(preloadHomeScreens).toHaveBeenCalledTimes(1);
     await advance(MIN_ANIMATION_TIME);
-    expect(loadHomeScreens).toHaveBeenCalledTimes(1);
+    expect(preloadHomeScreens).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a user who did not ask to stay signed in', undefined, 0],
+    ['a stored session that may resume', storedSession(), 1],
+  ])("fetches the downloaded home's code behind the logo only for %s", async (_, stored, preloads) => {
+    screensOnDemand.homeIsDownloaded = true;
+    scriptBackend('never', 0);
+    start(stored);
+    logoLoaded();
+    await advance(MIN_ANIMATION_TIME);
+    expect(preloadHomeScreens).toHaveBeenCalledTimes(preloads);
   });
 
   it('does not start the animation clock before the logo has loaded', async () => {

@@ -13,7 +13,7 @@ import {
   redirectFromLanding,
   takeRestoredSession,
 } from '../../state';
-import { loadHomeScreens } from '../navigation/homeScreens';
+import { homeIsDownloaded, preloadHomeScreens } from '../navigation/homeScreens';
 import { LandingLoader, type LandingLoaderHandle } from './LandingLoader';
 
 const styles = StyleSheet.create({
@@ -76,8 +76,12 @@ export function LandingScreen() {
       );
 
     // The logo's fixed wait leaves the thread idle: the home's modules are evaluated then (on
-    // phones, where they are required inline), not after the sign-in press.
-    const preload = setTimeout(loadHomeScreens, HOME_PRELOAD_DELAY_MS);
+    // phones, where they are required inline), not after the sign-in press. Where the home is a
+    // download (the web), it is fetched here only when a stored session may open it next: else
+    // the sign-in form fetches it once drawn.
+    const preload = setTimeout(() => {
+      if (!homeIsDownloaded || restored.persistent) preloadHomeScreens();
+    }, HOME_PRELOAD_DELAY_MS);
 
     const loaderHandle = loader.current;
     return () => {

@@ -5,7 +5,7 @@ import { LandingScreen } from '../landing';
 import { MessagesScreen } from '../messages';
 import { ServiceUnavailable } from '../serviceUnavailable';
 import { SignIn } from '../signIn';
-import { loadHomeScreens } from './homeScreens';
+import { HomeScreens } from './homeScreens';
 import { FirstVisitScreens, PasswordRecoveryScreens } from './screensOnDemand';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -25,7 +25,7 @@ export function NavigationStack() {
       <Stack.Screen name="messages" component={MessagesScreen} />
       <Stack.Screen name="signIn" component={SignIn} />
       <Stack.Screen name="firstVisit" getComponent={() => FirstVisitScreens} />
-      <Stack.Screen name="home" getComponent={loadHomeScreens} />
+      <Stack.Screen name="home" getComponent={() => HomeScreens} />
       <Stack.Screen name="passwordRecovery" getComponent={() => PasswordRecoveryScreens} />
     </Stack.Navigator>
   );

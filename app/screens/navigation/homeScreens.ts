@@ -1,10 +1,16 @@
 import { HomeNavigator } from '../home/HomeNavigator';
 
+/** The home's navigator, for the root stack's `getComponent`. */
+export { HomeNavigator as HomeScreens } from '../home/HomeNavigator';
+
 /**
- * The home's navigator, for the root stack's `getComponent`. On phones modules are required
- * inline (metro.config.js): the first call evaluates the home's modules, so the landing calls it
- * while it waits, and the sign-in press that opens the home pays nothing for them.
+ * On phones the home's code is in the app (modules required inline, metro.config.js): nothing to
+ * download, so the landing evaluates it while it waits, and the sign-in press that opens the home
+ * pays nothing for it.
  */
-export function loadHomeScreens(): typeof HomeNavigator {
+export const homeIsDownloaded = false;
+
+/** Evaluates the home's modules (the first use of an inline require). */
+export function preloadHomeScreens(): typeof HomeNavigator {
   return HomeNavigator;
 }

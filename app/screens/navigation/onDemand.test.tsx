@@ -61,4 +61,32 @@ describe('a screen loaded on demand', () => {
     await act(async () => settle[1].resolve());
     expect(screen.getByTestId('loaded-a')).toBeTruthy();
   });
+
+  it('draws a screen fetched ahead at once, with no spinner and no second fetch', async () => {
+    const { load, settle } = scriptedLoad();
+    const Screen = onDemand(load);
+    const preloaded = Screen.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => settle[0].resolve());
+    await preloaded;
+
+    render(<Screen label="a" />);
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(screen.getByTestId('loaded-a')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads again when shown after a fetch ahead that failed', async () => {
+    const { load, settle } = scriptedLoad();
+    const Screen = onDemand(load);
+    const preloaded = Screen.preload();
+    settle[0].reject(new Error('chunk request failed'));
+    await expect(preloaded).rejects.toThrow('chunk request failed');
+
+    render(<Screen label="a" />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => settle[1].resolve());
+    expect(screen.getByTestId('loaded-a')).toBeTruthy();
+  });
 });

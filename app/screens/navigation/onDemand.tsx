@@ -1,4 +1,12 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type FunctionComponent,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors, SubmitButton, Text } from '../../components';
@@ -57,16 +65,31 @@ function Loading() {
   );
 }
 
+/** A screen loaded on demand, whose code can also be fetched ahead of its first showing. */
+export interface OnDemandScreen<P> extends FunctionComponent<P> {
+  /** Fetches the screen's code now; settles when it is there (or failed to come). */
+  preload: () => Promise<void>;
+}
+
 /**
  * A screen whose code is fetched the first time it is shown (a chunk of its own in the web build):
  * a spinner while it loads; if the load fails (no network), the failure text and Retry, which
- * loads it again.
+ * loads it again. Code fetched ahead (`preload`) is drawn at once, with no spinner between.
  */
-export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const lazyOf = () => lazy(() => load().then((screen) => ({ default: screen })));
+export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemandScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  const fetchScreen = () =>
+    load().then((screen) => {
+      loaded = screen;
+      return screen;
+    });
+  const lazyOf = () => lazy(() => fetchScreen().then((screen) => ({ default: screen })));
   let Screen = lazyOf();
   function OnDemandScreen(props: P) {
     const [, setAttempt] = useState(0);
+    // Decided once per showing: switching from the loader to the screen would draw it anew.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <LoadFailure
         onRetry={() => {
@@ -80,5 +103,6 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
       </LoadFailure>
     );
   }
+  OnDemandScreen.preload = () => fetchScreen().then(() => undefined);
   return OnDemandScreen;
 }

@@ -1,6 +1,8 @@
-// On the web, the screens a returning user rarely sees (first visit and account creation, password
-// recovery, about and the legal texts they show) are loaded the first time one of them is shown,
-// as one chunk out of the scripts that the first screen waits for.
+// On the web, the screens past the sign-in form are one chunk out of the scripts that the first
+// screen waits for: the home (the usage tabs, the plan, the news and the side menu), and the
+// screens a returning user rarely sees (first visit and account creation, password recovery,
+// about and the legal texts they show). The chunk is fetched when one of them is shown, or ahead
+// of the home (homeScreens.web.ts).
 import { onDemand } from './onDemand';
 
 // The entry never imports 'expo' itself: the loader of split chunks is set up here, where the
@@ -8,8 +10,20 @@ import { onDemand } from './onDemand';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
 
-const load = () => import('./onDemandScreens');
+type Screens = typeof import('./onDemandScreens');
 
+let loading: Promise<Screens> | null = null;
+
+/** The chunk's request, made once; a failed one is made again at the next ask. */
+function load(): Promise<Screens> {
+  loading ??= import('./onDemandScreens').catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+export const HomeScreens = onDemand(() => load().then((module) => module.HomeNavigator));
 export const FirstVisitScreens = onDemand(() => load().then((module) => module.FirstVisitNavigator));
 export const PasswordRecoveryScreens = onDemand(() =>
   load().then((module) => module.ForgotPasswordNavigator),

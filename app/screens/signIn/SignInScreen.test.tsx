@@ -10,7 +10,15 @@ import { loginState } from '../../state';
 import { workedExampleRecord } from '../../../test/fixtures/consumption';
 import { sessionToken } from '../../../test/fixtures/tokens';
 import { currentRouteName, renderScreen } from '../../../test/renderWithProviders';
+import { preloadHomeScreens } from '../navigation/homeScreens';
 import { SignIn } from './SignInScreen';
+
+// The home is a stand-in: the routes of this test are placeholders.
+jest.mock('../navigation/homeScreens', () => ({
+  HomeScreens: () => null,
+  preloadHomeScreens: jest.fn(),
+  homeIsDownloaded: false,
+}));
 
 const ACCESS = sessionToken(42, 7);
 
@@ -237,6 +245,24 @@ describe('SignIn ways out', () => {
 
     fireEvent.press(screen.getByTestId('password.eye'));
     expect(passwordField().props.secureTextEntry).toBe(false);
+  });
+});
+
+describe("SignIn and the home's code", () => {
+  const twoPaints = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+  it('gets it ready once the form has painted, not before, and not for a form taken down first', async () => {
+    jest.mocked(preloadHomeScreens).mockClear();
+    const shown = mount();
+    expect(preloadHomeScreens).not.toHaveBeenCalled();
+    await twoPaints();
+    expect(preloadHomeScreens).toHaveBeenCalledTimes(1);
+
+    shown.unmount();
+    jest.mocked(preloadHomeScreens).mockClear();
+    mount().unmount();
+    await twoPaints();
+    expect(preloadHomeScreens).not.toHaveBeenCalled();
   });
 });
 

@@ -7,8 +7,9 @@ import { AnimatedLogo } from '../../components/form/AnimatedLogo';
 import { PasswordInput, type PasswordInputHandle } from '../../components/form/PasswordInput';
 import { PhoneNumberInput, type PhoneNumberInputHandle } from '../../components/form/PhoneNumberInput';
 import { errorText, translate } from '../../i18n';
-import { KEYBOARD_OFFSET, navigate, readPhoneNumber } from '../../shell';
+import { afterPaint, KEYBOARD_OFFSET, navigate, readPhoneNumber } from '../../shell';
 import { useAppDispatch, useAppSelector, login } from '../../state';
+import { preloadHomeScreens } from '../navigation/homeScreens';
 import { cleanInputState, DismissKeyboardView, invalidFieldWarning, SecondaryButton } from '../shared';
 import { phoneNumberProblem } from './signInChecks';
 import { StayLoggedInCheckbox, type StayLoggedInCheckboxHandle } from './StayLoggedInCheckbox';
@@ -59,6 +60,18 @@ export function SignIn() {
     },
     [],
   );
+
+  // The home's code is got ready once the form has painted: the press that opens it does not wait
+  // for it, nor the form for its download.
+  useEffect(() => {
+    let shown = true;
+    void afterPaint(2).then(() => {
+      if (shown) preloadHomeScreens();
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   const phoneField = useRef<PhoneNumberInputHandle>(null);
   const passwordField = useRef<PasswordInputHandle>(null);
