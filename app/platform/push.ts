@@ -1,4 +1,21 @@
-import * as Notifications from 'expo-notifications';
+import {
+  SchedulableTriggerInputTypes,
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  addPushTokenListener,
+  cancelAllScheduledNotificationsAsync,
+  dismissAllNotificationsAsync,
+  getDevicePushTokenAsync,
+  getLastNotificationResponseAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationHandler,
+  type Notification,
+  type NotificationContentInput,
+  type NotificationPermissionsStatus,
+  type NotificationRequestInput,
+} from 'expo-notifications';
 
 import { platformName } from './platformName';
 import type {
@@ -19,7 +36,7 @@ let handlerSet = false;
 function ensureForegroundHandler(): void {
   if (handlerSet) return;
   handlerSet = true;
-  Notifications.setNotificationHandler({
+  setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
       shouldShowList: true,
@@ -29,7 +46,7 @@ function ensureForegroundHandler(): void {
   });
 }
 
-function received(notification: Notifications.Notification, userInteraction: boolean): ReceivedNotification {
+function received(notification: Notification, userInteraction: boolean): ReceivedNotification {
   const { identifier, content } = notification.request;
   return {
     id: identifier,
@@ -40,7 +57,7 @@ function received(notification: Notifications.Notification, userInteraction: boo
   };
 }
 
-function permissionsOf(status: Notifications.NotificationPermissionsStatus): PushPermissions {
+function permissionsOf(status: NotificationPermissionsStatus): PushPermissions {
   if (status.ios) {
     return {
       alert: status.ios.allowsAlert === true,
@@ -52,9 +69,9 @@ function permissionsOf(status: Notifications.NotificationPermissionsStatus): Pus
 }
 
 async function permitted(settings: PushSettings): Promise<boolean> {
-  const current = await Notifications.getPermissionsAsync();
+  const current = await getPermissionsAsync();
   if (current.granted || !settings.requestPermissions || !current.canAskAgain) return current.granted;
-  const answer = await Notifications.requestPermissionsAsync({
+  const answer = await requestPermissionsAsync({
     ios: {
       allowAlert: settings.permissions.alert,
       allowBadge: settings.permissions.badge,
@@ -66,13 +83,13 @@ async function permitted(settings: PushSettings): Promise<boolean> {
 
 async function register(settings: PushSettings): Promise<void> {
   if (!(await permitted(settings))) return;
-  const device = await Notifications.getDevicePushTokenAsync();
+  const device = await getDevicePushTokenAsync();
   if (typeof device.data === 'string' && device.data !== '') {
     settings.onRegister({ token: device.data, os: platformName() });
   }
 }
 
-function content(payload: LocalNotificationPayload): Notifications.NotificationContentInput {
+function content(payload: LocalNotificationPayload): NotificationContentInput {
   return {
     title: payload.title,
     subtitle: payload.subText,
@@ -86,9 +103,9 @@ function content(payload: LocalNotificationPayload): Notifications.NotificationC
   };
 }
 
-function show(request: Notifications.NotificationRequestInput): void {
+function show(request: NotificationRequestInput): void {
   ensureForegroundHandler();
-  Notifications.scheduleNotificationAsync(request).catch(() => console.warn('local notification refused'));
+  scheduleNotificationAsync(request).catch(() => console.warn('local notification refused'));
 }
 
 export const push: PushService = {
@@ -96,18 +113,18 @@ export const push: PushService = {
     for (const subscription of subscriptions) subscription.remove();
     ensureForegroundHandler();
     subscriptions = [
-      Notifications.addPushTokenListener((device) => {
+      addPushTokenListener((device) => {
         if (typeof device.data === 'string') settings.onRegister({ token: device.data, os: platformName() });
       }),
-      Notifications.addNotificationReceivedListener((notification) =>
+      addNotificationReceivedListener((notification) =>
         settings.onNotification(received(notification, false)),
       ),
-      Notifications.addNotificationResponseReceivedListener((response) =>
+      addNotificationResponseReceivedListener((response) =>
         settings.onNotification(received(response.notification, true)),
       ),
     ];
     if (settings.popInitialNotification) {
-      Notifications.getLastNotificationResponseAsync()
+      getLastNotificationResponseAsync()
         .then((response) => {
           if (response) settings.onNotification(received(response.notification, true));
         })
@@ -123,21 +140,20 @@ export const push: PushService = {
   scheduleLocalNotification(payload) {
     show({
       content: content(payload),
-      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: payload.date },
+      trigger: { type: SchedulableTriggerInputTypes.DATE, date: payload.date },
     });
   },
 
   checkPermissions(callback) {
-    Notifications.getPermissionsAsync().then(
+    getPermissionsAsync().then(
       (status) => callback(permissionsOf(status)),
       () => callback({ alert: false, badge: false, sound: false }),
     );
   },
 
   cancelAllLocalNotifications() {
-    Promise.all([
-      Notifications.cancelAllScheduledNotificationsAsync(),
-      Notifications.dismissAllNotificationsAsync(),
-    ]).catch(() => undefined);
+    Promise.all([cancelAllScheduledNotificationsAsync(), dismissAllNotificationsAsync()]).catch(
+      () => undefined,
+    );
   },
 };
