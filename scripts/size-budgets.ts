@@ -20,20 +20,23 @@
 // index.html loads at start), and expo-crypto and expo-localization left out of the web build:
 // web entry 334,494 B, android Hermes 3,970,747 B, plus about 1 %. With the fonts declared in the
 // page as well, and the accessibility and windowed lists in: web entry 329,687 B, plus about 1 %
-// (android Hermes 3,985,857 B, inside its budget).
+// (android Hermes 3,985,857 B, inside its budget). Lowered once the home came in the chunk of
+// the screens past the sign-in form on the web, push notifications imported only what they use on
+// phones, and the landing's logo was recompressed: web entry 286,391 B, android Hermes
+// 3,922,690 B, first screen 55,088 B, each plus about 1 %.
 //
 // This file is the one place the budgets live. Change a budget here, in a commit of its own whose
 // message gives the bench's figures (`npm run bench`) that justify the new number.
 export const SIZE_BUDGETS = {
   /** The scripts index.html of `npm run build:web` loads at start, each gzip level 9. */
-  webEntryGzipBytes: 333_000,
+  webEntryGzipBytes: 290_000,
   /** The android Hermes bytecode bundle of `expo export --platform android`. */
-  androidHermesBytes: 4_011_000,
+  androidHermesBytes: 3_962_000,
   /**
    * In the browser: the fonts requested before the first screen shows (what the start waits for)
    * plus the images that first screen draws.
    */
-  firstScreenFontAndImageBytes: 62_000,
+  firstScreenFontAndImageBytes: 56_000,
   /**
    * In the browser: the font bytes sent (as the host sends them, compressed where it compresses)
    * before the sign-in form shows, on a start with nothing cached.
