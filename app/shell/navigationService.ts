@@ -5,8 +5,6 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 
-import { startTransition } from 'react';
-
 import type { AnyRouteName, RootStackParamList, RouteParamsArgs } from './navigationTypes';
 
 // The one holder of the root stack, so that code outside any screen (actions, middleware) can move.
@@ -37,13 +35,13 @@ export const NavigationService = {
   },
 
   /**
-   * Makes the route the only one of the root stack. A new stack mounts whole screens (the home,
-   * after the sign-in): drawn as a transition, in slices between which the page stays free.
+   * Makes the route the only one of the root stack. Drawn at once, not as a transition: an answer
+   * that changes the store while a transition renders (the figures that follow a sign-in) makes
+   * React draw the whole new screen again in one task. The screens keep their first pass small
+   * instead (the home draws its parts after it has painted).
    */
   navigateAndReset<R extends AnyRouteName>(routeName: R, ...[params = null]: RouteParamsArgs<R>): void {
-    startTransition(() =>
-      dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params: params ?? undefined }] })),
-    );
+    dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params: params ?? undefined }] }));
   },
 
   back(): void {

@@ -199,10 +199,13 @@ export function MyUsage() {
       testID="usage-scroll"
     >
       <OfflineBanner onRetry={retry} />
-      <View style={styles.summary}>
-        <SubscriptionSummary iconColor={Colors.RED_MAIN} textColor={Colors.TEXT} />
-        <NotUpdatedLine />
-      </View>
+      {/* The first pass draws only the page's frame: the line's summary comes a paint later. */}
+      <AfterPaint rounds={1}>
+        <View style={styles.summary}>
+          <SubscriptionSummary iconColor={Colors.RED_MAIN} textColor={Colors.TEXT} />
+          <NotUpdatedLine />
+        </View>
+      </AfterPaint>
       {/* The tabs come in the task after the summary has shown: no one task draws the whole home. */}
       <AfterPaint rounds={2}>
         <View style={styles.tabs}>
