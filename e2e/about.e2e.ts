@@ -4,6 +4,7 @@ import {
   DEMO_LINE,
   drawer,
   expect,
+  expectShown,
   openReturning,
   readNews,
   signInThroughForm,
@@ -49,7 +50,7 @@ test('about shows the version and opens each of the three legal texts', async ({
     await expect(details).toBeInViewport();
     await expect(details.getByText(heading, { exact: true }).first()).toBeVisible();
     // Past the slide from the right.
-    await expect.poll(async () => (await details.boundingBox())?.x).toBe(0);
+    await expectShown(details);
     await testInfo.attach(`about ${render}`, { body: await page.screenshot(), contentType: 'image/png' });
 
     if (render === 'TOS') {

@@ -6,6 +6,7 @@ import { upgradeBlocker } from '../server/fixtures/messages';
 import {
   DEMO_LINE,
   expect,
+  expectShown,
   messagesScreen,
   openFresh,
   openReturning,
@@ -395,7 +396,7 @@ test('signed in: usage tabs, drawer, password change, news, about and the legal 
   for (const [tab, view] of tabs) {
     await page.getByTestId(`tab-${tab}`).click();
     await expect(page.getByTestId(view)).toBeInViewport();
-    await expect.poll(async () => (await page.getByTestId(view).boundingBox())?.x).toBe(0);
+    await expectShown(page.getByTestId(view));
     await audit(page, `usage: ${tab.toLowerCase()}`);
   }
 
@@ -434,7 +435,7 @@ test('signed in: usage tabs, drawer, password change, news, about and the legal 
   ] as const) {
     await about.getByRole('button', { name: texts()[row] }).click();
     const details = page.getByTestId(`about-details-${render}`);
-    await expect.poll(async () => (await details.boundingBox())?.x).toBe(0);
+    await expectShown(details);
     await audit(page, `about: ${render}`);
     if (render === 'TOS') {
       // The sheet's top within the page: just under it once open, below the window once closed.

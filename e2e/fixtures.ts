@@ -143,6 +143,41 @@ export async function attachScreenshot(page: Page, name: string): Promise<void> 
   await test.info().attach(name, { body: await page.screenshot(), contentType: 'image/png' });
 }
 
+/**
+ * Waits until `target` is what the user sees: its box lies across the window's width, it is drawn on
+ * top at the middle of its shown part, and it rests there for two frames running (a slide or a
+ * paging glide has ended). A pager that did not move leaves it outside the window, and this fails.
+ */
+export async function expectShown(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate(
+        (element) =>
+          new Promise<string>((resolve) => {
+            const where = () => {
+              const rect = element.getBoundingClientRect();
+              return [rect.left, rect.top, rect.width, rect.height].map(Math.round).join(',');
+            };
+            const before = where();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const rect = element.getBoundingClientRect();
+                if (where() !== before) return resolve('moving');
+                if (rect.width < 1 || rect.left < -1 || rect.right > innerWidth + 1)
+                  return resolve('outside');
+                const top = Math.max(rect.top, 0);
+                const bottom = Math.min(rect.bottom, innerHeight);
+                if (bottom <= top) return resolve('outside');
+                const hit = document.elementFromPoint(rect.left + rect.width / 2, (top + bottom) / 2);
+                resolve(hit !== null && (element === hit || element.contains(hit)) ? 'shown' : 'covered');
+              }),
+            );
+          }),
+      ),
+    )
+    .toBe('shown');
+}
+
 /** The home drawer's menu. */
 export const drawer = (page: Page): Locator => page.getByTestId('drawer-menu');
 

@@ -101,7 +101,10 @@ export async function layoutProblems(
         problems.push({ problem: `covered by "${nameOf(hit)}"`, what: nameOf(element) });
       }
     }
-    for (const [node, [left, top]] of scrolled) node.scrollTo(left, top);
+    // The element's own method, at once: react-native-web puts its ScrollView's scrollTo(y, x,
+    // animated) on the node itself, which would read (left, top) the wrong way round and glide there.
+    const scrollTo: (this: Element, options: ScrollToOptions) => void = Element.prototype.scrollTo;
+    for (const [node, [left, top]] of scrolled) scrollTo.call(node, { left, top, behavior: 'instant' });
     return problems;
   }, covered);
 }

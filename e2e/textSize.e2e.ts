@@ -8,6 +8,7 @@ import {
   numberStep,
   typeInto,
   expect,
+  expectShown,
   openDrawer,
   openReturning,
   signInThroughForm,
@@ -96,8 +97,6 @@ async function tapShownPart(page: Page, target: Locator): Promise<void> {
   await page.mouse.click(x + boxWidth <= width ? x + boxWidth / 2 : x + 12, y + height / 2);
 }
 
-const settled = async (target: Locator) => expect.poll(async () => (await target.boundingBox())?.x).toBe(0);
-
 test('at 320×568 with text at 200 %, the sign-in, the five tabs and the drawer hold', async ({ page }) => {
   const t = texts();
   await openReturning(page);
@@ -124,16 +123,18 @@ test('at 320×568 with text at 200 %, the sign-in, the five tabs and the drawer 
     ['DATA', 'usage-type-DATA'],
   ] as const) {
     await tapShownPart(page, page.getByTestId(`tab-${tab}`));
+    await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
     const shown = page.getByTestId(view);
-    await settled(shown);
+    await expectShown(shown);
     await expect(shown.getByTestId('footer')).toHaveText(/\d/);
     await expectHolds(page, shown.getByTestId('zoneList'), `${tab}, zones`);
     const zones = shown.getByTestId('zoneList').getByRole('tab');
     const count = await zones.count();
     for (let zone = 0; zone < count; zone += 1) {
       if (zone > 0) await tapShownPart(page, zones.nth(zone));
+      await expect(zones.nth(zone)).toHaveAttribute('aria-selected', 'true');
       const zonePage = shown.getByTestId('usage-page').nth(zone);
-      await settled(zonePage);
+      await expectShown(zonePage);
       await expectHolds(page, zonePage, `${tab}, zone ${zone + 1}`);
     }
     await expectHolds(page, shown.getByTestId('footer'), `${tab}, footer`);
@@ -141,8 +142,9 @@ test('at 320×568 with text at 200 %, the sign-in, the five tabs and the drawer 
   }
 
   await tapShownPart(page, page.getByTestId('tab-PLAN'));
+  await expect(page.getByTestId('tab-PLAN')).toHaveAttribute('aria-selected', 'true');
   const plan = page.getByTestId('plan-view');
-  await settled(plan);
+  await expectShown(plan);
   await expectHolds(page, plan, 'PLAN');
   await attachScreenshot(page, 'PLAN at 320×568, text 200 %');
 

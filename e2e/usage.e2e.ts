@@ -5,6 +5,7 @@ import { consumptionEntry } from '../test/fixtures/consumption';
 import {
   DEMO_LINE,
   expect,
+  expectShown,
   fillText,
   openReturning,
   pullDown,
@@ -109,11 +110,6 @@ const usageSummary = (page: Page) => page.getByTestId('usage-scroll').getByTestI
 
 const cell = (page: Page, type: string) => tabView(page, 'GLOBAL').getByTestId(`planItem.${type}`);
 
-/** Waits until a tab's view has slid fully into place. */
-async function settled(view: Locator): Promise<void> {
-  await expect.poll(async () => (await view.boundingBox())?.x).toBe(0);
-}
-
 async function attachScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
 }
@@ -151,13 +147,13 @@ test('the recap shows the record totals and each cell opens its tab', async ({ p
   };
   for (const tab of ['CALLS', 'SMS', 'DATA', 'PLAN'] as const) {
     await page.getByTestId('tab-GLOBAL').click();
-    await settled(global);
+    await expectShown(global);
     await cell(page, tab).click();
     const view = tabView(page, tab);
     await expect(view).toBeInViewport();
     await expect(global).not.toBeInViewport();
     await expect(view.getByText(expected[tab], { exact: true }).first()).toBeVisible();
-    await settled(view);
+    await expectShown(view);
     if (tab !== 'PLAN') {
       // The first ring has started drawing its used arc.
       await expect(view.getByTestId('circle.used').first()).toBeAttached();

@@ -5,6 +5,7 @@ import {
   attachScreenshot,
   drawer,
   expect,
+  expectShown,
   fillText,
   openDrawer,
   openReturning,
@@ -62,10 +63,6 @@ const tabViews = {
 
 const view = (page: Page, tab: keyof typeof tabViews) => page.getByTestId(tabViews[tab]);
 
-async function settled(target: Locator): Promise<void> {
-  await expect.poll(async () => (await target.boundingBox())?.x).toBe(0);
-}
-
 async function signIn(page: Page, excess = '12€60'): Promise<void> {
   await openReturning(page);
   await readNews(page, page.getByPlaceholder(texts().LOGIN_PLACEHOLDER), texts().OK);
@@ -98,7 +95,7 @@ for (const size of SIZES) {
       // The calls tab: the third zone, out of the plan, half shown at the row's end, then chosen.
       await page.getByTestId('tab-CALLS').click();
       const calls = view(page, 'CALLS');
-      await settled(calls);
+      await expectShown(calls);
       // The first page has shown (the footer has its time): a tap now is not undone by it.
       await expect(calls.getByTestId('footer')).toHaveText(/\d/);
       const zones = calls.getByRole('tab');
@@ -107,7 +104,7 @@ for (const size of SIZES) {
       // A tap on the part that shows.
       await zones.nth(2).click({ position: { x: 12, y: 12 } });
       const satellite = calls.getByTestId('usage-page').nth(2);
-      await settled(satellite);
+      await expectShown(satellite);
       const charge = satellite.getByTestId('detailRow');
       await expect(charge).toHaveText(`${texts().OUTPLAN_CALLS}12€60`);
       await expect(charge).toBeInViewport();
@@ -118,7 +115,7 @@ for (const size of SIZES) {
 
       for (const tab of ['SMS', 'DATA'] as const) {
         await page.getByTestId(`tab-${tab}`).click();
-        await settled(view(page, tab));
+        await expectShown(view(page, tab));
         await expectWhole(page, view(page, tab).getByTestId('usage-page').first(), tab);
         await expectWhole(page, view(page, tab).getByTestId('footer'), `${tab}, footer`);
       }
@@ -126,7 +123,7 @@ for (const size of SIZES) {
       // The plan tab scrolls to its last row, clear of the footer.
       await page.getByTestId('tab-PLAN').click();
       const plan = view(page, 'PLAN');
-      await settled(plan);
+      await expectShown(plan);
       const nextDebit = plan.getByTestId('detailRow').last();
       await nextDebit.scrollIntoViewIfNeeded();
       await expect(nextDebit).toContainText(texts().NEXT_BILL_DATE);
@@ -146,7 +143,7 @@ for (const size of SIZES) {
       ] as const) {
         await about.getByRole('button', { name: texts()[row] }).click();
         const details = page.getByTestId(`about-details-${render}`);
-        await settled(details);
+        await expectShown(details);
         await expectWhole(page, details, `about ${render}`);
         await details.getByTestId('backButton').click();
         await expect(details).toHaveCount(0);
@@ -179,7 +176,7 @@ test('the warning states at 80 % and 100 % of an allowance, in words and colour'
 
   await page.getByTestId('tab-DATA').click();
   const data = view(page, 'DATA');
-  await settled(data);
+  await expectShown(data);
   const home = data.getByTestId('usage-page').first();
   await expect(home.getByTestId('usage-left')).toHaveText(
     `${fillText(t.USAGE_LEFT, { amount: '4Go' })} · ${t.USAGE_NEARLY_USED}`,
@@ -203,7 +200,7 @@ test('the warning states at 80 % and 100 % of an allowance, in words and colour'
 
   await data.getByRole('tab').nth(1).click();
   const abroad = data.getByTestId('usage-page').nth(1);
-  await settled(abroad);
+  await expectShown(abroad);
   await expect(abroad.getByTestId('usage-left')).toHaveText(
     `${fillText(t.USAGE_LEFT, { amount: '0ko' })} · ${t.USAGE_USED_UP}`,
   );
