@@ -9,8 +9,15 @@ const APP_NAME = 'norvi';
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 
+// On the web, react-native-web's registry draws into a DOM element rather than a native root view.
+const runOnWeb = AppRegistry.runApplication as unknown as (
+  appKey: string,
+  parameters: { rootTag: HTMLElement },
+) => void;
+
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root');
+  if (!rootTag) throw new Error('The page has no element with the id "root" to draw the app in.');
   if (__DEV__ && window.location.pathname === '/gallery') {
     // The UI-kit gallery exists in development builds only: production bundles drop this branch,
     // which a static import would not allow.
@@ -18,8 +25,8 @@ if (Platform.OS === 'web') {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('./app/root/GalleryRoot') as typeof import('./app/root/GalleryRoot');
     AppRegistry.registerComponent('gallery', () => GalleryRoot);
-    AppRegistry.runApplication('gallery', { rootTag });
+    runOnWeb('gallery', { rootTag });
   } else {
-    AppRegistry.runApplication(APP_NAME, { rootTag });
+    runOnWeb(APP_NAME, { rootTag });
   }
 }

@@ -30,6 +30,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // Reanimated and worklets resolve their web modules under Jest (the native ones need the UI thread).
+      resolver: 'react-native-reanimated/jest/resolver',
       testMatch: [
         '<rootDir>/app/**/*.test.ts?(x)',
         '<rootDir>/test/**/*.test.ts?(x)',

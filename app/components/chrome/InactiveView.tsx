@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { View, type ViewInstance, type ViewProps } from 'react-native';
 
 export interface InactiveViewProps extends ViewProps {
   /** True takes the content out of reach of screen readers and of the keyboard. */
@@ -13,7 +13,7 @@ export interface InactiveViewProps extends ViewProps {
  * tabs, a closed reading sheet, the page under an open one.
  */
 export function InactiveView({ inactive, children, ...props }: InactiveViewProps) {
-  const view = useRef<View>(null);
+  const view = useRef<ViewInstance>(null);
   useEffect(() => {
     // On the web the view is a DOM element, and `inert` is what keeps focus out of it.
     const node = view.current as unknown as { inert?: boolean } | null;

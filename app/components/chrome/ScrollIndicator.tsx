@@ -1,7 +1,13 @@
 import { useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
-import type { AccessibilityActionEvent, GestureResponderEvent, LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type ViewInstance,
+  AccessibilityActionEvent,
+  GestureResponderEvent,
+  LayoutChangeEvent,
+} from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
 import { Colors } from '../theme/Colors';
@@ -65,7 +71,7 @@ export function thumbProgress(
 
 /** A draggable scroll thumb on a thin track, beside a short scrolling text. */
 export function ScrollIndicator({ beginScroll, accessibilityLabel, ref }: ScrollIndicatorProps) {
-  const view = useRef<View>(null);
+  const view = useRef<ViewInstance>(null);
   const [measure, setMeasure] = useState<Measure | null>(null);
   const [centerY, setCenterY] = useState(0);
   const measureRef = useRef<Measure | null>(null);

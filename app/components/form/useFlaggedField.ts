@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import type { ShakeViewHandle } from './ShakeView';
 
@@ -24,7 +24,7 @@ export interface FlaggedFieldControls {
 /** The invalid mark, the shaking container and the inner text field shared by the form fields. */
 export function useFlaggedField() {
   const [invalid, setInvalid] = useState(false);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const shakeView = useRef<ShakeViewHandle>(null);
   // Set while a focus of our own is on its way, so that the field's focus event passes it by.
   const quietFocus = useRef(false);

@@ -2,7 +2,7 @@
 // 375-unit design width, for visual review and screenshots. Not part of the production app.
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { translate, type TextKey } from '../../i18n';
 import { UNLIMITED_QUOTA, type UsageEntry } from '../../usage';
@@ -229,7 +229,7 @@ const TOS_PARAGRAPHS = [
 function ChromeSection() {
   const reader = useRef<ReaderHandle>(null);
   const indicator = useRef<ScrollIndicatorHandle>(null);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const [contentHeight, setContentHeight] = useState(1);
   const text = (
     <Text fontSize={12} style={aboutStyle.textStyle} onPress={() => reader.current?.handleTap()}>

@@ -4,8 +4,8 @@ import {
   StyleSheet,
   TextInput,
   View,
-  type NativeSyntheticEvent,
-  type TextInputKeyPressEventData,
+  type TextInputInstance,
+  type TextInputKeyPressEvent,
 } from 'react-native';
 
 import { Colors, MIN_TAP_SIZE, stepsStyle } from '../../components';
@@ -59,7 +59,7 @@ export function CodeInput({ onCodeSubmit, editable = true, ref }: CodeInputProps
   const [focusedIndex, setFocusedIndex] = useState(-1);
   // The entries as the last keystroke left them, ahead of the next render.
   const entries = useRef<string[]>(emptyCode());
-  const boxes = useRef<(TextInput | null)[]>([]);
+  const boxes = useRef<(TextInputInstance | null)[]>([]);
   const submitRef = useRef(onCodeSubmit);
   useEffect(() => {
     submitRef.current = onCodeSubmit;
@@ -105,7 +105,7 @@ export function CodeInput({ onCodeSubmit, editable = true, ref }: CodeInputProps
     else trySubmit();
   };
 
-  const onKeyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+  const onKeyPress = (index: number, event: TextInputKeyPressEvent) => {
     if (event.nativeEvent.key !== 'Backspace') return;
     const target = entries.current[index] === '' && index > 0 ? index - 1 : index;
     boxes.current[target]?.focus();

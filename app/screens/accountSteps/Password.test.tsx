@@ -164,7 +164,9 @@ describe('Password submission', () => {
     const focus = TextInput.prototype.focus as jest.Mock;
     focus.mockClear();
     submit();
-    expect((focus.mock.contexts.at(-1) as TextInput | undefined)?.props.testID).toBe('password');
+    expect((focus.mock.contexts.at(-1) as { props: { testID?: string } } | undefined)?.props.testID).toBe(
+      'password',
+    );
   });
 
   it('opens with the focus in the password field; its submit key moves on to the confirmation', () => {
@@ -220,7 +222,9 @@ describe('Password request', () => {
     expect(passwordField().props.editable).toBe(true);
     expect(submitButton()).toBeEnabled();
     expect(passwordField().props.value).toBe('Abcdef1!x');
-    expect((focus.mock.contexts.at(-1) as TextInput | undefined)?.props.testID).toBe('password');
+    expect((focus.mock.contexts.at(-1) as { props: { testID?: string } } | undefined)?.props.testID).toBe(
+      'password',
+    );
   });
 
   // The answer comes with the request: the record goes from empty to its end with no pending

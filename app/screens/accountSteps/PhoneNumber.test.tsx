@@ -92,7 +92,9 @@ describe('PhoneNumber submission', () => {
       expect(screen.getByText(text)).toBeTruthy();
       expect(checkPhoneNumber).not.toHaveBeenCalled();
       // The focus is back in the field; its focus event keeps the mark, coming back clears it.
-      expect((focus.mock.contexts.at(-1) as TextInput | undefined)?.props.testID).toBe('phoneNumber');
+      expect((focus.mock.contexts.at(-1) as { props: { testID?: string } } | undefined)?.props.testID).toBe(
+        'phoneNumber',
+      );
       fireEvent(field(), 'focus');
       expect(isRed()).toBe(true);
       fireEvent(field(), 'blur');

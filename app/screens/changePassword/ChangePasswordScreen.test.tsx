@@ -153,7 +153,9 @@ describe('ChangePassword checks', () => {
       const focus = TextInput.prototype.focus as jest.Mock;
       focus.mockClear();
       await submit();
-      expect((focus.mock.contexts.at(-1) as TextInput | undefined)?.props.testID).toBe(focused);
+      expect((focus.mock.contexts.at(-1) as { props: { testID?: string } } | undefined)?.props.testID).toBe(
+        focused,
+      );
     },
   );
 

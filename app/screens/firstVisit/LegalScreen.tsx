@@ -6,6 +6,7 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type ScrollViewInstance,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -60,7 +61,7 @@ export function LegalScreen() {
 
   const tosHeight = useRef<number | null>(null);
   const visibleHeight = useRef(0);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const indicator = useRef<ScrollIndicatorHandle>(null);
   const reader = useRef<ReaderHandle>(null);
   const toastView = useRef<ToastIOSHandle>(null);

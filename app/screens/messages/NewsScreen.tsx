@@ -96,7 +96,7 @@ export function NewsScreen() {
         keyExtractor={keyOfMessage}
         renderItem={renderMessage}
         ListHeaderComponent={header}
-        ListFooterComponent={messages.length > 0 ? ListEdge : null}
+        ListFooterComponent={messages.length > 0 ? ListEdge : undefined}
         ListEmptyComponent={NoNewsView}
         {...NEWS_LIST_WINDOW}
       />

@@ -130,7 +130,9 @@ describe('SignIn field checks', () => {
     const focus = TextInput.prototype.focus as jest.Mock;
     focus.mockClear();
     await signIn(number, password);
-    expect((focus.mock.contexts.at(-1) as TextInput | undefined)?.props.testID).toBe(focused);
+    expect((focus.mock.contexts.at(-1) as { props: { testID?: string } } | undefined)?.props.testID).toBe(
+      focused,
+    );
     expect(screen.getByRole('alert')).toBeTruthy();
   });
 });

@@ -6,7 +6,7 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
-  type ViewToken,
+  type ListViewToken,
 } from 'react-native';
 
 import {
@@ -113,7 +113,7 @@ function UsagePages({ list, type, shown }: { list: readonly UsageEntry[]; type: 
 
   // FlatList wants one callback for its whole life: everything it uses is fixed with the view.
   const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<UsageEntry>[] }) => {
+    ({ viewableItems }: { viewableItems: ListViewToken[] }) => {
       const visible = viewableItems
         .filter((token) => token.isViewable && token.index !== null)
         .map((token) => token.index as number)
