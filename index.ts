@@ -7,6 +7,15 @@ import { App } from './app/root';
 // plugins/withRootViewName.js) and the web build runs it into the page's root element.
 const APP_NAME = 'norvi';
 
+if (__DEV__) {
+  // Expo's development runtime: fast refresh, the error overlay and the page's logs in the
+  // terminal of `npm start`. Production bundles drop this branch, and with it the runtime.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  require('expo');
+  require('@expo/metro-runtime');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
+
 AppRegistry.registerComponent(APP_NAME, () => App);
 
 // On the web, react-native-web's registry draws into a DOM element rather than a native root view.

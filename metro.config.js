@@ -38,6 +38,18 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: true, inlineRequires: platform !== 'web' },
 });
+// The loader of on-demand chunks, taken where the package's exports point (its compiled build), as
+// the development runtime's hot-reload client is: named by its bare path, Metro would take the
+// package's source copy instead, whose hot-reload client nothing sets up.
+config.transformer.asyncRequireModulePath = require.resolve('expo/internal/async-require-module');
+// public/index.html names the landing logo by its exported path (content hash in the name), which
+// the development server does not know: it serves the same asset under the name without the hash.
+const EXPORTED_ASSET = /^(\/assets\/[^?]+)\.[0-9a-f]{32}(\.[a-z0-9]+)(\?.*)?$/;
+config.server.enhanceMiddleware = (middleware) => (request, response, next) => {
+  const exported = EXPORTED_ASSET.exec(request.url ?? '');
+  if (exported) request.url = `${exported[1]}${exported[2]}${exported[3] ?? ''}`;
+  return middleware(request, response, next);
+};
 config.cacheVersion = `${config.cacheVersion ?? ''}barrels:${barrelsFingerprint()}`;
 
 module.exports = config;

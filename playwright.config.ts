@@ -71,7 +71,8 @@ export default defineConfig({
       name: 'fr',
       use: { locale: 'fr-FR' },
       // The faults hit requests and state, which no language changes; both runs would cost ~8 min.
-      testIgnore: '**/faults.e2e.ts',
+      // The preview's start (npm start, in English) does not depend on the language either.
+      testIgnore: ['**/faults.e2e.ts', '**/preview.e2e.ts'],
     },
   ],
   webServer: [

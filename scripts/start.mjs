@@ -2,7 +2,27 @@
 // address to open and the demo sign-in, and stops both on Ctrl-C.
 import { spawn } from 'node:child_process';
 import { createHmac, randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
+
+// The Node the project runs on (package.json's engines, .nvmrc): an older one fails later, inside
+// Expo, with an error that does not say this.
+const [major, minor] = process.versions.node.split('.').map(Number);
+if (
+  major < 22 ||
+  (major === 22 && minor < 13) ||
+  (major === 24 && minor < 3) ||
+  major === 23 ||
+  major === 25
+) {
+  const { engines } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
+  console.error(
+    `Velmora needs Node ${engines.node}; this is Node ${process.versions.node}. Install Node 22 ` +
+      '(with nvm: "nvm install && nvm use", which read .nvmrc), then run "npm start" again.',
+  );
+  process.exit(1);
+}
 
 const SIM_HOST = process.env.SIM_HOST ?? '127.0.0.1';
 const SIM_PORT = Number(process.env.SIM_PORT ?? 4010);
@@ -15,6 +35,30 @@ const bin = (name) => join(process.cwd(), 'node_modules', '.bin', name);
 
 if (!Number.isInteger(SIM_PORT) || SIM_PORT <= 0) {
   console.error('npm start needs a fixed SIM_PORT (the web app is built against it).');
+  process.exit(1);
+}
+
+/** Whether nothing listens on the loopback port yet (answers false when it is taken). */
+function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+const taken = [];
+for (const [what, port, setting] of [
+  ['the API simulator', SIM_PORT, 'SIM_PORT'],
+  ['the web app', WEB_PORT, 'WEB_PORT'],
+]) {
+  if (!(await portFree(port))) taken.push(`port ${port} (${what}; ${setting} moves it)`);
+}
+if (taken.length > 0) {
+  console.error(
+    `npm start cannot start: another program already listens on ${taken.join(' and ')}. Stop it ` +
+      '(an earlier "npm start" perhaps), or choose other ports, e.g. "SIM_PORT=4020 WEB_PORT=8082 npm start".',
+  );
   process.exit(1);
 }
 
@@ -127,6 +171,7 @@ if (!(await waitFor(simulatorUp, 30000))) {
         `  Open ${WEB_URL} in a browser (the first load bundles the app).`,
         `  API simulator: ${API_BASE_URL}, control surface under http://${SIM_HOST}:${SIM_PORT}/__sim/`,
         '  Demo sign-in: phone number 0612345678, password Velmora_2026',
+        '  SMS codes: the simulator prints each SMS it sends, code included, in this terminal (lines "[sim] …").',
         '  Press Ctrl-C to stop.',
         '',
       ].join('\n'),

@@ -12,6 +12,7 @@ jest.mock('../app/platform/platformName', () => require('./fakes/platformName'))
 jest.mock('../app/platform/smsReader', () => require('./fakes/smsReader'));
 jest.mock('../app/platform/push', () => require('./fakes/push'));
 jest.mock('../app/platform/reducedMotion', () => require('./fakes/reducedMotion'));
+jest.mock('../app/platform/appReload', () => require('./fakes/appReload'));
 
 jest.mock('expo-constants', () => {
   const { extra } = require('../app.config');

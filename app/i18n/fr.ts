@@ -108,6 +108,10 @@ export const fr: Record<TranslationKey, string> = {
   RETRY: 'Réessayer',
   API_DOWN:
     'Le service demandé est actuellement injoignable, veuillez vérifier votre connexion internet. Si le problème persiste, réessayez ultérieurement.',
+  APP_ERROR_TITLE: 'Un problème est survenu',
+  APP_ERROR_TEXT:
+    "L'application a rencontré un problème qui l'empêche de continuer. Redémarrez-la pour poursuivre.",
+  APP_RESTART: "Redémarrer l'application",
   ADD_LINE_BTN: 'Ajouter une ligne',
   LEGAL_TITLE: "Conditions générales d'utilisation",
   LEGAL_DESCRIPTION:

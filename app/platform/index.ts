@@ -12,5 +12,6 @@ export { smsReader } from './smsReader';
 export { push } from './push';
 export { reducedMotion } from './reducedMotion';
 export { hideSplash } from './splash';
+export { appReload } from './appReload';
 export { randomUUID } from './randomId';
 export { preferredLanguages } from './languages';

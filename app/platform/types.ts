@@ -154,3 +154,12 @@ export interface PreferredLanguage {
   languageTag?: string | null;
   languageCode?: string | null;
 }
+
+/** Starts the app anew after a failure it cannot draw past. */
+export interface AppReload {
+  /**
+   * Loads the app again from its start where the platform can (a page reload on the web) and
+   * answers true; answers false where it cannot, and the caller draws its views anew instead.
+   */
+  reload(): boolean;
+}

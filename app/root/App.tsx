@@ -11,11 +11,13 @@ import { useAppFonts } from '../components';
 import { NavigationStack } from '../screens';
 import { navigationRef } from '../shell';
 import { appStore } from './appStore';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { configureNativeSide } from './startup';
 
 /**
- * The root view: provides the store, shows nothing until the persisted session is restored and the
- * fonts are loaded, then the navigation stack under a light, translucent status bar.
+ * The root view, inside the app's one error boundary: provides the store, shows nothing until the
+ * persisted session is restored and the fonts are loaded, then the navigation stack under a light,
+ * translucent status bar.
  */
 export function App() {
   const { store, persistor } = appStore();
@@ -26,23 +28,25 @@ export function App() {
   }, []);
 
   return (
-    <Provider store={store}>
-      <PersistGate persistor={persistor} loading={null}>
-        {fontsLoaded ? (
-          <GestureHandlerRootView style={styles.root}>
-            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-              <StatusBar style="light" animated={false} />
-              {/* The one landmark of the page on the web: every screen is the app's main content. */}
-              <View role="main" style={styles.root}>
-                <NavigationContainer ref={navigationRef}>
-                  <NavigationStack />
-                </NavigationContainer>
-              </View>
-            </SafeAreaProvider>
-          </GestureHandlerRootView>
-        ) : null}
-      </PersistGate>
-    </Provider>
+    <RootErrorBoundary>
+      <Provider store={store}>
+        <PersistGate persistor={persistor} loading={null}>
+          {fontsLoaded ? (
+            <GestureHandlerRootView style={styles.root}>
+              <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                <StatusBar style="light" animated={false} />
+                {/* The one landmark of the page on the web: every screen is the app's main content. */}
+                <View role="main" style={styles.root}>
+                  <NavigationContainer ref={navigationRef}>
+                    <NavigationStack />
+                  </NavigationContainer>
+                </View>
+              </SafeAreaProvider>
+            </GestureHandlerRootView>
+          ) : null}
+        </PersistGate>
+      </Provider>
+    </RootErrorBoundary>
   );
 }
 

@@ -10,6 +10,7 @@ import { toastFake } from './toast';
 import { pushFake } from './push';
 import { smsReaderFake } from './smsReader';
 import { reducedMotionFake } from './reducedMotion';
+import { appReloadFake } from './appReload';
 
 export {
   alertFake,
@@ -21,7 +22,7 @@ export {
   platformNameFake,
   toastFake,
 };
-export { pushFake, smsReaderFake, reducedMotionFake };
+export { pushFake, smsReaderFake, reducedMotionFake, appReloadFake };
 
 const fakes: { reset(): void }[] = [
   alertFake,
@@ -35,6 +36,7 @@ const fakes: { reset(): void }[] = [
   pushFake,
   smsReaderFake,
   reducedMotionFake,
+  appReloadFake,
 ];
 
 /** Registers another fake to be reset before each test. */

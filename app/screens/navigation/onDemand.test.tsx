@@ -1,8 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { Component, type ReactNode } from 'react';
+
 import { setLanguage } from '../../i18n';
 import { onDemand } from './onDemand';
+
+/** Stands for the app's root boundary: shows what reached it. */
+class Root extends Component<{ children: ReactNode }, { error: Error | null }> {
+  override state = { error: null as Error | null };
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  override render() {
+    return this.state.error ? <View testID={`root-caught-${this.state.error.message}`} /> : this.props.children;
+  }
+}
+
+function Broken(): never {
+  throw new Error('drawing failed');
+}
 
 function Loaded({ label }: { label: string }) {
   return <View testID={`loaded-${label}`} />;
@@ -88,5 +105,24 @@ describe('a screen loaded on demand', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => settle[1].resolve());
     expect(screen.getByTestId('loaded-a')).toBeTruthy();
+  });
+
+  it.each([
+    ['a screen that throws while drawing', () => Promise.resolve(Broken), 'drawing failed'],
+    ['code that throws as it is loaded', () => Promise.reject(new ReferenceError('x is not defined')), 'x is not defined'],
+  ])('hands %s to the root boundary, not to its connectivity case', async (_case, load, message) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warn.mockClear();
+    const Screen = onDemand(load as () => Promise<typeof Loaded>);
+    render(
+      <Root>
+        <Screen label="a" />
+      </Root>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId(`root-caught-${message}`)).toBeTruthy();
+    expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+    expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -23,32 +23,61 @@ const styles = StyleSheet.create({
   failure: { textAlign: 'center', marginBottom: 24 },
 });
 
+/**
+ * A screen's code that did not arrive (no network, the server's error): the one failure the loader
+ * shows itself, as the connectivity case with Retry.
+ */
+class ScreenCodeUnavailable extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'ScreenCodeUnavailable';
+  }
+}
+
+// Errors that code throws, as opposed to a download that failed; a TypeError from fetch (the
+// development server's loader) is the one download failure among them.
+const CODE_ERRORS = [TypeError, ReferenceError, SyntaxError, RangeError, EvalError, URIError];
+const FETCH_FAILED = /fetch|network|load failed/i;
+
+/** What a failed load of a screen's code becomes: a download failure, or the code's own error. */
+function loadFailure(error: unknown): unknown {
+  const codeError =
+    CODE_ERRORS.some((kind) => error instanceof kind) &&
+    !(error instanceof TypeError && FETCH_FAILED.test(error.message));
+  return codeError ? error : new ScreenCodeUnavailable(error);
+}
+
 interface FailureBoundaryProps {
   onRetry: () => void;
   children: ReactNode;
 }
 
-/** Catches a failed load of a screen's code, says so, and offers to try again. */
-class LoadFailure extends Component<FailureBoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+/**
+ * Catches a failed download of a screen's code, says so, and offers to try again. Any other error
+ * (the screen's own, while drawing) goes on to the app's root boundary.
+ */
+class LoadFailure extends Component<FailureBoundaryProps, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
   }
 
-  override componentDidCatch() {
-    console.warn('a screen could not be loaded');
+  override componentDidCatch(error: unknown) {
+    if (error instanceof ScreenCodeUnavailable) console.warn('a screen could not be loaded');
   }
 
   override render() {
-    if (!this.state.failed) return this.props.children;
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof ScreenCodeUnavailable)) throw error;
     return (
       <View style={styles.centered} testID="screen-load-failed">
         <Text style={styles.failure}>{translate('API_DOWN')}</Text>
         <SubmitButton
           title={translate('RETRY')}
           onPress={() => {
-            this.setState({ failed: false });
+            this.setState({ error: null });
             this.props.onRetry();
           }}
         />
@@ -73,16 +102,22 @@ export interface OnDemandScreen<P> extends FunctionComponent<P> {
 
 /**
  * A screen whose code is fetched the first time it is shown (a chunk of its own in the web build):
- * a spinner while it loads; if the load fails (no network), the failure text and Retry, which
- * loads it again. Code fetched ahead (`preload`) is drawn at once, with no spinner between.
+ * a spinner while it loads; if its code does not come (no network), the failure text and Retry,
+ * which loads it again; an error of the screen's own code is the app's root boundary's to show.
+ * Code fetched ahead (`preload`) is drawn at once, with no spinner between.
  */
 export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemandScreen<P> {
   let loaded: ComponentType<P> | null = null;
   const fetchScreen = () =>
-    load().then((screen) => {
-      loaded = screen;
-      return screen;
-    });
+    load().then(
+      (screen) => {
+        loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        throw loadFailure(error);
+      },
+    );
   const lazyOf = () => lazy(() => fetchScreen().then((screen) => ({ default: screen })));
   let Screen = lazyOf();
   function OnDemandScreen(props: P) {
