@@ -39,6 +39,22 @@ export const extra = {
 
 export type AppSettings = typeof extra;
 
+// The store's build number (android versionCode, iOS buildNumber), which must only go up: store
+// builds take it from EAS's remote counter (eas.json), a build elsewhere from VL_BUILD_NUMBER.
+function buildNumber(): number {
+  const value = process.env.VL_BUILD_NUMBER;
+  if (!value) return 1;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 1)
+    throw new Error('VL_BUILD_NUMBER must be a whole number of at least 1');
+  return parsed;
+}
+
+// The native configuration bridge (VLConfigSetterBridge) is native code of the operator's, added to
+// a build that needs it; VL_NATIVE_CONFIG_BRIDGE=1 says the build has it. Only then does the app
+// ask for the phone state, which the bridge reads; a build without it asks for nothing.
+const nativeConfigBridge = process.env.VL_NATIVE_CONFIG_BRIDGE === '1';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Velmora',
@@ -46,14 +62,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // it with (on iOS not even the bundle identifier that Expo would add; see ios.infoPlist).
   slug: 'norvi',
   version: packageVersion,
+  // Made from the landing logo's mark until the brand supplies an app icon (docs/release.md).
+  icon: './resources/app-icon/icon.png',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   android: {
     package: 'com.velmora.norvi',
+    versionCode: buildNumber(),
+    adaptiveIcon: {
+      foregroundImage: './resources/app-icon/adaptive-foreground.png',
+      backgroundColor: '#ffffff',
+    },
     // The keystore keys do not travel with a backup; restoring the key register without them
     // would leave the app with a session it cannot read.
     allowBackup: false,
-    permissions: ['android.permission.READ_PHONE_STATE'],
+    permissions: nativeConfigBridge ? ['android.permission.READ_PHONE_STATE'] : [],
     // Asked for by the native template or by libraries' manifests, used by nothing in the app:
     // removed from the merged manifest, whichever library brings them. docs/security.md gives the
     // reason for each; scripts/nativeConfig.test.ts fails on a library permission that is neither
@@ -66,6 +89,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       // react-native-keychain's: the credential store opens its entries without a biometric prompt.
       'android.permission.USE_BIOMETRIC',
       'android.permission.USE_FINGERPRINT',
+      // Read by the native configuration bridge only: without it, nothing of the app reads it.
+      ...(nativeConfigBridge ? [] : ['android.permission.READ_PHONE_STATE']),
     ],
     // The Firebase project file of the operator's push service, when the build has one.
     ...(process.env.VL_GOOGLE_SERVICES_FILE
@@ -74,6 +99,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   ios: {
     bundleIdentifier: 'com.velmora.norvi',
+    buildNumber: String(buildNumber()),
     infoPlist: {
       // Set here, so that Expo registers no URL scheme of its own (it would add the bundle identifier).
       CFBundleURLTypes: [],

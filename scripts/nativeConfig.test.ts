@@ -80,18 +80,31 @@ function merged(manifest: AndroidConfig.Manifest.AndroidManifest): AskedPermissi
   return [...own, ...libraries].filter(({ permission }) => !blocked.has(permission));
 }
 
+// The phone-state permission is the native configuration bridge's: kept in a build that has it.
+const BRIDGE_PERMISSIONS = ['android.permission.READ_PHONE_STATE'];
+
 describe.each([
-  ['development', {}],
-  ['production', PRODUCTION],
-])('the %s build', (name, env) => {
+  ['development', 'development', {}, false],
+  ['production', 'production', PRODUCTION, false],
+  [
+    'production with the native configuration bridge',
+    'production',
+    { ...PRODUCTION, VL_NATIVE_CONFIG_BRIDGE: '1' },
+    true,
+  ],
+])('the %s build', (_name, kind, env, withBridge) => {
   let config: Introspected;
   beforeAll(() => {
     config = introspect(env);
   });
 
-  it('asks for no android permission beyond what the app needs', () => {
+  it('asks for no android permission beyond what the app needs, the phone state only with the bridge', () => {
     const kept = merged(config._internal.modResults.android.manifest);
-    expect(kept.map(({ permission }) => permission)).toContain('android.permission.READ_PHONE_STATE');
+    const keptNames = kept.map(({ permission }) => permission);
+    for (const permission of BRIDGE_PERMISSIONS) {
+      if (withBridge) expect(keptNames).toContain(permission);
+      else expect(keptNames).not.toContain(permission);
+    }
     // Neither allowed nor blocked: give it a reason in androidPermissions.ts or block it in app.config.ts.
     expect(kept.filter(({ permission }) => !(permission in ALLOWED_PERMISSIONS))).toEqual([]);
   });
@@ -100,7 +113,10 @@ describe.each([
     const kept = new Set(
       merged(config._internal.modResults.android.manifest).map(({ permission }) => permission),
     );
-    expect(Object.keys(ALLOWED_PERMISSIONS).filter((permission) => !kept.has(permission))).toEqual([]);
+    const expected = Object.keys(ALLOWED_PERMISSIONS).filter(
+      (permission) => withBridge || !BRIDGE_PERMISSIONS.includes(permission),
+    );
+    expect(expected.filter((permission) => !kept.has(permission))).toEqual([]);
   });
 
   it('gives every android permission it allows or blocks a line in docs/security.md', () => {
@@ -129,13 +145,13 @@ describe.each([
   });
 
   it('names the APNs environment of its own kind of build in the push entitlement', () => {
-    expect(config._internal.modResults.ios.entitlements['aps-environment']).toBe(name);
+    expect(config._internal.modResults.ios.entitlements['aps-environment']).toBe(kind);
   });
 
   it('allows no arbitrary loads on ios; only a development build reaches the local network', () => {
     const security = config._internal.modResults.ios.infoPlist.NSAppTransportSecurity;
     expect(security?.NSAllowsArbitraryLoads).toBe(false);
-    expect(security?.NSAllowsLocalNetworking === true).toBe(name === 'development');
+    expect(security?.NSAllowsLocalNetworking === true).toBe(kind === 'development');
     expect(security).not.toHaveProperty('NSExceptionDomains');
   });
 });

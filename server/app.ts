@@ -79,6 +79,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     },
     now,
     log,
+    smsAppHash: settings.smsAppHash,
   });
   await state.reset();
 

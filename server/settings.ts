@@ -22,6 +22,12 @@ export interface SimulatorSettings {
   resetCodeTries: number;
   /** The address the pictures of the messages are served from; by default the listening address. */
   publicUrl: string | null;
+  /**
+   * The 11-character hash of the android build that reads the codes (its package name and signing
+   * key), put at the end of each SMS so that the phone's SMS reader hands the message to the app;
+   * null sends SMS without one.
+   */
+  smsAppHash: string | null;
 }
 
 export const DEFAULT_PROXY_TOKEN_SECRET = 'velmora-development-proxy-secret';
@@ -41,6 +47,7 @@ export const defaultSettings: SimulatorSettings = {
   smsWindowSeconds: 3600,
   resetCodeTries: 5,
   publicUrl: null,
+  smsAppHash: null,
 };
 
 type Env = Record<string, string | undefined>;
@@ -48,6 +55,18 @@ type Env = Record<string, string | undefined>;
 function text(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** An android app hash: 11 characters of base64. */
+export const APP_HASH_PATTERN = /^[A-Za-z0-9+/]{11}$/;
+
+function appHash(env: Env): string | null {
+  const value = env.SIM_SMS_APP_HASH;
+  if (value === undefined || value === '') return null;
+  if (!APP_HASH_PATTERN.test(value)) {
+    throw new Error('SIM_SMS_APP_HASH must be the 11-character hash of the android build (see docs/release.md)');
+  }
+  return value;
 }
 
 function whole(env: Env, name: string, fallback: number, min: number): number {
@@ -82,5 +101,6 @@ export function settingsFromEnv(env: Env = process.env): SimulatorSettings {
     smsWindowSeconds: whole(env, 'SIM_SMS_WINDOW_SECONDS', defaultSettings.smsWindowSeconds, 1),
     resetCodeTries: whole(env, 'SIM_RESET_CODE_TRIES', defaultSettings.resetCodeTries, 1),
     publicUrl: env.SIM_PUBLIC_URL ? env.SIM_PUBLIC_URL.replace(/\/+$/, '') : null,
+    smsAppHash: appHash(env),
   };
 }

@@ -101,6 +101,8 @@ export interface StateOptions {
   /** Milliseconds since the epoch. */
   now: () => number;
   log: (line: string) => void;
+  /** The android build's app hash that ends each SMS (see SimulatorSettings), or null. */
+  smsAppHash?: string | null;
 }
 
 const CODE_ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';
@@ -125,8 +127,13 @@ function validity(seconds: number): string {
 }
 
 /** The SMS that carries a code: the first line ends with ": " and the code. */
-export function codeSms(code: string, ttlSeconds: number): string {
-  return `Your Velmora code: ${code}\nIt is valid for ${validity(ttlSeconds)}.`;
+/**
+ * The SMS that carries a code. With the android build's app hash, the hash ends it, as the phone's
+ * SMS reader requires before it hands the message to the app.
+ */
+export function codeSms(code: string, ttlSeconds: number, appHash: string | null = null): string {
+  const text = `Your Velmora code: ${code}\nIt is valid for ${validity(ttlSeconds)}.`;
+  return appHash === null ? text : `${text}\n${appHash}`;
 }
 
 /** Codes are drawn in lower case; a code typed in capitals is the same code. */
@@ -250,7 +257,7 @@ export class SimulatorState {
       wrongTries: 0,
       burnt: false,
     });
-    const text = codeSms(code, ttl);
+    const text = codeSms(code, ttl, this.options.smsAppHash ?? null);
     this.sms.set(line.phoneNumber, text);
     this.smsLog.push({ phoneNumber: line.phoneNumber, text });
     this.options.log(`SMS sent to ${line.phoneNumber} (${purpose} code)`);

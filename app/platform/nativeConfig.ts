@@ -6,10 +6,12 @@ interface VLConfigSetterBridgeModule {
   setConfig(): unknown;
 }
 
+const bridge = () => NativeModules.VLConfigSetterBridge as VLConfigSetterBridgeModule | undefined;
+
 export const nativeConfig: NativeConfigBridge = {
+  available: () => typeof bridge()?.setConfig === 'function',
   setConfig() {
-    const bridge = NativeModules.VLConfigSetterBridge as VLConfigSetterBridgeModule | undefined;
     // The result is neither awaited nor read.
-    bridge?.setConfig?.();
+    bridge()?.setConfig?.();
   },
 };

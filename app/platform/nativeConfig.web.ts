@@ -1,5 +1,6 @@
 import type { NativeConfigBridge } from './types';
 
 export const nativeConfig: NativeConfigBridge = {
+  available: () => false,
   setConfig() {},
 };

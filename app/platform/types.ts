@@ -51,6 +51,8 @@ export interface PermissionService {
 }
 
 export interface NativeConfigBridge {
+  /** Whether the build holds the native module VLConfigSetterBridge (never on the web). */
+  available(): boolean;
   /** Calls setConfig of the optional native module VLConfigSetterBridge; nothing when it is absent. */
   setConfig(): void;
 }

@@ -3,12 +3,17 @@ import { configureNativeSide } from './startup';
 
 describe('configureNativeSide', () => {
   it.each([
-    ['granted', true, 1],
-    ['refused (or not android, where nothing is asked)', false, 0],
-  ])('permission %s → setConfig called %i time(s)', async (_case, granted, calls) => {
-    permissionsFake.setGranted(granted);
-    await configureNativeSide();
-    expect(permissionsFake.asked).toBe(1);
-    expect(nativeConfigFake.calls).toBe(calls);
-  });
+    ['a build with the bridge, permission granted', true, true, 1, 1],
+    ['a build with the bridge, permission refused (or not android)', true, false, 1, 0],
+    ['a build without the bridge', false, true, 0, 0],
+  ])(
+    '%s: the permission asked and setConfig called as that build allows',
+    async (_case, inBuild, granted, asked, calls) => {
+      nativeConfigFake.setInBuild(inBuild);
+      permissionsFake.setGranted(granted);
+      await configureNativeSide();
+      expect(permissionsFake.asked).toBe(asked);
+      expect(nativeConfigFake.calls).toBe(calls);
+    },
+  );
 });

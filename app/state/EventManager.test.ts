@@ -64,6 +64,11 @@ describe('SMS code extraction', () => {
       'ab12cd',
     ],
     ['three lines, the code on the first', 'Velmora - code: 9x8y7z\nline two\nline three', '9x8y7z'],
+    [
+      "the simulator's SMS ending with the android build's app hash",
+      'Your Velmora code: ab12cd\nIt is valid for 10 minutes.\nFA+9qCX9VSu',
+      'ab12cd',
+    ],
     ['upper-case code', 'Your Velmora code: AB12CD\nSee you soon', 'Your V'],
     ['code on the second line', 'Hello!\nYour code: ab12cd\nBye', 'Hello!'],
     ['no line break after the code', 'Your Velmora code: ab12cd', 'Your V'],
