@@ -23,15 +23,18 @@
 // (android Hermes 3,985,857 B, inside its budget). Lowered once the home came in the chunk of
 // the screens past the sign-in form on the web, push notifications imported only what they use on
 // phones, and the landing's logo was recompressed: web entry 286,391 B, android Hermes
-// 3,922,690 B, first screen 55,088 B, each plus about 1 %.
+// 3,922,690 B, first screen 55,088 B, each plus about 1 %. Raised with the platform's upgrade
+// (Expo SDK 58, React Native 0.88, React 19.3) and the root error boundary: web entry 298,765 B
+// (react-dom alone +29 KB minified), android Hermes 4,193,953 B (React Native, Reanimated, gesture
+// handler, worklets and whatwg-url together +159 KB of bytecode), plus about 1 %.
 //
 // This file is the one place the budgets live. Change a budget here, in a commit of its own whose
 // message gives the bench's figures (`npm run bench`) that justify the new number.
 export const SIZE_BUDGETS = {
   /** The scripts index.html of `npm run build:web` loads at start, each gzip level 9. */
-  webEntryGzipBytes: 290_000,
+  webEntryGzipBytes: 302_000,
   /** The android Hermes bytecode bundle of `expo export --platform android`. */
-  androidHermesBytes: 3_962_000,
+  androidHermesBytes: 4_236_000,
   /**
    * In the browser: the fonts requested before the first screen shows (what the start waits for)
    * plus the images that first screen draws.
