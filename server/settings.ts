@@ -64,7 +64,9 @@ function appHash(env: Env): string | null {
   const value = env.SIM_SMS_APP_HASH;
   if (value === undefined || value === '') return null;
   if (!APP_HASH_PATTERN.test(value)) {
-    throw new Error('SIM_SMS_APP_HASH must be the 11-character hash of the android build (see docs/release.md)');
+    throw new Error(
+      'SIM_SMS_APP_HASH must be the 11-character hash of the android build (see docs/release.md)',
+    );
   }
   return value;
 }

@@ -13,7 +13,11 @@ class Root extends Component<{ children: ReactNode }, { error: Error | null }> {
     return { error };
   }
   override render() {
-    return this.state.error ? <View testID={`root-caught-${this.state.error.message}`} /> : this.props.children;
+    return this.state.error ? (
+      <View testID={`root-caught-${this.state.error.message}`} />
+    ) : (
+      this.props.children
+    );
   }
 }
 
@@ -109,7 +113,11 @@ describe('a screen loaded on demand', () => {
 
   it.each([
     ['a screen that throws while drawing', () => Promise.resolve(Broken), 'drawing failed'],
-    ['code that throws as it is loaded', () => Promise.reject(new ReferenceError('x is not defined')), 'x is not defined'],
+    [
+      'code that throws as it is loaded',
+      () => Promise.reject(new ReferenceError('x is not defined')),
+      'x is not defined',
+    ],
   ])('hands %s to the root boundary, not to its connectivity case', async (_case, load, message) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
