@@ -5,10 +5,11 @@
 // of the home (homeScreens.web.ts).
 import { onDemand } from './onDemand';
 
-// The entry never imports 'expo' itself: the loader of split chunks is set up here, where the
-// build first needs it (a require: the type check stays out of the library's sources).
+// A production entry never imports 'expo' itself (index.ts loads it in development builds only):
+// the loader of split chunks is set up here, where the build first needs it, from the compiled
+// module the package exports (a require: the type check stays out of the library's sources).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-require('expo/src/async-require');
+require('expo/src/async-require/index.ts');
 
 type Screens = typeof import('./onDemandScreens');
 
