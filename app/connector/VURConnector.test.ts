@@ -317,6 +317,31 @@ describe('a request time the backend refuses (412, the device clock is off)', ()
     await expect(call()).rejects.toBe('CLOCK_OUT_OF_SYNC');
   });
 
+  // The phone's clock at 2023-11-14T22:13:20Z; the answers carry the backend's clock in `Date`.
+  const PHONE_NOW = 1_700_000_000_000;
+  const datedBy = (offsetSeconds: number) => ({
+    date: new Date(PHONE_NOW + offsetSeconds * 1000).toUTCString(),
+  });
+
+  it.each<[string, string, Record<string, string>]>([
+    ['ten minutes behind the phone', 'CLOCK_OUT_OF_SYNC', datedBy(-600)],
+    ['301 s ahead of the phone', 'CLOCK_OUT_OF_SYNC', datedBy(301)],
+    ['290 s behind the phone, within the skew the proxy takes', 'UNKNOWN_ERROR', datedBy(-290)],
+    ['as the phone (the proxy token itself refused)', 'UNKNOWN_ERROR', datedBy(0)],
+    ['with a date that cannot be read', 'CLOCK_OUT_OF_SYNC', { date: 'yesterday' }],
+  ])('reads a 412 dated %s as %s, on a request and on its refresh', async (_label, code, headers) => {
+    jest.spyOn(Date, 'now').mockReturnValue(PHONE_NOW);
+    fake
+      .on('GET', HEALTH, { status: 412, headers })
+      .on('GET', CONSUMPTIONS, { status: 401 })
+      .on('POST', REFRESH, { status: 412, headers });
+
+    await expect(connector.healthCheck()).rejects.toBe(code);
+    await expect(connector.getConsumptions(7, 3)).rejects.toBe(code);
+    // Neither cause is a refusal of the refresh token: the session stays.
+    expect([connector.token, connector.refreshToken]).toEqual(['access-1', 'refresh-1']);
+  });
+
   it('keeps the session when the refresh is answered 412: it is no refusal of the token', async () => {
     fake
       .on('GET', CONSUMPTIONS, { status: 401 }, { status: 401 }, { status: 200, body: { plan: 'replayed' } })

@@ -2,6 +2,7 @@
 // composition root: they see every subsystem, so they have their own index and only the entry
 // imports them.
 export * from './constants';
+export { PROXY_TOKEN_SKEW_SECONDS } from './proxyTokenSkew';
 export {
   prettifyPhoneNumber,
   withoutSpaces,
