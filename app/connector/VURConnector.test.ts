@@ -1,7 +1,7 @@
 import { platformNameFake } from '../../test/fakes';
 import { accessToken, sessionToken } from '../../test/fixtures/tokens';
 import { setLanguage } from '../i18n';
-import { API_BASE_URL, nextSessionGeneration } from '../shell';
+import { API_BASE_URL, FETCH_TIMEOUT, OPERATION_TIMEOUT, nextSessionGeneration } from '../shell';
 import { connectorOverFake, restoreTransport } from './testing/connectorHarness';
 import { deferred, type FakeAnswer, type FakeTransport } from './testing/fakeTransport';
 import { VURConnector } from './VURConnector';
@@ -283,6 +283,48 @@ describe('refresh and replay', () => {
 
     expect([connector.token, connector.refreshToken]).toEqual([null, null]);
   });
+});
+
+describe('one bound per operation: its request, the wait for a refresh, its replay', () => {
+  const after = (delayMs: number, then: FakeAnswer): FakeAnswer => ({ delayMs, then });
+  const silent = (): FakeAnswer => ({ later: deferred<FakeAnswer>().promise });
+  const refused = { status: 401 };
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    connector.setToken('access-1', 'refresh-1');
+  });
+
+  // The times worked out by hand: 15 s for a request, 5 s for the wait for a refresh.
+  it.each<[string, number, FakeAnswer[], FakeAnswer[]]>([
+    ['no answer to the request', 15_000, [silent()], []],
+    [
+      'a 401 at the end of its deadline, and no answer to the refresh',
+      14_999 + 5_000,
+      [after(14_999, refused)],
+      [silent()],
+    ],
+    [
+      'a 401 and a new pair each at the end of their time, and no answer to the replay',
+      14_999 + 4_999 + 15_000,
+      [after(14_999, refused), silent()],
+      [after(4_999, { status: 200, body: newPair })],
+    ],
+  ])(
+    '%s: fails with TIMEOUT %i ms after it began, within the bound',
+    async (_label, endsAt, requests, refreshes) => {
+      fake.on('GET', CONSUMPTIONS, ...requests).on('POST', REFRESH, ...refreshes);
+      const started = Date.now();
+      let outcome: unknown = 'pending';
+      connector.getConsumptions(7, 3).catch((code: unknown) => (outcome = code));
+
+      await jest.advanceTimersByTimeAsync(endsAt - 1);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBe('TIMEOUT');
+      expect(Date.now() - started).toBeLessThanOrEqual(OPERATION_TIMEOUT);
+    },
+  );
 });
 
 describe('a request time the backend refuses (412, the device clock is off)', () => {

@@ -243,15 +243,24 @@ describe('refresh and replay', () => {
     expect(store.getState().login.token.refresh).not.toBe(first.refresh);
   });
 
-  it('keeps the session when the refresh answers after its time-out', async () => {
+  it('ends an operation with a slow request and a slower refresh within its bound, and keeps the late pair', async () => {
+    const { FETCH_TIMEOUT, OPERATION_TIMEOUT } = contract.app.shell;
     const { store } = await startApp();
     await signInKept(store, 1);
     const first = store.getState().login.token;
     await pause(1200);
+    // The request is refused (its access token has expired) after 2 s; the refresh answers after
+    // 6 s, past the 5 s its caller waits.
+    await contract.sim.control('POST', '/faults', { route: 'getConsumptions', delayMs: 2000, times: 1 });
     await contract.sim.control('POST', '/faults', { route: 'refresh', delayMs: 6000, times: 1 });
 
+    const started = Date.now();
     await store.dispatch(contract.app.usage.getConsumptions(demo.accountId, demo.serviceId));
+    const elapsed = Date.now() - started;
     expect(store.getState().lineConsumption.request.failMessage).toBe('TIMEOUT');
+    expect(elapsed).toBeGreaterThanOrEqual(2000 + FETCH_TIMEOUT - 100);
+    expect(elapsed).toBeLessThan(2000 + FETCH_TIMEOUT + 1500);
+    expect(elapsed).toBeLessThan(OPERATION_TIMEOUT);
     await pause(1500);
 
     expect(store.getState().login.token.refresh).not.toBe(first.refresh);
@@ -296,6 +305,11 @@ describe('health check', () => {
     const now = Date.now();
     jest.spyOn(Date, 'now').mockReturnValue(now + 10 * 60 * 1000);
     await expect(connector.healthCheck()).rejects.toBe('CLOCK_OUT_OF_SYNC');
+  });
+
+  it("fails with UNKNOWN_ERROR when the proxy token is refused while the phone's clock is right", async () => {
+    jest.spyOn(connector, 'generateProxyToken').mockReturnValue('v1.1700000000.' + '0'.repeat(64));
+    await expect(connector.healthCheck()).rejects.toBe('UNKNOWN_ERROR');
   });
 
   it('fails with TIMEOUT when the answer takes longer than five seconds', async () => {

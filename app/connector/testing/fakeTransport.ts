@@ -22,7 +22,9 @@ export type FakeAnswer =
   /** No answer: the transport rejects. */
   | { networkError: true }
   /** An answer that comes when the test says so. */
-  | { later: Promise<FakeAnswer> };
+  | { later: Promise<FakeAnswer> }
+  /** An answer that comes `delayMs` after the request was sent (on the test's clock). */
+  | { delayMs: number; then: FakeAnswer };
 
 interface Rule {
   method: HttpMethod;
@@ -81,6 +83,10 @@ export class FakeTransport {
 
 async function respond(answer: FakeAnswer): Promise<TransportResponse> {
   if ('later' in answer) return respond(await answer.later);
+  if ('delayMs' in answer) {
+    await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+    return respond(answer.then);
+  }
   if ('networkError' in answer) throw new TypeError('Network request failed');
   // Handed over whole, as React Native's fetch does: the body comes as text, never as a stream.
   const text = 'text' in answer ? answer.text : JSON.stringify(answer.body ?? {});
