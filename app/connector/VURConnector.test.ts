@@ -1,7 +1,7 @@
 import { platformNameFake } from '../../test/fakes';
 import { accessToken, sessionToken } from '../../test/fixtures/tokens';
 import { setLanguage } from '../i18n';
-import { API_BASE_URL, FETCH_TIMEOUT, OPERATION_TIMEOUT, nextSessionGeneration } from '../shell';
+import { API_BASE_URL, OPERATION_TIMEOUT, nextSessionGeneration } from '../shell';
 import { connectorOverFake, restoreTransport } from './testing/connectorHarness';
 import { deferred, type FakeAnswer, type FakeTransport } from './testing/fakeTransport';
 import { VURConnector } from './VURConnector';
