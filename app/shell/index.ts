@@ -12,7 +12,7 @@ export {
   maskedPhoneNumber,
 } from './phoneNumber';
 export { settings, type Settings } from './settings';
-export { SecureStorage, ENTRY_DOES_NOT_EXIST } from './SecureStorage';
+export { SecureStorage, ENTRY_DOES_NOT_EXIST, CREDENTIAL_STORE_LOCKED } from './SecureStorage';
 export { NavigationService, navigationRef } from './navigationService';
 export * from './navigationTypes';
 export * from './requestRecord';
