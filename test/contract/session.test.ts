@@ -227,15 +227,24 @@ describe('refresh and replay', () => {
     });
   });
 
-  it("keeps the session when the refresh is refused for the phone's clock (412)", async () => {
+  it.each([
+    ["the phone's clock right: the proxy token itself", 0, 'UNKNOWN_ERROR'],
+    ["the phone's clock ten minutes ahead", 10 * 60 * 1000, 'CLOCK_OUT_OF_SYNC'],
+  ])('keeps the session when the refresh is refused with 412, %s', async (_case, offsetMs, code) => {
     const { store } = await startApp();
     await signInKept(store, 1);
     const first = store.getState().login.token;
     await pause(1200);
-    await contract.sim.control('POST', '/faults', { route: 'refresh', status: 412, times: 1 });
+    await contract.sim.control('POST', '/faults', { route: 'refresh', status: 412, delayMs: 600, times: 1 });
 
-    await store.dispatch(contract.app.usage.getConsumptions(demo.accountId, demo.serviceId));
-    expect(store.getState().lineConsumption.request.failMessage).toBe('CLOCK_OUT_OF_SYNC');
+    const fetching = store.dispatch(contract.app.usage.getConsumptions(demo.accountId, demo.serviceId));
+    // The phone's clock as it reads the refusal (the refresh already sent, dated right).
+    await pause(300);
+    const realNow = Date.now.bind(Date);
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => realNow() + offsetMs);
+    await fetching;
+    clock.mockRestore();
+    expect(store.getState().lineConsumption.request.failMessage).toBe(code);
     expect(store.getState().login).toMatchObject({ loggedIn: true, token: first });
 
     await store.dispatch(contract.app.usage.getConsumptions(demo.accountId, demo.serviceId));
