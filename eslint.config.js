@@ -3,8 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-// A console call must never receive something named like a credential.
-const SECRET_NAME = '/(token|password|passwd|secret|code)/i';
+const noSecretsInConsole = require('./scripts/eslint/noSecretsInConsole');
 
 module.exports = defineConfig([
   expoConfig,
@@ -24,16 +23,18 @@ module.exports = defineConfig([
     ],
   },
   {
+    // A disable comment that no longer disables anything is an error (with --max-warnings=0).
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
     rules: {
       'react-hooks/exhaustive-deps': 'error',
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.object.name='console'] Identifier[name=${SECRET_NAME}]`,
-          message: 'Do not pass tokens, passwords, secrets or codes to the console.',
-        },
-      ],
     },
+  },
+  {
+    // A console call is never handed something named like a credential (scripts/eslint). The one
+    // exception is the simulator's print of each SMS it sends, its only console line with a code.
+    files: ['app/**', 'index.ts', 'scripts/**', 'server/**'],
+    plugins: { local: { rules: { 'no-secrets-in-console': noSecretsInConsole } } },
+    rules: { 'local/no-secrets-in-console': 'error' },
   },
   {
     files: ['**/*.{ts,tsx}'],

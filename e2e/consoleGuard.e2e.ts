@@ -1,6 +1,16 @@
 import { SEED_LINES } from '../server/seed';
 import { leaksIn, type ConsoleSecrets } from './consoleSecrets';
-import { consoleLeaks, expect, openFresh, sim, smsCode, test, watchConsole } from './fixtures';
+import {
+  consoleLeaks,
+  expect,
+  openFresh,
+  policyViolations,
+  reportPolicyViolations,
+  sim,
+  smsCode,
+  test,
+  watchConsole,
+} from './fixtures';
 
 // The console guard that every journey runs under: what it catches, on made-up lines and on the
 // console of a real page, and that it fails a journey which never asks for it.
@@ -60,6 +70,42 @@ test('on a page, the code of an SMS the simulator sent and a grouped seed number
   await context.close();
 });
 
+test('the preview refuses an inline block it did not ship, and being framed', async ({
+  browser,
+  baseURL,
+}) => {
+  // A context of its own: the breaches made here must not fail this journey's own guard.
+  const context = await browser.newContext();
+  const lines = watchConsole(context);
+  await reportPolicyViolations(context);
+  const page = await context.newPage();
+  await openFresh(page);
+  await expect(page.getByTestId('landing-screen').or(page.getByTestId('welcome-screen'))).toBeVisible();
+  expect(policyViolations(lines)).toEqual([]);
+
+  const ran = await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.injected = true;';
+    document.head.append(script);
+    const style = document.createElement('style');
+    style.textContent = 'body { display: none; }';
+    document.head.append(style);
+    return (window as { injected?: boolean }).injected === true;
+  });
+  expect(ran).toBe(false);
+  await expect
+    .poll(() => policyViolations(lines).filter((line) => line.startsWith('securitypolicyviolation:')))
+    .toEqual([
+      'securitypolicyviolation: script-src-elem refused inline',
+      'securitypolicyviolation: style-src-elem refused inline',
+    ]);
+
+  const framing = await context.newPage();
+  await framing.setContent(`<iframe src="${baseURL}/"></iframe>`);
+  await expect.poll(() => lines.some((line) => /frame-ancestors/.test(line))).toBe(true);
+  await context.close();
+});
+
 test.describe('a journey that never asks for the guard', () => {
   test.fail();
 
@@ -67,6 +113,16 @@ test.describe('a journey that never asks for the guard', () => {
     await openFresh(page);
     const code = await smsCode(pending.phoneNumber);
     await page.evaluate((leaked) => console.info(leaked), code);
+    await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete');
+  });
+
+  test('fails when its page breaks the security policy', async ({ page }) => {
+    await openFresh(page);
+    await page.evaluate(() => {
+      const style = document.createElement('style');
+      style.textContent = '#root { outline: 1px solid red; }';
+      document.head.append(style);
+    });
     await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete');
   });
 });

@@ -7,7 +7,8 @@ import { SEED_LINES } from '../server/seed';
 import { codeOfSms, leaksIn, type ConsoleLeak } from './consoleSecrets';
 
 // Shared pieces of the browser journeys: the simulator's control surface and a console guard that
-// fails every journey whose console shows a token, a typed password, an SMS code or a phone number.
+// fails every journey whose console shows a token, a typed password, an SMS code or a phone number,
+// or any breach of the security policy the preview is served with (scripts/serve-web.mjs).
 export const SIM_URL = `http://127.0.0.1:${process.env.SIM_PORT ?? 4010}`;
 
 export async function sim(path: string, init: { method?: string; body?: unknown } = {}): Promise<unknown> {
@@ -27,6 +28,31 @@ export function watchConsole(context: BrowserContext): string[] {
   context.on('console', (message) => lines.push(message.text()));
   context.on('weberror', (error) => lines.push(`pageerror: ${error.error().message}`));
   return lines;
+}
+
+/** The line each page of the context writes for a breach of its Content-Security-Policy. */
+const VIOLATION = 'securitypolicyviolation:';
+
+/**
+ * Makes every page of the context report each breach of its Content-Security-Policy to the
+ * console, whatever the browser itself writes about it (the script is the browser's own, under no
+ * page policy).
+ */
+export async function reportPolicyViolations(context: BrowserContext): Promise<void> {
+  await context.addInitScript((prefix) => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`${prefix} ${event.effectiveDirective} refused ${event.blockedURI || 'inline'}`);
+    });
+  }, VIOLATION);
+}
+
+/** The lines that tell of a refused header or a breach of the page's policies. */
+export function policyViolations(lines: readonly string[]): string[] {
+  return lines.filter(
+    (line) =>
+      line.startsWith(VIOLATION) ||
+      /Content Security Policy|Permissions-Policy|Permissions Policy/i.test(line),
+  );
 }
 
 /**
@@ -59,11 +85,13 @@ export const test = base.extend<Fixtures>({
   consoleLines: [
     async ({ context, forbiddenInConsole }, use) => {
       const lines = watchConsole(context);
+      await reportPolicyViolations(context);
       await use(lines);
       expect(
         await consoleLeaks(lines, forbiddenInConsole),
         'no token, password, SMS code or phone number in the console',
       ).toEqual([]);
+      expect(policyViolations(lines), 'no breach of the security policy in the console').toEqual([]);
     },
     { auto: true },
   ],

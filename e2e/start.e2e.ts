@@ -150,3 +150,16 @@ test('a backend in maintenance says so on the retry screen', async ({ page }) =>
   await expect(page.getByText(texts().API_DOWN)).toHaveCount(0);
   await attachScreenshot(page, 'retry screen: maintenance');
 });
+
+test("a backend's own status text reaches the retry screen but no console line", async ({
+  page,
+  consoleLines,
+}) => {
+  await openReturning(page);
+  const status = 'Works on node 7 until 06:00';
+  await sim('health', { body: { up: false, status } });
+  await page.reload();
+  await expect(page.getByText(texts().API_DOWN)).toBeVisible();
+  expect(consoleLines).toContain('health check failed');
+  expect(consoleLines.filter((line) => line.includes(status))).toEqual([]);
+});

@@ -4,7 +4,10 @@
 // - hashed files (the bundle, the assets, the fonts: their names carry a hash of their content)
 //   kept by browsers for a year; index.html and other plain names checked again on each visit
 //   (no-cache, with an ETag, so an unchanged page costs a 304);
-// - each file under its type, WOFF2 fonts included.
+// - each file under its type, WOFF2 fonts included;
+// - the headers of a page that trusts nothing it did not ship (`securityHeaders`): a strict
+//   Content-Security-Policy made from the built page itself, no framing, no type sniffing, no
+//   referrer, no powerful features.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -58,6 +61,86 @@ if (!existsSync(join(root, 'index.html'))) {
   console.error(`No web build in ${root}: run "npm run build:web" first.`);
   process.exit(1);
 }
+
+/** A CSP source for an inline block: the base64 SHA-256 of its exact text. */
+const hashSource = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/** The text of every inline `<style>` block, and of every `<script>` block without a `src`, of a page. */
+function inlineBlocks(page) {
+  const styles = [...page.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(([, text]) => text);
+  const scripts = [...page.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)]
+    .filter(([, attributes]) => !/\bsrc\s*=/i.test(attributes))
+    .map(([, , text]) => text);
+  return { styles, scripts };
+}
+
+/**
+ * The origin of the API the build talks to: the app's settings are part of its bundle (the
+ * `apiBaseUrl` of the Expo config, as JSON inside the script). Null when no bundle names one.
+ */
+function apiOriginOf(build) {
+  for (const [path, entry] of build) {
+    if (!path.endsWith('.js')) continue;
+    const found = /\\*"apiBaseUrl\\*"\s*:\s*\\*"(https?:\/\/[^"\\]+)/.exec(entry.body.toString('utf8'));
+    if (!found) continue;
+    try {
+      return new URL(found[1]).origin;
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+/**
+ * The headers every answer carries. The policy is made from the build it serves, so it can never
+ * fall out of step with it: its inline blocks are allowed by hash (the `<style>` blocks of
+ * public/index.html: the reset and the @font-face rules the font script writes), and nothing else
+ * inline. react-native-web, Reanimated and expo-font add their rules at run time into `<style>`
+ * elements they create empty, through the CSS object model, which the policy does not govern once
+ * an empty block is allowed. The API's origin serves the requests and the news pictures.
+ */
+function securityHeaders(build) {
+  const { styles, scripts } = inlineBlocks(build.get(join(root, 'index.html')).body.toString('utf8'));
+  const api = apiOriginOf(build);
+  if (!api) console.warn('No API address found in the build: the page may reach its own origin only.');
+  const self = ["'self'", ...(api ? [api] : [])].join(' ');
+  const policy = [
+    "default-src 'none'",
+    `script-src ${["'self'", ...scripts.map(hashSource)].join(' ')}`,
+    `style-src ${["'self'", ...[...new Set([...styles, ''])].map(hashSource)].join(' ')}`,
+    "font-src 'self'",
+    `img-src ${self}`,
+    `connect-src ${self}`,
+    "manifest-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "object-src 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return {
+    'Content-Security-Policy': policy,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'Permissions-Policy': PERMISSIONS_POLICY,
+  };
+}
+
+/** Powerful features no page of the app uses, switched off for it and anything it might embed. */
+const PERMISSIONS_POLICY = [
+  'accelerometer',
+  'camera',
+  'display-capture',
+  'geolocation',
+  'gyroscope',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'payment',
+  'usb',
+]
+  .map((feature) => `${feature}=()`)
+  .join(', ');
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
@@ -126,19 +209,21 @@ function fileFor(urlPath, build) {
 }
 
 const build = await loadBuild();
+const security = securityHeaders(build);
 
 const server = createServer((request, response) => {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
-    response.writeHead(405, { Allow: 'GET, HEAD' }).end();
+    response.writeHead(405, { ...security, Allow: 'GET, HEAD' }).end();
     return;
   }
   const file = fileFor(request.url ?? '/', build);
   if (!file) {
-    response.writeHead(400).end();
+    response.writeHead(400, security).end();
     return;
   }
   const entry = build.get(file);
   const headers = {
+    ...security,
     'Content-Type': entry.type,
     'Cache-Control': entry.cacheControl,
     ETag: entry.etag,

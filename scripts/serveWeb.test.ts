@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,10 +8,18 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 // The preview's web server (scripts/serve-web.mjs) against a small build: what a real host sends.
 
-const SCRIPT = 'const app = ' + JSON.stringify('x'.repeat(4000)) + ';\n';
+// The bundle carries the app's settings as the export writes them: JSON inside a string.
+const API = 'http://127.0.0.1:4999';
+const SETTINGS = JSON.stringify(
+  JSON.stringify({ extra: { apiBaseUrl: `${API}/vur`, packageName: 'norvi' } }),
+);
+const SCRIPT = 'const app = ' + JSON.stringify('x'.repeat(4000)) + ';\nconst manifest = ' + SETTINGS + ';\n';
 const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const FONT = '/fonts/Montserrat-Light.0123456789abcdef.woff2';
-const PAGE = '<!doctype html><html><body><div id="root"></div>' + ' '.repeat(2000) + '</body></html>';
+// The app's own page, as the export writes it: its style blocks as they are, the bundle after them.
+const PAGE = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8')
+  .replace('%WEB_TITLE%', 'Velmora')
+  .replace('</body>', `<script src="${BUNDLE}" defer></script>\n</body>`);
 
 let dist: string;
 let server: ChildProcess;
@@ -107,6 +116,46 @@ describe('serve-web.mjs', () => {
     const again = await get('/', { 'If-None-Match': String(first.headers.etag) });
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);
+  });
+
+  describe('the security headers', () => {
+    const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+    const directives = (answer: Answer) =>
+      new Map(
+        String(answer.headers['content-security-policy'])
+          .split(';')
+          .map((part) => part.trim().split(/\s+/))
+          .map(([name, ...sources]) => [name, sources.join(' ')]),
+      );
+
+    it("allow the page's own style blocks by hash and nothing else inline; the API for requests and pictures", async () => {
+      const blocks = [...PAGE.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map(([, text]) => text);
+      expect(blocks).toHaveLength(2);
+      const policy = directives(await get('/'));
+
+      // The reset and the @font-face rules, and the empty blocks the libraries fill through the CSSOM.
+      expect(policy.get('style-src')).toBe(["'self'", ...blocks.map(sha256), sha256('')].join(' '));
+      expect(policy.get('script-src')).toBe("'self'");
+      expect(policy.get('connect-src')).toBe(`'self' ${API}`);
+      expect(policy.get('img-src')).toBe(`'self' ${API}`);
+      expect(policy.get('font-src')).toBe("'self'");
+      expect(policy.get('default-src')).toBe("'none'");
+      expect(policy.get('frame-ancestors')).toBe("'none'");
+      expect(String((await get('/')).headers['content-security-policy'])).not.toMatch(/unsafe|\*/);
+    });
+
+    it.each([
+      ['the page', '/'],
+      ['the bundle', BUNDLE],
+      ['a refused path', '/%E0%A4%A'],
+    ])('come with %s: no sniffing, no referrer, no powerful feature', async (_what, path) => {
+      const { headers } = await get(path);
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(headers['referrer-policy']).toBe('no-referrer');
+      expect(headers['permissions-policy']).toMatch(/(^|, )camera=\(\)(,|$)/);
+      expect(headers['permissions-policy']).toMatch(/(^|, )geolocation=\(\)(,|$)/);
+      expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    });
   });
 
   it.each(['/..%2f..%2fetc/passwd', '/%E0%A4%A'])('refuses %s', async (path) => {

@@ -27,6 +27,8 @@ export interface AppOptions {
   seed?: (nowSeconds: number) => Seed;
   /** Where the one-line diagnostics go; they name numbers and routes, never secrets. */
   log?: (line: string) => void;
+  /** Prints each SMS sent, code included, to the terminal: `npm run server` does. */
+  printSms?: boolean;
 }
 
 export interface BuiltApp {
@@ -80,6 +82,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     now,
     log,
     smsAppHash: settings.smsAppHash,
+    printSms: options.printSms,
   });
   await state.reset();
 
@@ -126,11 +129,18 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     origin: (origin, callback) => callback(null, origin === undefined || isLoopbackOrigin(origin)),
     methods: ['GET', 'POST', 'PUT'],
     allowedHeaders: ALLOWED_HEADERS,
+    // The web build reads the answer's date to tell a phone clock that is off from another 412.
+    exposedHeaders: ['Date'],
     maxAge: 600,
   });
 
   await app.register(
     async (api) => {
+      // Every answer is dated by the simulator's own clock, the one its proxy-token check reads.
+      api.addHook('onRequest', async (_request: FastifyRequest, reply: FastifyReply) => {
+        reply.header('date', new Date(now()).toUTCString());
+      });
+
       // Injected faults come first, as a failing network or proxy would.
       api.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
         const route = request.routeOptions.config.routeName;

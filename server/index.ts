@@ -10,6 +10,7 @@ async function main(): Promise<void> {
   const simulator = await startSimulator({
     settings,
     log: quiet ? undefined : (line) => console.log('[sim] ' + line),
+    printSms: !quiet,
   });
   if (settings.port === 0) {
     console.log(JSON.stringify({ listening: simulator.url }));

@@ -67,6 +67,17 @@ describe('X-Token on the API', () => {
     }
   });
 
+  it("dates every answer, a refusal too, by the simulator's clock, and lets a page read the date", async () => {
+    const origin = { origin: 'http://127.0.0.1:8090' };
+    const refused = await sim.call('GET', '/health', { noProxyToken: true, headers: origin });
+    const served = await sim.call('GET', '/health', { headers: origin });
+    for (const reply of [refused, served]) {
+      expect(reply.headers.date).toBe(new Date(sim.clock.now).toUTCString());
+      expect(String(reply.headers['access-control-expose-headers'])).toMatch(/(^|,\s*)Date(,|$)/);
+    }
+    expect([refused.status, served.status]).toEqual([412, 200]);
+  });
+
   it('is checked before the contract, so a bad token never reads as bad credentials (400)', async () => {
     const reply = await sim.call('POST', '/account/login', { noProxyToken: true, body: { username: 'x' } });
     expect(reply.status).toBe(412);

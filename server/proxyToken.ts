@@ -1,14 +1,13 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
+import { PROXY_TOKEN_SKEW_SECONDS } from '../app/shell/proxyTokenSkew';
+
 // The X-Token header that the app's proxy checks on every request:
 //
 //     X-Token = "v1." + t + "." + hex(HMAC-SHA256(secret, uniqueId + "\n" + identifier + "\n" + t))
 //
 // `t` is the Unix time in whole seconds, `identifier` the X-Identifier header
 // ("norvi/2.1.0 (" + uniqueId + ")") and `uniqueId` the text inside its last parentheses.
-
-/** How far the token's time may be from the server's clock, in seconds. */
-export const PROXY_TOKEN_WINDOW_SECONDS = 300;
 
 const TOKEN_PATTERN = /^v1\.(\d{1,15})\.([0-9a-f]{64})$/;
 const UNIQUE_ID_PATTERN = /\(([^()]+)\)$/;
@@ -44,7 +43,7 @@ export function checkProxyToken(
   const uniqueId = uniqueIdOf(identifier);
   if (!match || uniqueId === null) return 'malformed';
   const [, t, digest] = match;
-  if (Math.abs(Math.floor(nowSeconds) - Number(t)) > PROXY_TOKEN_WINDOW_SECONDS) return 'stale';
+  if (Math.abs(Math.floor(nowSeconds) - Number(t)) > PROXY_TOKEN_SKEW_SECONDS) return 'stale';
   const expected = Buffer.from(proxyTokenDigest(secret, uniqueId, identifier, t), 'hex');
   const given = Buffer.from(digest, 'hex');
   return timingSafeEqual(expected, given) ? 'ok' : 'mismatch';

@@ -103,6 +103,8 @@ export interface StateOptions {
   log: (line: string) => void;
   /** The android build's app hash that ends each SMS (see SimulatorSettings), or null. */
   smsAppHash?: string | null;
+  /** Prints each SMS sent, code included, to the simulator's own terminal (see `sendCode`). */
+  printSms?: boolean;
 }
 
 const CODE_ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';
@@ -261,6 +263,13 @@ export class SimulatorState {
     this.sms.set(line.phoneNumber, text);
     this.smsLog.push({ phoneNumber: line.phoneNumber, text });
     this.options.log(`SMS sent to ${line.phoneNumber} (${purpose} code)`);
+    if (this.options.printSms) {
+      // The simulator stands in for the phone that would receive the SMS: its own terminal shows
+      // the code, for whoever runs it to type. The only console line of the simulator that may
+      // name a code; the app never writes one.
+      // eslint-disable-next-line local/no-secrets-in-console -- the simulator's terminal is the SMS inbox
+      console.log(`[sim] SMS to ${line.phoneNumber}, ${purpose} code ${code}: ${text.replace(/\n/g, ' ')}`);
+    }
   }
 
   /** Whole seconds until the line may be sent an SMS again; 0 when it may now. */
@@ -332,6 +341,15 @@ export class SimulatorState {
 
   dropCode(accountId: number, purpose: CodePurpose): void {
     this.codes[purpose].delete(accountId);
+  }
+
+  /**
+   * Drops every push registration of the account: its sessions have ended (a password reset or
+   * change), and a device registered in one of them must not receive the account's pushes any more.
+   * The device that made the change registers again with the session it was answered.
+   */
+  dropDevices(accountId: number): void {
+    this.devices = this.devices.filter((device) => Number(device.account_id) !== accountId);
   }
 
   /** The fault to apply to this call of the route, counting the call; null when there is none. */

@@ -169,11 +169,20 @@ async function exchange(url: string, init: TransportInit, controller: AbortContr
   }
   return {
     status: response.status,
+    date: dateOf(response),
     json: async () => {
       if ('error' in parsed) throw parsed.error;
       return parsed.value;
     },
   };
+}
+
+/** The answer's `Date` header in milliseconds, or null (none, not readable, or not exposed to a page). */
+function dateOf(response: TransportResponse): number | null {
+  const header = response.headers?.get('date');
+  if (!header) return null;
+  const time = Date.parse(header);
+  return Number.isFinite(time) ? time : null;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { platformNameFake } from '../../test/fakes';
 import { accessToken, sessionToken } from '../../test/fixtures/tokens';
 import { setLanguage } from '../i18n';
-import { API_BASE_URL, nextSessionGeneration } from '../shell';
+import { API_BASE_URL, OPERATION_TIMEOUT, nextSessionGeneration } from '../shell';
 import { connectorOverFake, restoreTransport } from './testing/connectorHarness';
 import { deferred, type FakeAnswer, type FakeTransport } from './testing/fakeTransport';
 import { VURConnector } from './VURConnector';
@@ -285,6 +285,48 @@ describe('refresh and replay', () => {
   });
 });
 
+describe('one bound per operation: its request, the wait for a refresh, its replay', () => {
+  const after = (delayMs: number, then: FakeAnswer): FakeAnswer => ({ delayMs, then });
+  const silent = (): FakeAnswer => ({ later: deferred<FakeAnswer>().promise });
+  const refused = { status: 401 };
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    connector.setToken('access-1', 'refresh-1');
+  });
+
+  // The times worked out by hand: 15 s for a request, 5 s for the wait for a refresh.
+  it.each<[string, number, FakeAnswer[], FakeAnswer[]]>([
+    ['no answer to the request', 15_000, [silent()], []],
+    [
+      'a 401 at the end of its deadline, and no answer to the refresh',
+      14_999 + 5_000,
+      [after(14_999, refused)],
+      [silent()],
+    ],
+    [
+      'a 401 and a new pair each at the end of their time, and no answer to the replay',
+      14_999 + 4_999 + 15_000,
+      [after(14_999, refused), silent()],
+      [after(4_999, { status: 200, body: newPair })],
+    ],
+  ])(
+    '%s: fails with TIMEOUT %i ms after it began, within the bound',
+    async (_label, endsAt, requests, refreshes) => {
+      fake.on('GET', CONSUMPTIONS, ...requests).on('POST', REFRESH, ...refreshes);
+      const started = Date.now();
+      let outcome: unknown = 'pending';
+      connector.getConsumptions(7, 3).catch((code: unknown) => (outcome = code));
+
+      await jest.advanceTimersByTimeAsync(endsAt - 1);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBe('TIMEOUT');
+      expect(Date.now() - started).toBeLessThanOrEqual(OPERATION_TIMEOUT);
+    },
+  );
+});
+
 describe('a request time the backend refuses (412, the device clock is off)', () => {
   beforeEach(() => {
     connector.setToken('access-1', 'refresh-1');
@@ -315,6 +357,31 @@ describe('a request time the backend refuses (412, the device clock is off)', ()
   ])('fails %s with CLOCK_OUT_OF_SYNC', async (_label, script, call) => {
     script(fake);
     await expect(call()).rejects.toBe('CLOCK_OUT_OF_SYNC');
+  });
+
+  // The phone's clock at 2023-11-14T22:13:20Z; the answers carry the backend's clock in `Date`.
+  const PHONE_NOW = 1_700_000_000_000;
+  const datedBy = (offsetSeconds: number) => ({
+    date: new Date(PHONE_NOW + offsetSeconds * 1000).toUTCString(),
+  });
+
+  it.each<[string, string, Record<string, string>]>([
+    ['ten minutes behind the phone', 'CLOCK_OUT_OF_SYNC', datedBy(-600)],
+    ['301 s ahead of the phone', 'CLOCK_OUT_OF_SYNC', datedBy(301)],
+    ['290 s behind the phone, within the skew the proxy takes', 'UNKNOWN_ERROR', datedBy(-290)],
+    ['as the phone (the proxy token itself refused)', 'UNKNOWN_ERROR', datedBy(0)],
+    ['with a date that cannot be read', 'CLOCK_OUT_OF_SYNC', { date: 'yesterday' }],
+  ])('reads a 412 dated %s as %s, on a request and on its refresh', async (_label, code, headers) => {
+    jest.spyOn(Date, 'now').mockReturnValue(PHONE_NOW);
+    fake
+      .on('GET', HEALTH, { status: 412, headers })
+      .on('GET', CONSUMPTIONS, { status: 401 })
+      .on('POST', REFRESH, { status: 412, headers });
+
+    await expect(connector.healthCheck()).rejects.toBe(code);
+    await expect(connector.getConsumptions(7, 3)).rejects.toBe(code);
+    // Neither cause is a refusal of the refresh token: the session stays.
+    expect([connector.token, connector.refreshToken]).toEqual(['access-1', 'refresh-1']);
   });
 
   it('keeps the session when the refresh is answered 412: it is no refusal of the token', async () => {

@@ -1,6 +1,13 @@
 import { getLanguageCode } from '../i18n';
 import { platformName } from '../platform';
-import { API_BASE_URL, FETCH_TIMEOUT, codeOf, sessionGeneration, settings } from '../shell';
+import {
+  API_BASE_URL,
+  FETCH_TIMEOUT,
+  PROXY_TOKEN_SKEW_SECONDS,
+  codeOf,
+  sessionGeneration,
+  settings,
+} from '../shell';
 import { BaseConnector, type RequestOptions } from './BaseConnector';
 import { readConsumptionRecord } from './consumptionReader';
 import {
@@ -92,13 +99,29 @@ async function readJson(response: RawResponse): Promise<unknown> {
 
 const BEARER = 'Bearer ';
 
-/** The status of the proxy's refusal of a request whose time is too far from its own clock. */
-const CLOCK_REFUSED = 412;
+/**
+ * The status of the proxy's refusal of a request's proxy token: its time too far from the
+ * backend's clock, or a token the proxy does not take at all.
+ */
+const PROXY_REFUSED = 412;
 
-/** Every answer passes here: a refused request time fails with "CLOCK_OUT_OF_SYNC", whatever the route. */
+/**
+ * Whether a 412 is the phone's clock: the answer's date (the backend's clock) and the phone's
+ * clock are further apart than the proxy token's accepted skew. An answer without a readable date
+ * is taken to be, as the most likely cause and the one the user can mend.
+ */
+function clockIsOff(response: RawResponse): boolean {
+  if (response.date === null) return true;
+  return Math.abs(response.date - Date.now()) > PROXY_TOKEN_SKEW_SECONDS * 1000;
+}
+
+/**
+ * Every answer passes here, whatever the route: a 412 fails with "CLOCK_OUT_OF_SYNC" when the
+ * phone's clock is off, with "UNKNOWN_ERROR" when it is not (the proxy token itself was refused).
+ */
 function clockChecked(response: RawResponse): RawResponse {
-  if (response.status === CLOCK_REFUSED) throw CLOCK_OUT_OF_SYNC;
-  return response;
+  if (response.status !== PROXY_REFUSED) return response;
+  throw clockIsOff(response) ? CLOCK_OUT_OF_SYNC : UNKNOWN_ERROR;
 }
 
 /**
@@ -205,8 +228,10 @@ export class VURConnector extends BaseConnector {
   }
 
   // The wrappers: a request that gets no answer fails with "FETCH_FAILED", one whose answer is
-  // later than its deadline with "TIMEOUT", one answered 412 with "CLOCK_OUT_OF_SYNC"; a 401 or 403
-  // goes through one refresh and one replay (not on the sign-in, where it refuses the credentials).
+  // later than its deadline with "TIMEOUT", one answered 412 as `clockChecked` reads it; a 401 or
+  // 403 goes through one refresh and one replay (not on the sign-in, where it refuses the
+  // credentials). An operation thus ends within OPERATION_TIMEOUT: its request, the wait for the
+  // refresh (FETCH_TIMEOUT, however long the refresh itself takes) and the replay.
 
   async GET(
     url: string,

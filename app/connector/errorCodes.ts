@@ -23,7 +23,8 @@ export const NOT_FOUND = 'NOT_FOUND';
 export const TOO_MANY_ATTEMPTS = 'TOO_MANY_ATTEMPTS';
 /**
  * The backend's proxy refused the request's time (412): the proxy token carries the device's
- * clock, which is more than 300 s away from the backend's. Only the user can set the clock right.
+ * clock, which is more than PROXY_TOKEN_SKEW_SECONDS (300 s) away from the backend's, as the
+ * answer's `Date` header shows. Only the user can set the clock right.
  */
 export const CLOCK_OUT_OF_SYNC = 'CLOCK_OUT_OF_SYNC';
 

@@ -104,5 +104,10 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT';
  */
 export interface RawResponse {
   status: number;
+  /**
+   * When the backend sent the answer, by its own clock (its `Date` header), in milliseconds since
+   * the epoch; null when the answer carries no date that can be read.
+   */
+  date: number | null;
   json(): Promise<unknown>;
 }

@@ -1,5 +1,6 @@
 import * as Keychain from 'react-native-keychain';
 
+import { CredentialStoreLocked } from './credentialStoreLocked';
 import type { CredentialStore } from './types';
 
 /**
@@ -8,13 +9,34 @@ import type { CredentialStore } from './types';
  */
 const ACCESS = { accessible: Keychain.ACCESSIBLE.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
 
-export const credentials: CredentialStore = {
-  async getSecret(service) {
+/** What the library answers while the device is locked (errSecInteractionNotAllowed on iOS). */
+const LOCKED_CODE: string = Keychain.ERROR_CODE.AUTH_INTERACTION_NOT_ALLOWED;
+
+const lockedOr = (error: unknown): unknown =>
+  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === LOCKED_CODE
+    ? new CredentialStoreLocked()
+    : error;
+
+async function read(service: string): Promise<string | null> {
+  try {
     const entry = await Keychain.getGenericPassword({ service });
     return entry === false ? null : entry.password;
-  },
+  } catch (error) {
+    throw lockedOr(error);
+  }
+}
+
+export const credentials: CredentialStore = {
+  getSecret: read,
   async setSecret(service, username, secret) {
-    await Keychain.setGenericPassword(username, secret, { service, ...ACCESS });
+    // The library replaces an entry by deleting it, then adding the new one, which fails while the
+    // device is locked: the entry would be lost. A read first tells whether it is.
+    await read(service);
+    try {
+      await Keychain.setGenericPassword(username, secret, { service, ...ACCESS });
+    } catch (error) {
+      throw lockedOr(error);
+    }
   },
   async reset(service) {
     await Keychain.resetGenericPassword({ service });

@@ -1,5 +1,6 @@
 export * from './types';
 export { credentials } from './credentials';
+export { CredentialStoreLocked, isCredentialStoreLocked } from './credentialStoreLocked';
 export { keyValue } from './keyValue';
 export { alerts } from './alert';
 export { toast } from './toast';

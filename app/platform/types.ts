@@ -1,7 +1,11 @@
 // The small interfaces through which the app reaches the phone platform. Each has a native form,
 // a web form (file suffix .web.ts) and an in-memory fake under test/fakes.
 
-/** The platform's secure credential store: one credential per service name. */
+/**
+ * The platform's secure credential store: one credential per service name. While the device is
+ * locked, reading an entry and writing one reject with `CredentialStoreLocked`, and the entry
+ * stays as it was.
+ */
 export interface CredentialStore {
   /** The secret of the service's credential, or null when there is no such credential. */
   getSecret(service: string): Promise<string | null>;

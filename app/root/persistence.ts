@@ -2,6 +2,7 @@ import { createTransform, getStoredState, type PersistConfig, type PersistedStat
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
 import {
+  CREDENTIAL_STORE_LOCKED,
   ENTRY_DOES_NOT_EXIST,
   SecureStorage,
   emptyRequest,
@@ -123,14 +124,20 @@ function checkedRestore(
   };
 }
 
-/** Reads a stored record; a text that cannot be read (not a missing record) is reported. */
+/** The failures of a read that tell nothing is wrong with the record: none stored, or none readable now. */
+const NOT_DAMAGED: readonly string[] = [ENTRY_DOES_NOT_EXIST, CREDENTIAL_STORE_LOCKED];
+
+/**
+ * Reads a stored record; a text that cannot be read is reported. A missing record is not, nor one
+ * the locked device would not open: that one stays stored as it is, and this start is signed out.
+ */
 function reportingGetStoredState<S>(report: RestoreReport): NonNullable<PersistConfig<S>['getStoredState']> {
   return async (config) => {
     try {
       // The library's own reader answers the record it parsed, typed loosely.
       return (await getStoredState(config)) as PersistedState;
     } catch (error) {
-      if (!(error instanceof Error && error.message === ENTRY_DOES_NOT_EXIST)) report.damaged = true;
+      if (!(error instanceof Error && NOT_DAMAGED.includes(error.message))) report.damaged = true;
       throw error;
     }
   };

@@ -302,6 +302,40 @@ describe('damaged stored records', () => {
     },
   );
 
+  it('a keychain locked at the start is no damaged record: signed out for now, the session kept for the next start', async () => {
+    jest.spyOn(VURConnector.getInstance(), 'getConsumptions').mockRejectedValue('NOT_FOUND');
+    store('login', encode({ ...nested(slice), _persist: version }));
+    const before = new Map(credentialsFake.entries);
+    // A start in the background (a push) while the phone is locked.
+    credentialsFake.setLocked(true);
+    const lockedStore = configureStore();
+    const dispatched = jest.spyOn(lockedStore, 'dispatch');
+    const locked = await restored(lockedStore);
+    // Not a damaged record: no sign-out at the restore.
+    expect(dispatched).not.toHaveBeenCalledWith(logoutRequest());
+    locked.store.dispatch(setIsFirstLaunch(false));
+    locked.store.dispatch(handleHealthAnswer(locked.store.dispatch(takeRestoredSession()), true));
+    expect(locked.store.getState().login).toMatchObject({
+      loggedIn: false,
+      token: { access: '', refresh: '' },
+    });
+    expect(landingTarget(locked.store.getState())).toBe('signIn');
+
+    // Unlocked, the writes of that start (made without the records) leave them as they were.
+    credentialsFake.setLocked(false);
+    locked.store.dispatch(handleHealthAnswer(locked.store.dispatch(takeRestoredSession()), true));
+    await locked.persistor.flush();
+    for (const key of ['persist:login', 'persist:landingScreen']) {
+      expect(credentialsFake.entries.get(key)).toEqual(before.get(key));
+    }
+
+    const next = await restored();
+    next.store.dispatch(setIsFirstLaunch(false));
+    next.store.dispatch(handleHealthAnswer(next.store.dispatch(takeRestoredSession()), true));
+    expect(landingTarget(next.store.getState())).toBe('home');
+    expect(VURConnector.getInstance().token).toBe(slice.token.access);
+  });
+
   it('a sound pair of records of this version resumes the session', async () => {
     jest.spyOn(VURConnector.getInstance(), 'getConsumptions').mockRejectedValue('NOT_FOUND');
     store('login', encode({ ...nested(slice), _persist: version }));

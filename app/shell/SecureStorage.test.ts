@@ -1,5 +1,5 @@
 import { credentialsFake, keyValueFake } from '../../test/fakes';
-import { ENTRY_DOES_NOT_EXIST, SecureStorage } from './SecureStorage';
+import { CREDENTIAL_STORE_LOCKED, ENTRY_DOES_NOT_EXIST, SecureStorage } from './SecureStorage';
 
 describe('SecureStorage', () => {
   it('keeps the value in the credential store and only the key in the key-value store', async () => {
@@ -23,6 +23,23 @@ describe('SecureStorage', () => {
     const callback = jest.fn();
     await expect(SecureStorage.getItem('never', callback)).rejects.toThrow(ENTRY_DOES_NOT_EXIST);
     expect(callback).toHaveBeenCalledWith(expect.objectContaining({ message: 'entry does not exist' }));
+  });
+
+  it('leaves a key the locked device would not read as it is, until a removal', async () => {
+    await SecureStorage.setItem('login', 'kept session');
+    credentialsFake.setLocked(true);
+
+    await expect(SecureStorage.getItem('login')).rejects.toThrow(CREDENTIAL_STORE_LOCKED);
+    // Written by a start that could not read the record: refused, locked or not.
+    await SecureStorage.setItem('login', 'signed out');
+    credentialsFake.setLocked(false);
+    await SecureStorage.setItem('login', 'signed out');
+    expect(credentialsFake.entries.get('login')?.secret).toBe('kept session');
+
+    // A removal is the app's own decision to erase (a sign-out, a fresh installation).
+    await SecureStorage.removeItem('login');
+    await SecureStorage.setItem('login', 'new session');
+    await expect(SecureStorage.getItem('login')).resolves.toBe('new session');
   });
 
   it('removes both entries', async () => {

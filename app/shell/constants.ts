@@ -15,6 +15,13 @@ export const FETCH_TIMEOUT = 5000;
  */
 export const REQUEST_TIMEOUT = 15000;
 /**
+ * The one bound of an operation, whatever the backend does: its request (REQUEST_TIMEOUT), the
+ * wait for a refresh after a 401 or 403 (FETCH_TIMEOUT, the refresh's own bound for its caller) and
+ * the replay (REQUEST_TIMEOUT). A refresh that answers after its caller stopped waiting still hands
+ * its pair to the session, but the operation has ended by then.
+ */
+export const OPERATION_TIMEOUT = REQUEST_TIMEOUT + FETCH_TIMEOUT + REQUEST_TIMEOUT;
+/**
  * Bytes a backend reply may hold before the connector stops reading it and fails with
  * "UNKNOWN_ERROR": far above the largest real one (a consumption record of 10,000 entries is about
  * 1.3 MB), far below what would stall a phone.

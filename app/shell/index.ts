@@ -2,6 +2,7 @@
 // composition root: they see every subsystem, so they have their own index and only the entry
 // imports them.
 export * from './constants';
+export { PROXY_TOKEN_SKEW_SECONDS } from './proxyTokenSkew';
 export {
   prettifyPhoneNumber,
   withoutSpaces,
@@ -11,7 +12,7 @@ export {
   maskedPhoneNumber,
 } from './phoneNumber';
 export { settings, type Settings } from './settings';
-export { SecureStorage, ENTRY_DOES_NOT_EXIST } from './SecureStorage';
+export { SecureStorage, ENTRY_DOES_NOT_EXIST, CREDENTIAL_STORE_LOCKED } from './SecureStorage';
 export { NavigationService, navigationRef } from './navigationService';
 export * from './navigationTypes';
 export * from './requestRecord';

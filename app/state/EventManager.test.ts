@@ -199,6 +199,31 @@ describe('subscriptions', () => {
     expect(registerDevice).toHaveBeenLastCalledWith('device-push-token-3', 77);
   });
 
+  it('a new session of the same account (a password change) registers the device again with it', async () => {
+    keyValueFake.entries.set('permissionAsked', 'true');
+    const sentWith: (string | null)[] = [];
+    registerDevice.mockImplementation(async () => {
+      sentWith.push(connector.token);
+      return true;
+    });
+    store.dispatch(setIsFirstLaunch(false));
+    signIn();
+    await settle();
+    const changed = accessToken({ account_id: 42, service_id: 43, jti: 'after-the-change' });
+
+    store.dispatch(loginSuccess(changed, 'R2', true));
+    await settle();
+
+    expect(registerDevice.mock.calls).toEqual([
+      ['device-push-token-1', 42],
+      ['device-push-token-1', 42],
+    ]);
+    expect(sentWith).toEqual([ACCESS, changed]);
+    // Neither the question nor the messages again.
+    expect(fetchMessages).toHaveBeenCalledTimes(1);
+    expect(pushFake.configurations).toHaveLength(1);
+  });
+
   it.each([
     ['refused', async () => false],
     ['failed', () => Promise.reject('FETCH_FAILED')],

@@ -3,6 +3,7 @@ import type { Action } from '@reduxjs/toolkit';
 import { VURConnector } from '../connector';
 import { translate } from '../i18n';
 import { alerts, keyValue } from '../platform';
+import { sessionGeneration } from '../shell';
 import { codeReceived } from './accountCreationSlices';
 import { attachStore, attachedStore, type EventStore } from './attachedStore';
 import { getMessages } from './messagesActions';
@@ -27,6 +28,8 @@ export class EventManager {
   static unsubscribeAccountIDRegistration: (() => void) | null = null;
   /** The account the device was last set up for in this run; 0 while nobody is signed in. */
   private static registeredAccountId = 0;
+  /** The session of that account the device was last registered with. */
+  private static registeredSession = -1;
   /** Ends the subscription of handleApiResponded; null once it has acted. */
   static unsubscribeApiResponded: (() => void) | null = null;
 
@@ -48,6 +51,7 @@ export class EventManager {
     EventManager.unsubscribeApiResponded?.();
     attachStore(store);
     EventManager.registeredAccountId = 0;
+    EventManager.registeredSession = -1;
     EventManager.unsubscribeAccountIDRegistration = store.subscribe(EventManager.handleAccountIDRegistration);
     EventManager.unsubscribeApiResponded = store.subscribe(EventManager.handleApiResponded);
   }
@@ -57,7 +61,9 @@ export class EventManager {
    * messages and sets up push, which registers the device for that account (with the app's own
    * question the first time on this installation). Signed in means the session was decided: a
    * sign-in, or a stored session the start resumed (not merely restored from storage, which the
-   * start may still drop). A sign-out lets the next sign-in, of any account, register again.
+   * start may still drop). A sign-out lets the next sign-in, of any account, register again. A new
+   * session of the same account (a password change, which drops the registrations of the sessions
+   * it ends) registers the device again with it.
    */
   static handleAccountIDRegistration(): void {
     const store = attachedStore();
@@ -67,9 +73,18 @@ export class EventManager {
       EventManager.registeredAccountId = 0;
       return;
     }
-    if (appInfo.isFirstLaunch || login.accountId === EventManager.registeredAccountId) return;
+    if (appInfo.isFirstLaunch) return;
+    const session = sessionGeneration();
+    if (login.accountId === EventManager.registeredAccountId) {
+      if (session !== EventManager.registeredSession) {
+        EventManager.registeredSession = session;
+        NotificationService.registerAgain();
+      }
+      return;
+    }
     // Noted before the first wait, so the actions dispatched meanwhile cannot make it act again.
     EventManager.registeredAccountId = login.accountId;
+    EventManager.registeredSession = session;
     void store.dispatch(getMessages(false, login.accountId));
     void EventManager.setUpNotifications();
   }

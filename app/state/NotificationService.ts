@@ -47,6 +47,9 @@ const SCHEDULE_DELAY_MS = 3000;
 const DEFAULT_SENDER_ID = 'CTQPG';
 
 type RegisterCallback = (record: PushTokenRecord) => void;
+
+/** The device token the platform handed over last in this run, once it has. */
+let lastDeviceToken: PushTokenRecord | null = null;
 type NotificationCallback = (notification: ReceivedNotification) => void;
 
 /** The app's wrapper of the platform's push and local-notification service. */
@@ -94,10 +97,20 @@ export class NotificationService {
 
   /** Registers the device's push token for the account signed in at this moment; the answer is not used. */
   static _onRegister(record: PushTokenRecord): void {
+    lastDeviceToken = record;
     const accountId = attachedStore()?.getState().login.accountId ?? 0;
     VURConnector.getInstance()
       .registerDevice(record.token, accountId)
       .catch(() => undefined);
+  }
+
+  /**
+   * Registers the device again with the session signed in now, when the platform has handed over
+   * its token in this run: a password change ends the account's other sessions and, with them, the
+   * device registrations made in them, this device's included.
+   */
+  static registerAgain(): void {
+    if (lastDeviceToken) NotificationService._onRegister(lastDeviceToken);
   }
 
   /** A notification changes nothing in the app's state or navigation. */

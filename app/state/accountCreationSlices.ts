@@ -1,12 +1,16 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import {
+  NAVIGATE,
   emptyRequest,
   failedRequest,
   requestedRequest,
   succeededRequest,
+  type FirstVisitParamList,
+  type NavigateAction,
   type RequestRecord,
 } from '../shell';
+import { LOGOUT } from './loginSlice';
 
 // The three slices of account creation: the number check, the account request and the
 // validation of the account with the SMS code. None is persisted.
@@ -22,7 +26,10 @@ export interface CheckPhoneNumberState {
 export interface AccountCreationRequestState {
   accountId: number;
   phoneNumber: string;
-  /** Memory only. */
+  /**
+   * Memory only, for the flow's resend and its sign-in after the validation: kept until the flow
+   * ends (signed in after the validation, a move out of its steps, or a sign-out).
+   */
   password: string;
   request: RequestRecord;
 }
@@ -175,6 +182,14 @@ export const checkPhoneNumber = createReducer(checkPhoneNumberState, (builder) =
     });
 });
 
+/** The steps of account creation: a move to any other route leaves the flow. */
+const ACCOUNT_CREATION_STEPS: readonly string[] = [
+  'phoneNumber',
+  'legal',
+  'password',
+  'accountValidation',
+] satisfies (keyof FirstVisitParamList)[];
+
 export const accountCreationRequest = createReducer(accountCreationRequestState, (builder) => {
   builder
     .addCase(REQUEST_ACCOUNT_REQUEST, (state, action: RequestAccountRequestAction) => {
@@ -188,6 +203,16 @@ export const accountCreationRequest = createReducer(accountCreationRequestState,
     })
     .addCase(REQUEST_ACCOUNT_FAILURE, (state, action: RequestAccountFailureAction) => {
       state.request = failedRequest(action.message);
+    })
+    // The flow has ended: its password leaves the store.
+    .addCase(VALIDATE_ACCOUNT_SUCCESS, (state) => {
+      state.password = '';
+    })
+    .addCase(NAVIGATE, (state, action: NavigateAction) => {
+      if (!ACCOUNT_CREATION_STEPS.includes(action.screen)) state.password = '';
+    })
+    .addCase(LOGOUT, (state) => {
+      state.password = '';
     });
 });
 

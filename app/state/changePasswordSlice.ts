@@ -7,12 +7,13 @@ import {
   succeededRequest,
   type RequestRecord,
 } from '../shell';
+import { LOGOUT } from './loginSlice';
 
 export interface ChangePasswordState {
   accountId: number;
-  /** Memory only. */
+  /** Memory only, and only while the change's request runs. */
   oldPassword: string;
-  /** Memory only. */
+  /** Memory only, and only while the change's request runs. */
   newPassword: string;
   request: RequestRecord;
 }
@@ -54,6 +55,8 @@ export const changePasswordFailure = (message: string): ChangePasswordFailureAct
 export type ChangePasswordAction =
   ChangePasswordRequestAction | ChangePasswordSuccessAction | ChangePasswordFailureAction;
 
+const withoutPasswords = { oldPassword: '', newPassword: '' } as const;
+
 export const changePassword = createReducer(changePasswordState, (builder) => {
   builder
     .addCase(CHANGE_PASSWORD_REQUEST, (_state, action: ChangePasswordRequestAction) => ({
@@ -62,10 +65,16 @@ export const changePassword = createReducer(changePasswordState, (builder) => {
       newPassword: action.newPassword,
       request: requestedRequest(),
     }))
+    // Both passwords leave the store when the request ends, whatever its outcome, and at a sign-out.
     .addCase(CHANGE_PASSWORD_SUCCESS, (state) => {
+      Object.assign(state, withoutPasswords);
       state.request = succeededRequest();
     })
     .addCase(CHANGE_PASSWORD_FAILURE, (state, action: ChangePasswordFailureAction) => {
+      Object.assign(state, withoutPasswords);
       state.request = failedRequest(action.message);
+    })
+    .addCase(LOGOUT, (state) => {
+      Object.assign(state, withoutPasswords);
     });
 });

@@ -104,7 +104,7 @@ describe('validateNewPassword', () => {
     expect(update).toHaveBeenCalledWith(44, 'New_pass1', 'qq11ww');
     expect(store.getState().validateNewPassword).toMatchObject({
       accountId: 44,
-      newPassword: 'New_pass1',
+      newPassword: '',
       code: 'qq11ww',
       request: { didSuccess: true },
     });

@@ -7,6 +7,7 @@ import {
   succeededRequest,
   type RequestRecord,
 } from '../shell';
+import { LOGOUT } from './loginSlice';
 
 // Password recovery: the request for a new password (with the code read from the SMS), and the
 // request that sets the new password with the code accepted on the code step. Not persisted.
@@ -21,7 +22,7 @@ export interface RequestNewPasswordState {
 
 export interface ValidateNewPasswordState {
   accountId: number;
-  /** Memory only. */
+  /** Memory only, and only while the request that sets it runs. */
   newPassword: string;
   /** The code accepted on the code step. */
   code: string;
@@ -156,11 +157,17 @@ export const validateNewPassword = createReducer(validateNewPasswordState, (buil
       state.code = action.code;
       state.request = requestedRequest();
     })
+    // The new password leaves the store when its request ends, whatever its outcome, and at a sign-out.
     .addCase(NEW_PASSWORD_VALIDATION_SUCCESS, (state) => {
+      state.newPassword = '';
       state.request = succeededRequest();
     })
     .addCase(NEW_PASSWORD_VALIDATION_FAILURE, (state, action: ValidateNewPasswordFailureAction) => {
+      state.newPassword = '';
       state.request = failedRequest(action.message);
+    })
+    .addCase(LOGOUT, (state) => {
+      state.newPassword = '';
     })
     .addCase(STORE_CODE, (state, action: StoreCodeAction) => {
       state.code = action.code;

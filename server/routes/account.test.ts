@@ -135,7 +135,8 @@ describe('number check', () => {
   it.each([
     ['a signed-up line', DEMO_LINE.phoneNumber, { valid: true, active: true }],
     ['a line without an account', noAccount.phoneNumber, { valid: true, active: false }],
-    ['a pending account', pending.phoneNumber, { valid: true, active: false, account_id: pending.accountId }],
+    // Not named: its id is all a stranger needs to spend its code's tries.
+    ['a pending account, without its id', pending.phoneNumber, { valid: true, active: false }],
     ['a number that is no line', UNKNOWN_NUMBER, { valid: false, active: false }],
   ])('answers %s', async (_case, phoneNumber, expected) => {
     const reply = await sim.call('GET', `/account/${phoneNumber}`);
@@ -157,7 +158,6 @@ describe('account creation', () => {
     expect((await sim.call('GET', `/account/${noAccount.phoneNumber}`)).body).toEqual({
       valid: true,
       active: false,
-      account_id: accountId,
     });
 
     const sms = (await sim.control('GET', `/sms/${noAccount.phoneNumber}`)).body as { text: string };
@@ -247,7 +247,6 @@ describe('account creation', () => {
     expect((await sim.call('GET', `/account/${pending.phoneNumber}`)).body).toEqual({
       valid: true,
       active: false,
-      account_id: pending.accountId,
     });
   });
 

@@ -87,7 +87,9 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: SimContext): vo
     const { account } = line;
     if (!account) return { valid: true, active: false };
     if (account.status === 'active') return { valid: true, active: true };
-    return { valid: true, active: false, account_id: account.id };
+    // A pending account is not named: its id (ids are sequential) is all a stranger needs to spend
+    // its validation code's tries. The app requests the account again, which answers the id.
+    return { valid: true, active: false };
   });
 
   apiRoute(api, 'POST', '/account/', 'createAccount', async (request, reply) => {
@@ -196,6 +198,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: SimContext): vo
     const passwordHash = await hashPassword(body.password);
     account.passwordHash = passwordHash;
     const generation = tokens.endSessions(accountId);
+    state.dropDevices(accountId);
     ctx.log(`password changed: ${line.phoneNumber}; its sessions ended`);
     return tokens.issuePair({ account_id: account.id, service_id: line.serviceId }, { generation });
   });

@@ -5,7 +5,11 @@ import type { Device } from '../state';
 import { apiRoute, bearerClaims, fail } from './common';
 
 // Push registration of a device for the signed-in account. A known registration id moves to the
-// account that registers it last.
+// account that registers it last. A password reset or change, which ends every session of the
+// account, drops every registration of the account with them (`SimulatorState.dropDevices`): a
+// stranger's phone, or one handed on, stops receiving the account's pushes, and the device that
+// made the change registers again with its new session. The contract has no route to undo a
+// registration, so a sign-out leaves the device registered (see docs/security.md).
 
 type DeviceBody = Omit<Device, 'registeredAt'>;
 

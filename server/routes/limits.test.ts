@@ -144,10 +144,9 @@ describe('SMS per line', () => {
 
   it('answers an account request past the limit with 429, creating nothing', async () => {
     await sim.control('POST', '/config', { smsLimit: 1 });
-    expect((await requestAccount(noAccount.phoneNumber)).status).toBe(200);
-    const accountId = (
-      (await sim.call('GET', `/account/${noAccount.phoneNumber}`)).body as { account_id: number }
-    ).account_id;
+    const created = await requestAccount(noAccount.phoneNumber);
+    expect(created.status).toBe(200);
+    const accountId = (created.body as { account_id: number }).account_id;
     expectLimited(await validate(accountId, 'zzzzzz'), 'TOO_MANY_SMS', 3600);
     // A new request for the pending account would replace its code, but no SMS can be sent.
     expectLimited(await requestAccount(noAccount.phoneNumber, 'Autre_mot2passe'), 'TOO_MANY_SMS', 3600);

@@ -1,7 +1,7 @@
 import { fetch } from 'undici';
 
 import { DEMO_LINE, SEED_LINES } from '../seed';
-import { testApp, type TestApp } from '../testing/harness';
+import { codeIn, testApp, type TestApp } from '../testing/harness';
 
 const { demo, mini } = SEED_LINES;
 const QUERY = { client_name: 'norvi', client_version: '2.1.0' };
@@ -79,6 +79,64 @@ describe('device registration', () => {
       expect.objectContaining(device(mini.accountId)),
     ]);
   });
+
+  const NEW_PASSWORD = 'Nouveau_2027';
+  const changeWithOldPassword = () =>
+    sim.call('PUT', `/account/${demo.accountId}/password`, {
+      body: { password: NEW_PASSWORD, old_password: DEMO_LINE.password },
+    });
+  const resetWithCode = async () => {
+    await sim.call('POST', `/account/${DEMO_LINE.phoneNumber}/password/reset`, { body: {} });
+    const sms = (await sim.control('GET', `/sms/${DEMO_LINE.phoneNumber}`)).body as { text: string };
+    return sim.call('PUT', `/account/${demo.accountId}/password`, {
+      body: { password: NEW_PASSWORD, check_code: codeIn(sms.text) },
+    });
+  };
+
+  it.each([
+    ['a password change', changeWithOldPassword],
+    ['a password reset', resetWithCode],
+  ])(
+    '%s drops every registration of the account, and the new session registers again',
+    async (_case, change) => {
+      const phone = await sim.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+      const stranger = await sim.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+      const other = await sim.login(mini.phoneNumber, mini.password);
+      await sim.call('POST', '/notification/', {
+        body: device(demo.accountId, 'phone'),
+        bearer: phone.access,
+      });
+      await sim.call('POST', '/notification/', {
+        body: device(demo.accountId, 'stranger'),
+        bearer: stranger.access,
+      });
+      await sim.call('POST', '/notification/', {
+        body: device(mini.accountId, 'other'),
+        bearer: other.access,
+      });
+
+      const changed = await change();
+      expect(changed.status).toBe(200);
+      // Another account's registration stays.
+      expect((await sim.control('GET', '/devices')).body).toEqual([
+        expect.objectContaining(device(mini.accountId, 'other')),
+      ]);
+      // The ended sessions cannot register again; the session of the change can.
+      const again = { body: device(demo.accountId, 'stranger'), bearer: stranger.access };
+      expect((await sim.call('POST', '/notification/', again)).status).toBe(401);
+      const { access } = changed.body as { access: string };
+      const renewed = await sim.call('POST', '/notification/', {
+        body: device(demo.accountId, 'phone'),
+        bearer: access,
+      });
+      expect(renewed.status).toBe(201);
+      expect(
+        ((await sim.control('GET', '/devices')).body as { registration_id: string }[]).map(
+          (known) => known.registration_id,
+        ),
+      ).toEqual(['other', 'phone']);
+    },
+  );
 
   it('refuses without a valid token (401) and for another account (403)', async () => {
     expect((await sim.call('POST', '/notification/', { body: device(demo.accountId) })).status).toBe(401);

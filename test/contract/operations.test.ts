@@ -51,7 +51,8 @@ describe('account creation', () => {
   it.each([
     ['a signed-up line', DEMO_LINE.phoneNumber, { valid: true, active: true, accountId: null }],
     ['a line without an account', noAccount.phoneNumber, { valid: true, active: false, accountId: null }],
-    ['a pending account', pending.phoneNumber, { valid: true, active: false, accountId: pending.accountId }],
+    // The backend does not name a pending account (its id would let a stranger spend its code).
+    ['a pending account', pending.phoneNumber, { valid: true, active: false, accountId: null }],
     ['a number that is no line', UNKNOWN_NUMBER, { valid: false, active: false, accountId: null }],
   ])('checks %s', async (_case, phoneNumber, expected) => {
     expect(await contract.connector.checkPhoneNumber(phoneNumber)).toEqual(expected);

@@ -3,7 +3,7 @@
 // changes nothing the user sees and never holds up the sign-in. The web build cannot reach this
 // route (push does nothing there), so these rows of the fault matrix live here, with the push fake
 // granting the permission and handing over the device token as the platform does.
-import { DEMO_LINE } from '../../server/seed';
+import { DEMO_LINE, SEED_LINES } from '../../server/seed';
 import { keyValueFake, pushFake } from '../fakes';
 import { whenRestored } from '../whenRestored';
 import { simulatorForTests } from './simulatorProcess';
@@ -85,6 +85,79 @@ describe('the device registration failing', () => {
         const devices = (await contract.sim.control('GET', '/devices')).body as { registrationId?: string }[];
         return JSON.stringify(devices).includes('device-push-token-2');
       }, 'the renewed token registered');
+    },
+  );
+});
+
+describe('the device registrations of the sessions a password reset or change ends', () => {
+  const NEW_PASSWORD = 'Nouveau_2027';
+
+  /** The registration ids the simulator holds for the demo account. */
+  const registered = async () =>
+    ((await contract.sim.control('GET', '/devices')).body as { registration_id: string }[]).map(
+      (device) => device.registration_id,
+    );
+
+  it.each<
+    [
+      string,
+      (
+        app: typeof contract.app,
+        store: ReturnType<typeof contract.app.store.configureStore>,
+      ) => Promise<unknown>,
+    ]
+  >([
+    [
+      'a password change on the owner\u2019s phone',
+      async ({ state }, store) => {
+        await store.dispatch(state.login(DEMO_LINE.phoneNumber, DEMO_LINE.password, true));
+        await until(
+          async () => (await registered()).includes('owner-phone'),
+          'the owner\u2019s phone registered',
+        );
+        return store.dispatch(
+          state.changePassword(store.getState().login.accountId, DEMO_LINE.password, NEW_PASSWORD),
+        );
+      },
+    ],
+    [
+      'a password reset from the owner\u2019s phone',
+      async ({ state }, store) => {
+        await store.dispatch(state.requestNewPassword(DEMO_LINE.phoneNumber, DEMO_LINE.phoneNumber));
+        const { accountId } = store.getState().requestNewPassword;
+        return store.dispatch(
+          state.validateNewPassword(accountId, NEW_PASSWORD, await contract.smsCode(DEMO_LINE.phoneNumber)),
+        );
+      },
+    ],
+  ])(
+    '%s drops a stranger\u2019s registration; the owner\u2019s phone registers with its new session',
+    async (_case, change) => {
+      const { shell, state, store: root, connector } = contract.app;
+      jest.spyOn(console, 'info').mockImplementation(() => undefined);
+      jest.spyOn(shell.NavigationService, 'navigate').mockImplementation(() => undefined);
+      jest.spyOn(shell.NavigationService, 'navigateAndReset').mockImplementation(() => undefined);
+
+      // A stranger who knew the password has a phone of theirs registered for the account.
+      const stranger = connector.VURConnector.getInstance();
+      const pair = await stranger.login(DEMO_LINE.phoneNumber, DEMO_LINE.password);
+      stranger.setToken(pair.access, pair.refresh);
+      expect(await stranger.registerDevice('stranger-phone', SEED_LINES.demo.accountId)).toBe(true);
+
+      // The owner's phone: the app's own store, push set up on this installation.
+      keyValueFake.entries.set('permissionAsked', 'true');
+      pushFake.setToken('owner-phone');
+      const store = root.configureStore();
+      await whenRestored(root.startPersistence(store));
+      state.EventManager.setUp(store);
+      store.dispatch(shell.setIsFirstLaunch(false) as never);
+
+      expect(await change(contract.app, store)).toEqual({ ok: true });
+      await until(
+        async () => (await registered()).includes('owner-phone'),
+        'the owner\u2019s phone registered again',
+      );
+      expect(await registered()).toEqual(['owner-phone']);
     },
   );
 });

@@ -227,15 +227,24 @@ describe('refresh and replay', () => {
     });
   });
 
-  it("keeps the session when the refresh is refused for the phone's clock (412)", async () => {
+  it.each([
+    ["the phone's clock right: the proxy token itself", 0, 'UNKNOWN_ERROR'],
+    ["the phone's clock ten minutes ahead", 10 * 60 * 1000, 'CLOCK_OUT_OF_SYNC'],
+  ])('keeps the session when the refresh is refused with 412, %s', async (_case, offsetMs, code) => {
     const { store } = await startApp();
     await signInKept(store, 1);
     const first = store.getState().login.token;
     await pause(1200);
-    await contract.sim.control('POST', '/faults', { route: 'refresh', status: 412, times: 1 });
+    await contract.sim.control('POST', '/faults', { route: 'refresh', status: 412, delayMs: 600, times: 1 });
 
-    await store.dispatch(contract.app.usage.getConsumptions(demo.accountId, demo.serviceId));
-    expect(store.getState().lineConsumption.request.failMessage).toBe('CLOCK_OUT_OF_SYNC');
+    const fetching = store.dispatch(contract.app.usage.getConsumptions(demo.accountId, demo.serviceId));
+    // The phone's clock as it reads the refusal (the refresh already sent, dated right).
+    await pause(300);
+    const realNow = Date.now.bind(Date);
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => realNow() + offsetMs);
+    await fetching;
+    clock.mockRestore();
+    expect(store.getState().lineConsumption.request.failMessage).toBe(code);
     expect(store.getState().login).toMatchObject({ loggedIn: true, token: first });
 
     await store.dispatch(contract.app.usage.getConsumptions(demo.accountId, demo.serviceId));
@@ -243,15 +252,24 @@ describe('refresh and replay', () => {
     expect(store.getState().login.token.refresh).not.toBe(first.refresh);
   });
 
-  it('keeps the session when the refresh answers after its time-out', async () => {
+  it('ends an operation with a slow request and a slower refresh within its bound, and keeps the late pair', async () => {
+    const { FETCH_TIMEOUT, OPERATION_TIMEOUT } = contract.app.shell;
     const { store } = await startApp();
     await signInKept(store, 1);
     const first = store.getState().login.token;
     await pause(1200);
+    // The request is refused (its access token has expired) after 2 s; the refresh answers after
+    // 6 s, past the 5 s its caller waits.
+    await contract.sim.control('POST', '/faults', { route: 'getConsumptions', delayMs: 2000, times: 1 });
     await contract.sim.control('POST', '/faults', { route: 'refresh', delayMs: 6000, times: 1 });
 
+    const started = Date.now();
     await store.dispatch(contract.app.usage.getConsumptions(demo.accountId, demo.serviceId));
+    const elapsed = Date.now() - started;
     expect(store.getState().lineConsumption.request.failMessage).toBe('TIMEOUT');
+    expect(elapsed).toBeGreaterThanOrEqual(2000 + FETCH_TIMEOUT - 100);
+    expect(elapsed).toBeLessThan(2000 + FETCH_TIMEOUT + 1500);
+    expect(elapsed).toBeLessThan(OPERATION_TIMEOUT);
     await pause(1500);
 
     expect(store.getState().login.token.refresh).not.toBe(first.refresh);
@@ -296,6 +314,11 @@ describe('health check', () => {
     const now = Date.now();
     jest.spyOn(Date, 'now').mockReturnValue(now + 10 * 60 * 1000);
     await expect(connector.healthCheck()).rejects.toBe('CLOCK_OUT_OF_SYNC');
+  });
+
+  it("fails with UNKNOWN_ERROR when the proxy token is refused while the phone's clock is right", async () => {
+    jest.spyOn(connector, 'generateProxyToken').mockReturnValue('v1.1700000000.' + '0'.repeat(64));
+    await expect(connector.healthCheck()).rejects.toBe('UNKNOWN_ERROR');
   });
 
   it('fails with TIMEOUT when the answer takes longer than five seconds', async () => {

@@ -16,13 +16,15 @@ export interface SentRequest {
 }
 
 export type FakeAnswer =
-  | { status: number; body?: unknown }
+  | { status: number; body?: unknown; headers?: Record<string, string> }
   /** A 200-like answer whose body is not JSON. */
   | { status: number; text: string }
   /** No answer: the transport rejects. */
   | { networkError: true }
   /** An answer that comes when the test says so. */
-  | { later: Promise<FakeAnswer> };
+  | { later: Promise<FakeAnswer> }
+  /** An answer that comes `delayMs` after the request was sent (on the test's clock). */
+  | { delayMs: number; then: FakeAnswer };
 
 interface Rule {
   method: HttpMethod;
@@ -81,8 +83,19 @@ export class FakeTransport {
 
 async function respond(answer: FakeAnswer): Promise<TransportResponse> {
   if ('later' in answer) return respond(await answer.later);
+  if ('delayMs' in answer) {
+    await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+    return respond(answer.then);
+  }
   if ('networkError' in answer) throw new TypeError('Network request failed');
   // Handed over whole, as React Native's fetch does: the body comes as text, never as a stream.
   const text = 'text' in answer ? answer.text : JSON.stringify(answer.body ?? {});
-  return { status: answer.status, text: async () => text };
+  const headers = 'headers' in answer ? answer.headers : undefined;
+  if (!headers) return { status: answer.status, text: async () => text };
+  const byName = new Map(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
+  return {
+    status: answer.status,
+    headers: { get: (name) => byName.get(name.toLowerCase()) ?? null },
+    text: async () => text,
+  };
 }

@@ -70,7 +70,8 @@ export function LandingScreen() {
         },
         (error: unknown) => {
           const failed = codeOf(error);
-          console.warn('health check failed: ' + failed);
+          // The code may be the backend's own status text: a production build does not print it.
+          console.warn(__DEV__ ? 'health check failed: ' + failed : 'health check failed');
           dispatch(handleHealthFailure(shown.current, failed));
         },
       );

@@ -1,6 +1,9 @@
+import { useContext, useState } from 'react';
+
 import { translate } from '../../i18n';
 import { isCodeFailure, useAppDispatch, useAppSelector, validateNewPassword } from '../../state';
 import { Password, useGoBack } from '../accountSteps';
+import { KeptPasswordContext } from './keptPassword';
 
 /**
  * Password recovery, step 3: the new password, sent with the kept code; success signs the user in.
@@ -11,10 +14,13 @@ export function PasswordRecoveryPassword() {
   const request = useAppSelector((state) => state.validateNewPassword.request);
   const accountId = useAppSelector((state) => state.requestNewPassword.accountId);
   const code = useAppSelector((state) => state.validateNewPassword.code);
-  // The password typed before its code was refused: back from the code step, it needs no retyping.
-  const keptPassword = useAppSelector(({ validateNewPassword: { request, newPassword } }) =>
-    request.failed && isCodeFailure(request.failMessage) ? newPassword : '',
+  // The password typed before its code was refused: back from the code step, it needs no retyping
+  // (a new recovery request starts the record afresh, and forgets it).
+  const kept = useContext(KeptPasswordContext);
+  const codeRefused = useAppSelector(
+    ({ validateNewPassword: { request } }) => request.failed && isCodeFailure(request.failMessage),
   );
+  const [keptPassword] = useState(() => (codeRefused ? kept.read() : ''));
   const goBack = useGoBack();
   return (
     <Password
@@ -23,7 +29,11 @@ export function PasswordRecoveryPassword() {
       step="3."
       progress="100%"
       request={request}
-      updatePassword={(password) => dispatch(validateNewPassword(accountId, password, code))}
+      updatePassword={async (password) => {
+        const outcome = await dispatch(validateNewPassword(accountId, password, code));
+        kept.keep(!outcome.ok && isCodeFailure(outcome.code) ? password : '');
+        return outcome;
+      }}
       infoMessage={translate('PASSWORD_RECOVERY_REQUESTED')}
       successMessage={translate('PASSWORD_RECOVERY_SUCCESSFUL')}
       keptPassword={keptPassword}
