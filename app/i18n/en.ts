@@ -104,9 +104,6 @@ export const en = {
   RETRY: 'Retry',
   API_DOWN:
     'The requested service is currently unavailable. Please check your Internet connection. If the problem persists, try later.',
-  APP_ERROR_TITLE: 'Something went wrong',
-  APP_ERROR_TEXT: 'The app ran into a problem it could not get past. Restart it to carry on.',
-  APP_RESTART: 'Restart the app',
   ADD_LINE_BTN: 'Add a line',
   LEGAL_TITLE: 'Terms of service',
   LEGAL_DESCRIPTION: 'To validate your account, please read and accept our terms of service.',
@@ -229,6 +226,9 @@ export const en = {
   SPOKEN_TOTAL: '{{name}}: {{used}} used in all',
   SPOKEN_TOTAL_LEFT: '{{name}}: {{used}} used in all, {{left}} left of {{quota}}',
   SPOKEN_ROW: '{{label}}: {{value}}',
+  APP_ERROR_TITLE: 'Something went wrong',
+  APP_ERROR_TEXT: 'The app ran into a problem it could not get past. Restart it to carry on.',
+  APP_RESTART: 'Restart the app',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -108,10 +108,6 @@ export const fr: Record<TranslationKey, string> = {
   RETRY: 'Réessayer',
   API_DOWN:
     'Le service demandé est actuellement injoignable, veuillez vérifier votre connexion internet. Si le problème persiste, réessayez ultérieurement.',
-  APP_ERROR_TITLE: 'Un problème est survenu',
-  APP_ERROR_TEXT:
-    "L'application a rencontré un problème qui l'empêche de continuer. Redémarrez-la pour poursuivre.",
-  APP_RESTART: "Redémarrer l'application",
   ADD_LINE_BTN: 'Ajouter une ligne',
   LEGAL_TITLE: "Conditions générales d'utilisation",
   LEGAL_DESCRIPTION:
@@ -235,4 +231,8 @@ export const fr: Record<TranslationKey, string> = {
   SPOKEN_TOTAL: '{{name}} : consommation totale de {{used}}',
   SPOKEN_TOTAL_LEFT: '{{name}} : consommation totale de {{used}}, il reste {{left}} sur {{quota}}',
   SPOKEN_ROW: '{{label}} : {{value}}',
+  APP_ERROR_TITLE: 'Un problème est survenu',
+  APP_ERROR_TEXT:
+    "L'application a rencontré un problème qui l'empêche de continuer. Redémarrez-la pour poursuivre.",
+  APP_RESTART: "Redémarrer l'application",
 };
