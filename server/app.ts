@@ -74,6 +74,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
       passwordFailureLimit: settings.passwordFailureLimit,
       passwordFailureWindowSeconds: settings.passwordFailureWindowSeconds,
       smsLimit: settings.smsLimit,
+      resetSmsLimit: settings.resetSmsLimit,
       smsWindowSeconds: settings.smsWindowSeconds,
       resetCodeTries: settings.resetCodeTries,
     },
@@ -125,6 +126,8 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     origin: (origin, callback) => callback(null, origin === undefined || isLoopbackOrigin(origin)),
     methods: ['GET', 'POST', 'PUT'],
     allowedHeaders: ALLOWED_HEADERS,
+    // The web build reads how long a limit lasts, to say when to try again.
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
 

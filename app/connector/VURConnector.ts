@@ -1,12 +1,13 @@
 import { getLanguageCode } from '../i18n';
 import { platformName } from '../platform';
-import { API_BASE_URL, FETCH_TIMEOUT, codeOf, sessionGeneration, settings } from '../shell';
+import { API_BASE_URL, FETCH_TIMEOUT, LimitRefusal, codeOf, sessionGeneration, settings } from '../shell';
 import { BaseConnector, type RequestOptions } from './BaseConnector';
 import { readConsumptionRecord } from './consumptionReader';
 import {
   BAD_CREDENTIALS,
   BAD_REQUEST,
   CLOCK_OUT_OF_SYNC,
+  CODE_BURNT,
   EXPIRED_CODE,
   FETCH_FAILED,
   INVALID_CODE_MESSAGE,
@@ -94,6 +95,24 @@ const BEARER = 'Bearer ';
 
 /** The status of the proxy's refusal of a request whose time is too far from its own clock. */
 const CLOCK_REFUSED = 412;
+
+/** An HTTP date, such as "Wed, 21 Oct 2015 07:28:00 GMT". */
+const HTTP_DATE = /^[A-Z][a-z]{2}, \d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}:\d{2} GMT$/;
+
+/**
+ * The seconds a limit's answer asks to wait: its `Retry-After`, in whole seconds or as a date;
+ * null when it has none that can be read (the screens then say "later").
+ */
+export function retryAfterSeconds(response: RawResponse, now: number = Date.now()): number | null {
+  const value = response.header('retry-after')?.trim() ?? '';
+  if (/^\d{1,9}$/.test(value)) return Number(value);
+  const at = HTTP_DATE.test(value) ? Date.parse(value) : Number.NaN;
+  return Number.isFinite(at) ? Math.max(0, Math.ceil((at - now) / 1000)) : null;
+}
+
+/** The failure of an answer of the backend's limits (429): "TOO_MANY_ATTEMPTS", with the wait. */
+const limitReached = (response: RawResponse): LimitRefusal =>
+  new LimitRefusal(TOO_MANY_ATTEMPTS, retryAfterSeconds(response));
 
 /** Every answer passes here: a refused request time fails with "CLOCK_OUT_OF_SYNC", whatever the route. */
 function clockChecked(response: RawResponse): RawResponse {
@@ -429,7 +448,7 @@ export class VURConnector extends BaseConnector {
       this.getFormattedData({ username: phoneNumber, password }),
     );
     if (response.status === 400) throw BAD_CREDENTIALS;
-    if (response.status === 429) throw TOO_MANY_ATTEMPTS;
+    if (response.status === 429) throw limitReached(response);
     if (response.status !== 200) throw UNKNOWN_ERROR;
     return readTokenPair(await readJson(response));
   }
@@ -475,6 +494,7 @@ export class VURConnector extends BaseConnector {
       498: EXPIRED_CODE,
       400: withOldPassword ? WRONG_OLD_PASSWORD : INVALID_CODE_MESSAGE,
       404: withOldPassword ? NO_SUCH_ACCOUNT_MESSAGE : INVALID_CODE_MESSAGE,
+      ...(withOldPassword ? {} : { 410: CODE_BURNT }),
     });
     return readTokenPair(reply);
   }
@@ -513,10 +533,12 @@ export class VURConnector extends BaseConnector {
 
   /**
    * 200 gives the parsed body; other statuses fail with their code, "TOO_MANY_ATTEMPTS" for a 429
-   * (the backend's attempt and SMS limits), or "UNKNOWN_ERROR".
+   * (the backend's attempt and SMS limits, with its wait), or "UNKNOWN_ERROR".
    */
   private async judge(response: RawResponse, codes: StatusCodes): Promise<unknown> {
     if (response.status === 200) return readJson(response);
-    throw codes[response.status] ?? (response.status === 429 ? TOO_MANY_ATTEMPTS : UNKNOWN_ERROR);
+    const code = codes[response.status];
+    if (code !== undefined) throw code;
+    throw response.status === 429 ? limitReached(response) : UNKNOWN_ERROR;
   }
 }

@@ -94,7 +94,7 @@ export const en = {
   NEW_PASSWORD: 'New password',
   PASSWORD_RULES: 'Your password does not meet the requirements.',
   PASSWORD_RULES_LIST:
-    'The password must be at least 9 chars long, with at least 1 uppercase letter, 1 lowercase letter, 1 digit, and 1 non-alphanumeric character.',
+    'The password must be 9 to 16 characters long, with at least 1 uppercase letter, 1 lowercase letter, 1 digit and 1 non-alphanumeric character, and no character three times in a row.',
   CONSUMPTION_TIME_1: 'Today',
   CONSUMPTION_TIME_2: 'This week',
   CONSUMPTION_TIME_3: 'This month',
@@ -189,7 +189,7 @@ export const en = {
   DATA_OPTION: 'Internet option',
   OPTIONS_TITLE: 'Options',
   PASSWORD_FORMAT:
-    'Your password must contain at least 1 uppercase letter, 1 lowercase letter, 1 digit, 1 special character, and must be between 9 and 16 characters long.',
+    'Your password must contain at least 1 uppercase letter, 1 lowercase letter, 1 digit, 1 special character, no character three times in a row, and must be between 9 and 16 characters long.',
   READ_MORE_PROMO: 'More information',
   NO_PROMO_TITLE: 'No news',
   NO_PROMO_TEXT: 'No news is currently available',
@@ -226,6 +226,26 @@ export const en = {
   SPOKEN_TOTAL: '{{name}}: {{used}} used in all',
   SPOKEN_TOTAL_LEFT: '{{name}}: {{used}} used in all, {{left}} left of {{quota}}',
   SPOKEN_ROW: '{{label}}: {{value}}',
+  // Codes by SMS: what became of a refused code, and the limits with their time.
+  CODE_BURNT: 'Too many wrong codes were tried. Please ask for a new code.',
+  NEW_CODE_SENT: 'A new code has been sent to you by SMS. Earlier codes no longer work.',
+  CODE_STILL_VALID: 'The code sent to you still works: check it and type it again.',
+  LIMIT_RETRY_IN: 'Too many attempts. Please try again in {{minutes}} min.',
+  CODE_LIMIT_WAIT: 'Too many codes were sent to this line. You can ask for a new code in {{minutes}} min.',
+  CODE_LIMIT_LATER: 'Too many codes were sent to this line. Please ask for a new code later.',
+  RE_SEND_CODE_LIMIT_IN: 'Code limit reached: send the code again in {{minutes}} min',
+  RE_SEND_CODE_LIMIT_LATER: 'Code limit reached: send the code again later',
+  // The password rules, shown beside the field where a password is chosen.
+  PASSWORD_RULES_TITLE: 'Your password needs:',
+  PASSWORD_RULE_LENGTH: '9 to 16 characters',
+  PASSWORD_RULE_UPPER: 'An upper-case letter (A–Z)',
+  PASSWORD_RULE_LOWER: 'A lower-case letter (a–z)',
+  PASSWORD_RULE_DIGIT: 'A digit (0–9)',
+  PASSWORD_RULE_SPECIAL: 'A special character (such as ! ? _ or é)',
+  PASSWORD_RULE_NO_REPEAT: 'No character three times in a row',
+  PASSWORD_RULE_MET: '{{rule}}: met',
+  PASSWORD_RULE_UNMET: '{{rule}}: not met yet',
+  PASSWORD_RULES_FAILED: 'Still to meet: {{rules}}.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

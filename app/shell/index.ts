@@ -20,8 +20,11 @@ export {
   SUCCESS,
   codeOf,
   failure,
+  failureOf,
+  LimitRefusal,
   afterMessage,
   type ErrorCode,
+  type Failure,
   type Outcome,
 } from './outcome';
 export { isRecord, isText, isFiniteNumber, isPositiveInteger, isNonNegativeInteger } from './guards';

@@ -16,7 +16,7 @@ export interface SentRequest {
 }
 
 export type FakeAnswer =
-  | { status: number; body?: unknown }
+  | { status: number; body?: unknown; headers?: Record<string, string> }
   /** A 200-like answer whose body is not JSON. */
   | { status: number; text: string }
   /** No answer: the transport rejects. */
@@ -84,5 +84,15 @@ async function respond(answer: FakeAnswer): Promise<TransportResponse> {
   if ('networkError' in answer) throw new TypeError('Network request failed');
   // Handed over whole, as React Native's fetch does: the body comes as text, never as a stream.
   const text = 'text' in answer ? answer.text : JSON.stringify(answer.body ?? {});
-  return { status: answer.status, text: async () => text };
+  const headers = new Map(
+    Object.entries(('headers' in answer && answer.headers) || {}).map(([name, value]) => [
+      name.toLowerCase(),
+      value,
+    ]),
+  );
+  return {
+    status: answer.status,
+    text: async () => text,
+    headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
+  };
 }
