@@ -246,6 +246,7 @@ export const en = {
   PASSWORD_RULE_MET: '{{rule}}: met',
   PASSWORD_RULE_UNMET: '{{rule}}: not met yet',
   PASSWORD_RULES_FAILED: 'Still to meet: {{rules}}.',
+  CODE_FIELD_LABEL: 'Code of {{codeLength}} characters',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -253,4 +253,5 @@ export const fr: Record<TranslationKey, string> = {
   PASSWORD_RULE_MET: '{{rule}} : respectée',
   PASSWORD_RULE_UNMET: '{{rule}} : pas encore respectée',
   PASSWORD_RULES_FAILED: 'Reste à respecter : {{rules}}.',
+  CODE_FIELD_LABEL: 'Code de {{codeLength}} caractères',
 };

@@ -44,7 +44,7 @@ SPOKEN_TOTAL_LEFT SPOKEN_ROW
 CODE_BURNT NEW_CODE_SENT CODE_STILL_VALID LIMIT_RETRY_IN CODE_LIMIT_WAIT CODE_LIMIT_LATER
 RE_SEND_CODE_LIMIT_IN RE_SEND_CODE_LIMIT_LATER PASSWORD_RULES_TITLE PASSWORD_RULE_LENGTH
 PASSWORD_RULE_UPPER PASSWORD_RULE_LOWER PASSWORD_RULE_DIGIT PASSWORD_RULE_SPECIAL
-PASSWORD_RULE_NO_REPEAT PASSWORD_RULE_MET PASSWORD_RULE_UNMET PASSWORD_RULES_FAILED
+PASSWORD_RULE_NO_REPEAT PASSWORD_RULE_MET PASSWORD_RULE_UNMET PASSWORD_RULES_FAILED CODE_FIELD_LABEL
 `
   .trim()
   .split(/\s+/);
@@ -53,8 +53,8 @@ const placeholdersOf = (text: string): string[] =>
   [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 
 describe('translation tables', () => {
-  it('hold the same 233 keys, in the same order, in both languages', () => {
-    expect(KEY_ORDER).toHaveLength(233);
+  it('hold the same 234 keys, in the same order, in both languages', () => {
+    expect(KEY_ORDER).toHaveLength(234);
     expect(Object.keys(en)).toEqual(KEY_ORDER);
     expect(Object.keys(fr)).toEqual(KEY_ORDER);
   });

@@ -3,6 +3,7 @@ export { credentials } from './credentials';
 export { keyValue } from './keyValue';
 export { alerts } from './alert';
 export { toast } from './toast';
+export { announcer } from './announce';
 export { documentLanguage } from './documentLanguage';
 export { links } from './links';
 export { permissions } from './permissions';

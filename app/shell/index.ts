@@ -10,6 +10,14 @@ export {
   readPhoneNumber,
   maskedPhoneNumber,
 } from './phoneNumber';
+export {
+  PASSWORD_RULES,
+  IOS_PASSWORD_RULES,
+  brokenPasswordRules,
+  isValidPassword,
+  meetsPasswordRule,
+  type PasswordRule,
+} from './passwordRules';
 export { settings, type Settings } from './settings';
 export { SecureStorage, ENTRY_DOES_NOT_EXIST } from './SecureStorage';
 export { NavigationService, navigationRef } from './navigationService';

@@ -25,6 +25,10 @@ const CODE_FAILURES: readonly string[] = [INVALID_CODE_MESSAGE, EXPIRED_CODE, CO
 
 /** The refusals of a reset code after which the backend has sent a new one. */
 export const RECOVERY_NEW_CODE_FAILURES: readonly string[] = [EXPIRED_CODE];
+/** The refusals of a reset code that leave it standing: the code of the SMS still works. */
+export const RECOVERY_SAME_CODE_FAILURES: readonly string[] = [INVALID_CODE_MESSAGE];
+/** The refusals after which no reset code works until the user asks for a new one. */
+export const RECOVERY_ASK_NEW_CODE_FAILURES: readonly string[] = [CODE_BURNT];
 
 /** Asks the backend to send a reset code by SMS; a 409 answer counts as success. */
 export const requestNewPassword =

@@ -1,5 +1,6 @@
 // The fakes that replace the platform adapters in every app test (see test/setupMocks.ts).
 import { alertFake } from './alert';
+import { announcerFake } from './announce';
 import { credentialsFake } from './credentials';
 import { keyValueFake } from './keyValue';
 import { linksFake } from './links';
@@ -13,6 +14,7 @@ import { reducedMotionFake } from './reducedMotion';
 
 export {
   alertFake,
+  announcerFake,
   credentialsFake,
   keyValueFake,
   linksFake,
@@ -25,6 +27,7 @@ export { pushFake, smsReaderFake, reducedMotionFake };
 
 const fakes: { reset(): void }[] = [
   alertFake,
+  announcerFake,
   credentialsFake,
   keyValueFake,
   linksFake,

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { ShakeViewHandle } from './ShakeView';
@@ -13,28 +13,28 @@ export interface FocusableField {
   focusInError(): void;
 }
 
-/** What a flaggable field offers its screen: the red mark, the shake and its inner text field. */
+/** What a field offers its screen besides its properties: the shake and its inner text field. */
 export interface FlaggedFieldControls {
-  setInvalid(invalid: boolean): void;
-  /** Marks the field invalid and shakes it. */
+  /** Shakes the field once more, for a refusal repeated while it is already marked. */
   shake(): void;
   field: FocusableField;
 }
 
-/** The invalid mark, the shaking container and the inner text field shared by the form fields. */
-export function useFlaggedField() {
-  const [invalid, setInvalid] = useState(false);
+/**
+ * The shaking container and the inner text field shared by the form fields. The red mark is the
+ * `invalid` property; the field shakes when it turns true, and when its screen asks again.
+ */
+export function useFlaggedField(invalid: boolean) {
   const input = useRef<TextInput>(null);
   const shakeView = useRef<ShakeViewHandle>(null);
   // Set while a focus of our own is on its way, so that the field's focus event passes it by.
   const quietFocus = useRef(false);
+  useEffect(() => {
+    if (invalid) shakeView.current?.shake();
+  }, [invalid]);
   const controls = useMemo<FlaggedFieldControls>(
     () => ({
-      setInvalid,
-      shake() {
-        setInvalid(true);
-        shakeView.current?.shake();
-      },
+      shake: () => shakeView.current?.shake(),
       field: {
         focus: () => {
           quietFocus.current = false;
@@ -65,5 +65,5 @@ export function useFlaggedField() {
     quietFocus.current = false;
     onBlur?.();
   };
-  return { invalid, input, shakeView, controls, focusHandler, blurHandler };
+  return { input, shakeView, controls, focusHandler, blurHandler };
 }

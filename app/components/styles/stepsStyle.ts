@@ -120,7 +120,7 @@ export const stepsStyle = StyleSheet.create({
     elevation: 10,
   },
   toastText: {
-    color: Colors.GRAY_DARK,
+    color: Colors.TOAST_TEXT,
     fontFamily: Fonts.SEMI_BOLD,
     textAlign: 'center',
   },

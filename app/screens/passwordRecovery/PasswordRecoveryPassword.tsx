@@ -10,6 +10,7 @@ export function PasswordRecoveryPassword() {
   const dispatch = useAppDispatch();
   const request = useAppSelector((state) => state.validateNewPassword.request);
   const accountId = useAppSelector((state) => state.requestNewPassword.accountId);
+  const phoneNumber = useAppSelector((state) => state.requestNewPassword.phoneNumber);
   const code = useAppSelector((state) => state.validateNewPassword.code);
   // The password typed before its code was refused: back from the code step, it needs no retyping.
   const keptPassword = useAppSelector(({ validateNewPassword: { request, newPassword } }) =>
@@ -23,6 +24,7 @@ export function PasswordRecoveryPassword() {
       step="3."
       progress="100%"
       request={request}
+      phoneNumber={phoneNumber}
       updatePassword={(password) => dispatch(validateNewPassword(accountId, password, code))}
       infoMessage={translate('PASSWORD_RECOVERY_REQUESTED')}
       successMessage={translate('PASSWORD_RECOVERY_SUCCESSFUL')}
