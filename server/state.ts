@@ -328,12 +328,16 @@ export class SimulatorState {
     return sameText(pending.code, asciiLowerCase(given)) ? 'ok' : 'wrong';
   }
 
-  /** Counts a wrong try of a reset code; the code is burnt at the configured number of tries. */
-  countWrongResetCode(accountId: number): void {
+  /**
+   * Counts a wrong try of a reset code; the code is burnt at the configured number of tries. True
+   * when this try burnt it.
+   */
+  countWrongResetCode(accountId: number): boolean {
     const pending = this.codes.reset.get(accountId);
-    if (!pending) return;
+    if (!pending) return false;
     pending.wrongTries += 1;
     if (pending.wrongTries >= this.config.resetCodeTries) pending.burnt = true;
+    return pending.burnt;
   }
 
   /** From now on the pending code is refused, whatever is given, until a new one is sent. */

@@ -184,8 +184,9 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: SimContext): vo
         case 'none':
           return fail(reply, 400, 'NO_SUCH_CODE');
         case 'wrong':
-          state.countWrongResetCode(accountId);
-          return fail(reply, 400, 'INVALID_CODE');
+          // The try that burns the code says so: the code of the SMS no longer works.
+          if (!state.countWrongResetCode(accountId)) return fail(reply, 400, 'INVALID_CODE');
+          return fail(reply, 410, 'CODE_BURNT');
         case 'burnt':
           // No SMS on its own: wrong tries would otherwise spend the line's budget, a stranger's
           // included. The owner asks for a new code.

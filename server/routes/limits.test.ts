@@ -170,16 +170,16 @@ describe('SMS per line', () => {
 });
 
 describe('reset codes', () => {
-  it('burns a code after 5 wrong tries: every later try answers 410 and sends nothing', async () => {
+  it('burns a code at the 5th wrong try: it and every later try answer 410 and send nothing', async () => {
     await askReset(DEMO_LINE.phoneNumber);
     const code = await lastCode(DEMO_LINE.phoneNumber);
-    for (let i = 0; i < 5; i += 1) {
+    for (let i = 0; i < 4; i += 1) {
       expect(await resetWith(otherThan(code))).toMatchObject({
         status: 400,
         body: { error: 'INVALID_CODE' },
       });
     }
-    for (const given of [code, otherThan(code), code]) {
+    for (const given of [otherThan(code), code, otherThan(code), code]) {
       expect(await resetWith(given)).toMatchObject({ status: 410, body: { error: 'CODE_BURNT' } });
     }
     expect(smsSent()).toBe(1);
@@ -198,8 +198,8 @@ describe('reset codes', () => {
     const code = await lastCode(DEMO_LINE.phoneNumber);
     const statuses: number[] = [];
     for (let i = 0; i < 100; i += 1) statuses.push((await resetWith(otherThan(code))).status);
-    expect(statuses.filter((status) => status === 400)).toHaveLength(5);
-    expect(statuses.filter((status) => status === 410)).toHaveLength(95);
+    expect(statuses.filter((status) => status === 400)).toHaveLength(4);
+    expect(statuses.filter((status) => status === 410)).toHaveLength(96);
     expect(smsSent()).toBe(1);
     expect((await askReset(DEMO_LINE.phoneNumber)).status).toBe(200);
     expect((await resetWith(await lastCode(DEMO_LINE.phoneNumber))).status).toBe(200);
@@ -278,7 +278,7 @@ describe('settings of the limits', () => {
     expectLimited(await signIn(DEMO_LINE.phoneNumber, DEMO_LINE.password), 'TOO_MANY_ATTEMPTS', 30);
     await askReset(traveller.phoneNumber);
     const code = await lastCode(traveller.phoneNumber);
-    expect((await resetWith(otherThan(code), traveller.accountId)).status).toBe(400);
+    expect((await resetWith(otherThan(code), traveller.accountId)).status).toBe(410);
     expect((await resetWith(code, traveller.accountId)).status).toBe(410);
     expectLimited(await askReset(traveller.phoneNumber), 'TOO_MANY_SMS', 30);
 

@@ -130,7 +130,7 @@ describe('a limit reached (429)', () => {
           const code = await requestReset();
           await expect(
             contract.connector.updatePassword(demo.accountId, NEW_PASSWORD, otherThan(code)),
-          ).rejects.toBe('INVALID_CODE_MESSAGE');
+          ).rejects.toBe('CODE_BURNT');
         },
         request: () => ({
           method: 'POST',
@@ -172,14 +172,15 @@ describe('a reset code burnt by wrong tries', () => {
     await config({ resetCodeTries: 2 });
     await contract.connector.requestNewPassword(DEMO_LINE.phoneNumber);
     const code = await contract.smsCode(DEMO_LINE.phoneNumber);
-    for (let i = 0; i < 2; i += 1) {
-      await expect(
-        contract.connector.updatePassword(demo.accountId, NEW_PASSWORD, otherThan(code)),
-      ).rejects.toBe('INVALID_CODE_MESSAGE');
+    await expect(
+      contract.connector.updatePassword(demo.accountId, NEW_PASSWORD, otherThan(code)),
+    ).rejects.toBe('INVALID_CODE_MESSAGE');
+    // The second wrong try burns the code and says so; the right code is refused from then on.
+    for (const given of [otherThan(code), code]) {
+      await expect(contract.connector.updatePassword(demo.accountId, NEW_PASSWORD, given)).rejects.toBe(
+        'CODE_BURNT',
+      );
     }
-    await expect(contract.connector.updatePassword(demo.accountId, NEW_PASSWORD, code)).rejects.toBe(
-      'CODE_BURNT',
-    );
     expect(textsOf('CODE_BURNT')).toEqual({
       en: 'Too many wrong codes were tried. Please ask for a new code.',
       fr: 'Trop de codes erronés ont été essayés. Veuillez demander un nouveau code.',

@@ -27,8 +27,9 @@ export interface FeedbackMessageProps {
   ref?: Ref<FeedbackMessageHandle>;
 }
 
-/** The glyph's size: the row's height when its text takes one or two lines. */
 const GLYPH_SIZE = 36;
+/** The room the row keeps: its glyph, or three lines of its text, the longest refusals'. */
+const ROW_HEIGHT = 48;
 
 const styles = StyleSheet.create({
   // The row keeps its room while empty: a message appearing moves nothing under it.
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
     width: '90%',
     marginLeft: '5%',
     marginTop: 10,
-    minHeight: GLYPH_SIZE,
+    minHeight: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
   },

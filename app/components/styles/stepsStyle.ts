@@ -78,11 +78,14 @@ export const stepsStyle = StyleSheet.create({
   focusedInput: {
     borderBottomWidth: 3,
   },
+  // The terms take the room the screen leaves them between the header and the buttons.
   tosContainer: {
-    height: '25%',
+    flex: 1,
+    minHeight: 120,
     width: '90%',
     alignSelf: 'center',
     flexDirection: 'row',
+    marginTop: 15,
   },
   tosScrollView: {
     width: '90%',

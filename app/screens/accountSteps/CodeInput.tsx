@@ -49,6 +49,8 @@ const styles = StyleSheet.create({
     color: 'transparent',
     backgroundColor: 'transparent',
     borderWidth: 0,
+    // No focus ring of the browser's: the thicker underline shows the focus.
+    outlineStyle: 'solid',
     outlineWidth: 0,
     // A browser on a phone zooms into a field whose text is smaller than this.
     fontSize: 16,

@@ -148,7 +148,7 @@ export function Password({
   ];
 
   return (
-    <StepLayout {...texts} avoidKeyboard testID="passwordStep">
+    <StepLayout {...texts} avoidKeyboard compactHeader testID="passwordStep">
       <View style={styles.form}>
         <AccountNameField name={prettifyPhoneNumber(phoneNumber)} />
         <PasswordInput
