@@ -1,4 +1,4 @@
-import { useId, useImperativeHandle } from 'react';
+import { useImperativeHandle } from 'react';
 import type { Ref } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
@@ -14,7 +14,6 @@ import { scaledTextStyle } from '../theme/textScale';
 import { Icon } from '../theme/Icon';
 import { scaleFontSize } from '../theme/sizes';
 import { ErrorText } from './ErrorText';
-import { fieldErrorProps } from './fieldError';
 import { ShakeView } from './ShakeView';
 import { useFlaggedField, type FocusableField } from './useFlaggedField';
 
@@ -96,13 +95,14 @@ export function PasswordInput({
   testID,
   ref,
 }: PasswordInputProps) {
-  const { input, shakeView, controls, focusHandler, blurHandler } = useFlaggedField(invalid);
-  const ownErrorId = useId();
+  const { input, shakeView, controls, focusHandler, blurHandler, errorProps, errorBelow } = useFlaggedField({
+    invalid,
+    errorText,
+    errorTextId,
+  });
 
   useImperativeHandle(ref, () => ({ shake: controls.shake, passwordInput: controls.field }), [controls]);
 
-  const shownBelow = errorTextId === undefined;
-  const errorProps = fieldErrorProps(invalid, errorText, shownBelow ? ownErrorId : errorTextId);
   return (
     <>
       <ShakeView width="90%" style={viewStyle} ref={shakeView}>
@@ -146,7 +146,7 @@ export function PasswordInput({
           />
         </InactiveView>
       </ShakeView>
-      {shownBelow && errorText !== undefined ? <ErrorText text={errorText} nativeID={ownErrorId} /> : null}
+      {errorBelow ? <ErrorText {...errorBelow} /> : null}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { useId, useImperativeHandle, useRef, useState } from 'react';
+import { useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
 import { TextInput } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
@@ -9,7 +9,6 @@ import { specific } from '../styles/specific';
 import { Colors } from '../theme/Colors';
 import { scaledTextStyle } from '../theme/textScale';
 import { ErrorText } from './ErrorText';
-import { fieldErrorProps } from './fieldError';
 import { ShakeView } from './ShakeView';
 import { useFlaggedField, type FocusableField } from './useFlaggedField';
 
@@ -72,10 +71,13 @@ export function PhoneNumberInput({
   testID,
   ref,
 }: PhoneNumberInputProps) {
-  const { input, shakeView, controls, focusHandler, blurHandler } = useFlaggedField(invalid);
+  const { input, shakeView, controls, focusHandler, blurHandler, errorProps, errorBelow } = useFlaggedField({
+    invalid,
+    errorText,
+    errorTextId,
+  });
   const [phoneNumber, setPhoneNumber] = useState('');
   const current = useRef('');
-  const ownErrorId = useId();
 
   useImperativeHandle(ref, () => ({ shake: controls.shake, phoneNumberInput: controls.field }), [controls]);
 
@@ -88,7 +90,6 @@ export function PhoneNumberInput({
     onChangeText(next);
   };
 
-  const shownBelow = errorTextId === undefined;
   return (
     <>
       <ShakeView width="90%" style={viewStyle} ref={shakeView}>
@@ -110,7 +111,7 @@ export function PhoneNumberInput({
           maxLength={MAX_LENGTH}
           submitBehavior="blurAndSubmit"
           accessibilityLabel={placeholder}
-          {...fieldErrorProps(invalid, errorText, shownBelow ? ownErrorId : errorTextId)}
+          {...errorProps}
           testID={testID}
           style={scaledTextStyle([
             commonStyle.input,
@@ -120,7 +121,7 @@ export function PhoneNumberInput({
           ])}
         />
       </ShakeView>
-      {shownBelow && errorText !== undefined ? <ErrorText text={errorText} nativeID={ownErrorId} /> : null}
+      {errorBelow ? <ErrorText {...errorBelow} /> : null}
     </>
   );
 }

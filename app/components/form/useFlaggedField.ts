@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useId, useMemo, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
+import { fieldErrorProps } from './fieldError';
 import type { ShakeViewHandle } from './ShakeView';
 
 export interface FocusableField {
@@ -20,11 +21,20 @@ export interface FlaggedFieldControls {
   field: FocusableField;
 }
 
+/** What a field knows of its error: the mark, the text, and where the text shows when not under the field. */
+export interface FieldError {
+  invalid: boolean;
+  errorText?: string;
+  errorTextId?: string;
+}
+
 /**
  * The shaking container and the inner text field shared by the form fields. The red mark is the
- * `invalid` property; the field shakes when it turns true, and when its screen asks again.
+ * `invalid` property; the field shakes when it turns true, and when its screen asks again. The
+ * error is tied to the text field (`errorProps`), and shows under the field unless it shows
+ * elsewhere (`errorBelow`: its text and the id the field names).
  */
-export function useFlaggedField(invalid: boolean) {
+export function useFlaggedField({ invalid, errorText, errorTextId }: FieldError) {
   const input = useRef<TextInput>(null);
   const shakeView = useRef<ShakeViewHandle>(null);
   // Set while a focus of our own is on its way, so that the field's focus event passes it by.
@@ -65,5 +75,9 @@ export function useFlaggedField(invalid: boolean) {
     quietFocus.current = false;
     onBlur?.();
   };
-  return { input, shakeView, controls, focusHandler, blurHandler };
+  const ownErrorId = useId();
+  const shownBelow = errorTextId === undefined;
+  const errorProps = fieldErrorProps(invalid, errorText, shownBelow ? ownErrorId : errorTextId);
+  const errorBelow = shownBelow && errorText !== undefined ? { text: errorText, nativeID: ownErrorId } : null;
+  return { input, shakeView, controls, focusHandler, blurHandler, errorProps, errorBelow };
 }
