@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useId, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   AccountNameField,
@@ -156,50 +156,57 @@ export function ChangePassword() {
         style={styles.fill}
         contentContainerStyle={styles.fill}
       >
-        <View style={styles.content} testID="change-password-screen">
-          <Text style={commonStyle.title} accessibilityRole="header">
-            {translate('CHANGE_PASSWORD_TITLE')}
-          </Text>
-          <AccountNameField name={accountName} />
-          {FIELDS.map((field) => (
-            <View key={field} style={styles.field}>
-              <PasswordInput
-                ref={fields[field]}
-                purpose={PURPOSES[field]}
-                invalid={invalid[field]}
-                errorText={messages[field]}
-                describedById={field === 'new' ? rulesId : undefined}
-                value={texts[field]}
-                placeholder={translate(PLACEHOLDERS[field])}
-                onChangeText={(text) => setText(field, text)}
-                onSubmit={() => onSubmitKey(field)}
-                blurOnSubmit={false}
-                onFocus={() => clearError(field)}
-                style={[
-                  commonStyle.loginInput,
-                  texts[field] === '' && commonStyle.placeholder,
-                  pending && commonStyle.disabledInput,
-                ]}
-                eyeCrossed={visible[field]}
-                iconHidden={texts[field] === ''}
-                onIconPressed={() => setVisible((all) => ({ ...all, [field]: !all[field] }))}
-                testID={`${field}Password`}
-              />
-              {field === 'new' ? <PasswordRules password={texts.new} nativeID={rulesId} /> : null}
-            </View>
-          ))}
-          <FeedbackMessage ref={feedback} />
-          {pending || changed ? null : (
-            <View style={styles.button}>
-              <SubmitButton
-                title={translate('SUBMIT')}
-                onPress={() => void submit()}
-                disabled={pending}
-                testID="changePassword.submit"
-              />
-            </View>
-          )}
-        </View>
+        {/* The form scrolls when the window is short: the rules and a long refusal take room. */}
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.content} testID="change-password-screen">
+            <Text style={commonStyle.title} accessibilityRole="header">
+              {translate('CHANGE_PASSWORD_TITLE')}
+            </Text>
+            <AccountNameField name={accountName} />
+            {FIELDS.map((field) => (
+              <View key={field} style={styles.field}>
+                <PasswordInput
+                  ref={fields[field]}
+                  purpose={PURPOSES[field]}
+                  invalid={invalid[field]}
+                  errorText={messages[field]}
+                  describedById={field === 'new' ? rulesId : undefined}
+                  value={texts[field]}
+                  placeholder={translate(PLACEHOLDERS[field])}
+                  onChangeText={(text) => setText(field, text)}
+                  onSubmit={() => onSubmitKey(field)}
+                  blurOnSubmit={false}
+                  onFocus={() => clearError(field)}
+                  style={[
+                    commonStyle.loginInput,
+                    texts[field] === '' && commonStyle.placeholder,
+                    pending && commonStyle.disabledInput,
+                  ]}
+                  eyeCrossed={visible[field]}
+                  iconHidden={texts[field] === ''}
+                  onIconPressed={() => setVisible((all) => ({ ...all, [field]: !all[field] }))}
+                  testID={`${field}Password`}
+                />
+                {field === 'new' ? <PasswordRules password={texts.new} nativeID={rulesId} /> : null}
+              </View>
+            ))}
+            <FeedbackMessage ref={feedback} />
+            {pending || changed ? null : (
+              <View style={styles.button}>
+                <SubmitButton
+                  title={translate('SUBMIT')}
+                  onPress={() => void submit()}
+                  disabled={pending}
+                  testID="changePassword.submit"
+                />
+              </View>
+            )}
+          </View>
+        </ScrollView>
       </KeyboardAvoidingView>
     </DismissKeyboardView>
   );
@@ -207,7 +214,9 @@ export function ChangePassword() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flex: 1, paddingTop: 40 },
+  scroll: { flexGrow: 1 },
+  content: { flex: 1, paddingTop: 40, paddingBottom: 20 },
   field: { marginTop: 10 },
-  button: { marginTop: 30 },
+  // Below the feedback row, which keeps its room.
+  button: { marginTop: 14 },
 });
