@@ -4,6 +4,7 @@ import {
   DEMO_LINE,
   drawer,
   expect,
+  fillText,
   openDrawer,
   openReturning,
   readNews,
@@ -29,6 +30,16 @@ async function changePassword(page: Page, current: string, next: string): Promis
   await form(page).getByPlaceholder(texts().NEW_PASSWORD).fill(next);
   await form(page).getByPlaceholder(texts().PASSWORD_CONFIRMATION).fill(next);
   await form(page).getByRole('button', { name: texts().SUBMIT }).click();
+}
+
+/** Signs in as a returning user and opens the password change from the drawer. */
+async function openPasswordChange(page: Page): Promise<void> {
+  await openReturning(page);
+  await readNews(page, page.getByPlaceholder(texts().LOGIN_PLACEHOLDER), texts().OK);
+  await signInThroughForm(page, texts());
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: texts().CHANGE_PASSWORD_ITEM, exact: true }).click();
+  await expect(form(page)).toBeInViewport();
 }
 
 async function signOut(page: Page): Promise<void> {
@@ -79,12 +90,7 @@ test('a password change refuses a wrong current password, then takes the new one
 test('a password change done, the form reopened from the drawer is empty, hidden and has its Submit', async ({
   page,
 }) => {
-  await openReturning(page);
-  await readNews(page, page.getByPlaceholder(texts().LOGIN_PLACEHOLDER), texts().OK);
-  await signInThroughForm(page, texts());
-  await openDrawer(page);
-  await drawer(page).getByRole('button', { name: texts().CHANGE_PASSWORD_ITEM, exact: true }).click();
-  await expect(form(page)).toBeInViewport();
+  await openPasswordChange(page);
 
   await form(page).getByPlaceholder(texts().NEW_PASSWORD).fill(NEW_PASSWORD);
   await form(page).getByTestId('newPassword.eye').click();
@@ -105,4 +111,36 @@ test('a password change done, the form reopened from the drawer is empty, hidden
   }
   await expect(form(page).getByRole('button', { name: texts().SUBMIT })).toBeVisible();
   await attachScreenshot(page, 'password change reopened');
+});
+
+test('the rules show under the new password, a refused one names them, and typing clears each error', async ({
+  page,
+}) => {
+  await openPasswordChange(page);
+  await expect(form(page).getByText(texts().PASSWORD_RULES_TITLE)).toBeVisible();
+  await expect(form(page).getByPlaceholder(texts().CURRENT_PASSWORD)).toHaveAttribute(
+    'autocomplete',
+    'current-password',
+  );
+
+  // The current password asked for: the error goes as soon as the field is filled.
+  await form(page).getByRole('button', { name: texts().SUBMIT }).click();
+  const askCurrent = form(page).getByText(texts().ENTER_CURRENT_PASSWORD);
+  await expect(askCurrent).toBeVisible();
+  await expect(form(page).getByPlaceholder(texts().CURRENT_PASSWORD)).toHaveAttribute('aria-invalid', 'true');
+  await page.keyboard.type(DEMO_LINE.password);
+  await expect(askCurrent).toHaveCount(0);
+
+  await form(page).getByPlaceholder(texts().NEW_PASSWORD).fill('Paaassword1!');
+  await form(page).getByPlaceholder(texts().PASSWORD_CONFIRMATION).fill('Paaassword1!');
+  await form(page).getByRole('button', { name: texts().SUBMIT }).click();
+  const rule = texts().PASSWORD_RULE_NO_REPEAT;
+  await expect(
+    form(page).getByText(
+      `${texts().PASSWORD_RULES} ${fillText(texts().PASSWORD_RULES_FAILED, {
+        rules: rule.charAt(0).toLowerCase() + rule.slice(1),
+      })}`,
+    ),
+  ).toBeVisible();
+  await attachScreenshot(page, 'password change: rules');
 });

@@ -37,6 +37,7 @@ import {
   test,
   texts,
   typeCode,
+  codeField,
   typeInto,
 } from './fixtures';
 
@@ -327,10 +328,8 @@ const JOURNEY_STEPS: Readonly<Record<JourneyName, Journey>> = {
     end: formEnd(codeStep),
     wayOn: async (page, row) => {
       if (row.end === 'retry screen') return retryTo(page, signInButton(page));
-      for (let index = 0; index < 6; index += 1) {
-        await expect(codeStep(page).getByTestId(`codeInput.${index}`)).toHaveValue('');
-      }
-      await expect(codeStep(page).getByTestId('codeInput.0')).toBeEditable();
+      await expect(codeField(codeStep(page))).toHaveValue('');
+      await expect(codeField(codeStep(page))).toBeEditable();
       // A late answer has validated the account after the app gave up; the code is spent then.
       if (row.fault === 'late') return;
       await typeCode(page, codeStep(page), await smsCode(PENDING_LINE));

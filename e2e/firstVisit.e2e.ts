@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   attachScreenshot,
-  builtTexts,
+  codeField,
   codeStep,
   expect,
   fillText,
@@ -13,6 +13,7 @@ import {
   readNews,
   sim,
   smsCode,
+  tapFirstBox,
   test,
   texts,
   typeCode,
@@ -69,6 +70,13 @@ test('a new user creates an account from the welcome screen and is signed in', a
 }) => {
   await openFresh(page);
   await expect(welcome(page).getByRole('heading', { name: texts().WELCOME })).toBeVisible();
+  // "I already have an account" sits in the middle of the window.
+  const button = await welcome(page)
+    .getByTestId('haveAccountButton_WELCOME')
+    .locator('div')
+    .first()
+    .boundingBox();
+  expect(Math.abs(button!.x + button!.width / 2 - page.viewportSize()!.width / 2)).toBeLessThan(1);
   await attachScreenshot(page, 'welcome');
 
   await welcome(page).getByRole('button', { name: texts().NEXT.toUpperCase() }).click();
@@ -96,8 +104,15 @@ test('a new user creates an account from the welcome screen and is signed in', a
 
   await expect(codeStep(page).getByText(texts().CREATE_ACCOUNT_THIRD_STEP_DESCRIPTION)).toBeVisible();
   await attachScreenshot(page, 'account creation: code');
+  // The code copied from the SMS, as it shows there with a space, pasted whole into the first box;
+  // the browser's one-time-code suggestion fills the same field.
   const code = await smsCode(NEW_LINE);
-  await typeCode(page, codeStep(page), code);
+  await expect(codeField(codeStep(page))).toHaveAttribute('autocomplete', 'one-time-code');
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate((text) => navigator.clipboard.writeText(text), `${code.slice(0, 3)} ${code.slice(3)}`);
+  await tapFirstBox(page, codeStep(page));
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(codeStep(page).getByTestId('codeInput.5')).toHaveText(code.charAt(5));
   await expect(codeStep(page).getByText(texts().ACCOUNT_VALIDATION_SUCCESS)).toBeVisible();
   await attachScreenshot(page, 'account creation: success');
   await expect(home(page)).toBeVisible();
@@ -153,9 +168,8 @@ test('a wrong code empties the boxes, and the code of the new SMS succeeds', asy
 
   await typeCode(page, codeStep(page), wrong);
   await expect(codeStep(page).getByText(texts().INVALID_CODE_MESSAGE)).toBeVisible();
-  for (let index = 0; index < 6; index += 1) {
-    await expect(codeStep(page).getByTestId(`codeInput.${index}`)).toHaveValue('');
-  }
+  await expect(codeField(codeStep(page))).toHaveValue('');
+  await expect(codeStep(page).getByTestId('codeStep.notice')).toHaveText(texts().NEW_CODE_SENT);
 
   // The simulator has sent a new code with its answer.
   const second = await smsCode(PENDING_LINE);
@@ -165,7 +179,9 @@ test('a wrong code empties the boxes, and the code of the new SMS succeeds', asy
   await expect(home(page)).toBeVisible();
 });
 
-test('two wrong codes in a row each show their full time, and the SMS limit says so', async ({ page }) => {
+test("two wrong codes in a row each show their full time; the SMS limit's text with its time stays, and nothing says a code was sent", async ({
+  page,
+}) => {
   // The account request and two new codes reach the limit: the third wrong code gets no new one.
   await sim('config', { body: { smsLimit: 3 } });
   await page.clock.install();
@@ -179,13 +195,12 @@ test('two wrong codes in a row each show their full time, and the SMS limit says
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 
   const invalid = codeStep(page).getByText(texts().INVALID_CODE_MESSAGE);
-  const firstBox = codeStep(page).getByTestId('codeInput.0');
   await typeCode(page, codeStep(page), wrong);
   await expect(invalid).toBeVisible();
-  await expect(firstBox).toHaveValue('');
+  await expect(codeField(codeStep(page))).toHaveValue('');
   await page.clock.runFor(2000);
   await typeCode(page, codeStep(page), wrong);
-  await expect(firstBox).toHaveValue('');
+  await expect(codeField(codeStep(page))).toHaveValue('');
   // The second refusal stays its full 3.2 s, past the end of the first one's.
   await page.clock.runFor(3100);
   await expect(invalid).toBeVisible();
@@ -194,11 +209,64 @@ test('two wrong codes in a row each show their full time, and the SMS limit says
   await expect(invalid).toBeHidden();
 
   await typeCode(page, codeStep(page), wrong);
-  const limit = codeStep(page).getByText(builtTexts().TOO_MANY_ATTEMPTS);
+  const limit = codeStep(page).getByText(fillText(texts().CODE_LIMIT_WAIT, { minutes: '60' }));
   await expect(limit).toBeVisible();
-  await page.clock.runFor(3100);
+  await page.clock.runFor(10_000);
   await expect(limit).toBeVisible();
+  // No code went out: the line that said one did is gone, and no success follows.
+  await expect(codeStep(page).getByTestId('codeStep.notice')).toHaveCount(0);
+  await expect(codeStep(page).getByText(texts().NEW_CODE_SENT)).toHaveCount(0);
+  await expect(codeStep(page).getByText(texts().ACCOUNT_VALIDATION_SUCCESS)).toHaveCount(0);
+  await expect(codeStep(page).getByTestId('codeResend.text')).toHaveText(
+    fillText(texts().RE_SEND_CODE_LIMIT_IN, { minutes: '60' }),
+  );
+  await expect(codeStep(page).getByRole('button', { name: texts().RE_SEND_CODE })).toHaveCount(0);
   await attachScreenshot(page, 'account creation: SMS limit');
+});
+
+test('"Paaassword1!" is refused with the three-in-a-row rule named; the rules show before the first try', async ({
+  page,
+}) => {
+  await openFresh(page);
+  await welcome(page).getByRole('button', { name: texts().NEXT.toUpperCase() }).click();
+  await typeNumber(page, NEW_LINE);
+  await expect(legalStep(page).getByText(texts().LEGAL_DESCRIPTION)).toBeVisible();
+  await scrollTermsToTheEnd(page);
+  await acceptText(page).click();
+
+  const rule = passwordStep(page).getByTestId('passwordRule.NO_REPEAT');
+  await expect(passwordStep(page).getByText(texts().PASSWORD_RULES_TITLE)).toBeVisible();
+  await expect(rule).toContainText(texts().PASSWORD_RULE_NO_REPEAT);
+  await expect(rule).toHaveAttribute(
+    'aria-label',
+    fillText(texts().PASSWORD_RULE_UNMET, { rule: texts().PASSWORD_RULE_NO_REPEAT }),
+  );
+  const submit = passwordStep(page).getByRole('button', { name: texts().SUBMIT });
+  const before = await submit.boundingBox();
+
+  await typeInto(
+    page,
+    passwordStep(page).getByPlaceholder(texts().PASSWORD, { exact: true }),
+    'Paaassword1!',
+  );
+  await typeInto(page, passwordStep(page).getByPlaceholder(texts().PASSWORD_CONFIRMATION), 'Paaassword1!');
+  await expect(passwordStep(page).getByTestId('passwordRule.LENGTH')).toHaveAttribute(
+    'aria-label',
+    fillText(texts().PASSWORD_RULE_MET, { rule: texts().PASSWORD_RULE_LENGTH }),
+  );
+  await submit.click();
+  const rules = texts().PASSWORD_RULE_NO_REPEAT;
+  const refusal = `${texts().PASSWORD_RULES} ${fillText(texts().PASSWORD_RULES_FAILED, {
+    rules: rules.charAt(0).toLowerCase() + rules.slice(1),
+  })}`;
+  await expect(passwordStep(page).getByText(refusal, { exact: true })).toBeVisible();
+  // Tied to the field, and Submit stays where it was.
+  const field = passwordStep(page).getByPlaceholder(texts().PASSWORD, { exact: true });
+  await expect(field).toHaveAttribute('aria-invalid', 'true');
+  await expect(field).toHaveAttribute('autocomplete', 'new-password');
+  expect((await submit.boundingBox())?.y).toBe(before?.y);
+  await attachScreenshot(page, 'account creation: three in a row refused');
+  await expect(codeStep(page)).toHaveCount(0);
 });
 
 test('a number already linked to an account offers the way to sign in; a malformed one says why', async ({
@@ -238,8 +306,8 @@ test('a wrong code says a new one was sent and where; "Send the code again" come
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 
   await typeCode(page, codeStep(page), wrong);
-  await expect(codeStep(page).getByTestId('codeStep.notice')).toHaveText(texts().CODE_SENT_INFO);
-  await expect(codeStep(page).getByTestId('codeInput.0')).toHaveValue('');
+  await expect(codeStep(page).getByTestId('codeStep.notice')).toHaveText(texts().NEW_CODE_SENT);
+  await expect(codeField(codeStep(page))).toHaveValue('');
   const resend = codeStep(page).getByRole('button', { name: texts().RE_SEND_CODE });
   const waitText = codeStep(page).getByTestId('codeResend.text');
   await expect(waitText).toHaveText(fillText(texts().RE_SEND_CODE_IN, { seconds: '30' }));

@@ -147,10 +147,20 @@ export async function typeInto(page: Page, field: Locator, text: string): Promis
   await page.keyboard.type(text);
 }
 
-/** Types a code into the six boxes from the first one, as a user does. */
+/** The code field, which lies over the six boxes it draws. */
+export const codeField = (scope: Locator): Locator => scope.getByTestId('codeInput.field');
+
+/** Taps the first of the six boxes and types the code, as a user does. */
 export async function typeCode(page: Page, scope: Locator, code: string): Promise<void> {
-  await scope.getByTestId('codeInput.0').click();
+  await tapFirstBox(page, scope);
   await page.keyboard.type(code);
+}
+
+/** A tap on the first box, where a finger puts it: the field over the boxes takes it. */
+export async function tapFirstBox(page: Page, scope: Locator): Promise<void> {
+  const box = await scope.getByTestId('codeInput.0').boundingBox();
+  if (!box) throw new Error('the code boxes are not laid out');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Drags `target` down from `from` pixels below its top, as a finger would, far enough to refresh. */

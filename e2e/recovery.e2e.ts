@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   DEMO_LINE,
   attachScreenshot,
+  codeField,
   codeStep,
   expect,
   fillText,
@@ -88,19 +89,26 @@ test('a recovered password signs in, and the old one is refused', async ({ page,
   expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 });
 
-test('a wrong code is refused with the new password and leads back to the code step', async ({ page }) => {
+/**
+ * A recovery whose code is typed wrong, then the new password submitted with it: back on the code
+ * step. The code of the SMS, and the wrong one, for what follows.
+ */
+async function submitAWrongCode(page: Page): Promise<{ code: string; wrong: string }> {
   await openRecovery(page);
   await requestCode(page);
   const code = await smsCode(DEMO_LINE.phoneNumber);
   const wrong = code === '000000' ? '111111' : '000000';
-
   await typeCode(page, codeStep(page), wrong);
   await submitNewPassword(page);
+  return { code, wrong };
+}
+
+test('a wrong code is refused with the new password and leads back to the code step', async ({ page }) => {
+  const { code } = await submitAWrongCode(page);
 
   await expect(codeStep(page).getByText(texts().INVALID_CODE_MESSAGE)).toBeVisible();
-  for (let index = 0; index < 6; index += 1) {
-    await expect(codeStep(page).getByTestId(`codeInput.${index}`)).toHaveValue('');
-  }
+  await expect(codeStep(page).getByTestId('codeStep.notice')).toHaveText(texts().CODE_STILL_VALID);
+  await expect(codeField(codeStep(page))).toHaveValue('');
   await expect(passwordStep(page)).toHaveCount(0);
 
   // The code of the SMS still holds: typed again, it leads to the password still typed, and
@@ -133,4 +141,55 @@ test('"Send the code again" while the code still holds says it was already sent,
   await expect(codeStep(page).getByRole('button', { name: texts().RE_SEND_CODE })).toHaveCount(0);
   await attachScreenshot(page, 'recovery: code already sent');
   expect(await smsCode(DEMO_LINE.phoneNumber)).toBe(code);
+});
+
+test('a code burnt by wrong tries asks for a new one; the new code sent on request goes through', async ({
+  page,
+}) => {
+  await sim('config', { body: { resetCodeTries: 2 } });
+  const { code, wrong } = await submitAWrongCode(page);
+  await expect(codeStep(page).getByTestId('codeStep.notice')).toHaveText(texts().CODE_STILL_VALID);
+
+  // The second wrong try burns the code: no SMS comes of it, and the step says to ask for one.
+  await typeCode(page, codeStep(page), wrong);
+  await passwordStep(page).getByRole('button', { name: texts().SUBMIT }).click();
+  await expect(codeStep(page).getByText(texts().CODE_BURNT)).toBeVisible();
+  await expect(codeStep(page).getByTestId('codeStep.notice')).toHaveCount(0);
+  expect(await smsCode(DEMO_LINE.phoneNumber)).toBe(code);
+  await attachScreenshot(page, 'recovery: code burnt');
+
+  await codeStep(page).getByRole('button', { name: texts().RE_SEND_CODE }).click();
+  await expect(codeStep(page).getByTestId('codeStep.notice')).toHaveText(texts().NEW_CODE_SENT);
+  const fresh = await smsCode(DEMO_LINE.phoneNumber);
+  expect(fresh).not.toBe(code);
+  await typeCode(page, codeStep(page), fresh);
+  await passwordStep(page).getByRole('button', { name: texts().SUBMIT }).click();
+  await expect(passwordStep(page).getByText(texts().PASSWORD_RECOVERY_SUCCESSFUL)).toBeVisible();
+});
+
+test('a recovery of a number written "07.34.56.78.90" shows "07 34 56 78 90" afterwards', async ({
+  page,
+}) => {
+  const line = '0734567890';
+  await sim(`lines/${line}`, {
+    method: 'PUT',
+    body: {
+      password: 'Ancien_2026!',
+      account: 'active',
+      consumption: { name: 'Forfait Test', price: 9.99, options: [], outPlan: [] },
+    },
+  });
+  await openRecovery(page);
+  await typeInto(page, numberStep(page).getByTestId('phoneNumber'), '07.34.56.78.90');
+  await expect(codeStep(page).getByText(texts().FORGOT_PASSWORD_SECOND_STEP_DESCRIPTION)).toBeVisible();
+  await typeCode(page, codeStep(page), await smsCode(line));
+  await submitNewPassword(page);
+  await expect(page.getByTestId('global-view')).toBeVisible();
+
+  await expect(page.getByTestId('global-view').getByText('07 34 56 78 90')).toBeVisible();
+  await expect(page.getByText('07.34.56.78.90')).toHaveCount(0);
+  await attachScreenshot(page, 'recovery: number as sign-in shows it');
+  await page.getByTestId('drawer-open').filter({ visible: true }).click();
+  await expect(page.getByTestId('drawer-menu').getByText('07 34 56 78 90')).toBeVisible();
+  await attachScreenshot(page, 'recovery: drawer');
 });

@@ -161,6 +161,9 @@ test('at 320×568 with text at 200 %, the six boxes of the SMS code are a finger
   await page.getByRole('button', { name: texts().FORGOT_PASSWORD }).click();
   await typeInto(page, numberStep(page).getByTestId('phoneNumber'), DEMO_LINE.phoneNumber);
   const boxes = codeStep(page).getByTestId('codeInput');
-  await expect(boxes.getByRole('textbox')).toHaveCount(6);
+  // One field for the whole code, over the six boxes it draws.
+  await expect(boxes.getByRole('textbox')).toHaveCount(1);
+  for (let index = 0; index < 6; index += 1)
+    await expect(boxes.getByTestId(`codeInput.${index}`)).toBeVisible();
   await expectHolds(page, boxes, 'code boxes');
 });

@@ -76,6 +76,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
       passwordFailureLimit: settings.passwordFailureLimit,
       passwordFailureWindowSeconds: settings.passwordFailureWindowSeconds,
       smsLimit: settings.smsLimit,
+      resetSmsLimit: settings.resetSmsLimit,
       smsWindowSeconds: settings.smsWindowSeconds,
       resetCodeTries: settings.resetCodeTries,
     },
@@ -129,8 +130,9 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     origin: (origin, callback) => callback(null, origin === undefined || isLoopbackOrigin(origin)),
     methods: ['GET', 'POST', 'PUT'],
     allowedHeaders: ALLOWED_HEADERS,
-    // The web build reads the answer's date to tell a phone clock that is off from another 412.
-    exposedHeaders: ['Date'],
+    // The web build reads the answer's date, to tell a phone clock that is off from another 412,
+    // and how long a limit lasts, to say when to try again.
+    exposedHeaders: ['Date', 'Retry-After'],
     maxAge: 600,
   });
 

@@ -313,6 +313,16 @@ describe('CORS for the web build', () => {
     const foreign = await preflight('https://evil.example');
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
   });
+
+  it("lets a loopback page read a limit's Retry-After", async () => {
+    await sim.control('POST', '/config', { passwordFailureLimit: 1 });
+    const signIn = { username: DEMO_LINE.phoneNumber, password: 'Not_the_pass1' };
+    const headers = { origin: 'http://localhost:8081' };
+    await sim.call('POST', '/account/login', { body: signIn, headers });
+    const limited = await sim.call('POST', '/account/login', { body: signIn, headers });
+    expect(limited.status).toBe(429);
+    expect(String(limited.headers['access-control-expose-headers']).toLowerCase()).toContain('retry-after');
+  });
 });
 
 describe('loopback only', () => {

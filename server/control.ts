@@ -106,6 +106,7 @@ const configBody = {
     passwordFailureLimit: count,
     passwordFailureWindowSeconds: seconds,
     smsLimit: count,
+    resetSmsLimit: count,
     smsWindowSeconds: seconds,
     resetCodeTries: count,
   },
@@ -285,7 +286,7 @@ export async function controlRoutes(control: FastifyInstance, ctx: SimContext): 
     ctx.log(
       `lifetimes: access ${config.accessTtlSeconds} s, refresh ${config.refreshTtlSeconds} s, ` +
         `codes ${config.codeTtlSeconds} s; limits: ${config.passwordFailureLimit} failed passwords ` +
-        `per ${config.passwordFailureWindowSeconds} s, ${config.smsLimit} SMS per ${config.smsWindowSeconds} s, ` +
+        `per ${config.passwordFailureWindowSeconds} s, ${config.smsLimit} SMS (${config.resetSmsLimit} for resets) per ${config.smsWindowSeconds} s, ` +
         `${config.resetCodeTries} tries per reset code`,
     );
     return state.config;

@@ -15,8 +15,10 @@ export interface SimulatorSettings {
   /** Failed password guesses allowed per window: sign-ins per line, current passwords per account. */
   passwordFailureLimit: number;
   passwordFailureWindowSeconds: number;
-  /** SMS sent to a line per window, whatever the route. */
+  /** SMS sent to a line per window for account requests and validation codes. */
   smsLimit: number;
+  /** SMS sent to a line per window for password resets, a budget of their own. */
+  resetSmsLimit: number;
   smsWindowSeconds: number;
   /** Wrong tries after which a password reset code is burnt. */
   resetCodeTries: number;
@@ -44,6 +46,7 @@ export const defaultSettings: SimulatorSettings = {
   passwordFailureLimit: 10,
   passwordFailureWindowSeconds: 15 * 60,
   smsLimit: 5,
+  resetSmsLimit: 5,
   smsWindowSeconds: 3600,
   resetCodeTries: 5,
   publicUrl: null,
@@ -100,6 +103,7 @@ export function settingsFromEnv(env: Env = process.env): SimulatorSettings {
       1,
     ),
     smsLimit: whole(env, 'SIM_SMS_LIMIT', defaultSettings.smsLimit, 1),
+    resetSmsLimit: whole(env, 'SIM_RESET_SMS_LIMIT', defaultSettings.resetSmsLimit, 1),
     smsWindowSeconds: whole(env, 'SIM_SMS_WINDOW_SECONDS', defaultSettings.smsWindowSeconds, 1),
     resetCodeTries: whole(env, 'SIM_RESET_CODE_TRIES', defaultSettings.resetCodeTries, 1),
     publicUrl: env.SIM_PUBLIC_URL ? env.SIM_PUBLIC_URL.replace(/\/+$/, '') : null,

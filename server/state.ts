@@ -16,6 +16,13 @@ export interface Account {
   id: number;
   status: AccountStatus;
   passwordHash: string;
+  /** Pending, and its password was replaced by a later account request: someone else may hold it. */
+  passwordReplaced?: boolean;
+  /**
+   * Milliseconds since the epoch until which a reset is served outside the SMS budgets (one per
+   * window): set at the validation of an account whose pending password had been replaced.
+   */
+  contestedUntil?: number;
 }
 
 export interface Line {
@@ -43,6 +50,14 @@ export interface Seed {
 }
 
 export type CodePurpose = 'validation' | 'reset';
+/**
+ * The SMS budgets of a line: account requests and validation codes spend one, password resets the
+ * other, so that neither can use up what the other needs.
+ */
+export type SmsBudget = 'account' | 'reset';
+
+/** How long after the validation of a contested account its owner may still get a reset past the budgets. */
+export const CONTESTED_RESET_SECONDS = 24 * 3600;
 /** `burnt`: refused whatever is given, after too many wrong tries. */
 export type CodeCheck = 'ok' | 'none' | 'expired' | 'burnt' | 'wrong';
 
@@ -88,6 +103,8 @@ export interface RuntimeConfig {
   passwordFailureLimit: number;
   passwordFailureWindowSeconds: number;
   smsLimit: number;
+  /** SMS of password resets per line and window, apart from `smsLimit`. */
+  resetSmsLimit: number;
   smsWindowSeconds: number;
   resetCodeTries: number;
 }
@@ -147,6 +164,9 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
+const budgetOf = (purpose: CodePurpose): SmsBudget => (purpose === 'reset' ? 'reset' : 'account');
+const budgetKey = (phoneNumber: string, budget: SmsBudget): string => `${budget} ${phoneNumber}`;
+
 const guessKeyText = (key: GuessKey): string =>
   'signIn' in key ? `sign-in ${key.signIn}` : `password change ${key.passwordChange}`;
 
@@ -167,6 +187,8 @@ export class SimulatorState {
   };
   private passwordGuesses: AttemptLog;
   private smsSent: AttemptLog;
+  /** The resets served past the budgets to contested accounts, one per window. */
+  private contestedResets: AttemptLog;
   private nextAccountId = FIRST_NEW_ACCOUNT_ID;
   private nextServiceId = FIRST_NEW_SERVICE_ID;
   /** Hashes of the seed's passwords, made once: a reset then costs no hashing. */
@@ -176,6 +198,7 @@ export class SimulatorState {
     this.config = { ...options.defaults };
     this.passwordGuesses = new AttemptLog(options.now);
     this.smsSent = new AttemptLog(options.now);
+    this.contestedResets = new AttemptLog(options.now);
   }
 
   now(): number {
@@ -209,6 +232,7 @@ export class SimulatorState {
     this.codes = { validation: new Map(), reset: new Map() };
     this.passwordGuesses = new AttemptLog(this.options.now);
     this.smsSent = new AttemptLog(this.options.now);
+    this.contestedResets = new AttemptLog(this.options.now);
     this.messages = structuredClone(seed.messages);
     this.devices = [];
     this.faults = new Map();
@@ -272,24 +296,43 @@ export class SimulatorState {
     }
   }
 
-  /** Whole seconds until the line may be sent an SMS again; 0 when it may now. */
-  smsWait(phoneNumber: string): number {
-    return this.smsSent.wait(phoneNumber, this.smsLimit());
+  /** Whole seconds until the line may be sent an SMS of the budget again; 0 when it may now. */
+  smsWait(phoneNumber: string, budget: SmsBudget): number {
+    return this.smsSent.wait(budgetKey(phoneNumber, budget), this.smsLimit(budget));
   }
 
   /**
-   * Sends a new code as `sendCode` does, unless the line's SMS limit is reached: then nothing is
-   * sent or changed and the answer is the seconds to wait (0 when the code was sent).
+   * Sends a new code as `sendCode` does, unless the line's SMS budget for the purpose is spent
+   * (resets have their own): then nothing is sent or changed and the answer is the seconds to wait
+   * (0 when the code was sent).
    */
   sendCodeWithinLimit(line: Line, purpose: CodePurpose): number {
-    const wait = this.smsWait(line.phoneNumber);
+    const budget = budgetOf(purpose);
+    const wait = this.smsWait(line.phoneNumber, budget);
     if (wait > 0) {
       this.options.log(`SMS limit reached for ${line.phoneNumber}: no ${purpose} code sent`);
       return wait;
     }
-    this.smsSent.record(line.phoneNumber);
+    this.smsSent.record(budgetKey(line.phoneNumber, budget));
     this.sendCode(line, purpose);
     return 0;
+  }
+
+  /**
+   * Sends a reset code outside the budgets when the line's account is contested (its pending
+   * password was replaced before the validation, less than a day ago) and no such reset was served
+   * in the window: the owner's way back, whatever a stranger spent. True when the code was sent.
+   */
+  sendContestedResetCode(line: Line): boolean {
+    const account = line.account;
+    if (!account?.contestedUntil || this.now() >= account.contestedUntil) return false;
+    const key = line.phoneNumber;
+    const limit = { max: 1, windowSeconds: this.config.smsWindowSeconds };
+    if (this.contestedResets.wait(key, limit) > 0) return false;
+    this.contestedResets.record(key);
+    this.options.log(`reset of a contested account served past the SMS budget: ${line.phoneNumber}`);
+    this.sendCode(line, 'reset');
+    return true;
   }
 
   /** Checks a code without spending it; letters are compared without regard to case. */
@@ -301,12 +344,16 @@ export class SimulatorState {
     return sameText(pending.code, asciiLowerCase(given)) ? 'ok' : 'wrong';
   }
 
-  /** Counts a wrong try of a reset code; the code is burnt at the configured number of tries. */
-  countWrongResetCode(accountId: number): void {
+  /**
+   * Counts a wrong try of a reset code; the code is burnt at the configured number of tries. True
+   * when this try burnt it.
+   */
+  countWrongResetCode(accountId: number): boolean {
     const pending = this.codes.reset.get(accountId);
-    if (!pending) return;
+    if (!pending) return false;
     pending.wrongTries += 1;
     if (pending.wrongTries >= this.config.resetCodeTries) pending.burnt = true;
+    return pending.burnt;
   }
 
   /** From now on the pending code is refused, whatever is given, until a new one is sent. */
@@ -365,8 +412,9 @@ export class SimulatorState {
     return { max: this.config.passwordFailureLimit, windowSeconds: this.config.passwordFailureWindowSeconds };
   }
 
-  private smsLimit(): Limit {
-    return { max: this.config.smsLimit, windowSeconds: this.config.smsWindowSeconds };
+  private smsLimit(budget: SmsBudget): Limit {
+    const max = budget === 'reset' ? this.config.resetSmsLimit : this.config.smsLimit;
+    return { max, windowSeconds: this.config.smsWindowSeconds };
   }
 
   private seedHash(password: string): Promise<string> {

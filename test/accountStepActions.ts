@@ -32,9 +32,15 @@ export function laterAnswer() {
 /** The names of the root stack's routes, bottom first. */
 export const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
-/** The six code boxes' values. */
+/** The code field, which lies over its six boxes. */
+export const codeField = () => screen.getByTestId('codeInput.field');
+
+/** What the six code boxes show, one character each ("" for an empty box). */
 export const codeBoxes = () =>
-  [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`codeInput.${i}`).props.value as string);
+  [0, 1, 2, 3, 4, 5].map(
+    (i) =>
+      screen.getByTestId(`codeInput.${i}.text`, { includeHiddenElements: true }).props.children as string,
+  );
 
 /** Types the number digit by digit into the number field. */
 export async function typeNumber(number: string) {
@@ -51,10 +57,8 @@ export async function submitPassword(password: string) {
   await advance(0);
 }
 
-/** Types the code one character per box. */
+/** Types the code into its field character by character, as a keyboard does. */
 export async function typeCode(code: string) {
-  [...code].forEach((character, index) =>
-    fireEvent.changeText(screen.getByTestId(`codeInput.${index}`), character),
-  );
+  for (const character of code) fireEvent.changeText(codeField(), `${codeField().props.value}${character}`);
   await advance(0);
 }

@@ -5,6 +5,7 @@ jest.mock('../app/platform/credentials', () => require('./fakes/credentials'));
 jest.mock('../app/platform/keyValue', () => require('./fakes/keyValue'));
 jest.mock('../app/platform/alert', () => require('./fakes/alert'));
 jest.mock('../app/platform/toast', () => require('./fakes/toast'));
+jest.mock('../app/platform/announce', () => require('./fakes/announce'));
 jest.mock('../app/platform/links', () => require('./fakes/links'));
 jest.mock('../app/platform/permissions', () => require('./fakes/permissions'));
 jest.mock('../app/platform/nativeConfig', () => require('./fakes/nativeConfig'));

@@ -9,6 +9,11 @@ const DEFAULT_FONT_SIZE = 12;
 export interface TextProps extends NativeTextProps {
   /** Design size for a 375-wide window, scaled to the current window. Missing or 0: 12, unscaled. */
   fontSize?: number;
+  /**
+   * Drawn at its size whatever the user's text size: for characters that fill a box of their own
+   * and are drawn large already (the code boxes).
+   */
+  fixedSize?: boolean;
 }
 
 const styles = StyleSheet.create({
@@ -19,11 +24,14 @@ const styles = StyleSheet.create({
  * The app's text view: every screen and component uses it instead of the platform's. It follows
  * the user's text size (a size or line height given in `style` grows with it as `fontSize` does).
  */
-export function Text({ fontSize, style, children, ...rest }: TextProps) {
+export function Text({ fontSize, fixedSize = false, style, children, ...rest }: TextProps) {
   const scaled = scaleFontSize(fontSize);
   const size = Number.isFinite(scaled) && scaled !== 0 ? scaled : DEFAULT_FONT_SIZE;
+  const drawn = fixedSize
+    ? [styles.base, { fontSize: size }, style]
+    : scaledTextStyle([styles.base, style], size);
   return (
-    <NativeText {...rest} allowFontScaling style={scaledTextStyle([styles.base, style], size)}>
+    <NativeText {...rest} allowFontScaling={!fixedSize} style={drawn}>
       {children}
     </NativeText>
   );

@@ -23,6 +23,13 @@ export { Picture, type PictureProps } from './media/Picture';
 
 export { SubmitButton, type SubmitButtonProps } from './form/SubmitButton';
 export { ErrorText, type ErrorTextProps } from './form/ErrorText';
+export { AccountNameField, type AccountNameFieldProps } from './form/AccountNameField';
+export {
+  PasswordRules,
+  passwordRulesRefusal,
+  passwordRuleText,
+  type PasswordRulesProps,
+} from './form/PasswordRules';
 export { ProgressBar, type ProgressBarProps } from './form/ProgressBar';
 export { StepsHeaders, type StepsHeadersProps } from './form/StepsHeaders';
 export {

@@ -174,6 +174,7 @@ async function exchange(url: string, init: TransportInit, controller: AbortContr
       if ('error' in parsed) throw parsed.error;
       return parsed.value;
     },
+    header: (name) => response.headers?.get(name) ?? null,
   };
 }
 

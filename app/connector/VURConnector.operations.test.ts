@@ -1,4 +1,5 @@
 import { platformNameFake } from '../../test/fakes';
+import { codeOf, LimitRefusal } from '../shell';
 import { accessToken, sessionToken } from '../../test/fixtures/tokens';
 import { connectorOverFake, restoreTransport } from './testing/connectorHarness';
 import type { FakeAnswer, FakeTransport } from './testing/fakeTransport';
@@ -126,11 +127,14 @@ const statusMap: [OperationName, number | FakeAnswer, Outcome][] = [
   ['updatePasswordWithCode', 498, 'EXPIRED_CODE'],
   ['updatePasswordWithCode', 400, 'INVALID_CODE_MESSAGE'],
   ['updatePasswordWithCode', 404, 'INVALID_CODE_MESSAGE'],
+  ['updatePasswordWithCode', 410, 'CODE_BURNT'],
+  ['updatePasswordWithCode', 429, 'TOO_MANY_ATTEMPTS'],
   ['updatePasswordWithCode', 500, 'UNKNOWN_ERROR'],
   ['updatePasswordWithOldPassword', 200, okPair],
   ['updatePasswordWithOldPassword', 498, 'EXPIRED_CODE'],
   ['updatePasswordWithOldPassword', 400, 'WRONG_OLD_PASSWORD'],
   ['updatePasswordWithOldPassword', 404, 'NO_SUCH_ACCOUNT_MESSAGE'],
+  ['updatePasswordWithOldPassword', 410, 'UNKNOWN_ERROR'],
   ['updatePasswordWithOldPassword', network, 'FETCH_FAILED'],
   ['getConsumptions', 200, { value: { name: 'P', price: 1, options: [], outPlan: [], description: null } }],
   ['getConsumptions', 400, 'BAD_REQUEST'],
@@ -153,8 +157,38 @@ describe('status map', () => {
 
     const result = call(connector);
 
-    if (typeof outcome === 'string') await expect(result).rejects.toBe(outcome);
-    else await expect(result).resolves.toEqual(outcome.value);
+    if (typeof outcome === 'string') {
+      const failed: unknown = await result.then(
+        () => 'resolved',
+        (error: unknown) => error,
+      );
+      // A limit's refusal comes as a record with its wait; every other failure as its code text.
+      if (outcome === 'TOO_MANY_ATTEMPTS') expect(failed).toBeInstanceOf(LimitRefusal);
+      else expect(failed).toBe(outcome);
+      expect(codeOf(failed)).toBe(outcome);
+    } else {
+      await expect(result).resolves.toEqual(outcome.value);
+    }
+  });
+
+  const IN_90_S = new Date(Date.now() + 90_000).toUTCString();
+  it.each([
+    ['whole seconds', { 'Retry-After': '3600' }, 3600],
+    ['a date 90 s ahead', { 'Retry-After': IN_90_S }, 90],
+    ['a date gone by', { 'Retry-After': 'Wed, 21 Oct 2015 07:28:00 GMT' }, 0],
+    ['no header', {}, undefined],
+    ['a header that is neither', { 'Retry-After': 'soon' }, undefined],
+    ['a negative number', { 'Retry-After': '-5' }, undefined],
+  ])("reads a limit's wait from %s", async (_case, headers, seconds) => {
+    fake.on('POST', '/account/', { status: 429, body: { error: 'TOO_MANY_SMS' }, headers });
+    const failed: unknown = await connector
+      .requestAccount(PHONE, 'N3w!passwd')
+      .catch((error: unknown) => error);
+    expect(failed).toBeInstanceOf(LimitRefusal);
+    // A second may pass between the date's making and its reading.
+    const wait = (failed as LimitRefusal).retryAfterSeconds;
+    if (seconds === 90) expect(wait).toBeGreaterThanOrEqual(89);
+    else expect(wait).toBe(seconds);
   });
 
   it('returns the list of messages on 200, leaving out entries of the wrong shape', async () => {

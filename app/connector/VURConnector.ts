@@ -3,6 +3,7 @@ import { platformName } from '../platform';
 import {
   API_BASE_URL,
   FETCH_TIMEOUT,
+  LimitRefusal,
   PROXY_TOKEN_SKEW_SECONDS,
   codeOf,
   sessionGeneration,
@@ -14,6 +15,7 @@ import {
   BAD_CREDENTIALS,
   BAD_REQUEST,
   CLOCK_OUT_OF_SYNC,
+  CODE_BURNT,
   EXPIRED_CODE,
   FETCH_FAILED,
   INVALID_CODE_MESSAGE,
@@ -104,6 +106,24 @@ const BEARER = 'Bearer ';
  * backend's clock, or a token the proxy does not take at all.
  */
 const PROXY_REFUSED = 412;
+
+/** An HTTP date, such as "Wed, 21 Oct 2015 07:28:00 GMT". */
+const HTTP_DATE = /^[A-Z][a-z]{2}, \d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}:\d{2} GMT$/;
+
+/**
+ * The seconds a limit's answer asks to wait: its `Retry-After`, in whole seconds or as a date;
+ * null when it has none that can be read (the screens then say "later").
+ */
+export function retryAfterSeconds(response: RawResponse, now: number = Date.now()): number | null {
+  const value = response.header('retry-after')?.trim() ?? '';
+  if (/^\d{1,9}$/.test(value)) return Number(value);
+  const at = HTTP_DATE.test(value) ? Date.parse(value) : Number.NaN;
+  return Number.isFinite(at) ? Math.max(0, Math.ceil((at - now) / 1000)) : null;
+}
+
+/** The failure of an answer of the backend's limits (429): "TOO_MANY_ATTEMPTS", with the wait. */
+const limitReached = (response: RawResponse): LimitRefusal =>
+  new LimitRefusal(TOO_MANY_ATTEMPTS, retryAfterSeconds(response));
 
 /**
  * Whether a 412 is the phone's clock: the answer's date (the backend's clock) and the phone's
@@ -454,7 +474,7 @@ export class VURConnector extends BaseConnector {
       this.getFormattedData({ username: phoneNumber, password }),
     );
     if (response.status === 400) throw BAD_CREDENTIALS;
-    if (response.status === 429) throw TOO_MANY_ATTEMPTS;
+    if (response.status === 429) throw limitReached(response);
     if (response.status !== 200) throw UNKNOWN_ERROR;
     return readTokenPair(await readJson(response));
   }
@@ -500,6 +520,7 @@ export class VURConnector extends BaseConnector {
       498: EXPIRED_CODE,
       400: withOldPassword ? WRONG_OLD_PASSWORD : INVALID_CODE_MESSAGE,
       404: withOldPassword ? NO_SUCH_ACCOUNT_MESSAGE : INVALID_CODE_MESSAGE,
+      ...(withOldPassword ? {} : { 410: CODE_BURNT }),
     });
     return readTokenPair(reply);
   }
@@ -538,10 +559,12 @@ export class VURConnector extends BaseConnector {
 
   /**
    * 200 gives the parsed body; other statuses fail with their code, "TOO_MANY_ATTEMPTS" for a 429
-   * (the backend's attempt and SMS limits), or "UNKNOWN_ERROR".
+   * (the backend's attempt and SMS limits, with its wait), or "UNKNOWN_ERROR".
    */
   private async judge(response: RawResponse, codes: StatusCodes): Promise<unknown> {
     if (response.status === 200) return readJson(response);
-    throw codes[response.status] ?? (response.status === 429 ? TOO_MANY_ATTEMPTS : UNKNOWN_ERROR);
+    const code = codes[response.status];
+    if (code !== undefined) throw code;
+    throw response.status === 429 ? limitReached(response) : UNKNOWN_ERROR;
   }
 }

@@ -15,11 +15,16 @@ export const NO_SUCH_CODE_MESSAGE = 'NO_SUCH_CODE_MESSAGE';
 export const NO_SUCH_ACCOUNT_MESSAGE = 'NO_SUCH_ACCOUNT_MESSAGE';
 export const EXPIRED_CODE = 'EXPIRED_CODE';
 export const INVALID_CODE_MESSAGE = 'INVALID_CODE_MESSAGE';
+/** A reset code refused after too many wrong tries (410): no new code was sent; the user asks for one. */
+export const CODE_BURNT = 'CODE_BURNT';
 export const WRONG_OLD_PASSWORD = 'WRONG_OLD_PASSWORD';
 export const BAD_REQUEST = 'BAD_REQUEST';
 export const UNAUTHORIZED = 'UNAUTHORIZED';
 export const NOT_FOUND = 'NOT_FOUND';
-/** The backend refused the request for now: too many attempts or codes in its time window (429). */
+/**
+ * The backend refused the request for now: too many attempts or codes in its time window (429).
+ * Thrown as a `LimitRefusal`, with the seconds of the answer's `Retry-After` when it has one.
+ */
 export const TOO_MANY_ATTEMPTS = 'TOO_MANY_ATTEMPTS';
 /**
  * The backend's proxy refused the request's time (412): the proxy token carries the device's
@@ -40,6 +45,7 @@ export type ConnectorErrorCode =
   | typeof NO_SUCH_ACCOUNT_MESSAGE
   | typeof EXPIRED_CODE
   | typeof INVALID_CODE_MESSAGE
+  | typeof CODE_BURNT
   | typeof WRONG_OLD_PASSWORD
   | typeof BAD_REQUEST
   | typeof UNAUTHORIZED

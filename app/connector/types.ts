@@ -99,8 +99,8 @@ export type QueryParams = Record<string, string | number | boolean | null | unde
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
 
 /**
- * An answer read whole within its request's deadline: the status, and the body already parsed
- * (`json()` rejects when it is not JSON).
+ * An answer read whole within its request's deadline: the status, the body already parsed
+ * (`json()` rejects when it is not JSON) and its headers.
  */
 export interface RawResponse {
   status: number;
@@ -110,4 +110,6 @@ export interface RawResponse {
    */
   date: number | null;
   json(): Promise<unknown>;
+  /** A header of the answer, or null when it has none (or the platform hands over no headers). */
+  header(name: string): string | null;
 }

@@ -98,7 +98,7 @@ export const fr: Record<TranslationKey, string> = {
   NEW_PASSWORD: 'Nouveau mot de passe',
   PASSWORD_RULES: 'Votre mot de passe ne respecte pas les règles imposées.',
   PASSWORD_RULES_LIST:
-    "Le mot de passe doit être composé d'au moins 9 caractères, avec au moins 1 majuscule, 1 minuscule, 1 chiffre et un caractère non-alphanumérique.",
+    'Le mot de passe doit être composé de 9 à 16 caractères, avec au moins 1 majuscule, 1 minuscule, 1 chiffre et un caractère non-alphanumérique, et aucun caractère trois fois de suite.',
   CONSUMPTION_TIME_1: "Aujourd'hui",
   CONSUMPTION_TIME_2: 'Cette semaine',
   CONSUMPTION_TIME_3: 'Ce mois-ci',
@@ -194,7 +194,7 @@ export const fr: Record<TranslationKey, string> = {
   DATA_OPTION: 'Option internet',
   OPTIONS_TITLE: 'Options',
   PASSWORD_FORMAT:
-    'Votre mot de passe doit comprendre au moins 1 capitale, 1 minuscule, 1 chiffre, 1 caractère spécial, et doit faire entre 9 et 16 caractères.',
+    'Votre mot de passe doit comprendre au moins 1 capitale, 1 minuscule, 1 chiffre, 1 caractère spécial, aucun caractère trois fois de suite, et doit faire entre 9 et 16 caractères.',
   READ_MORE_PROMO: "Plus d'infos",
   NO_PROMO_TITLE: "Pas d'actualités",
   NO_PROMO_TEXT: "Aucune actualité n'est disponible pour le moment",
@@ -231,6 +231,29 @@ export const fr: Record<TranslationKey, string> = {
   SPOKEN_TOTAL: '{{name}} : consommation totale de {{used}}',
   SPOKEN_TOTAL_LEFT: '{{name}} : consommation totale de {{used}}, il reste {{left}} sur {{quota}}',
   SPOKEN_ROW: '{{label}} : {{value}}',
+  // Codes par SMS : ce qu'est devenu un code refusé, et les limites avec leur délai.
+  CODE_BURNT: 'Trop de codes erronés ont été essayés. Veuillez demander un nouveau code.',
+  NEW_CODE_SENT: 'Un nouveau code vous a été envoyé par SMS. Les codes précédents ne sont plus valables.',
+  CODE_STILL_VALID: 'Le code qui vous a été envoyé reste valable : vérifiez-le et saisissez-le à nouveau.',
+  LIMIT_RETRY_IN: 'Trop de tentatives. Veuillez réessayer dans {{minutes}} min.',
+  CODE_LIMIT_WAIT:
+    'Trop de codes ont été envoyés à cette ligne. Vous pourrez demander un nouveau code dans {{minutes}} min.',
+  CODE_LIMIT_LATER:
+    'Trop de codes ont été envoyés à cette ligne. Veuillez demander un nouveau code plus tard.',
+  RE_SEND_CODE_LIMIT_IN: 'Limite de codes atteinte : renvoyer le code dans {{minutes}} min',
+  RE_SEND_CODE_LIMIT_LATER: 'Limite de codes atteinte : renvoyer le code plus tard',
+  // Les règles du mot de passe, montrées à côté du champ où il est choisi.
+  PASSWORD_RULES_TITLE: 'Votre mot de passe doit avoir :',
+  PASSWORD_RULE_LENGTH: 'De 9 à 16 caractères',
+  PASSWORD_RULE_UPPER: 'Une lettre majuscule (A–Z)',
+  PASSWORD_RULE_LOWER: 'Une lettre minuscule (a–z)',
+  PASSWORD_RULE_DIGIT: 'Un chiffre (0–9)',
+  PASSWORD_RULE_SPECIAL: 'Un caractère spécial (comme ! ? _ ou é)',
+  PASSWORD_RULE_NO_REPEAT: 'Aucun caractère trois fois de suite',
+  PASSWORD_RULE_MET: '{{rule}} : respectée',
+  PASSWORD_RULE_UNMET: '{{rule}} : pas encore respectée',
+  PASSWORD_RULES_FAILED: 'Reste à respecter : {{rules}}.',
+  CODE_FIELD_LABEL: 'Code de {{codeLength}} caractères',
   APP_ERROR_TITLE: 'Un problème est survenu',
   APP_ERROR_TEXT:
     "L'application a rencontré un problème qui l'empêche de continuer. Redémarrez-la pour poursuivre.",

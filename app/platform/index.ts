@@ -4,6 +4,7 @@ export { CredentialStoreLocked, isCredentialStoreLocked } from './credentialStor
 export { keyValue } from './keyValue';
 export { alerts } from './alert';
 export { toast } from './toast';
+export { announcer } from './announce';
 export { documentLanguage } from './documentLanguage';
 export { links } from './links';
 export { permissions } from './permissions';

@@ -38,6 +38,11 @@ export interface DocumentLanguageService {
   set(code: string): void;
 }
 
+/** Speaks a status text (an error, a success, a toast) to the screen reader where nothing else would. */
+export interface Announcer {
+  announce(message: string): void;
+}
+
 export interface ToastService {
   /** A short system toast where the platform has one (android); elsewhere nothing. */
   showShort(message: string): void;

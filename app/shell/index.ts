@@ -11,6 +11,14 @@ export {
   readPhoneNumber,
   maskedPhoneNumber,
 } from './phoneNumber';
+export {
+  PASSWORD_RULES,
+  IOS_PASSWORD_RULES,
+  brokenPasswordRules,
+  isValidPassword,
+  meetsPasswordRule,
+  type PasswordRule,
+} from './passwordRules';
 export { settings, type Settings } from './settings';
 export { SecureStorage, ENTRY_DOES_NOT_EXIST, CREDENTIAL_STORE_LOCKED } from './SecureStorage';
 export { NavigationService, navigationRef } from './navigationService';
@@ -21,8 +29,11 @@ export {
   SUCCESS,
   codeOf,
   failure,
+  failureOf,
+  LimitRefusal,
   afterMessage,
   type ErrorCode,
+  type Failure,
   type Outcome,
 } from './outcome';
 export { isRecord, isText, isFiniteNumber, isPositiveInteger, isNonNegativeInteger } from './guards';

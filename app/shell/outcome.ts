@@ -1,8 +1,8 @@
 import { MESSAGE_DURATION } from './constants';
 
 // How a request ended, as its sender learns it. Failures are the plain code texts the connector
-// fails with ("BAD_CREDENTIALS", "TIMEOUT"…), or the backend's own status text for the health
-// check; the screens show them through the translation tables.
+// fails with ("BAD_CREDENTIALS", "TIMEOUT"…), a limit's refusal with its wait, or the backend's own
+// status text for the health check; the screens show them through the translation tables.
 
 /** A failure's code text. */
 export type ErrorCode = string;
@@ -11,17 +11,44 @@ export type ErrorCode = string;
 export const UNKNOWN_ERROR = 'UNKNOWN_ERROR';
 
 /**
- * The code of a caught failure: the code text it was thrown as, or "UNKNOWN_ERROR" for anything
- * else (an exception of the platform, an empty text). The one place a caught error is read.
+ * A refusal of the backend for one of its limits, with the wait its answer named (`Retry-After`,
+ * whole seconds) when it named one. The one failure the connector throws as a record: the wait
+ * travels with the code up to the screen that says when to try again.
  */
-export function codeOf(error: unknown): ErrorCode {
-  return typeof error === 'string' && error !== '' ? error : UNKNOWN_ERROR;
+export class LimitRefusal {
+  readonly retryAfterSeconds?: number;
+
+  constructor(
+    readonly code: ErrorCode,
+    retryAfterSeconds: number | null = null,
+  ) {
+    if (retryAfterSeconds !== null) this.retryAfterSeconds = retryAfterSeconds;
+  }
 }
 
-/** What a request thunk resolves with: `{ ok: true, …what it brought }` or the failure's code. */
-export type Outcome<T extends object = object> = ({ ok: true } & T) | { ok: false; code: ErrorCode };
+/**
+ * The code of a caught failure: the code text it was thrown as (or the code of a limit's refusal),
+ * or "UNKNOWN_ERROR" for anything else (an exception of the platform, an empty text). The one
+ * place a caught error is read.
+ */
+export function codeOf(error: unknown): ErrorCode {
+  if (typeof error === 'string' && error !== '') return error;
+  return error instanceof LimitRefusal && error.code !== '' ? error.code : UNKNOWN_ERROR;
+}
 
-export const failure = (code: ErrorCode): { ok: false; code: ErrorCode } => ({ ok: false, code });
+/** A failed outcome: the code and, for a limit whose answer named it, the seconds to wait. */
+export type Failure = { ok: false; code: ErrorCode; retryAfterSeconds?: number };
+
+/** What a request thunk resolves with: `{ ok: true, …what it brought }` or the failure. */
+export type Outcome<T extends object = object> = ({ ok: true } & T) | Failure;
+
+export const failure = (code: ErrorCode): Failure => ({ ok: false, code });
+
+/** The failed outcome of a caught failure, with the wait of a limit's refusal when it named one. */
+export function failureOf(error: unknown): Failure {
+  const wait = error instanceof LimitRefusal ? error.retryAfterSeconds : undefined;
+  return wait === undefined ? failure(codeOf(error)) : { ...failure(codeOf(error)), retryAfterSeconds: wait };
+}
 
 export const SUCCESS: { ok: true } = Object.freeze({ ok: true as const });
 

@@ -11,10 +11,12 @@ import {
   afterMessage,
   codeOf,
   failure,
+  failureOf,
   isPositiveInteger,
   logInDevelopment,
   navigate,
   type AppThunk,
+  type Failure,
   type Outcome,
 } from '../shell';
 import {
@@ -52,18 +54,18 @@ export const checkPhoneNumber =
   async (dispatch) => {
     dispatch(checkPhoneNumberRequest(phoneNumber));
     logInDevelopment('check phone number: ' + phoneNumber);
-    const fail = (code: string) => {
-      dispatch(checkPhoneNumberFailure(code));
-      return failure(code);
+    const fail = (failed: Failure) => {
+      dispatch(checkPhoneNumberFailure(failed.code));
+      return failed;
     };
     let answer: NumberCheck;
     try {
       answer = await VURConnector.getInstance().checkPhoneNumber(phoneNumber);
     } catch (error) {
-      return fail(codeOf(error));
+      return fail(failureOf(error));
     }
-    if (!answer.valid) return fail(INVALID_PHONE_NUMBER);
-    if (answer.active) return fail(PHONE_NUMBER_ALREADY_USED_MESSAGE);
+    if (!answer.valid) return fail(failure(INVALID_PHONE_NUMBER));
+    if (answer.active) return fail(failure(PHONE_NUMBER_ALREADY_USED_MESSAGE));
     dispatch(checkPhoneNumberSuccess(answer.accountId));
     dispatch(storeDisplayPhoneNumber(displayPhoneNumber));
     dispatch(navigate('legal', false, { previousScreen: 'phoneNumber' }));
@@ -80,9 +82,9 @@ export const requestAccount =
     try {
       ({ accountId } = await VURConnector.getInstance().requestAccount(phoneNumber, password));
     } catch (error) {
-      const code = codeOf(error);
-      dispatch(requestAccountFailure(code));
-      return failure(code);
+      const failed = failureOf(error);
+      dispatch(requestAccountFailure(failed.code));
+      return failed;
     }
     dispatch(requestAccountSuccess(accountId));
     startSmsCodeReading((message) => EventManager.onCodeReceived(message, dispatch));
@@ -106,7 +108,7 @@ export const resendAccountCode =
     try {
       await VURConnector.getInstance().requestAccount(phoneNumber, password);
     } catch (error) {
-      return failure(codeOf(error));
+      return failureOf(error);
     }
     startSmsCodeReading((message) => EventManager.onCodeReceived(message, dispatch));
     return SUCCESS;
@@ -125,21 +127,21 @@ export const validateAccount =
   (accountId: number, code: string): AppThunk<Promise<Outcome>, ValidationState> =>
   async (dispatch, getState) => {
     dispatch(validateAccountRequest(accountId, code));
-    const fail = (failed: string) => {
-      dispatch(validateAccountFailure(failed));
-      return failure(failed);
+    const fail = (failed: Failure) => {
+      dispatch(validateAccountFailure(failed.code));
+      return failed;
     };
-    if (!isPositiveInteger(accountId)) return fail(UNKNOWN_ERROR);
+    if (!isPositiveInteger(accountId)) return fail(failure(UNKNOWN_ERROR));
     const connector = VURConnector.getInstance();
     try {
       const answer = await connector.validateAccount(accountId, code);
       if (answer.kind !== 'session') {
         // A wrong code: the backend has sent a new one.
         startSmsCodeReading((message) => EventManager.onCodeReceived(message, dispatch));
-        return fail(INVALID_CODE_MESSAGE);
+        return fail(failure(INVALID_CODE_MESSAGE));
       }
     } catch (error) {
-      return fail(codeOf(error));
+      return fail(failureOf(error));
     }
     const { phoneNumber, password } = getState().accountCreationRequest;
     let session: LoginSuccessAction;
@@ -149,7 +151,7 @@ export const validateAccount =
       const refused = codeOf(error) === BAD_CREDENTIALS;
       // The account exists now: the step's code is spent whatever the sign-in said.
       afterMessage(() => dispatch(navigate(refused ? 'passwordRecovery' : 'signIn', true)));
-      return fail(refused ? ACCOUNT_PASSWORD_NOT_YOURS : codeOf(error));
+      return fail(refused ? failure(ACCOUNT_PASSWORD_NOT_YOURS) : failureOf(error));
     }
     dispatch(validateAccountSuccess());
     dispatch(session);

@@ -1,5 +1,5 @@
 import { VURConnector } from '../connector';
-import { SUCCESS, codeOf, failure, type AppThunk, type Outcome } from '../shell';
+import { SUCCESS, failureOf, type AppThunk, type Outcome } from '../shell';
 import { changePasswordFailure, changePasswordRequest, changePasswordSuccess } from './changePasswordSlice';
 import { loginSuccess, type LoginState, type LoginSuccessAction } from './loginSlice';
 
@@ -21,9 +21,9 @@ export const changePassword =
       const pair = await VURConnector.getInstance().updatePassword(accountId, newPassword, null, oldPassword);
       session = loginSuccess(pair.access, pair.refresh, getState().login.persistent);
     } catch (error) {
-      const code = codeOf(error);
-      dispatch(changePasswordFailure(code));
-      return failure(code);
+      const failed = failureOf(error);
+      dispatch(changePasswordFailure(failed.code));
+      return failed;
     }
     dispatch(changePasswordSuccess());
     dispatch(session);

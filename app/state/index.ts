@@ -131,6 +131,8 @@ export {
   resendRecoveryCode,
   isCodeFailure,
   RECOVERY_NEW_CODE_FAILURES,
+  RECOVERY_SAME_CODE_FAILURES,
+  RECOVERY_ASK_NEW_CODE_FAILURES,
 } from './passwordRecoveryActions';
 
 export {

@@ -2,8 +2,7 @@ import { VURConnector } from '../connector';
 import { keyValue } from '../platform';
 import {
   SUCCESS,
-  codeOf,
-  failure,
+  failureOf,
   logInDevelopment,
   navigate,
   prettifyPhoneNumber,
@@ -46,10 +45,10 @@ export const login =
       const pair = await VURConnector.getInstance().login(phoneNumber, password);
       session = loginSuccess(pair.access, pair.refresh, persistent);
     } catch (error) {
-      const code = codeOf(error);
-      dispatch(loginFailure(code));
+      const failed = failureOf(error);
+      dispatch(loginFailure(failed.code));
       await purge(purgeStoredState);
-      return failure(code);
+      return failed;
     }
     dispatch(session);
     void dispatch(fetchConsumption('signIn'));

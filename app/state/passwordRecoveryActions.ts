@@ -1,9 +1,8 @@
-import { EXPIRED_CODE, INVALID_CODE_MESSAGE, VURConnector } from '../connector';
+import { CODE_BURNT, EXPIRED_CODE, INVALID_CODE_MESSAGE, VURConnector } from '../connector';
 import {
   SUCCESS,
   afterMessage,
-  codeOf,
-  failure,
+  failureOf,
   logInDevelopment,
   navigate,
   type AppThunk,
@@ -21,10 +20,15 @@ import {
 } from './passwordRecoverySlices';
 import { startSmsCodeReading } from './smsCodeReading';
 
-const CODE_FAILURES: readonly string[] = [INVALID_CODE_MESSAGE, EXPIRED_CODE];
+/** The refusals of the code sent with the new password: the code step must be done again. */
+const CODE_FAILURES: readonly string[] = [INVALID_CODE_MESSAGE, EXPIRED_CODE, CODE_BURNT];
 
 /** The refusals of a reset code after which the backend has sent a new one. */
 export const RECOVERY_NEW_CODE_FAILURES: readonly string[] = [EXPIRED_CODE];
+/** The refusals of a reset code that leave it standing: the code of the SMS still works. */
+export const RECOVERY_SAME_CODE_FAILURES: readonly string[] = [INVALID_CODE_MESSAGE];
+/** The refusals after which no reset code works until the user asks for a new one. */
+export const RECOVERY_ASK_NEW_CODE_FAILURES: readonly string[] = [CODE_BURNT];
 
 /** Asks the backend to send a reset code by SMS; a 409 answer counts as success. */
 export const requestNewPassword =
@@ -36,9 +40,9 @@ export const requestNewPassword =
     try {
       ({ accountId } = await VURConnector.getInstance().requestNewPassword(phoneNumber));
     } catch (error) {
-      const code = codeOf(error);
-      dispatch(requestNewPasswordFailure(code));
-      return failure(code);
+      const failed = failureOf(error);
+      dispatch(requestNewPasswordFailure(failed.code));
+      return failed;
     }
     dispatch(requestNewPasswordSuccess(accountId));
     dispatch(storeDisplayPhoneNumber(displayPhoneNumber));
@@ -60,7 +64,7 @@ export const resendRecoveryCode =
     try {
       ({ alreadySent } = await VURConnector.getInstance().requestNewPassword(phoneNumber));
     } catch (error) {
-      return failure(codeOf(error));
+      return failureOf(error);
     }
     if (!alreadySent) {
       startSmsCodeReading((message) => EventManager.onPasswordRecoveryCodeReceived(message, dispatch));
@@ -85,10 +89,12 @@ export const validateNewPassword =
       const pair = await VURConnector.getInstance().updatePassword(accountId, newPassword, code);
       session = sessionOf(pair);
     } catch (error) {
-      const failed = codeOf(error);
-      dispatch(validateNewPasswordFailure(failed));
-      if (isCodeFailure(failed)) dispatch(navigate('passwordRecoveryCode', false, { refused: failed }));
-      return failure(failed);
+      const failed = failureOf(error);
+      dispatch(validateNewPasswordFailure(failed.code));
+      if (isCodeFailure(failed.code)) {
+        dispatch(navigate('passwordRecoveryCode', false, { refused: failed.code }));
+      }
+      return failed;
     }
     dispatch(validateNewPasswordSuccess());
     dispatch(session);

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SimContext } from '../context';
 import { dummyHash, hashPassword, verifyPassword } from '../passwords';
-import type { Line } from '../state';
+import { CONTESTED_RESET_SECONDS, type Line } from '../state';
 import { apiRoute, fail, idOf, tooMany } from './common';
 
 // Sign-in, refresh, number check, account creation and validation, password reset and update.
@@ -10,9 +10,15 @@ import { apiRoute, fail, idOf, tooMany } from './common';
 // the app's password rule there).
 //
 // Limits: failed password guesses are counted per line (sign-in) and per account (password
-// change); SMS are counted per line whatever the route sends them; a reset code is burnt after too
-// many wrong tries. A limit reached answers 429 with Retry-After. No answer promises an SMS that
-// was not sent: where a new code cannot be sent, the answer is 429.
+// change); SMS are counted per line in two budgets, one for account requests and validation codes
+// and one for password resets, so that neither can spend what the other needs. A reset code is
+// burnt after too many wrong tries, and no new code replaces it by itself: the owner asks for one.
+// A limit reached answers 429 with Retry-After. No answer promises an SMS that was not sent: where
+// a new code cannot be sent, the answer is 429.
+//
+// A contested account (its pending password replaced by a later account request before its
+// validation, so maybe set by a stranger) is served one reset per window outside the budgets for a
+// day after its validation: a stranger spending the line's SMS cannot keep the owner from it.
 //
 // Sessions: changing or resetting the password ends every session of the account; the pair
 // answered with it starts the next one.
@@ -102,7 +108,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: SimContext): vo
     const refusal = (line: Line | undefined): FastifyReply | undefined => {
       if (!line) return fail(reply, 404, 'PHONE_NUMBER_NOT_FOUND');
       if (line.account?.status === 'active') return fail(reply, 409, 'ACCOUNT_EXISTS');
-      const wait = state.smsWait(phoneNumber);
+      const wait = state.smsWait(phoneNumber, 'account');
       if (wait > 0) return tooMany(reply, 'TOO_MANY_SMS', wait);
       return undefined;
     };
@@ -114,8 +120,12 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: SimContext): vo
     const line = state.lines.get(phoneNumber);
     const late = refusal(line);
     if (late !== undefined || !line) return late;
-    if (line.account) line.account.passwordHash = passwordHash;
-    else line.account = { id: state.newAccountId(), status: 'pending', passwordHash };
+    if (line.account) {
+      line.account.passwordHash = passwordHash;
+      line.account.passwordReplaced = true;
+    } else {
+      line.account = { id: state.newAccountId(), status: 'pending', passwordHash };
+    }
     // Replaces the pending code: every code sent before for this account is refused from now on.
     state.sendCodeWithinLimit(line, 'validation');
     return { account_id: line.account.id };
@@ -132,6 +142,10 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: SimContext): vo
     if (outcome === 'ok') {
       state.dropCode(accountId, 'validation');
       account.status = 'active';
+      if (account.passwordReplaced) {
+        account.passwordReplaced = false;
+        account.contestedUntil = state.now() + CONTESTED_RESET_SECONDS * 1000;
+      }
       ctx.log(`account validated: ${line.phoneNumber}`);
       return tokens.issuePair(
         { account_id: account.id, service_id: line.serviceId },
@@ -156,7 +170,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: SimContext): vo
     // A reset already under way keeps its code: the SMS already sent still holds.
     if (state.hasLiveCode(account.id, 'reset')) return reply.code(409).send({ account_id: account.id });
     const wait = state.sendCodeWithinLimit(line, 'reset');
-    if (wait > 0) return tooMany(reply, 'TOO_MANY_SMS', wait);
+    if (wait > 0 && !state.sendContestedResetCode(line)) return tooMany(reply, 'TOO_MANY_SMS', wait);
     return { account_id: account.id };
   });
 
@@ -172,10 +186,14 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: SimContext): vo
         case 'none':
           return fail(reply, 400, 'NO_SUCH_CODE');
         case 'wrong':
-          state.countWrongResetCode(accountId);
-          return fail(reply, 400, 'INVALID_CODE');
-        case 'expired':
-        case 'burnt': {
+          // The try that burns the code says so: the code of the SMS no longer works.
+          if (!state.countWrongResetCode(accountId)) return fail(reply, 400, 'INVALID_CODE');
+          return fail(reply, 410, 'CODE_BURNT');
+        case 'burnt':
+          // No SMS on its own: wrong tries would otherwise spend the line's budget, a stranger's
+          // included. The owner asks for a new code.
+          return fail(reply, 410, 'CODE_BURNT');
+        case 'expired': {
           const wait = state.sendCodeWithinLimit(line, 'reset');
           if (wait > 0) return tooMany(reply, 'TOO_MANY_SMS', wait);
           return fail(reply, 498, 'EXPIRED_CODE');

@@ -103,25 +103,30 @@ describe('failed password guesses', () => {
 });
 
 describe('SMS per line', () => {
-  it('allows 5 per hour whatever the route sends them; a refused request changes nothing', async () => {
-    await sim.control('POST', '/config', { smsLimit: 3 });
-    expect((await askReset(DEMO_LINE.phoneNumber)).status).toBe(200); // SMS 1 at 0 s
-    sim.clock.now += seconds(600);
-    expect((await resetWith(await lastCode(DEMO_LINE.phoneNumber))).status).toBe(498); // SMS 2, expired code
-    sim.clock.now += seconds(600);
-    expect((await askReset(DEMO_LINE.phoneNumber)).status).toBe(200); // SMS 3 at 1200 s
-    const sms = (await sim.control('GET', `/sms/${DEMO_LINE.phoneNumber}`)).body;
+  it('keeps two budgets per line: account requests and validation codes cannot spend the resets', async () => {
+    await sim.control('POST', '/config', { smsLimit: 2, resetSmsLimit: 2 });
+    const created = await requestAccount(noAccount.phoneNumber); // account SMS 1 at 0 s
+    expect(created.status).toBe(200);
+    const accountId = (created.body as { account_id: number }).account_id;
+    expect((await validate(accountId, 'zzzzzz')).body).toEqual({ newCode: true }); // account SMS 2
+    const sms = (await sim.control('GET', `/sms/${noAccount.phoneNumber}`)).body;
+    expectLimited(await requestAccount(noAccount.phoneNumber), 'TOO_MANY_SMS', 3600);
+    expect((await sim.control('GET', `/sms/${noAccount.phoneNumber}`)).body).toEqual(sms);
+    expect((await validate(accountId, await lastCode(noAccount.phoneNumber))).status).toBe(200);
 
+    // The account's budget is spent; its resets still have theirs.
+    expect((await askReset(noAccount.phoneNumber)).status).toBe(200); // reset SMS 1 at 0 s
     sim.clock.now += seconds(600);
-    expectLimited(await askReset(DEMO_LINE.phoneNumber), 'TOO_MANY_SMS', 1800);
-    expectLimited(await resetWith(await lastCode(DEMO_LINE.phoneNumber)), 'TOO_MANY_SMS', 1800);
-    expect((await sim.control('GET', `/sms/${DEMO_LINE.phoneNumber}`)).body).toEqual(sms);
-    expect(smsSent()).toBe(3);
+    expect((await resetWith(await lastCode(noAccount.phoneNumber), accountId)).status).toBe(498); // reset SMS 2
+    sim.clock.now += seconds(600);
+    expectLimited(await askReset(noAccount.phoneNumber), 'TOO_MANY_SMS', 2400);
+    expectLimited(await resetWith(await lastCode(noAccount.phoneNumber), accountId), 'TOO_MANY_SMS', 2400);
+    expect(smsSent()).toBe(4);
     // Another line still gets its SMS.
     expect((await askReset(traveller.phoneNumber)).status).toBe(200);
 
-    sim.clock.now += seconds(1800);
-    expect((await askReset(DEMO_LINE.phoneNumber)).status).toBe(200);
+    sim.clock.now += seconds(2400);
+    expect((await askReset(noAccount.phoneNumber)).status).toBe(200);
   });
 
   it('sends at most the limit for 100 wrong validation codes, and then takes no more guesses', async () => {
@@ -163,35 +168,94 @@ describe('SMS per line', () => {
 });
 
 describe('reset codes', () => {
-  it('burns a code after 5 wrong tries: the next try answers 498 and a new code comes', async () => {
+  it('burns a code at the 5th wrong try: it and every later try answer 410 and send nothing', async () => {
     await askReset(DEMO_LINE.phoneNumber);
     const code = await lastCode(DEMO_LINE.phoneNumber);
-    for (let i = 0; i < 5; i += 1) {
+    for (let i = 0; i < 4; i += 1) {
       expect(await resetWith(otherThan(code))).toMatchObject({
         status: 400,
         body: { error: 'INVALID_CODE' },
       });
     }
-    expect(await resetWith(code)).toMatchObject({ status: 498, body: { error: 'EXPIRED_CODE' } });
+    for (const given of [otherThan(code), code, otherThan(code), code]) {
+      expect(await resetWith(given)).toMatchObject({ status: 410, body: { error: 'CODE_BURNT' } });
+    }
+    expect(smsSent()).toBe(1);
+
+    // A burnt code is no reset under way: a new request sends a new code, which works.
+    expect((await askReset(DEMO_LINE.phoneNumber)).status).toBe(200);
     const fresh = await lastCode(DEMO_LINE.phoneNumber);
     expect(fresh).not.toBe(code);
     expect((await resetWith(code)).status).toBe(400);
     expect((await resetWith(fresh)).status).toBe(200);
   });
 
-  it('keeps a burnt code refused while no new code can be sent', async () => {
-    await sim.control('POST', '/config', { smsLimit: 1, resetCodeTries: 2 });
+  it('spends no SMS on wrong tries: 100 of them leave the reset budget as it was', async () => {
+    await sim.control('POST', '/config', { resetSmsLimit: 2 });
     await askReset(DEMO_LINE.phoneNumber);
     const code = await lastCode(DEMO_LINE.phoneNumber);
-    await resetWith(otherThan(code));
-    await resetWith(otherThan(code));
-    for (let i = 0; i < 3; i += 1) expectLimited(await resetWith(code), 'TOO_MANY_SMS', 3600);
-    // A burnt code is no reset under way: a new request needs an SMS too.
-    expectLimited(await askReset(DEMO_LINE.phoneNumber), 'TOO_MANY_SMS', 3600);
-
-    sim.clock.now += seconds(3600);
-    expect((await resetWith(code)).status).toBe(498);
+    const statuses: number[] = [];
+    for (let i = 0; i < 100; i += 1) statuses.push((await resetWith(otherThan(code))).status);
+    expect(statuses.filter((status) => status === 400)).toHaveLength(4);
+    expect(statuses.filter((status) => status === 410)).toHaveLength(96);
+    expect(smsSent()).toBe(1);
+    expect((await askReset(DEMO_LINE.phoneNumber)).status).toBe(200);
     expect((await resetWith(await lastCode(DEMO_LINE.phoneNumber))).status).toBe(200);
+  });
+});
+
+describe('a contested account', () => {
+  const line = noAccount.phoneNumber;
+
+  /** The owner's account request, a stranger's replacing it, and the owner's validation. */
+  async function contestedAccount(): Promise<number> {
+    expect((await requestAccount(line, 'Owner_pass1')).status).toBe(200);
+    const replaced = await requestAccount(line, 'Strange_pass1');
+    expect(replaced.status).toBe(200);
+    const accountId = (replaced.body as { account_id: number }).account_id;
+    expect((await validate(accountId, await lastCode(line))).status).toBe(200);
+    return accountId;
+  }
+
+  /** A reset request, then its code burnt by a wrong try, so the next request needs an SMS again. */
+  async function resetBurnt(accountId: number): Promise<number> {
+    const { status } = await askReset(line);
+    if (status === 200) await resetWith(otherThan(await lastCode(line)), accountId);
+    return status;
+  }
+
+  beforeEach(async () => {
+    await sim.control('POST', '/config', { resetSmsLimit: 2, resetCodeTries: 1 });
+  });
+
+  it('is served one reset per window past the spent budget, for 24 hours after its validation', async () => {
+    const accountId = await contestedAccount();
+    expect([await resetBurnt(accountId), await resetBurnt(accountId)]).toEqual([200, 200]);
+    // The budget is spent: one more reset still comes, the next one does not.
+    expect(await resetBurnt(accountId)).toBe(200);
+    expectLimited(await askReset(line), 'TOO_MANY_SMS', 3600);
+    expect(smsSent()).toBe(2 + 3);
+
+    // In the next window, once the budget is spent again, one more past it.
+    sim.clock.now += seconds(3600);
+    expect([await resetBurnt(accountId), await resetBurnt(accountId), await resetBurnt(accountId)]).toEqual([
+      200, 200, 200,
+    ]);
+    expect((await askReset(line)).status).toBe(429);
+
+    // A day after the validation the account is served as any other.
+    sim.clock.now += seconds(24 * 3600 - 3600);
+    expect([await resetBurnt(accountId), await resetBurnt(accountId)]).toEqual([200, 200]);
+    expect((await askReset(line)).status).toBe(429);
+  });
+
+  it('is only an account whose pending password was replaced before its validation', async () => {
+    const created = await requestAccount(line, 'Owner_pass1');
+    expect(created.status).toBe(200);
+    const accountId = (created.body as { account_id: number }).account_id;
+    expect((await validate(accountId, await lastCode(line))).status).toBe(200);
+    expect([await resetBurnt(accountId), await resetBurnt(accountId)]).toEqual([200, 200]);
+    expectLimited(await askReset(line), 'TOO_MANY_SMS', 3600);
   });
 });
 
@@ -201,6 +265,7 @@ describe('settings of the limits', () => {
       passwordFailureLimit: 1,
       passwordFailureWindowSeconds: 30,
       smsLimit: 1,
+      resetSmsLimit: 1,
       smsWindowSeconds: 30,
       resetCodeTries: 1,
     };
@@ -209,14 +274,16 @@ describe('settings of the limits', () => {
     expectLimited(await signIn(DEMO_LINE.phoneNumber, DEMO_LINE.password), 'TOO_MANY_ATTEMPTS', 30);
     await askReset(traveller.phoneNumber);
     const code = await lastCode(traveller.phoneNumber);
-    expect((await resetWith(otherThan(code), traveller.accountId)).status).toBe(400);
-    expectLimited(await resetWith(code, traveller.accountId), 'TOO_MANY_SMS', 30);
+    expect((await resetWith(otherThan(code), traveller.accountId)).status).toBe(410);
+    expect((await resetWith(code, traveller.accountId)).status).toBe(410);
+    expectLimited(await askReset(traveller.phoneNumber), 'TOO_MANY_SMS', 30);
 
     expect((await sim.control('POST', '/reset')).status).toBe(200);
     expect(sim.state.config).toMatchObject({
       passwordFailureLimit: 10,
       passwordFailureWindowSeconds: 900,
       smsLimit: 5,
+      resetSmsLimit: 5,
       smsWindowSeconds: 3600,
       resetCodeTries: 5,
     });

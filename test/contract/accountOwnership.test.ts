@@ -2,9 +2,9 @@
 // requests the account of someone else's line with a password of theirs, before, during or after
 // the owner's account creation. However the two requests fall, once the owner's flow has ended
 // (with the password recovery where the app requires it) the stranger's password is refused and
-// the stranger's sessions are over.
+// the stranger's sessions are over, also when the stranger spends every SMS the line may be sent.
 import { SEED_LINES } from '../../server/seed';
-import { simulatorForTests, type Connector } from './simulatorProcess';
+import { otherThan, simulatorForTests, type Connector } from './simulatorProcess';
 
 jest.setTimeout(30000);
 
@@ -83,6 +83,37 @@ async function ownerValidates(store: Store, accountId: number) {
   return store.dispatch(contract.app.state.validateAccount(accountId, await contract.smsCode(LINE)));
 }
 
+/** The SMS a line may be sent per hour for account requests, and apart from them for resets. */
+const SMS_BUDGET = 3;
+
+/**
+ * The stranger spends the line's reset budget: each request sends a code to the owner's phone,
+ * which the stranger burns with wrong tries (no new code comes of them), then asks again. Returns
+ * the statuses of the reset requests.
+ */
+async function strangerSpendsTheResets(accountId: number): Promise<number[]> {
+  const statuses: number[] = [];
+  const put = (body: unknown) =>
+    connector.rawPUT(
+      connector.getFormattedRoute('updatePassword', [accountId]),
+      connector.getHeaders(),
+      JSON.stringify(body),
+    );
+  for (let round = 0; round < SMS_BUDGET; round += 1) {
+    statuses.push((await post(connector.getFormattedRoute('resetPassword', [LINE]), {})).status);
+    const guess = otherThan(await contract.smsCode(LINE));
+    let answer = 0;
+    while (answer !== 410) answer = (await put({ password: STRANGER_PASSWORD, check_code: guess })).status;
+  }
+  return statuses;
+}
+
+/** How many SMS the line has received. */
+async function smsCount(): Promise<number> {
+  const { body } = await contract.sim.control('GET', '/sms');
+  return (body as { phoneNumber: string }[]).filter((sms) => sms.phoneNumber === LINE).length;
+}
+
 /** The password recovery the app leads the owner through. */
 async function ownerRecovers(store: Store) {
   const { state } = contract.app;
@@ -129,6 +160,34 @@ describe('a stranger who requests the account of a line not theirs', () => {
     expect(await signInWith(STRANGER_PASSWORD)).toBeNull();
     expect(await reads(strangers!.access, accountId)).toBe(false);
     expect(await refreshes(strangers!.refresh)).toBe(false);
+    expect(await signInWith(NEW_PASSWORD)).not.toBeNull();
+  });
+
+  it("spending the line's SMS budgets: the owner's recovery still goes through and ends the stranger's sessions", async () => {
+    await contract.sim.control('POST', '/config', { smsLimit: SMS_BUDGET, resetSmsLimit: SMS_BUDGET });
+    const store = newStore();
+    const accountId = await ownerRequests(store);
+    expect(await strangerRequestsAccount()).toBe(200);
+    // More account requests right after the owner's spend the account's SMS, not the resets'.
+    expect(await strangerRequestsAccount()).toBe(200);
+    expect(await strangerRequestsAccount()).toBe(429);
+    expect(await ownerValidates(store, accountId)).toEqual({ ok: false, code: 'ACCOUNT_PASSWORD_NOT_YOURS' });
+    const strangers = [await signInWith(STRANGER_PASSWORD), await signInWith(STRANGER_PASSWORD)];
+
+    const before = await smsCount();
+    expect(await strangerSpendsTheResets(accountId)).toEqual(Array(SMS_BUDGET).fill(200));
+    // One SMS per reset request; the wrong tries sent none.
+    expect((await smsCount()) - before).toBe(SMS_BUDGET);
+
+    // The budget is spent; the owner's reset of the contested account is served all the same.
+    await ownerRecovers(store);
+
+    expect(store.getState().login).toMatchObject({ loggedIn: true, accountId });
+    expect(await signInWith(STRANGER_PASSWORD)).toBeNull();
+    for (const session of strangers) {
+      expect(await reads(session!.access, accountId)).toBe(false);
+      expect(await refreshes(session!.refresh)).toBe(false);
+    }
     expect(await signInWith(NEW_PASSWORD)).not.toBeNull();
   });
 

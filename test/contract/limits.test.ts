@@ -1,6 +1,6 @@
 // The simulator's safeguards as the app's connector meets them: each answer of a limit reached
-// (429), a burnt reset code, an ended session and a code typed in capitals, and the text the app
-// shows for the code the connector fails with.
+// (429) with its wait, a burnt reset code, an ended session and a code typed in capitals, and the
+// text the app shows for the code the connector fails with.
 import { DEMO_LINE, SEED_LINES } from '../../server/seed';
 import { fetch } from './realFetch';
 import { otherThan, simulatorForTests } from './simulatorProcess';
@@ -123,12 +123,14 @@ describe('a limit reached (429)', () => {
       },
     ],
     [
-      'on a reset request, past the SMS limit',
+      'on a reset request, past the reset SMS limit',
       {
         trip: async () => {
-          await config({ smsLimit: 1, resetCodeTries: 1 });
+          await config({ resetSmsLimit: 1, resetCodeTries: 1 });
           const code = await requestReset();
-          await failureOf(contract.connector.updatePassword(demo.accountId, NEW_PASSWORD, otherThan(code)));
+          await expect(
+            contract.connector.updatePassword(demo.accountId, NEW_PASSWORD, otherThan(code)),
+          ).rejects.toBe('CODE_BURNT');
         },
         request: () => ({
           method: 'POST',
@@ -136,24 +138,6 @@ describe('a limit reached (429)', () => {
           body: {},
         }),
         operation: () => contract.connector.requestNewPassword(DEMO_LINE.phoneNumber),
-      },
-    ],
-    [
-      'on a burnt reset code, past the SMS limit',
-      {
-        trip: async () => {
-          await config({ smsLimit: 1, resetCodeTries: 1 });
-          const code = await requestReset();
-          await expect(
-            contract.connector.updatePassword(demo.accountId, NEW_PASSWORD, otherThan(code)),
-          ).rejects.toBe('INVALID_CODE_MESSAGE');
-        },
-        request: () => ({
-          method: 'PUT',
-          url: contract.connector.getFormattedRoute('updatePassword', [demo.accountId]),
-          body: { password: NEW_PASSWORD, check_code: 'zzzzzz' },
-        }),
-        operation: () => contract.connector.updatePassword(demo.accountId, NEW_PASSWORD, 'zzzzzz'),
       },
     ],
   ];
@@ -167,12 +151,16 @@ describe('a limit reached (429)', () => {
       body: JSON.stringify(body),
     });
     expect(answer.status).toBe(429);
-    expect(Number(answer.headers.get('retry-after'))).toBeGreaterThanOrEqual(1);
+    const wait = Number(answer.headers.get('retry-after'));
+    expect(wait).toBeGreaterThanOrEqual(1);
 
-    const code = await failureOf(limit.operation());
-    // Not a text that blames the password or the code, nor one that promises an SMS.
+    const failed = await failureOf(limit.operation());
+    // Not a text that blames the password or the code, nor one that promises an SMS; the wait
+    // comes with it, for the screen to say when to try again.
+    const code = contract.app.shell.codeOf(failed);
     expect(code).toBe('TOO_MANY_ATTEMPTS');
-    expect(textsOf(code as string)).toEqual({
+    expect((failed as { retryAfterSeconds?: number }).retryAfterSeconds).toBe(wait);
+    expect(textsOf(code)).toEqual({
       en: 'Too many attempts. Please try again later.',
       fr: 'Trop de tentatives. Veuillez réessayer plus tard.',
     });
@@ -180,19 +168,28 @@ describe('a limit reached (429)', () => {
 });
 
 describe('a reset code burnt by wrong tries', () => {
-  it('ends as EXPIRED_CODE, whose text says a new code was sent, and that new code works', async () => {
+  it('ends as CODE_BURNT with no SMS, whose text asks for a new code; a new request brings one that works', async () => {
     await config({ resetCodeTries: 2 });
     await contract.connector.requestNewPassword(DEMO_LINE.phoneNumber);
     const code = await contract.smsCode(DEMO_LINE.phoneNumber);
-    for (let i = 0; i < 2; i += 1) {
-      await expect(
-        contract.connector.updatePassword(demo.accountId, NEW_PASSWORD, otherThan(code)),
-      ).rejects.toBe('INVALID_CODE_MESSAGE');
+    await expect(
+      contract.connector.updatePassword(demo.accountId, NEW_PASSWORD, otherThan(code)),
+    ).rejects.toBe('INVALID_CODE_MESSAGE');
+    // The second wrong try burns the code and says so; the right code is refused from then on.
+    for (const given of [otherThan(code), code]) {
+      await expect(contract.connector.updatePassword(demo.accountId, NEW_PASSWORD, given)).rejects.toBe(
+        'CODE_BURNT',
+      );
     }
-    await expect(contract.connector.updatePassword(demo.accountId, NEW_PASSWORD, code)).rejects.toBe(
-      'EXPIRED_CODE',
-    );
-    expect(textsOf('EXPIRED_CODE').en).toBe('Your code is expired, a new one has been sent to you.');
+    expect(textsOf('CODE_BURNT')).toEqual({
+      en: 'Too many wrong codes were tried. Please ask for a new code.',
+      fr: 'Trop de codes erronés ont été essayés. Veuillez demander un nouveau code.',
+    });
+    expect(await contract.smsCode(DEMO_LINE.phoneNumber)).toBe(code);
+
+    expect(await contract.connector.requestNewPassword(DEMO_LINE.phoneNumber)).toMatchObject({
+      alreadySent: false,
+    });
     const fresh = await contract.smsCode(DEMO_LINE.phoneNumber);
     expect(fresh).not.toBe(code);
     expect(await contract.connector.updatePassword(demo.accountId, NEW_PASSWORD, fresh)).toHaveProperty(

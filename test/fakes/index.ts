@@ -1,5 +1,6 @@
 // The fakes that replace the platform adapters in every app test (see test/setupMocks.ts).
 import { alertFake } from './alert';
+import { announcerFake } from './announce';
 import { credentialsFake } from './credentials';
 import { keyValueFake } from './keyValue';
 import { linksFake } from './links';
@@ -14,6 +15,7 @@ import { appReloadFake } from './appReload';
 
 export {
   alertFake,
+  announcerFake,
   credentialsFake,
   keyValueFake,
   linksFake,
@@ -26,6 +28,7 @@ export { pushFake, smsReaderFake, reducedMotionFake, appReloadFake };
 
 const fakes: { reset(): void }[] = [
   alertFake,
+  announcerFake,
   credentialsFake,
   keyValueFake,
   linksFake,

@@ -1,12 +1,16 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { announcer } from '../../platform';
 import { Text } from '../Text';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 
 export interface ErrorTextProps {
   text?: string | null;
+  /** The id the field in error names in `aria-describedby` (web). */
+  nativeID?: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
 }
@@ -16,14 +20,35 @@ const styles = StyleSheet.create({
   text: { color: Colors.RED_MAIN, fontFamily: Fonts.TEXT, fontSize: 11, lineHeight: 11 },
 });
 
-/** The red line under a field; nothing at all while there is no text. */
-export function ErrorText({ text, style, textStyle }: ErrorTextProps) {
-  if (!text) return null;
+/**
+ * The red line under a field. Without a text it keeps the room of one line, empty and silent, so
+ * that nothing under the field moves when an error appears.
+ */
+export function ErrorText({ text, nativeID, style, textStyle }: ErrorTextProps) {
+  useEffect(() => {
+    if (text) announcer.announce(text);
+  }, [text]);
   return (
     <View style={[styles.block, style]}>
-      <Text style={[styles.text, textStyle]} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        {text}
-      </Text>
+      {text ? (
+        <Text
+          style={[styles.text, textStyle]}
+          nativeID={nativeID}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
+          {text}
+        </Text>
+      ) : (
+        <Text
+          style={[styles.text, textStyle]}
+          aria-hidden
+          importantForAccessibility="no"
+          testID="errorText.room"
+        >
+          {'\u00a0'}
+        </Text>
+      )}
     </View>
   );
 }

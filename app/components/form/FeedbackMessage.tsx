@@ -2,6 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'r
 import type { Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { announcer } from '../../platform';
 import { MESSAGE_DURATION } from '../../shell';
 import { Text } from '../Text';
 import { Colors } from '../theme/Colors';
@@ -13,21 +14,30 @@ export type FeedbackStatus = 'INFO' | 'ERROR' | 'SUCCESS';
 export interface FeedbackMessageHandle {
   /**
    * Shows `message` in the look of `status`, replacing the shown one and cancelling its timer. An
-   * error or success clears the row MESSAGE_DURATION later; information stays until the next call.
+   * error or success clears the row MESSAGE_DURATION later, unless `stay` keeps it until the next
+   * call (a refusal the user must act on); information stays until the next call.
    */
-  display(status?: FeedbackStatus, message?: string | null): void;
+  display(status?: FeedbackStatus, message?: string | null, stay?: boolean): void;
 }
 
 export interface FeedbackMessageProps {
   onDisplay?: (message: string | undefined) => void;
+  /** The id of the message, which a field in error names in `aria-describedby` (web). */
+  nativeID?: string;
   ref?: Ref<FeedbackMessageHandle>;
 }
 
+const GLYPH_SIZE = 36;
+/** The room the row keeps: its glyph, or three lines of its text, the longest refusals'. */
+const ROW_HEIGHT = 48;
+
 const styles = StyleSheet.create({
+  // The row keeps its room while empty: a message appearing moves nothing under it.
   row: {
     width: '90%',
     marginLeft: '5%',
     marginTop: 10,
+    minHeight: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -42,7 +52,7 @@ const MESSAGE_COLORS: Record<FeedbackStatus, string> = {
 };
 
 /** The status row under a form: progress with a spinner, errors and successes. */
-export function FeedbackMessage({ onDisplay, ref }: FeedbackMessageProps) {
+export function FeedbackMessage({ onDisplay, nativeID, ref }: FeedbackMessageProps) {
   const [status, setStatus] = useState<FeedbackStatus>('INFO');
   const [message, setMessage] = useState<string | undefined>(undefined);
   const onDisplayRef = useRef(onDisplay);
@@ -58,13 +68,14 @@ export function FeedbackMessage({ onDisplay, ref }: FeedbackMessageProps) {
   }, []);
 
   const display = useCallback(
-    (nextStatus: FeedbackStatus = 'INFO', nextMessage?: string | null) => {
+    (nextStatus: FeedbackStatus = 'INFO', nextMessage?: string | null, stay = false) => {
       const shown = nextMessage ?? undefined;
       // A newer message replaces the shown one with every earlier timer, so that each text stays
       // its full time and no earlier timer hides a later text.
       timers.current.forEach(clearTimeout);
       timers.current.clear();
-      if (shown !== undefined && nextStatus !== 'INFO') {
+      if (shown !== undefined) announcer.announce(shown);
+      if (shown !== undefined && nextStatus !== 'INFO' && !stay) {
         const timer = setTimeout(() => {
           timers.current.delete(timer);
           show('INFO', undefined);
@@ -86,7 +97,7 @@ export function FeedbackMessage({ onDisplay, ref }: FeedbackMessageProps) {
     };
   }, []);
 
-  if (message === undefined) return null;
+  if (message === undefined) return <View style={styles.row} testID="feedbackMessage.room" />;
 
   return (
     <View
@@ -101,13 +112,15 @@ export function FeedbackMessage({ onDisplay, ref }: FeedbackMessageProps) {
         ) : (
           <Icon
             name={status === 'ERROR' ? 'vl-error' : 'vl-ok'}
-            size={36}
+            size={GLYPH_SIZE}
             color={status === 'ERROR' ? Colors.RED_MAIN : Colors.GREEN_TEXT}
             testID="feedbackMessage.glyph"
           />
         )}
       </View>
-      <Text style={[styles.message, { color: MESSAGE_COLORS[status] }]}>{message}</Text>
+      <Text style={[styles.message, { color: MESSAGE_COLORS[status] }]} nativeID={nativeID}>
+        {message}
+      </Text>
     </View>
   );
 }

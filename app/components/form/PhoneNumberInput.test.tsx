@@ -1,26 +1,38 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
-import { reducedMotionFake } from '../../../test/fakes';
+import { platformNameFake, reducedMotionFake } from '../../../test/fakes';
 import { setLanguage } from '../../i18n';
 import { Colors } from '../theme/Colors';
-import { PhoneNumberInput, type PhoneNumberInputHandle } from './PhoneNumberInput';
+import {
+  PhoneNumberInput,
+  type PhoneNumberInputHandle,
+  type PhoneNumberInputProps,
+} from './PhoneNumberInput';
 
 function renderField() {
   const onChangeText = jest.fn();
   const ref = createRef<PhoneNumberInputHandle>();
-  render(
+  const ui = (props: Partial<PhoneNumberInputProps> = {}) => (
     <PhoneNumberInput
       ref={ref}
       placeholder="Phone number"
       onChangeText={onChangeText}
       onSubmit={jest.fn()}
-    />,
+      {...props}
+    />
   );
+  const view = render(ui());
   const field = () => screen.getByLabelText('Phone number');
   const type = (text: string) => fireEvent.changeText(field(), text);
-  return { onChangeText, ref, field, type };
+  return {
+    onChangeText,
+    ref,
+    field,
+    type,
+    rerender: (props: Partial<PhoneNumberInputProps>) => view.rerender(ui(props)),
+  };
 }
 
 // · stands for a space in the tables below.
@@ -91,21 +103,51 @@ describe('PhoneNumberInput', () => {
     expect(field().props.value).toBe('06');
   });
 
-  it('turns red when flagged and back when cleared; shake flags it too', () => {
-    const { ref, field } = renderField();
+  it('is red while invalid, shakes when it turns invalid and when asked again', () => {
+    const shaken = jest.spyOn(Animated, 'timing');
+    const { field, rerender, ref } = renderField();
     const color = () => StyleSheet.flatten(field().props.style).color;
     expect(color()).toBe(Colors.welcome.TITLE);
-    act(() => ref.current?.shake());
+    expect(shaken).not.toHaveBeenCalled();
+    rerender({ invalid: true, errorText: 'The mobile phone number format is invalid.' });
     expect(color()).toBe(Colors.RED_MAIN);
-    act(() => ref.current?.setInvalid(false));
+    expect(shaken).toHaveBeenCalledTimes(1);
+    // The error shows under the field and is tied to it: its hint on phones.
+    expect(screen.getByRole('alert')).toHaveTextContent('The mobile phone number format is invalid.');
+    expect(field().props.accessibilityHint).toBe('The mobile phone number format is invalid.');
+    rerender({ invalid: true, errorText: 'The mobile phone number format is invalid.' });
+    expect(shaken).toHaveBeenCalledTimes(1);
+    act(() => ref.current?.shake());
+    expect(shaken).toHaveBeenCalledTimes(2);
+    rerender({ invalid: false });
     expect(color()).toBe(Colors.welcome.TITLE);
+    expect(field().props.accessibilityHint).toBeUndefined();
+    shaken.mockRestore();
   });
 
-  it('still turns red on a shake when motion is reduced', () => {
+  it('on the web names its error with aria-invalid and aria-describedby', () => {
+    platformNameFake.set('web');
+    const { field, rerender } = renderField();
+    expect(field().props['aria-invalid']).toBe(false);
+    rerender({ invalid: true, errorText: 'Please enter a phone number' });
+    expect(field().props['aria-invalid']).toBe(true);
+    expect(field().props['aria-describedby']).toBe(screen.getByRole('alert').props.nativeID);
+    // An error shown elsewhere (a step's feedback row) is named by its id.
+    rerender({ invalid: true, errorText: 'Please enter a phone number', errorTextId: 'feedback-1' });
+    expect(field().props['aria-describedby']).toBe('feedback-1');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('still turns red when motion is reduced, without moving', () => {
     reducedMotionFake.setInitial(true);
-    const { ref, field } = renderField();
-    act(() => ref.current?.shake());
+    const { field, rerender } = renderField();
+    rerender({ invalid: true });
     expect(StyleSheet.flatten(field().props.style).color).toBe(Colors.RED_MAIN);
+  });
+
+  it('tells password managers that it holds the number the account is named by', () => {
+    const { field } = renderField();
+    expect(field().props).toMatchObject({ autoComplete: 'tel', textContentType: 'username' });
   });
 
   it('offers the phone pad with at most 20 characters', () => {

@@ -8,17 +8,26 @@ import { commonStyle } from '../styles/commonStyle';
 import { specific } from '../styles/specific';
 import { Colors } from '../theme/Colors';
 import { scaledTextStyle } from '../theme/textScale';
+import { ErrorText } from './ErrorText';
 import { ShakeView } from './ShakeView';
 import { useFlaggedField, type FocusableField } from './useFlaggedField';
 
 export interface PhoneNumberInputHandle {
-  setInvalid(invalid: boolean): void;
-  /** Marks the field invalid and shakes it. */
+  /** Shakes the field again, for a refusal repeated while it is marked invalid. */
   shake(): void;
   phoneNumberInput: FocusableField;
 }
 
 export interface PhoneNumberInputProps {
+  /** The red mark; the field shakes when it turns true. */
+  invalid?: boolean;
+  /** What is wrong with the number, tied to the field for screen readers. */
+  errorText?: string;
+  /**
+   * The id of the element that shows `errorText` elsewhere (a step's feedback row); without it the
+   * field shows the text under itself.
+   */
+  errorTextId?: string;
   placeholder?: string;
   onChangeText: (text: string) => void;
   onSubmit: () => void;
@@ -49,6 +58,9 @@ export function nextPhoneNumberText(previous: string, typed: string): string | n
 
 /** The phone-number field: digits grouped by pairs as the user types, or the number as written with "+", dots or dashes. */
 export function PhoneNumberInput({
+  invalid = false,
+  errorText,
+  errorTextId,
   placeholder,
   onChangeText,
   onSubmit,
@@ -59,15 +71,15 @@ export function PhoneNumberInput({
   testID,
   ref,
 }: PhoneNumberInputProps) {
-  const { invalid, input, shakeView, controls, focusHandler, blurHandler } = useFlaggedField();
+  const { input, shakeView, controls, focusHandler, blurHandler, errorProps, errorBelow } = useFlaggedField({
+    invalid,
+    errorText,
+    errorTextId,
+  });
   const [phoneNumber, setPhoneNumber] = useState('');
   const current = useRef('');
 
-  useImperativeHandle(
-    ref,
-    () => ({ setInvalid: controls.setInvalid, shake: controls.shake, phoneNumberInput: controls.field }),
-    [controls],
-  );
+  useImperativeHandle(ref, () => ({ shake: controls.shake, phoneNumberInput: controls.field }), [controls]);
 
   const onChange = (typed: string) => {
     const next = nextPhoneNumberText(current.current, typed);
@@ -79,26 +91,37 @@ export function PhoneNumberInput({
   };
 
   return (
-    <ShakeView width="90%" style={viewStyle} ref={shakeView}>
-      <TextInput
-        ref={input}
-        value={phoneNumber}
-        onChangeText={onChange}
-        onSubmitEditing={onSubmit}
-        onFocus={focusHandler(onFocus)}
-        onBlur={blurHandler()}
-        editable={editable}
-        placeholder={placeholder}
-        placeholderTextColor={Colors.TEXT}
-        keyboardType="phone-pad"
-        autoCorrect={false}
-        autoComplete="off"
-        maxLength={MAX_LENGTH}
-        submitBehavior="blurAndSubmit"
-        accessibilityLabel={placeholder}
-        testID={testID}
-        style={scaledTextStyle([commonStyle.input, style, invalid && commonStyle.inputError, specific.input])}
-      />
-    </ShakeView>
+    <>
+      <ShakeView width="90%" style={viewStyle} ref={shakeView}>
+        <TextInput
+          ref={input}
+          value={phoneNumber}
+          onChangeText={onChange}
+          onSubmitEditing={onSubmit}
+          onFocus={focusHandler(onFocus)}
+          onBlur={blurHandler()}
+          editable={editable}
+          placeholder={placeholder}
+          placeholderTextColor={Colors.TEXT}
+          keyboardType="phone-pad"
+          autoCorrect={false}
+          // The number is the account's name: phones' password managers save and fill it with the password.
+          autoComplete="tel"
+          textContentType="username"
+          maxLength={MAX_LENGTH}
+          submitBehavior="blurAndSubmit"
+          accessibilityLabel={placeholder}
+          {...errorProps}
+          testID={testID}
+          style={scaledTextStyle([
+            commonStyle.input,
+            style,
+            invalid && commonStyle.inputError,
+            specific.input,
+          ])}
+        />
+      </ShakeView>
+      {errorBelow ? <ErrorText {...errorBelow} /> : null}
+    </>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { stepsStyle } from '../styles/stepsStyle';
+import { getStatusBarHeightIOS } from '../theme/sizes';
 import { Text } from '../Text';
 
 export interface StepsHeadersProps {
@@ -10,15 +11,21 @@ export interface StepsHeadersProps {
   /** The step badge's text, such as "1.". */
   step?: string;
   description?: string;
+  /**
+   * As high as its content, under the back arrow, instead of 40 % of the window: for a step whose
+   * content needs the room (the terms).
+   */
+  compact?: boolean;
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   description: { flex: 1, marginLeft: 15 },
+  compact: { height: 'auto', paddingTop: getStatusBarHeightIOS() + 64 },
 });
 
 /** The header of a step screen: title, round step badge and description. */
-export function StepsHeaders({ title, step, description }: StepsHeadersProps) {
+export function StepsHeaders({ title, step, description, compact = false }: StepsHeadersProps) {
   // The badge is measured once; from then on it is a circle of that diameter.
   const [width, setWidth] = useState(0);
   const onBadgeLayout = (event: LayoutChangeEvent) => {
@@ -27,7 +34,7 @@ export function StepsHeaders({ title, step, description }: StepsHeadersProps) {
   const round = width !== 0 ? { height: width, borderRadius: width / 2 } : null;
 
   return (
-    <View style={stepsStyle.stepHeaderView}>
+    <View style={[stepsStyle.stepHeaderView, compact && styles.compact]}>
       <Text style={stepsStyle.title} accessibilityRole="header">
         {title}
       </Text>

@@ -4,9 +4,13 @@ import { Animated } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { translate } from '../../i18n';
+import { announcer } from '../../platform';
 import { USE_NATIVE_DRIVER } from '../animation';
 import { stepsStyle } from '../styles/stepsStyle';
 import { Text } from '../Text';
+
+/** How opaque the toast is once shown: its text and box let the screen through a little. */
+export const TOAST_OPACITY = 0.9;
 
 export interface ToastIOSHandle {
   /** Fades in to 0.9 in 100 ms. */
@@ -29,7 +33,12 @@ export function ToastIOS({ style, ref }: ToastIOSProps) {
     ref,
     () => ({
       showToast() {
-        Animated.timing(opacity, { toValue: 0.9, duration: 100, useNativeDriver: USE_NATIVE_DRIVER }).start();
+        announcer.announce(translate('PLEASE_READ_TOS'));
+        Animated.timing(opacity, {
+          toValue: TOAST_OPACITY,
+          duration: 100,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }).start();
       },
       hideToast(done) {
         Animated.timing(opacity, { toValue: 0, duration: 600, useNativeDriver: USE_NATIVE_DRIVER }).start(

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { announcerFake } from '../../../test/fakes';
 import { setLanguage } from '../../i18n';
 import { setWindow } from '../testing/window';
 import { Text } from '../Text';
@@ -68,6 +69,7 @@ describe('PasswordInput', () => {
     render(
       <PasswordInput
         value="Secret-123"
+        purpose="current"
         placeholder="Password"
         onChangeText={jest.fn()}
         onIconPressed={onIconPressed}
@@ -91,6 +93,22 @@ describe('PasswordInput', () => {
     expect(field.props.secureTextEntry).toBe(masked);
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(onIconPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['current', { autoComplete: 'current-password', textContentType: 'password' }],
+    [
+      'new',
+      {
+        autoComplete: 'new-password',
+        textContentType: 'newPassword',
+        passwordRules:
+          'minlength: 9; maxlength: 16; required: upper; required: lower; required: digit; required: special; max-consecutive: 2;',
+      },
+    ],
+  ] as const)('tells password managers what a %s password field holds', (purpose, autofill) => {
+    render(<PasswordInput value="" purpose={purpose} placeholder="Password" onChangeText={jest.fn()} />);
+    expect(screen.getByLabelText('Password').props).toMatchObject(autofill);
   });
 
   it('draws a hidden eye fully transparent', () => {
@@ -129,10 +147,14 @@ describe('StepsHeaders', () => {
 });
 
 describe('ErrorText', () => {
-  it('shows its text and nothing at all without one', () => {
+  it('shows its text as an alert, spoken on iOS; without one it keeps its line, empty and silent', () => {
     const { rerender } = render(<ErrorText text="Please enter a phone number" />);
     expect(screen.getByRole('alert')).toHaveTextContent('Please enter a phone number');
+    expect(announcerFake.announced).toEqual(['Please enter a phone number']);
     rerender(<ErrorText text="" />);
-    expect(screen.toJSON()).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText(/\S/)).toBeNull();
+    expect(screen.getByTestId('errorText.room', { includeHiddenElements: true })).toHaveTextContent('\u00a0');
+    expect(announcerFake.announced).toHaveLength(1);
   });
 });

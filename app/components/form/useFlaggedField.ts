@@ -1,6 +1,7 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef } from 'react';
 import type { TextInputInstance } from 'react-native';
 
+import { fieldErrorProps } from './fieldError';
 import type { ShakeViewHandle } from './ShakeView';
 
 export interface FocusableField {
@@ -13,28 +14,37 @@ export interface FocusableField {
   focusInError(): void;
 }
 
-/** What a flaggable field offers its screen: the red mark, the shake and its inner text field. */
+/** What a field offers its screen besides its properties: the shake and its inner text field. */
 export interface FlaggedFieldControls {
-  setInvalid(invalid: boolean): void;
-  /** Marks the field invalid and shakes it. */
+  /** Shakes the field once more, for a refusal repeated while it is already marked. */
   shake(): void;
   field: FocusableField;
 }
 
-/** The invalid mark, the shaking container and the inner text field shared by the form fields. */
-export function useFlaggedField() {
-  const [invalid, setInvalid] = useState(false);
+/** What a field knows of its error: the mark, the text, and where the text shows when not under the field. */
+export interface FieldError {
+  invalid: boolean;
+  errorText?: string;
+  errorTextId?: string;
+}
+
+/**
+ * The shaking container and the inner text field shared by the form fields. The red mark is the
+ * `invalid` property; the field shakes when it turns true, and when its screen asks again. The
+ * error is tied to the text field (`errorProps`), and shows under the field unless it shows
+ * elsewhere (`errorBelow`: its text and the id the field names).
+ */
+export function useFlaggedField({ invalid, errorText, errorTextId }: FieldError) {
   const input = useRef<TextInputInstance>(null);
   const shakeView = useRef<ShakeViewHandle>(null);
   // Set while a focus of our own is on its way, so that the field's focus event passes it by.
   const quietFocus = useRef(false);
+  useEffect(() => {
+    if (invalid) shakeView.current?.shake();
+  }, [invalid]);
   const controls = useMemo<FlaggedFieldControls>(
     () => ({
-      setInvalid,
-      shake() {
-        setInvalid(true);
-        shakeView.current?.shake();
-      },
+      shake: () => shakeView.current?.shake(),
       field: {
         focus: () => {
           quietFocus.current = false;
@@ -65,5 +75,9 @@ export function useFlaggedField() {
     quietFocus.current = false;
     onBlur?.();
   };
-  return { invalid, input, shakeView, controls, focusHandler, blurHandler };
+  const ownErrorId = useId();
+  const shownBelow = errorTextId === undefined;
+  const errorProps = fieldErrorProps(invalid, errorText, shownBelow ? ownErrorId : errorTextId);
+  const errorBelow = shownBelow && errorText !== undefined ? { text: errorText, nativeID: ownErrorId } : null;
+  return { input, shakeView, controls, focusHandler, blurHandler, errorProps, errorBelow };
 }

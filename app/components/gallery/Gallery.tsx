@@ -15,9 +15,9 @@ import { NavBar } from '../chrome/NavBar';
 import { Reader, type ReaderHandle } from '../chrome/Reader';
 import { ScrollIndicator, type ScrollIndicatorHandle } from '../chrome/ScrollIndicator';
 import { AnimatedLogo } from '../form/AnimatedLogo';
-import { ErrorText } from '../form/ErrorText';
+import { PasswordRules } from '../form/PasswordRules';
 import { FeedbackMessage, type FeedbackMessageHandle, type FeedbackStatus } from '../form/FeedbackMessage';
-import { PasswordInput, type PasswordInputHandle } from '../form/PasswordInput';
+import { PasswordInput } from '../form/PasswordInput';
 import { PhoneNumberInput, type PhoneNumberInputHandle } from '../form/PhoneNumberInput';
 import { ProgressBar } from '../form/ProgressBar';
 import { StepsHeaders } from '../form/StepsHeaders';
@@ -127,13 +127,12 @@ function IconSection() {
 
 function FormSection() {
   const phone = useRef<PhoneNumberInputHandle>(null);
-  const invalidPassword = useRef<PasswordInputHandle>(null);
   const feedback = useRef<FeedbackMessageHandle>(null);
   const [password, setPassword] = useState('Velmora-2024');
   const [visible, setVisible] = useState(false);
+  const [phoneInvalid, setPhoneInvalid] = useState(false);
 
   useEffect(() => {
-    invalidPassword.current?.setInvalid(true);
     feedback.current?.display('INFO', translate('NUMBER_BEING_CHECKED'));
   }, []);
 
@@ -145,19 +144,25 @@ function FormSection() {
       <SubmitButton title={translate('LOG_IN_BTN').toUpperCase()} onPress={() => undefined} />
       <SubmitButton title={translate('SUBMIT')} onPress={() => undefined} disabled style={styles.button} />
 
-      <Caption>PhoneNumberInput (type to see the grouping; shake flags it)</Caption>
+      <Caption>PhoneNumberInput (type to see the grouping; flagging it shakes it)</Caption>
       <PhoneNumberInput
         ref={phone}
+        invalid={phoneInvalid}
+        errorText={phoneInvalid ? translate('WRONG_PHONE_NUMBER_FORMAT') : ''}
         placeholder={translate('LOGIN_PLACEHOLDER')}
-        onChangeText={() => undefined}
+        onChangeText={() => setPhoneInvalid(false)}
         onSubmit={() => undefined}
         style={commonStyle.loginInput}
       />
-      <ErrorText text={translate('WRONG_PHONE_NUMBER_FORMAT')} />
-      <SubmitButton title="Shake" onPress={() => phone.current?.shake()} style={styles.button} />
+      <SubmitButton
+        title="Flag"
+        onPress={() => (phoneInvalid ? phone.current?.shake() : setPhoneInvalid(true))}
+        style={styles.button}
+      />
 
       <Caption>PasswordInput: eye shown, and flagged invalid</Caption>
       <PasswordInput
+        purpose="new"
         value={password}
         placeholder={translate('PASSWORD')}
         onChangeText={setPassword}
@@ -166,14 +171,16 @@ function FormSection() {
         onIconPressed={() => setVisible(!visible)}
         style={commonStyle.loginInput}
       />
+      <PasswordRules password={password} />
       <PasswordInput
-        ref={invalidPassword}
+        purpose="new"
+        invalid
+        errorText={translate('CONFIRMATION_MISMATCH_MESSAGE')}
         value="short"
         placeholder={translate('PASSWORD_CONFIRMATION')}
         onChangeText={() => undefined}
         style={commonStyle.loginInput}
       />
-      <ErrorText text={translate('CONFIRMATION_MISMATCH_MESSAGE')} />
 
       <Caption>FeedbackMessage: information; error and success clear after 3.2 s</Caption>
       <FeedbackMessage ref={feedback} />

@@ -78,11 +78,14 @@ export const stepsStyle = StyleSheet.create({
   focusedInput: {
     borderBottomWidth: 3,
   },
+  // The terms take the room the screen leaves them between the header and the buttons.
   tosContainer: {
-    height: '25%',
+    flex: 1,
+    minHeight: 120,
     width: '90%',
     alignSelf: 'center',
     flexDirection: 'row',
+    marginTop: 15,
   },
   tosScrollView: {
     width: '90%',
@@ -120,7 +123,7 @@ export const stepsStyle = StyleSheet.create({
     elevation: 10,
   },
   toastText: {
-    color: Colors.GRAY_DARK,
+    color: Colors.TOAST_TEXT,
     fontFamily: Fonts.SEMI_BOLD,
     textAlign: 'center',
   },

@@ -38,6 +38,8 @@ export const Colors = {
   GRAY_TEXT,
   GRAY_DARK: '#5c5c5c',
   TOAST: '#dfe1e4',
+  /** The toast's text: dark enough to keep 4.5:1 on TOAST as drawn, the whole toast at 0.9 opacity. */
+  TOAST_TEXT: '#3d3d3d',
 
   TEXT,
   TITLE,

@@ -5,6 +5,7 @@ import {
   hexOf,
   parseColor,
 } from '../../../test/fixtures/textContrast';
+import { TOAST_OPACITY } from '../form/ToastIOS';
 import { Colors } from './Colors';
 
 // Contrast of the theme's text and background pairs against the WCAG AA minimums.
@@ -44,6 +45,28 @@ describe('theme contrast', () => {
     expect(
       Math.floor(100 * contrastRatio(Colors[pair.text], Colors[pair.background])) / 100,
     ).toBeGreaterThanOrEqual(pair.minimum);
+  });
+
+  it('keeps the toast at 4.5:1 as drawn, text and box at its opacity over the screen', () => {
+    const over = (color: string, alpha: number, under: string) => {
+      const [top, bottom] = [parseColor(color), parseColor(under)];
+      const mixed = top
+        .slice(0, 3)
+        .map((channel, i) => Math.round(alpha * channel + (1 - alpha) * bottom[i]));
+      return `#${mixed.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
+    };
+    const ratio = contrastRatio(
+      over(Colors.TOAST_TEXT, TOAST_OPACITY, Colors.BACKGROUND),
+      over(Colors.TOAST, TOAST_OPACITY, Colors.BACKGROUND),
+    );
+    expect(ratio).toBeGreaterThanOrEqual(4.5);
+    // The grey it had before, drawn the same way, was below the minimum (4.25:1).
+    expect(
+      contrastRatio(
+        over(Colors.GRAY_DARK, TOAST_OPACITY, Colors.BACKGROUND),
+        over(Colors.TOAST, TOAST_OPACITY, Colors.BACKGROUND),
+      ),
+    ).toBeLessThan(4.5);
   });
 
   it('lists each pair once', () => {

@@ -90,12 +90,15 @@ async function respond(answer: FakeAnswer): Promise<TransportResponse> {
   if ('networkError' in answer) throw new TypeError('Network request failed');
   // Handed over whole, as React Native's fetch does: the body comes as text, never as a stream.
   const text = 'text' in answer ? answer.text : JSON.stringify(answer.body ?? {});
-  const headers = 'headers' in answer ? answer.headers : undefined;
-  if (!headers) return { status: answer.status, text: async () => text };
-  const byName = new Map(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
+  const headers = new Map(
+    Object.entries(('headers' in answer && answer.headers) || {}).map(([name, value]) => [
+      name.toLowerCase(),
+      value,
+    ]),
+  );
   return {
     status: answer.status,
-    headers: { get: (name) => byName.get(name.toLowerCase()) ?? null },
     text: async () => text,
+    headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
   };
 }

@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { advance, laterAnswer, noAnswer } from '../../../test/accountStepActions';
+import {
+  advance,
+  codeBoxes as boxes,
+  codeField as field,
+  laterAnswer,
+  noAnswer,
+} from '../../../test/accountStepActions';
 import { loadAppFonts } from '../../components';
 import {
   emptyRequest,
@@ -11,17 +17,15 @@ import {
   type Outcome,
   type RequestRecord,
 } from '../../shell';
-import { platformNameFake } from '../../../test/fakes';
+import { announcerFake, platformNameFake } from '../../../test/fakes';
 import { Code, type CodeProps } from './Code';
 
-// The code step and its six boxes, driven through their properties as its screens would: the code
-// is sent with a request that resolves with how it ended, or only kept for a later step, which
-// sends a refusal back; the slice's request record only makes the boxes wait.
+// The code step and its code field, driven through their properties as its screens would: the
+// code is sent with a request that resolves with how it ended, or only kept for a later step,
+// which sends a refusal back; the slice's request record only makes the field wait.
 
-const box = (index: number) => screen.getByTestId(`codeInput.${index}`);
-const boxes = () => [0, 1, 2, 3, 4, 5].map((index) => box(index).props.value as string);
 const focus = TextInput.prototype.focus as jest.Mock;
-const focusedBox = () =>
+const focusedField = () =>
   (focus.mock.contexts.at(-1) as { props: { testID?: string } } | undefined)?.props.testID;
 
 interface Shown {
@@ -53,11 +57,12 @@ function mount(props: Partial<CodeProps> = {}) {
   return { sendCode, update: (shown: Shown) => view.rerender(ui(shown)) };
 }
 
-/** Types into the boxes as a keyboard does: each character into the box that has the focus. */
-function type(text: string, from = 0) {
-  [...text].forEach((character, offset) => fireEvent.changeText(box(from + offset), character));
+/** What the field receives: each text is the field's whole new value, as the platform reports it. */
+const change = (...values: string[]) => values.forEach((value) => fireEvent.changeText(field(), value));
+/** Types characters one by one after what the field holds, as a keyboard does. */
+function type(text: string) {
+  for (const character of text) change(`${field().props.value}${character}`);
 }
-const backspace = (index: number) => fireEvent(box(index), 'keyPress', { nativeEvent: { key: 'Backspace' } });
 
 beforeAll(() => loadAppFonts());
 beforeEach(() => {
@@ -66,52 +71,42 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-describe('CodeInput', () => {
-  it('moves on box by box and sends six letters or digits without a tap', () => {
+describe('the code field', () => {
+  it.each<[string, string[], string, string | null]>([
+    ['typed one character at a time', ['k', 'k3', 'k3v', 'k3v9', 'k3v9q', 'k3v9qa'], 'k3v9qa', 'k3v9qa'],
+    ['pasted whole with spaces', ['k3v 9qa'], 'k3v9qa', 'k3v9qa'],
+    ['pasted with a dash, in capitals', ['K3V-9QA'], 'K3V9QA', 'K3V9QA'],
+    ['pasted too long', ['k3v9qa7x'], 'k3v9qa', 'k3v9qa'],
+    ['pasted after two typed characters', ['k', 'k3', 'k3v9qa'], 'k3v9qa', 'k3v9qa'],
+    ["filled in by the phone's one-time-code suggestion", ['', 'k3v9qa'], 'k3v9qa', 'k3v9qa'],
+    ['partly deleted', ['k', 'k3', 'k3v', 'k3v9', 'k3v'], 'k3v', null],
+    ['with a character that is neither letter nor digit', ['k3v.9q'], 'k3v.9q', null],
+    ['with spaces only', ['   '], '', null],
+  ])('%s shows %j', (_case, values, shown, sent) => {
     const { sendCode } = mount();
-    expect(box(0).props.autoFocus).toBe(true);
-    type('k3v9q');
-    expect(focusedBox()).toBe('codeInput.5');
-    expect(sendCode).not.toHaveBeenCalled();
+    change(...values);
+    expect(boxes()).toEqual([...shown.padEnd(6, ' ')].map((character) => character.trim()));
+    if (sent === null) expect(sendCode).not.toHaveBeenCalled();
+    else expect(sendCode.mock.calls).toEqual([[10425, sent]]);
+  });
 
-    type('a', 5);
-    expect(sendCode).toHaveBeenCalledWith(10425, 'k3v9qa');
+  it('is one field for screen readers, named for the code and its length; the boxes are only drawn', () => {
+    mount();
+    expect(screen.getByLabelText('Code of 6 characters')).toBe(field());
+    expect(screen.queryAllByRole('text', { name: /^Code/ })).toEqual([]);
+    expect(screen.queryByTestId('codeInput.0')).toBeNull();
+    expect(screen.getByTestId('codeInput.0', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([
-    ['a box left empty', ['k', '3', '', '9', 'q', 'a']],
-    ['a character that is neither letter nor digit', ['k', '3', '-', '9', 'q', 'a']],
-  ])('sends nothing with %s', (_case, entries) => {
-    const { sendCode } = mount();
-    entries.forEach((character, index) => fireEvent.changeText(box(index), character));
-    expect(sendCode).not.toHaveBeenCalled();
-  });
-
-  it('on backspace in an empty box empties the one before and moves there', () => {
+    ['ios', 'one-time-code'],
+    ['web', 'one-time-code'],
+    ['android', 'sms-otp'],
+  ] as const)("on %s offers the platform's one-time-code autofill (%s)", (platform, autoComplete) => {
+    platformNameFake.set(platform);
     mount();
-    type('k3v');
-    backspace(3);
-    expect(boxes()).toEqual(['k', '3', '', '', '', '']);
-    expect(focusedBox()).toBe('codeInput.2');
-  });
-
-  it('on backspace in a filled box empties it and keeps the focus there', () => {
-    mount();
-    type('k3v');
-    backspace(1);
-    expect(boxes()).toEqual(['k', '', 'v', '', '', '']);
-    expect(focusedBox()).toBe('codeInput.1');
-    // The first box has no box before it.
-    backspace(0);
-    backspace(0);
-    expect(boxes()).toEqual(['', '', 'v', '', '', '']);
-    expect(focusedBox()).toBe('codeInput.0');
-  });
-
-  it('names each box for screen readers', () => {
-    mount();
-    expect(screen.getByLabelText('Code 1/6')).toBe(box(0));
-    expect(screen.getByLabelText('Code 6/6')).toBe(box(5));
+    expect(field().props).toMatchObject({ autoComplete, textContentType: 'oneTimeCode', autoFocus: true });
+    expect(field().props.maxLength).toBeUndefined();
   });
 });
 
@@ -124,13 +119,12 @@ describe('Code submission', () => {
     expect(sendCode).not.toHaveBeenCalled();
   });
 
-  it('moves the focus to the first empty box when the button refuses a code', () => {
+  it('gives the focus back to the field when the button refuses a code', () => {
     mount();
     type('k3v9q');
-    fireEvent.changeText(box(2), '');
     focus.mockClear();
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    expect(focusedBox()).toBe('codeInput.2');
+    expect(focusedField()).toBe('codeInput.field');
   });
 
   it.each([
@@ -145,7 +139,7 @@ describe('Code submission', () => {
     expect(screen.getByText('An unexpected error has occurred.')).toBeTruthy();
   });
 
-  it('waits while pending, then after a failure empties the boxes and shows the text for 3200 ms', async () => {
+  it('waits while pending, then after a failure empties the field and shows the text for 3200 ms', async () => {
     const { sendCode, update } = mount();
     const answer = laterAnswer();
     sendCode.mockReturnValueOnce(answer.promise);
@@ -153,15 +147,16 @@ describe('Code submission', () => {
     expect(screen.getByText('Please wait...Your code is being checked...')).toBeTruthy();
 
     update({ request: requestedRequest() });
-    expect(box(0).props.editable).toBe(false);
+    expect(field().props.editable).toBe(false);
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
 
     update({ request: failedRequest('INVALID_CODE_MESSAGE') });
     focus.mockClear();
     await answer.give({ ok: false, code: 'INVALID_CODE_MESSAGE' });
     expect(boxes()).toEqual(['', '', '', '', '', '']);
-    expect(focusedBox()).toBe('codeInput.0');
-    expect(box(0).props.editable).toBe(true);
+    expect(field().props.value).toBe('');
+    expect(focusedField()).toBe('codeInput.field');
+    expect(field().props.editable).toBe(true);
     expect(screen.getByText('The code you submitted is invalid.')).toBeTruthy();
     act(() => jest.advanceTimersByTime(3199));
     expect(screen.getByText('The code you submitted is invalid.')).toBeTruthy();
@@ -169,18 +164,18 @@ describe('Code submission', () => {
     expect(screen.queryByText('The code you submitted is invalid.')).toBeNull();
   });
 
-  it("shows each of two quick refusals its full time, the limit's text included", async () => {
+  it('shows each of two quick refusals its full time', async () => {
     const { sendCode } = mount();
     sendCode.mockResolvedValueOnce({ ok: false, code: 'INVALID_CODE_MESSAGE' });
     type('k3v9qa');
     await advance(2000);
-    sendCode.mockResolvedValueOnce({ ok: false, code: 'TOO_MANY_ATTEMPTS' });
+    sendCode.mockResolvedValueOnce({ ok: false, code: 'NO_SUCH_CODE_MESSAGE' });
     type('k3v9qb');
     await advance(0);
 
     expect(screen.queryByText('The code you submitted is invalid.')).toBeNull();
     await advance(3199);
-    expect(screen.getByText('Too many attempts. Please try again later.')).toBeTruthy();
+    expect(screen.getByText('The code you submitted does not exist.')).toBeTruthy();
     await advance(1);
     expect(screen.queryByTestId('feedbackMessage')).toBeNull();
   });
@@ -195,8 +190,8 @@ describe('Code submission', () => {
 
     expect(screen.getByText('Your account has been successfully created')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
-    expect(box(0).props.editable).toBe(false);
-    type('zzzzzz');
+    expect(field().props.editable).toBe(false);
+    change('zzzzzz');
     expect(sendCode).toHaveBeenCalledTimes(1);
   });
 });
@@ -212,7 +207,7 @@ describe('Code kept for a later step', () => {
     expect(boxes()).toEqual(['k', '3', 'v', '9', 'q', 'a']);
   });
 
-  it('empties the boxes with the text of each refusal sent back, the same code twice included', () => {
+  it('empties the field with the text of each refusal sent back, the same code twice included', () => {
     const { sendCode, update } = mount();
     sendCode.mockReturnValue(undefined);
     type('k3v9qa');
@@ -223,7 +218,7 @@ describe('Code kept for a later step', () => {
     act(() => jest.advanceTimersByTime(3200));
 
     // The step drawn again with the refusal it has already shown: nothing new.
-    type('k3v9qa');
+    change('k3v9qa');
     update({ refused: refusal, request: emptyRequest() });
     expect(screen.queryByTestId('feedbackMessage')).toBeNull();
     expect(boxes()).toEqual(['k', '3', 'v', '9', 'q', 'a']);
@@ -248,7 +243,7 @@ describe('Code from the SMS reader', () => {
     ['on ios', 'ios', '', 'k3v9qa'],
     ['on android, when the store held a code before', 'android', 'x1y2z3', 'k3v9qa'],
     ['on android, for a code of another length', 'android', '', 'k3v9'],
-  ] as const)('leaves the boxes empty %s', (_case, platform, before, after) => {
+  ] as const)('leaves the field empty %s', (_case, platform, before, after) => {
     platformNameFake.set(platform);
     const { sendCode, update } = mount({ code: before });
     update({ code: after });
@@ -262,20 +257,38 @@ describe('Code from the SMS reader', () => {
     expect(boxes()).toEqual(['', '', '', '', '', '']);
     expect(sendCode).not.toHaveBeenCalled();
   });
+
+  it('on android fills in nothing after a code was sent, the one the store then holds included', async () => {
+    platformNameFake.set('android');
+    const { sendCode, update } = mount();
+    sendCode.mockResolvedValueOnce({ ok: false, code: 'INVALID_CODE_MESSAGE' });
+    type('k3v9qa');
+    // The validation's request puts the code it sends in the store.
+    update({ code: 'k3v9qa' });
+    await advance(0);
+    update({ code: 'm4n8pz' });
+    expect(boxes()).toEqual(['', '', '', '', '', '']);
+    expect(sendCode).toHaveBeenCalledTimes(1);
+  });
 });
 
-describe('Code: new codes', () => {
-  const SENT = 'A code has been sent to you by SMS.';
+describe('Code: new codes and limits', () => {
+  const SENT = 'A new code has been sent to you by SMS. Earlier codes no longer work.';
+  const STILL = 'The code sent to you still works: check it and type it again.';
+  const BURNT = 'Too many wrong codes were tried. Please ask for a new code.';
   const resendButton = () => screen.queryByRole('button', { name: 'Send the code again' });
   const resendText = () => String(screen.getByTestId('codeResend.text').props.children);
   const noticeText = () => screen.queryByTestId('codeStep.notice')?.props.children;
 
-  function mountWithResend(answers: Outcome<{ alreadySent?: boolean }>[] = []) {
+  /** The step as account creation (or, with `recovery`, password recovery) gives it. */
+  function mountWithResend(answers: Outcome<{ alreadySent?: boolean }>[] = [], recovery = false) {
     const resendCode = jest.fn<Promise<Outcome<{ alreadySent?: boolean }>>, []>();
     for (const answer of answers) resendCode.mockResolvedValueOnce(answer);
     const view = mount({
       phoneNumber: '0612345678',
-      newCodeAfter: ['INVALID_CODE_MESSAGE', 'EXPIRED_CODE'],
+      newCodeAfter: recovery ? ['EXPIRED_CODE'] : ['INVALID_CODE_MESSAGE', 'EXPIRED_CODE'],
+      sameCodeAfter: recovery ? ['INVALID_CODE_MESSAGE'] : [],
+      askNewCodeAfter: recovery ? ['CODE_BURNT'] : [],
       resendCode,
     });
     return { ...view, resendCode };
@@ -285,6 +298,12 @@ describe('Code: new codes', () => {
     if (button) fireEvent.press(button);
     await advance(0);
   };
+  /** A code typed in full, refused as `failed`. */
+  async function refused(sendCode: jest.Mock, failed: Outcome) {
+    sendCode.mockResolvedValueOnce(failed);
+    change('k3v9qa');
+    await advance(0);
+  }
 
   it('shows where the SMS went, masked', () => {
     mountWithResend();
@@ -292,25 +311,50 @@ describe('Code: new codes', () => {
   });
 
   it.each([
-    ['a wrong code', 'INVALID_CODE_MESSAGE', SENT],
-    ['an expired code', 'EXPIRED_CODE', SENT],
-    ['a code of no such request', 'NO_SUCH_CODE_MESSAGE', undefined],
-  ])('after %s, says whether a new code was sent and empties the boxes', async (_case, code, notice) => {
-    const { sendCode } = mountWithResend();
-    sendCode.mockResolvedValueOnce({ ok: false, code });
-    type('k3v9qa');
-    await advance(0);
-    expect(noticeText()).toBe(notice);
-    expect(boxes()).toEqual(['', '', '', '', '', '']);
+    ['a wrong validation code', false, 'INVALID_CODE_MESSAGE', 'The code you submitted is invalid.', SENT],
+    ['an expired code', false, 'EXPIRED_CODE', 'Your code is expired, a new one has been sent to you.', SENT],
+    [
+      'a code of no such request',
+      false,
+      'NO_SUCH_CODE_MESSAGE',
+      'The code you submitted does not exist.',
+      undefined,
+    ],
+    ['a wrong reset code', true, 'INVALID_CODE_MESSAGE', 'The code you submitted is invalid.', STILL],
+    ['a reset code burnt by wrong tries', true, 'CODE_BURNT', BURNT, undefined],
+  ])(
+    'after %s, says what became of the code and empties the field',
+    async (_case, recovery, code, text, notice) => {
+      const { sendCode } = mountWithResend([], recovery);
+      await refused(sendCode, { ok: false, code });
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(noticeText()).toBe(notice);
+      expect(boxes()).toEqual(['', '', '', '', '', '']);
+      // Spoken on iOS as they show: the wait, the refusal, what became of the code.
+      expect(announcerFake.announced).toEqual([
+        'Please wait...Your code is being checked...',
+        text,
+        ...(notice ? [notice] : []),
+      ]);
+    },
+  );
+
+  it('after a burnt code keeps its text until the user acts, and offers a new code at once', async () => {
+    const { sendCode, resendCode } = mountWithResend([{ ok: true }], true);
+    await refused(sendCode, { ok: false, code: 'CODE_BURNT' });
+    await advance(10_000);
+    expect(screen.getByText(BURNT)).toBeTruthy();
+    await pressResend();
+    expect(resendCode).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(BURNT)).toBeNull();
+    expect(noticeText()).toBe(SENT);
   });
 
   it('offers "Send the code again" 30 s after the last SMS, a new code by a refusal included', async () => {
     const { sendCode, resendCode } = mountWithResend([{ ok: true }]);
     expect(resendText()).toContain('Send the code again in 30 s');
     await advance(20_000);
-    sendCode.mockResolvedValueOnce({ ok: false, code: 'INVALID_CODE_MESSAGE' });
-    type('k3v9qa');
-    await advance(0);
+    await refused(sendCode, { ok: false, code: 'INVALID_CODE_MESSAGE' });
 
     // The refusal's new code restarted the wait.
     await advance(29_000);
@@ -343,27 +387,58 @@ describe('Code: new codes', () => {
     expect(screen.queryByText(SENT)).toBeNull();
   });
 
+  const LIMIT = 'Too many codes were sent to this line. You can ask for a new code in 60 min.';
+  const LIMIT_LATER = 'Too many codes were sent to this line. Please ask for a new code later.';
+
   it.each([
     ['a resend', 'resend'],
     ['a code', 'code'],
   ])(
-    'after %s refused for the limit, shows the limit and keeps the action off for the step',
+    'after %s refused for the limit, says when until the user acts, and counts the wait down on the resend',
     async (_case, by) => {
-      const { sendCode, resendCode } = mountWithResend([{ ok: false, code: 'TOO_MANY_ATTEMPTS' }]);
+      const limit: Outcome = { ok: false, code: 'TOO_MANY_ATTEMPTS', retryAfterSeconds: 3600 };
+      const { sendCode, resendCode } = mountWithResend(
+        by === 'resend' ? [limit, { ok: true }] : [{ ok: true }],
+      );
+      await refused(sendCode, { ok: false, code: 'INVALID_CODE_MESSAGE' });
+      expect(noticeText()).toBe(SENT);
       await advance(30_000);
-      if (by === 'resend') {
-        await pressResend();
-      } else {
-        sendCode.mockResolvedValueOnce({ ok: false, code: 'TOO_MANY_ATTEMPTS' });
-        type('k3v9qa');
-        await advance(0);
-      }
-      expect(screen.getByText('Too many attempts. Please try again later.')).toBeTruthy();
-      await advance(120_000);
+      if (by === 'resend') await pressResend();
+      else await refused(sendCode, limit);
+
+      // No code went out: nothing says one did.
+      expect(noticeText()).toBeUndefined();
+      expect(screen.queryByText(SENT)).toBeNull();
+      await advance(10_000);
+      expect(screen.getByText(LIMIT)).toBeTruthy();
       expect(resendButton()).toBeNull();
-      expect(resendText()).toBe('Send the code again');
+      expect(resendText()).toBe('Code limit reached: send the code again in 60 min');
+      await advance(50_000);
+      expect(resendText()).toBe('Code limit reached: send the code again in 59 min');
+      await advance(3_480_000);
+      expect(resendText()).toBe('Code limit reached: send the code again in 1 min');
+      expect(screen.getByText(LIMIT)).toBeTruthy();
+
+      // The wait over, a new code may be asked for, and the refusal's text goes.
+      await advance(60_000);
+      expect(resendButton()).toBeTruthy();
+      expect(screen.queryByText(LIMIT)).toBeNull();
       await pressResend();
-      expect(resendCode).toHaveBeenCalledTimes(by === 'resend' ? 1 : 0);
+      expect(resendCode).toHaveBeenCalledTimes(by === 'resend' ? 2 : 1);
     },
   );
+
+  it('after the limit without a time, says "later" and keeps the resend off for the step; typing clears the text', async () => {
+    const { sendCode } = mountWithResend();
+    await advance(30_000);
+    await refused(sendCode, { ok: false, code: 'TOO_MANY_ATTEMPTS' });
+    await advance(120_000);
+    expect(screen.getByText(LIMIT_LATER)).toBeTruthy();
+    expect(resendButton()).toBeNull();
+    expect(resendText()).toBe('Code limit reached: send the code again later');
+
+    type('k');
+    expect(screen.queryByText(LIMIT_LATER)).toBeNull();
+    expect(resendText()).toBe('Code limit reached: send the code again later');
+  });
 });

@@ -1,156 +1,116 @@
-import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import {
-  StyleSheet,
-  TextInput,
-  View,
-  type TextInputInstance,
-  type TextInputKeyPressEvent,
-} from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
-import { Colors, MIN_TAP_SIZE, stepsStyle } from '../../components';
+import { Colors, MIN_TAP_SIZE, stepsStyle, Text } from '../../components';
 import { translate } from '../../i18n';
-import { CODE_LENGTH, CODE_REGEX } from '../../shell';
+import { platformName } from '../../platform';
+import { CODE_LENGTH } from '../../shell';
 
 export interface CodeInputHandle {
-  /** The characters of the boxes joined, without commas or spaces. */
-  getCode(): string;
-  /** Puts the code's characters in the boxes, then submits when they form a code. */
-  fillInputsAndroid(code: string): void;
-  /** Empties every box. */
-  cleanInput(): void;
-  /** Moves the focus to the first empty box (the first box once they are emptied). */
-  focusFirstEmpty(): void;
+  /** Puts the focus in the field. */
+  focus(): void;
 }
 
 export interface CodeInputProps {
-  /** Called with the six characters once every box holds one. */
-  onCodeSubmit: (code: string) => void;
-  /** While false the boxes take no typing (a request is pending or has succeeded). */
+  /** The code as its step holds it; each box shows one of its characters. */
+  value: string;
+  /** Every change of the field, typed, pasted or filled in by the phone or the browser, as a code. */
+  onChangeCode: (code: string) => void;
+  /** While false the field takes no typing (a request is pending or has succeeded). */
   editable?: boolean;
   ref?: Ref<CodeInputHandle>;
 }
 
-const emptyCode = (): string[] => Array.from({ length: CODE_LENGTH }, () => '');
-
-/** The entries joined as a code: empty entries add nothing, commas and spaces are dropped. */
-export const joinCode = (entries: readonly string[]): string => entries.join('').replace(/[, ]/g, '');
+/**
+ * A code as the field takes it, however it comes: spaces and dashes dropped (a code pasted as
+ * "k3v 9qa" or "k3v-9qa"), its case as typed, and no more than CODE_LENGTH characters.
+ */
+export const readCode = (text: string): string => text.replace(/[\s-]/g, '').slice(0, CODE_LENGTH);
 
 const styles = StyleSheet.create({
-  row: { marginTop: 30, justifyContent: 'space-between' },
-  // Six boxes with gaps between them, each at least a finger's size; the focused one shows by
-  // its thicker underline.
+  row: { marginTop: 30, justifyContent: 'space-between', minHeight: MIN_TAP_SIZE },
+  // Six boxes with gaps between them, each at least a finger's size; the box the next character
+  // goes to shows by its thicker underline while the field has the focus.
   box: {
     width: '14%',
     minWidth: MIN_TAP_SIZE,
     minHeight: MIN_TAP_SIZE,
     borderBottomWidth: 1,
     borderBottomColor: Colors.RED_MAIN,
-    outlineWidth: 0,
+    justifyContent: 'center',
   },
+  boxText: { width: '100%' },
   readOnly: { color: Colors.DISABLED_INPUT },
+  // The one field lies over the six boxes and takes every tap on them; its own text and caret
+  // are not drawn, the boxes show the code.
+  field: {
+    ...StyleSheet.absoluteFill,
+    color: 'transparent',
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    // No focus ring of the browser's: the thicker underline shows the focus.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    // A browser on a phone zooms into a field whose text is smaller than this.
+    fontSize: 16,
+  },
 });
 
 const BOXES = Array.from({ length: CODE_LENGTH }, (_, index) => index);
 
-/** Six one-character boxes for the SMS code; typing moves on to the next box. */
-export function CodeInput({ onCodeSubmit, editable = true, ref }: CodeInputProps) {
-  const [code, setCode] = useState<string[]>(emptyCode);
-  const [focusedIndex, setFocusedIndex] = useState(-1);
-  // The entries as the last keystroke left them, ahead of the next render.
-  const entries = useRef<string[]>(emptyCode());
-  const boxes = useRef<(TextInputInstance | null)[]>([]);
-  const submitRef = useRef(onCodeSubmit);
-  useEffect(() => {
-    submitRef.current = onCodeSubmit;
-  });
+/**
+ * The SMS code: one field for the whole code, drawn as six boxes of one character each. It takes
+ * the code typed, pasted into it whole, or offered by the phone's or the browser's one-time-code
+ * suggestion (on android also the SMS code autofill).
+ */
+export function CodeInput({ value, onChangeCode, editable = true, ref }: CodeInputProps) {
+  const input = useRef<TextInputInstance>(null);
+  const [focused, setFocused] = useState(false);
+  useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
 
-  const store = (next: string[]) => {
-    entries.current = next;
-    setCode(next);
-  };
-
-  const { trySubmit, handle } = useMemo(() => {
-    const submitIfComplete = () => {
-      const joined = joinCode(entries.current);
-      if (CODE_REGEX.test(joined)) submitRef.current(joined);
-    };
-    const owner: CodeInputHandle = {
-      getCode: () => joinCode(entries.current),
-      fillInputsAndroid(filled: string) {
-        const next = emptyCode().map((_, index) => filled.charAt(index));
-        entries.current = next;
-        setCode(next);
-        submitIfComplete();
-      },
-      cleanInput() {
-        entries.current = emptyCode();
-        setCode(emptyCode());
-      },
-      focusFirstEmpty() {
-        const empty = entries.current.findIndex((entry) => entry === '');
-        boxes.current[empty === -1 ? 0 : empty]?.focus();
-      },
-    };
-    return { trySubmit: submitIfComplete, handle: owner };
-  }, []);
-
-  useImperativeHandle(ref, () => handle, [handle]);
-
-  const onChangeText = (index: number, text: string) => {
-    const next = [...entries.current];
-    next[index] = text;
-    store(next);
-    if (index < CODE_LENGTH - 1 && text !== '') boxes.current[index + 1]?.focus();
-    else trySubmit();
-  };
-
-  const onKeyPress = (index: number, event: TextInputKeyPressEvent) => {
-    if (event.nativeEvent.key !== 'Backspace') return;
-    const target = entries.current[index] === '' && index > 0 ? index - 1 : index;
-    boxes.current[target]?.focus();
-    const next = [...entries.current];
-    next[target] = '';
-    store(next);
-  };
-
-  const label = translate('CODE');
+  const next = Math.min(value.length, CODE_LENGTH - 1);
   return (
     <View style={[stepsStyle.codeInputContainer, styles.row]} testID="codeInput">
       {BOXES.map((index) => (
-        <TextInput
+        <View
           key={index}
-          ref={(box) => {
-            boxes.current[index] = box;
-          }}
-          value={code[index]}
-          onChangeText={(text) => onChangeText(index, text)}
-          onKeyPress={(event) => onKeyPress(index, event)}
-          onFocus={() => setFocusedIndex(index)}
-          onBlur={() => setFocusedIndex((focused) => (focused === index ? -1 : focused))}
-          autoFocus={index === 0}
-          editable={editable}
-          maxLength={1}
-          spellCheck={false}
-          autoCorrect={false}
-          autoCapitalize="none"
-          autoComplete="off"
-          caretHidden
-          secureTextEntry={false}
-          underlineColorAndroid="transparent"
-          // The digits are drawn twice the size of body text already: a larger text size would
-          // push them out of their boxes, six of which share the row.
-          maxFontSizeMultiplier={1}
-          accessibilityLabel={`${label} ${index + 1}/${CODE_LENGTH}`}
+          style={[styles.box, focused && index === next && stepsStyle.focusedInput]}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
           testID={`codeInput.${index}`}
-          style={[
-            stepsStyle.codeInput,
-            styles.box,
-            focusedIndex === index && stepsStyle.focusedInput,
-            !editable && styles.readOnly,
-          ]}
-        />
+        >
+          {/* The characters are drawn large already: a larger text size would push them out of
+              their boxes, six of which share the row. */}
+          <Text
+            fixedSize
+            style={[stepsStyle.codeInput, styles.boxText, !editable && styles.readOnly]}
+            testID={`codeInput.${index}.text`}
+          >
+            {value.charAt(index)}
+          </Text>
+        </View>
       ))}
+      <TextInput
+        ref={input}
+        value={value}
+        onChangeText={(text) => onChangeCode(readCode(text))}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        autoFocus
+        editable={editable}
+        spellCheck={false}
+        autoCorrect={false}
+        autoCapitalize="none"
+        autoComplete={platformName() === 'android' ? 'sms-otp' : 'one-time-code'}
+        textContentType="oneTimeCode"
+        caretHidden
+        selectionColor="transparent"
+        underlineColorAndroid="transparent"
+        accessibilityLabel={translate('CODE_FIELD_LABEL', { codeLength: CODE_LENGTH })}
+        testID="codeInput.field"
+        style={styles.field}
+      />
     </View>
   );
 }

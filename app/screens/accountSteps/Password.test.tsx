@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { advance, laterAnswer, noAnswer } from '../../../test/accountStepActions';
@@ -17,11 +17,7 @@ import { Password, passwordProblem, type PasswordProps } from './Password';
 // The password step on its own, driven through its properties as its screens would: each request
 // resolves with how it ended; the slice's request record only makes the fields wait.
 
-const RULES =
-  'Your password does not meet the requirements.' +
-  'The password must be at least 9 chars long, with at least 1 uppercase letter, 1 lowercase letter, 1 digit, and 1 non-alphanumeric character.';
-const FORMAT =
-  'Your password must contain at least 1 uppercase letter, 1 lowercase letter, 1 digit, 1 special character, and must be between 9 and 16 characters long.';
+const REFUSED = 'Your password does not meet the requirements. Still to meet: ';
 
 const passwordField = () => screen.getByPlaceholderText('Password');
 const confirmationField = () => screen.getByPlaceholderText('Confirm your password');
@@ -105,14 +101,28 @@ describe('Password submission', () => {
     expect(requestAccount).not.toHaveBeenCalled();
   });
 
-  it('refuses a password against the rules with both rule texts run together', () => {
+  it.each([
+    ['three equal characters in a row', 'Paaassword1!', 'no character three times in a row.'],
+    ['17 characters', 'Abcdef1!xyzuvwstq', '9 to 16 characters.'],
+    [
+      '8 letters',
+      'abcdefgh',
+      '9 to 16 characters, an upper-case letter (A–Z), a digit (0–9), a special character (such as ! ? _ or é).',
+    ],
+  ])('refuses a password of %s, naming the rules it breaks', (_case, password, broken) => {
     const { requestAccount } = mount();
-    fill('Abcccf1!x');
+    fill(password);
     submit();
-    expect(screen.getByText(RULES)).toBeTruthy();
+    expect(screen.getByText(REFUSED + broken)).toBeTruthy();
     expect(isRed(passwordField())).toBe(true);
     expect(isRed(confirmationField())).toBe(false);
+    expect(passwordField().props.accessibilityHint).toBe(REFUSED + broken);
     expect(requestAccount).not.toHaveBeenCalled();
+
+    // The error goes as soon as the password changes.
+    fireEvent.changeText(passwordField(), password + 'x');
+    expect(isRed(passwordField())).toBe(false);
+    expect(passwordField().props.accessibilityHint).toBeUndefined();
   });
 
   it('marks both fields when the confirmation differs, and clears both on typing', () => {
@@ -144,13 +154,35 @@ describe('Password submission', () => {
     expect(updatePassword).toHaveBeenCalledWith('Abcdef1!x');
   });
 
-  it('shows the rules summary only while the feedback row is empty', () => {
+  it('states every rule before the first try, each turning met as the password is typed', () => {
     mount();
-    expect(screen.getByText(FORMAT)).toBeTruthy();
+    const states = () =>
+      ['LENGTH', 'UPPER', 'LOWER', 'DIGIT', 'SPECIAL', 'NO_REPEAT'].map(
+        (rule) => screen.getByTestId(`passwordRule.${rule}`).props['aria-label'] as string,
+      );
+    expect(screen.getByText('Your password needs:')).toBeTruthy();
+    expect(states()).toEqual([
+      '9 to 16 characters: not met yet',
+      'An upper-case letter (A–Z): not met yet',
+      'A lower-case letter (a–z): not met yet',
+      'A digit (0–9): not met yet',
+      'A special character (such as ! ? _ or é): not met yet',
+      'No character three times in a row: not met yet',
+    ]);
+    fireEvent.changeText(passwordField(), 'Paaa');
+    expect(states().map((state) => state.endsWith(': met'))).toEqual([
+      false,
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
+    fireEvent.changeText(passwordField(), 'Paassword1!');
+    expect(states().every((state) => state.endsWith(': met'))).toBe(true);
+    // The rules stay in view with a refusal.
     submit();
-    expect(screen.queryByText(FORMAT)).toBeNull();
-    act(() => jest.advanceTimersByTime(3200));
-    expect(screen.getByText(FORMAT)).toBeTruthy();
+    expect(screen.getByText('Your password needs:')).toBeTruthy();
   });
 
   it.each([
@@ -180,13 +212,16 @@ describe('Password submission', () => {
     expect(screen.queryByTestId('feedbackMessage')).toBeNull();
   });
 
-  it.each([
-    ['ios', true],
-    ['android', false],
-  ] as const)('on %s, an empty read-only field between the two: %p', (platform, present) => {
-    platformNameFake.set(platform);
+  it("offers password managers a new password under the account's number", () => {
+    platformNameFake.set('web');
     mount();
-    expect(screen.queryByTestId('password.spacer', { includeHiddenElements: true }) !== null).toBe(present);
+    for (const field of [passwordField(), confirmationField()]) {
+      expect(field.props).toMatchObject({ autoComplete: 'new-password', textContentType: 'newPassword' });
+    }
+    expect(screen.getByTestId('accountName', { includeHiddenElements: true }).props).toMatchObject({
+      value: '06 98 76 54 32',
+      autoComplete: 'username',
+    });
   });
 
   it('switches each field to clear text with its own eye', () => {

@@ -1,25 +1,28 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useEffect, useId, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import {
-  Colors,
+  AccountNameField,
   commonStyle,
   FeedbackMessage,
+  PasswordRules,
+  passwordRulesRefusal,
   SubmitButton,
-  Text,
   type FeedbackMessageHandle,
 } from '../../components';
 import { PasswordInput, type PasswordInputHandle } from '../../components/form/PasswordInput';
-import { errorText, translate } from '../../i18n';
-import { platformName } from '../../platform';
-import { PASSWORD_REGEX, type Outcome, type RequestRecord } from '../../shell';
-import { cleanInputState, invalidFieldWarning } from '../shared';
+import { translate } from '../../i18n';
+import { brokenPasswordRules, prettifyPhoneNumber, type Outcome, type RequestRecord } from '../../shell';
+import { cleanInputState, failureText, invalidFieldWarning, useFieldFlag } from '../shared';
 import { StepLayout, type StepTexts } from './StepLayout';
 
 export interface PasswordProps extends StepTexts {
   /** The request the password is sent with: while it runs, the fields wait. */
   request: RequestRecord;
-  /** The number the account is requested for (with `requestAccount`). */
+  /**
+   * The number of the account: the one the account is requested for (with `requestAccount`), and
+   * the account's name for password managers, which save the new password under it.
+   */
   phoneNumber?: string;
   /**
    * Requests an account with the number and the password; when absent, `updatePassword` is called.
@@ -41,22 +44,14 @@ export type PasswordProblem =
 
 export function passwordProblem(password: string, confirmation: string): PasswordProblem | null {
   if (password === '') return 'PLEASE_ENTER_PASSWORD_MESSAGE';
-  if (!PASSWORD_REGEX.test(password)) return 'PASSWORD_RULES';
+  if (brokenPasswordRules(password).length > 0) return 'PASSWORD_RULES';
   if (password !== confirmation) return 'CONFIRMATION_MISMATCH_MESSAGE';
   return null;
 }
 
 const styles = StyleSheet.create({
   form: { marginTop: 30 },
-  // Keeps iOS from treating the two fields as a pair it may fill with a suggested password.
-  spacer: { height: 0, padding: 0, borderWidth: 0 },
-  format: {
-    width: '90%',
-    marginLeft: '5%',
-    marginTop: 10,
-    color: Colors.TEXT,
-  },
-  submit: { marginTop: 20 },
+  submit: { marginTop: 10 },
 });
 
 /** The password step: the password and its confirmation, checked against the password rules. */
@@ -76,16 +71,27 @@ export function Password({
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [confirmationVisible, setConfirmationVisible] = useState(false);
   const [passwordEmpty, setPasswordEmpty] = useState(false);
-  const [feedbackVisible, setFeedbackVisible] = useState(false);
   const [willNavigate, setWillNavigate] = useState(false);
+  const [errorText, setErrorText] = useState('');
 
   const passwordField = useRef<PasswordInputHandle>(null);
   const confirmationField = useRef<PasswordInputHandle>(null);
+  const [passwordInvalid, passwordFlag] = useFieldFlag(passwordField);
+  const [confirmationInvalid, confirmationFlag] = useFieldFlag(confirmationField);
   const feedback = useRef<FeedbackMessageHandle>(null);
+  const feedbackId = useId();
+  const rulesId = useId();
 
   useEffect(() => {
     passwordField.current?.passwordInput.focus();
   }, []);
+
+  /** Shows what is wrong in the feedback row, tied to the fields marked; the focus goes to the first. */
+  const refuse = (text: string) => {
+    setErrorText(text);
+    feedback.current?.display('ERROR', text);
+    passwordField.current?.passwordInput.focusInError();
+  };
 
   const send = async (sent: Promise<Outcome> | undefined) => {
     if (!sent) return;
@@ -94,7 +100,7 @@ export function Password({
     const outcome = await sent;
     if (!outcome.ok) {
       setWillNavigate(false);
-      feedback.current?.display('ERROR', errorText(outcome.code));
+      feedback.current?.display('ERROR', failureText(outcome));
       passwordField.current?.passwordInput.focusInError();
     } else if (successMessage) {
       feedback.current?.display('SUCCESS', successMessage);
@@ -103,37 +109,32 @@ export function Password({
     }
   };
 
+  // A field's error goes as soon as either field changes.
   const onType = (set: (text: string) => void) => (text: string) => {
     set(text);
     setPasswordEmpty(false);
-    cleanInputState(passwordField.current);
-    cleanInputState(confirmationField.current);
+    setErrorText('');
+    cleanInputState(passwordFlag);
+    cleanInputState(confirmationFlag);
   };
 
   const submit = () => {
     if (willNavigate || pending) return;
-    const problem = passwordProblem(password, confirmation);
-    // Every refusal marks the password field, the first of the form.
-    if (problem) passwordField.current?.passwordInput.focusInError();
-    switch (problem) {
+    switch (passwordProblem(password, confirmation)) {
       case 'PLEASE_ENTER_PASSWORD_MESSAGE':
-        invalidFieldWarning(passwordField.current);
-        feedback.current?.display('ERROR', translate(problem));
-        // The first empty submit since the last typing asks once more, in other words.
-        if (!passwordEmpty) {
-          passwordField.current?.shake();
-          feedback.current?.display('ERROR', translate('EMPTY_PASSWORD'));
-        }
+        invalidFieldWarning(passwordFlag);
+        // The first empty submit since the last typing asks in its own words, the next in others.
+        refuse(translate(passwordEmpty ? 'PLEASE_ENTER_PASSWORD_MESSAGE' : 'EMPTY_PASSWORD'));
         setPasswordEmpty(true);
         return;
       case 'PASSWORD_RULES':
-        invalidFieldWarning(passwordField.current);
-        feedback.current?.display('ERROR', translate('PASSWORD_RULES') + translate('PASSWORD_RULES_LIST'));
+        invalidFieldWarning(passwordFlag);
+        refuse(passwordRulesRefusal(brokenPasswordRules(password)));
         return;
       case 'CONFIRMATION_MISMATCH_MESSAGE':
-        invalidFieldWarning(passwordField.current);
-        invalidFieldWarning(confirmationField.current);
-        feedback.current?.display('ERROR', translate(problem));
+        invalidFieldWarning(passwordFlag);
+        invalidFieldWarning(confirmationFlag);
+        refuse(translate('CONFIRMATION_MISMATCH_MESSAGE'));
         return;
       default:
         void send(requestAccount ? requestAccount(phoneNumber, password) : updatePassword?.(password));
@@ -147,10 +148,16 @@ export function Password({
   ];
 
   return (
-    <StepLayout {...texts} avoidKeyboard testID="passwordStep">
+    <StepLayout {...texts} avoidKeyboard compactHeader testID="passwordStep">
       <View style={styles.form}>
+        <AccountNameField name={prettifyPhoneNumber(phoneNumber)} />
         <PasswordInput
           ref={passwordField}
+          purpose="new"
+          invalid={passwordInvalid}
+          errorText={passwordInvalid ? errorText : undefined}
+          errorTextId={feedbackId}
+          describedById={rulesId}
           value={password}
           placeholder={translate('PASSWORD')}
           onChangeText={onType(setPassword)}
@@ -163,17 +170,13 @@ export function Password({
           onIconPressed={() => setPasswordVisible((visible) => !visible)}
           testID="password"
         />
-        {platformName() === 'ios' && (
-          <TextInput
-            editable={false}
-            style={styles.spacer}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            testID="password.spacer"
-          />
-        )}
+        <PasswordRules password={password} nativeID={rulesId} />
         <PasswordInput
           ref={confirmationField}
+          purpose="new"
+          invalid={confirmationInvalid}
+          errorText={confirmationInvalid ? errorText : undefined}
+          errorTextId={feedbackId}
           value={confirmation}
           placeholder={translate('PASSWORD_CONFIRMATION')}
           onChangeText={onType(setConfirmation)}
@@ -185,12 +188,7 @@ export function Password({
           onIconPressed={() => setConfirmationVisible((visible) => !visible)}
           testID="confirmation"
         />
-        {!feedbackVisible && (
-          <Text fontSize={11} style={styles.format}>
-            {translate('PASSWORD_FORMAT')}
-          </Text>
-        )}
-        <FeedbackMessage ref={feedback} onDisplay={(message) => setFeedbackVisible(message !== undefined)} />
+        <FeedbackMessage ref={feedback} nativeID={feedbackId} />
         <SubmitButton
           title={translate('SUBMIT')}
           onPress={submit}

@@ -68,7 +68,8 @@ describe('PhoneNumber submission', () => {
     type(typed);
     expect(checkPhoneNumber).toHaveBeenCalledTimes(1);
     expect(checkPhoneNumber.mock.calls[0][0]).toBe(sent);
-    expect(checkPhoneNumber.mock.calls[0][1]).toBe(field().props.value);
+    // To be shown afterwards as the number sent, grouped by pairs, whatever the field shows.
+    expect(checkPhoneNumber.mock.calls[0][1]).toBe(sent.replace(/(\d{2})(?=\d)/g, '$1 '));
   });
 
   it.each([
@@ -104,15 +105,15 @@ describe('PhoneNumber submission', () => {
   );
 
   it.each([
-    ['+33 and spaces', '+33 6 12 34 56 78', '0612345678'],
-    ['+33 without spaces', '+33612345678', '0612345678'],
-    ['dots', '06.12.34.56.78', '0612345678'],
-    ['dashes', '06-12-34-56-78', '0612345678'],
-    ['+377', '+377 12 34 56 78', '0037712345678'],
-  ])('sends a number pasted with %s as %s, shown as written', (_case, pasted, sent) => {
+    ['+33 and spaces', '+33 6 12 34 56 78', '0612345678', '06 12 34 56 78'],
+    ['+33 without spaces', '+33612345678', '0612345678', '06 12 34 56 78'],
+    ['dots', '07.34.56.78.90', '0734567890', '07 34 56 78 90'],
+    ['dashes', '06-12-34-56-78', '0612345678', '06 12 34 56 78'],
+    ['+377', '+377 12 34 56 78', '0037712345678', '00 37 71 23 45 67 8'],
+  ])('sends a number pasted with %s as %s, to be shown as %j', (_case, pasted, sent, display) => {
     const { checkPhoneNumber } = mount();
     fireEvent.changeText(field(), pasted);
-    expect(checkPhoneNumber).toHaveBeenCalledWith(sent, pasted);
+    expect(checkPhoneNumber).toHaveBeenCalledWith(sent, display);
   });
 
   it('sends a well-formed number again with "Next" once its check has failed', async () => {

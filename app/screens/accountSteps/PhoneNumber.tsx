@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import {
@@ -11,17 +11,23 @@ import {
   type FeedbackMessageHandle,
 } from '../../components';
 import { PhoneNumberInput, type PhoneNumberInputHandle } from '../../components/form/PhoneNumberInput';
-import { errorText, translate } from '../../i18n';
-import { isPhoneNumber, readPhoneNumber, type Outcome, type RequestRecord } from '../../shell';
-import { cleanInputState, invalidFieldWarning } from '../shared';
+import { translate } from '../../i18n';
+import {
+  isPhoneNumber,
+  prettifyPhoneNumber,
+  readPhoneNumber,
+  type Outcome,
+  type RequestRecord,
+} from '../../shell';
+import { cleanInputState, failureText, invalidFieldWarning, useFieldFlag } from '../shared';
 import { StepLayout, type StepTexts } from './StepLayout';
 
 export interface PhoneNumberProps extends StepTexts {
   /** The request the number is sent with: while it runs, the field waits. */
   request: RequestRecord;
   /**
-   * Sends the number: digits only, national form; and the number as the field shows it. Resolves
-   * with how the request ended.
+   * Sends the number: digits only, national form; and that number as the app shows it, grouped by
+   * pairs. Resolves with how the request ended.
    */
   checkPhoneNumber: (phoneNumber: string, displayPhoneNumber: string) => Promise<Outcome>;
   /**
@@ -57,36 +63,46 @@ export function PhoneNumber({ request, checkPhoneNumber, accountExistsWays, ...t
   const pending = request.requested;
   const [phoneNumber, setPhoneNumber] = useState('');
   const [accountExists, setAccountExists] = useState(false);
+  const [errorText, setErrorText] = useState('');
   const field = useRef<PhoneNumberInputHandle>(null);
+  const [invalid, flag] = useFieldFlag(field);
   const feedback = useRef<FeedbackMessageHandle>(null);
+  const feedbackId = useId();
+
+  /** Marks the field with the text of what is wrong, shown in the feedback row. */
+  const refuse = (text: string) => {
+    setErrorText(text);
+    invalidFieldWarning(flag);
+    feedback.current?.display('ERROR', text);
+    field.current?.phoneNumberInput.focusInError();
+  };
 
   const submit = async (shown: string) => {
     Keyboard.dismiss();
     if (pending) return;
     const read = readPhoneNumber(shown);
     if (!isPhoneNumber(read)) {
-      invalidFieldWarning(field.current);
-      feedback.current?.display(
-        'ERROR',
-        translate(read === '' ? 'EMPTY_PHONE_NUMBER' : 'WRONG_PHONE_NUMBER_FORMAT'),
-      );
-      field.current?.phoneNumberInput.focusInError();
+      refuse(translate(read === '' ? 'EMPTY_PHONE_NUMBER' : 'WRONG_PHONE_NUMBER_FORMAT'));
       return;
     }
     feedback.current?.display('INFO', translate('NUMBER_BEING_CHECKED'));
-    const outcome = await checkPhoneNumber(read, shown);
+    // Shown afterwards as sign-in shows it: the number as sent, grouped by pairs.
+    const outcome = await checkPhoneNumber(read, prettifyPhoneNumber(read));
     if (outcome.ok) {
       feedback.current?.display();
     } else {
-      feedback.current?.display('ERROR', errorText(outcome.code));
       setAccountExists(outcome.code === ACCOUNT_EXISTS);
-      field.current?.shake();
-      field.current?.phoneNumberInput.focusInError();
+      refuse(failureText(outcome));
     }
   };
 
+  const clearError = () => {
+    cleanInputState(flag);
+    setErrorText('');
+  };
+
   const onChangeText = (text: string) => {
-    cleanInputState(field.current);
+    clearError();
     setAccountExists(false);
     setPhoneNumber(text);
     if (!pending && isPhoneNumber(readPhoneNumber(text))) void submit(text);
@@ -97,9 +113,12 @@ export function PhoneNumber({ request, checkPhoneNumber, accountExistsWays, ...t
       <View style={styles.form}>
         <PhoneNumberInput
           ref={field}
+          invalid={invalid}
+          errorText={errorText}
+          errorTextId={feedbackId}
           placeholder={translate('LOGIN_PLACEHOLDER')}
           onChangeText={onChangeText}
-          onFocus={() => cleanInputState(field.current)}
+          onFocus={() => cleanInputState(flag)}
           onSubmit={() => void submit(phoneNumber)}
           editable={!pending}
           style={[
@@ -109,7 +128,7 @@ export function PhoneNumber({ request, checkPhoneNumber, accountExistsWays, ...t
           ]}
           testID="phoneNumber"
         />
-        <FeedbackMessage ref={feedback} />
+        <FeedbackMessage ref={feedback} nativeID={feedbackId} />
         <View style={styles.next}>
           <SubmitButton
             title={translate('NEXT')}

@@ -20,6 +20,8 @@ export interface StepTexts {
 export interface StepLayoutProps extends StepTexts {
   /** Moves the content up with the keyboard (the password step, whose fields sit low). */
   avoidKeyboard?: boolean;
+  /** A header as high as its content, for a step whose content needs the room (the password rules). */
+  compactHeader?: boolean;
   testID?: string;
   children?: ReactNode;
 }
@@ -39,10 +41,11 @@ export function StepLayout({
   progress,
   goBack,
   avoidKeyboard = false,
+  compactHeader = false,
   testID,
   children,
 }: StepLayoutProps) {
-  const header = <StepsHeaders title={title} step={step} description={description} />;
+  const header = <StepsHeaders title={title} step={step} description={description} compact={compactHeader} />;
   return (
     <DismissKeyboardView style={commonStyle.container} testID={testID}>
       <StatusBar style="dark" />

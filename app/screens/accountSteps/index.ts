@@ -2,6 +2,6 @@
 export { PhoneNumber, type PhoneNumberProps } from './PhoneNumber';
 export { Password, passwordProblem, type PasswordProps, type PasswordProblem } from './Password';
 export { Code, isAccountId, type CodeProps } from './Code';
-export { CodeInput, joinCode, type CodeInputHandle, type CodeInputProps } from './CodeInput';
+export { CodeInput, readCode, type CodeInputHandle, type CodeInputProps } from './CodeInput';
 export { StepLayout, type StepLayoutProps, type StepTexts } from './StepLayout';
 export { useGoBack } from './useGoBack';

@@ -58,6 +58,8 @@ const colorOf = (element: ReturnType<typeof current>) =>
     .flat(Infinity)
     .reduce<string | undefined>((color, style) => style?.color ?? color, undefined);
 
+const RULES = 'Your password does not meet the requirements. Still to meet: ';
+
 const errorLines = () => screen.queryAllByRole('alert').map((line) => line.props.children);
 
 let updatePassword: jest.SpyInstance;
@@ -87,13 +89,13 @@ describe('ChangePassword checks', () => {
 
   it.each([
     ['empty', '', 'Please enter your new password'],
-    ['8 characters', 'Abcdef1!', 'Please enter a valid password'],
-    ['17 characters', 'Abcdefgh1!Abcdefg', 'Please enter a valid password'],
-    ['a character three times in a row', 'Abccc1!defg', 'Please enter a valid password'],
-    ['letters and digits only', 'Abcdefgh12', 'Please enter a valid password'],
-    ['no upper-case letter', 'abcdefg1!x', 'Please enter a valid password'],
-    ['an accented capital as its only capital', 'Ébcdefg1!x', 'Please enter a valid password'],
-  ])('refuses a new password that is %s', async (_case, newPassword, text) => {
+    ['8 characters', 'Abcdef1!', `${RULES}9 to 16 characters.`],
+    ['17 characters', 'Abcdefgh1!Abcdefg', `${RULES}9 to 16 characters.`],
+    ['a character three times in a row', 'Abccc1!defg', `${RULES}no character three times in a row.`],
+    ['letters and digits only', 'Abcdefgh12', `${RULES}a special character (such as ! ? _ or é).`],
+    ['no upper-case letter', 'abcdefg1!x', `${RULES}an upper-case letter (A–Z).`],
+    ['an accented capital as its only capital', 'Ébcdefg1!x', `${RULES}an upper-case letter (A–Z).`],
+  ])('refuses a new password that is %s, naming the rules it breaks', async (_case, newPassword, text) => {
     mount();
     fill(CURRENT, newPassword);
     await submit();
@@ -169,18 +171,35 @@ describe('ChangePassword checks', () => {
     expect(focus).not.toHaveBeenCalled();
   });
 
-  it('reports only the first failing check; typing clears no message', async () => {
+  it('reports only the first failing check; typing in a field clears its own message', async () => {
     mount();
     fill(CURRENT, NEW, 'other');
     await submit();
     fireEvent.changeText(current(), '');
+    expect(errorLines()).toEqual(["Password and confirmation don't match"]);
     fireEvent.changeText(confirmation(), 'still other');
+    expect(errorLines()).toEqual([]);
     await submit();
+    expect(errorLines()).toEqual(['Please enter your current password']);
 
-    expect(errorLines()).toEqual([
-      'Please enter your current password',
-      "Password and confirmation don't match",
-    ]);
+    // The refusal put the focus in the current field without clearing it; typing there does.
+    fireEvent.changeText(current(), 'V');
+    expect(errorLines()).toEqual([]);
+    expect(colorOf(current())).not.toBe(Colors.RED_MAIN);
+  });
+
+  it('states the rules under the new password, and tells password managers what each field holds', () => {
+    mount();
+    expect(screen.getByTestId('passwordRule.NO_REPEAT').props['aria-label']).toBe(
+      'No character three times in a row: not met yet',
+    );
+    fireEvent.changeText(fresh(), 'Nouveau#2027');
+    expect(screen.getByTestId('passwordRule.NO_REPEAT').props['aria-label']).toBe(
+      'No character three times in a row: met',
+    );
+    expect(current().props.autoComplete).toBe('current-password');
+    expect(fresh().props.autoComplete).toBe('new-password');
+    expect(confirmation().props.autoComplete).toBe('new-password');
   });
 
   it("submits from the confirmation field's submit key, and shows each password with its eye", async () => {

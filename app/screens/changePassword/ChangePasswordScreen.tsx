@@ -1,11 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { useCallback, useId, useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
+  AccountNameField,
   commonStyle,
-  ErrorText,
   FeedbackMessage,
+  PasswordRules,
+  passwordRulesRefusal,
   SubmitButton,
   Text,
   type FeedbackMessageHandle,
@@ -14,7 +16,14 @@ import { PasswordInput, type PasswordInputHandle } from '../../components/form/P
 import { translate } from '../../i18n';
 import { KEYBOARD_OFFSET, afterMessage, navigate } from '../../shell';
 import { changePassword, useAppDispatch, useAppSelector } from '../../state';
-import { cleanInputState, DismissKeyboardView, invalidFieldWarning, useFailureText } from '../shared';
+import {
+  cleanInputState,
+  DismissKeyboardView,
+  invalidFieldWarning,
+  useFailureText,
+  useFieldFlag,
+  type FlaggableField,
+} from '../shared';
 import { passwordChangeProblem, type PasswordField } from './passwordChecks';
 
 type Texts = Record<PasswordField, string>;
@@ -30,6 +39,9 @@ const PLACEHOLDERS = {
 
 const FIELDS: readonly PasswordField[] = ['current', 'new', 'confirmation'];
 
+/** What each field holds, for password managers. */
+const PURPOSES = { current: 'current', new: 'new', confirmation: 'new' } as const;
+
 /** The backend's refusal of the current password. */
 const WRONG_OLD_PASSWORD = 'WRONG_OLD_PASSWORD';
 
@@ -39,7 +51,9 @@ export function ChangePassword() {
   const failureText = useFailureText();
   const request = useAppSelector((state) => state.changePassword.request);
   const accountId = useAppSelector((state) => state.login.accountId);
+  const accountName = useAppSelector((state) => state.login.displayPhoneNumber);
   const pending = request.requested;
+  const rulesId = useId();
 
   const [texts, setTexts] = useState<Texts>(EMPTY);
   const [messages, setMessages] = useState<Texts>(EMPTY);
@@ -47,11 +61,23 @@ export function ChangePassword() {
   /** Set from a success until the screen is left: the success reads without a button under it. */
   const [changed, setChanged] = useState(false);
 
-  const fields = useRef<Record<PasswordField, PasswordInputHandle | null>>({
-    current: null,
-    new: null,
-    confirmation: null,
-  });
+  const currentField = useRef<PasswordInputHandle>(null);
+  const newField = useRef<PasswordInputHandle>(null);
+  const confirmationField = useRef<PasswordInputHandle>(null);
+  const fields = { current: currentField, new: newField, confirmation: confirmationField };
+  const [currentInvalid, currentFlag] = useFieldFlag(currentField);
+  const [newInvalid, newFlag] = useFieldFlag(newField);
+  const [confirmationInvalid, confirmationFlag] = useFieldFlag(confirmationField);
+  const invalid: Record<PasswordField, boolean> = {
+    current: currentInvalid,
+    new: newInvalid,
+    confirmation: confirmationInvalid,
+  };
+  const flags: Record<PasswordField, FlaggableField> = {
+    current: currentFlag,
+    new: newFlag,
+    confirmation: confirmationFlag,
+  };
   const feedback = useRef<FeedbackMessageHandle>(null);
   /** Cancels the move to the usage page after a success; the screen may go away first. */
   const cancelLeave = useRef<(() => void) | null>(null);
@@ -66,30 +92,42 @@ export function ChangePassword() {
         setMessages(EMPTY);
         setVisible(HIDDEN);
         setChanged(false);
+        for (const flag of [currentFlag, newFlag, confirmationFlag]) cleanInputState(flag);
       },
-      [],
+      [currentFlag, newFlag, confirmationFlag],
     ),
   );
 
-  const setText = (field: PasswordField, text: string) => setTexts((all) => ({ ...all, [field]: text }));
   const setMessage = (field: PasswordField, text: string) =>
     setMessages((all) => ({ ...all, [field]: text }));
+  /** A field's error goes when the user types in it, or comes back to it. */
+  const clearError = (field: PasswordField) => {
+    setMessage(field, '');
+    cleanInputState(flags[field]);
+  };
+  const setText = (field: PasswordField, text: string) => {
+    setTexts((all) => ({ ...all, [field]: text }));
+    clearError(field);
+  };
 
   const submit = async () => {
     Keyboard.dismiss();
     const problem = passwordChangeProblem(texts.current, texts.new, texts.confirmation);
     if (problem) {
-      invalidFieldWarning(fields.current[problem.field]);
-      setMessage(problem.field, translate(problem.text));
-      fields.current[problem.field]?.passwordInput.focusInError();
+      invalidFieldWarning(flags[problem.field]);
+      setMessage(
+        problem.field,
+        problem.broken ? passwordRulesRefusal(problem.broken) : translate(problem.text),
+      );
+      fields[problem.field].current?.passwordInput.focusInError();
       return;
     }
     feedback.current?.display('INFO', translate('CHANGE_PASSWORD_REQUESTED'));
     const outcome = await dispatch(changePassword(accountId, texts.current, texts.new));
     if (!outcome.ok) {
-      feedback.current?.display('ERROR', failureText(outcome.code));
+      feedback.current?.display('ERROR', failureText(outcome));
       // The one refusal that names a field: the current password.
-      if (outcome.code === WRONG_OLD_PASSWORD) fields.current.current?.passwordInput.focusInError();
+      if (outcome.code === WRONG_OLD_PASSWORD) currentField.current?.passwordInput.focusInError();
       return;
     }
     // The passwords leave the form at once; the usage page shows once the success has been read.
@@ -105,14 +143,9 @@ export function ChangePassword() {
   };
 
   const onSubmitKey = (field: PasswordField) => {
-    if (field === 'current') fields.current.new?.passwordInput.focus();
-    else if (field === 'new') fields.current.confirmation?.passwordInput.focus();
+    if (field === 'current') newField.current?.passwordInput.focus();
+    else if (field === 'new') confirmationField.current?.passwordInput.focus();
     else void submit();
-  };
-
-  const onFocus = (field: PasswordField) => {
-    setMessage(field, '');
-    cleanInputState(fields.current[field]);
   };
 
   return (
@@ -123,47 +156,57 @@ export function ChangePassword() {
         style={styles.fill}
         contentContainerStyle={styles.fill}
       >
-        <View style={styles.content} testID="change-password-screen">
-          <Text style={commonStyle.title} accessibilityRole="header">
-            {translate('CHANGE_PASSWORD_TITLE')}
-          </Text>
-          {FIELDS.map((field) => (
-            <View key={field} style={styles.field}>
-              <PasswordInput
-                ref={(handle) => {
-                  fields.current[field] = handle;
-                }}
-                value={texts[field]}
-                placeholder={translate(PLACEHOLDERS[field])}
-                onChangeText={(text) => setText(field, text)}
-                onSubmit={() => onSubmitKey(field)}
-                blurOnSubmit={false}
-                onFocus={() => onFocus(field)}
-                style={[
-                  commonStyle.loginInput,
-                  texts[field] === '' && commonStyle.placeholder,
-                  pending && commonStyle.disabledInput,
-                ]}
-                eyeCrossed={visible[field]}
-                iconHidden={texts[field] === ''}
-                onIconPressed={() => setVisible((all) => ({ ...all, [field]: !all[field] }))}
-                testID={`${field}Password`}
-              />
-              <ErrorText text={messages[field]} />
-            </View>
-          ))}
-          <FeedbackMessage ref={feedback} />
-          {pending || changed ? null : (
-            <View style={styles.button}>
-              <SubmitButton
-                title={translate('SUBMIT')}
-                onPress={() => void submit()}
-                disabled={pending}
-                testID="changePassword.submit"
-              />
-            </View>
-          )}
-        </View>
+        {/* The form scrolls when the window is short: the rules and a long refusal take room. */}
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.content} testID="change-password-screen">
+            <Text style={commonStyle.title} accessibilityRole="header">
+              {translate('CHANGE_PASSWORD_TITLE')}
+            </Text>
+            <AccountNameField name={accountName} />
+            {FIELDS.map((field) => (
+              <View key={field} style={styles.field}>
+                <PasswordInput
+                  ref={fields[field]}
+                  purpose={PURPOSES[field]}
+                  invalid={invalid[field]}
+                  errorText={messages[field]}
+                  describedById={field === 'new' ? rulesId : undefined}
+                  value={texts[field]}
+                  placeholder={translate(PLACEHOLDERS[field])}
+                  onChangeText={(text) => setText(field, text)}
+                  onSubmit={() => onSubmitKey(field)}
+                  blurOnSubmit={false}
+                  onFocus={() => clearError(field)}
+                  style={[
+                    commonStyle.loginInput,
+                    texts[field] === '' && commonStyle.placeholder,
+                    pending && commonStyle.disabledInput,
+                  ]}
+                  eyeCrossed={visible[field]}
+                  iconHidden={texts[field] === ''}
+                  onIconPressed={() => setVisible((all) => ({ ...all, [field]: !all[field] }))}
+                  testID={`${field}Password`}
+                />
+                {field === 'new' ? <PasswordRules password={texts.new} nativeID={rulesId} /> : null}
+              </View>
+            ))}
+            <FeedbackMessage ref={feedback} />
+            {pending || changed ? null : (
+              <View style={styles.button}>
+                <SubmitButton
+                  title={translate('SUBMIT')}
+                  onPress={() => void submit()}
+                  disabled={pending}
+                  testID="changePassword.submit"
+                />
+              </View>
+            )}
+          </View>
+        </ScrollView>
       </KeyboardAvoidingView>
     </DismissKeyboardView>
   );
@@ -171,7 +214,9 @@ export function ChangePassword() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flex: 1, paddingTop: 40 },
+  scroll: { flexGrow: 1 },
+  content: { flex: 1, paddingTop: 40, paddingBottom: 20 },
   field: { marginTop: 10 },
-  button: { marginTop: 30 },
+  // Below the feedback row, which keeps its room.
+  button: { marginTop: 14 },
 });

@@ -1,11 +1,13 @@
 import type { TranslationKey } from '../../i18n';
-import { PASSWORD_REGEX } from '../../shell';
+import { brokenPasswordRules, type PasswordRule } from '../../shell';
 
 export type PasswordField = 'current' | 'new' | 'confirmation';
 
 export interface PasswordProblem {
   field: PasswordField;
   text: TranslationKey;
+  /** For a new password against the rules: the rules it breaks, which the refusal names. */
+  broken?: PasswordRule[];
 }
 
 /** The first thing wrong with the form, in the order the fields are checked, or null. */
@@ -16,7 +18,8 @@ export function passwordChangeProblem(
 ): PasswordProblem | null {
   if (currentPassword === '') return { field: 'current', text: 'ENTER_CURRENT_PASSWORD' };
   if (newPassword === '') return { field: 'new', text: 'ENTER_NEW_PASSWORD' };
-  if (!PASSWORD_REGEX.test(newPassword)) return { field: 'new', text: 'INVALID_PASSWORD_MESSAGE' };
+  const broken = brokenPasswordRules(newPassword);
+  if (broken.length > 0) return { field: 'new', text: 'INVALID_PASSWORD_MESSAGE', broken };
   if (newPassword !== confirmation) return { field: 'confirmation', text: 'CONFIRMATION_MISMATCH_MESSAGE' };
   return null;
 }

@@ -42,7 +42,8 @@ const styles = StyleSheet.create({
   // with its content), and the closed reader just below it is never scrolled into view.
   screen: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   hidden: { display: 'none' },
-  buttons: { marginTop: 15 },
+  // Above the progress line, which lies 40 above the bottom.
+  buttons: { marginTop: 10, marginBottom: 56 },
 });
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -153,6 +154,7 @@ export function LegalScreen() {
           title={translate('LEGAL_TITLE')}
           description={translate('LEGAL_DESCRIPTION')}
           step="2."
+          compact
         />
         <View style={stepsStyle.tosContainer}>
           <ScrollView

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { commonStyle, SubmitButton, Text } from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
@@ -13,6 +13,7 @@ const BUTTON_WIDTH = 260;
 const styles = StyleSheet.create({
   header: { height: '45%', justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 20 },
   title: { width: '80%', alignSelf: 'center' },
+  // The button centres itself: a margin of its own on top of that pushed it right of centre.
   button: { width: BUTTON_WIDTH, marginTop: 30 },
   buttonText: { fontSize: 14 },
 });
@@ -20,7 +21,6 @@ const styles = StyleSheet.create({
 /** The greeting of a fresh installation: on to account creation, or to the sign-in form. */
 export function WelcomeScreen() {
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
 
   const toAccountCreation = () => {
     dispatch(navigate('phoneNumber'));
@@ -43,7 +43,7 @@ export function WelcomeScreen() {
       <SubmitButton
         title={translate('ACCOUNT_ALREADY_CREATED')}
         onPress={toSignIn}
-        style={[styles.button, { marginLeft: (width - BUTTON_WIDTH) / 2 }]}
+        style={styles.button}
         textStyle={styles.buttonText}
         testID="haveAccountButton_WELCOME"
       />

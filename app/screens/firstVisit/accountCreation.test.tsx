@@ -10,6 +10,7 @@ import { sessionToken } from '../../../test/fixtures/tokens';
 import {
   advance,
   codeBoxes,
+  codeField,
   rootRoutes,
   submitPassword,
   typeCode,
@@ -208,11 +209,11 @@ describe('account creation', () => {
     await reachCodeStep(PENDING_LINE, 10425);
     await typeCode('k3v9qa');
     expect(screen.getByText('Please wait...Your code is being checked...')).toBeTruthy();
-    expect(screen.getByTestId('codeInput.0').props.editable).toBe(false);
+    expect(codeField().props.editable).toBe(false);
 
     await advance(REQUEST_TIMEOUT);
     expect(screen.getByText('The server is taking too long to answer. Please try again.')).toBeTruthy();
-    expect(screen.getByTestId('codeInput.0').props.editable).toBe(true);
+    expect(codeField().props.editable).toBe(true);
     expect(codeBoxes()).toEqual(['', '', '', '', '', '']);
   });
 

@@ -95,6 +95,7 @@ describe('password recovery', () => {
     ['a wrong code', 400, 'The code you submitted is invalid.'],
     ['an unknown code', 404, 'The code you submitted is invalid.'],
     ['an expired code', 498, 'Your code is expired, a new one has been sent to you.'],
+    ['a code burnt by wrong tries', 410, 'Too many wrong codes were tried. Please ask for a new code.'],
   ])('after %s returns to the code step with empty boxes and the text', async (_case, status, text) => {
     fake.on('POST', RESET, { status: 200, body: { account_id: ACCOUNT } });
     fake.on('PUT', UPDATE, { status }, { status: 200, body: SESSION });
@@ -163,6 +164,19 @@ describe('password recovery', () => {
     await typeCode('k3v9qa');
     await submitPassword(NEW_PASSWORD);
     expect(fake.sent('PUT', '/account/777/password')).toHaveLength(1);
+  });
+
+  it("says when to try again from the limit's Retry-After, in minutes", async () => {
+    fake.on('POST', RESET, {
+      status: 429,
+      body: { error: 'TOO_MANY_SMS' },
+      headers: { 'Retry-After': '3540' },
+    });
+    mount();
+    openRecovery();
+    await typeNumber(LINE);
+    expect(currentRouteName()).toBe('passwordRecoveryPhoneNumber');
+    expect(screen.getByText('Too many attempts. Please try again in 59 min.')).toBeTruthy();
   });
 
   it('stays on the number step when the line is unknown', async () => {

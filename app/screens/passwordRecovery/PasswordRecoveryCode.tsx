@@ -4,7 +4,9 @@ import { useMemo } from 'react';
 import { translate } from '../../i18n';
 import { navigate, type PasswordRecoveryParamList } from '../../shell';
 import {
+  RECOVERY_ASK_NEW_CODE_FAILURES,
   RECOVERY_NEW_CODE_FAILURES,
+  RECOVERY_SAME_CODE_FAILURES,
   resendRecoveryCode,
   storeCode,
   useAppDispatch,
@@ -47,6 +49,8 @@ export function PasswordRecoveryCode() {
       infoMessage={translate('ACCOUNT_VALIDATION_REQUESTED')}
       phoneNumber={phoneNumber}
       newCodeAfter={RECOVERY_NEW_CODE_FAILURES}
+      sameCodeAfter={RECOVERY_SAME_CODE_FAILURES}
+      askNewCodeAfter={RECOVERY_ASK_NEW_CODE_FAILURES}
       resendCode={() => dispatch(resendRecoveryCode())}
       goBack={goBack}
     />

@@ -13,6 +13,7 @@ export function PasswordRecoveryPassword() {
   const dispatch = useAppDispatch();
   const request = useAppSelector((state) => state.validateNewPassword.request);
   const accountId = useAppSelector((state) => state.requestNewPassword.accountId);
+  const phoneNumber = useAppSelector((state) => state.requestNewPassword.phoneNumber);
   const code = useAppSelector((state) => state.validateNewPassword.code);
   // The password typed before its code was refused: back from the code step, it needs no retyping
   // (a new recovery request starts the record afresh, and forgets it).
@@ -29,6 +30,7 @@ export function PasswordRecoveryPassword() {
       step="3."
       progress="100%"
       request={request}
+      phoneNumber={phoneNumber}
       updatePassword={async (password) => {
         const outcome = await dispatch(validateNewPassword(accountId, password, code));
         kept.keep(!outcome.ok && isCodeFailure(outcome.code) ? password : '');

@@ -1,6 +1,6 @@
 // Pieces shared by the form screens.
 export { SecondaryButton, type SecondaryButtonProps } from './SecondaryButton';
-export { invalidFieldWarning, cleanInputState, type FlaggableField } from './fieldState';
+export { invalidFieldWarning, cleanInputState, useFieldFlag, type FlaggableField } from './fieldState';
 export { DismissKeyboardView } from './DismissKeyboardView';
 export { PullToRefresh, type PullToRefreshProps } from './PullToRefresh';
-export { useFailureText, useNeedsConnection } from './failureText';
+export { failureText, minutesOf, useFailureText, useNeedsConnection, LIMIT_REACHED } from './failureText';

@@ -2,17 +2,24 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors, commonStyle, ErrorText, Fonts, SubmitButton, Text } from '../../components';
+import { Colors, commonStyle, Fonts, SubmitButton, Text } from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
 import { PasswordInput, type PasswordInputHandle } from '../../components/form/PasswordInput';
 import { PhoneNumberInput, type PhoneNumberInputHandle } from '../../components/form/PhoneNumberInput';
-import { errorText, translate } from '../../i18n';
+import { translate } from '../../i18n';
 import { afterPaint, KEYBOARD_OFFSET, navigate, readPhoneNumber } from '../../shell';
 import { useAppDispatch, useAppSelector, login } from '../../state';
 import { preloadHomeScreens } from '../navigation/homeScreens';
-import { cleanInputState, DismissKeyboardView, invalidFieldWarning, SecondaryButton } from '../shared';
+import {
+  cleanInputState,
+  DismissKeyboardView,
+  failureText,
+  invalidFieldWarning,
+  SecondaryButton,
+  useFieldFlag,
+} from '../shared';
 import { phoneNumberProblem } from './signInChecks';
-import { StayLoggedInCheckbox, type StayLoggedInCheckboxHandle } from './StayLoggedInCheckbox';
+import { StayLoggedInCheckbox } from './StayLoggedInCheckbox';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -52,6 +59,7 @@ export function SignIn() {
   const [phoneNumberErrorText, setPhoneNumberErrorText] = useState('');
   const [passwordErrorText, setPasswordErrorText] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
+  const [stayLoggedIn, setStayLoggedIn] = useState(true);
   const [slow, setSlow] = useState(false);
   const slowTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -75,11 +83,12 @@ export function SignIn() {
 
   const phoneField = useRef<PhoneNumberInputHandle>(null);
   const passwordField = useRef<PasswordInputHandle>(null);
-  const stayLoggedIn = useRef<StayLoggedInCheckboxHandle>(null);
+  const [phoneInvalid, phoneFlag] = useFieldFlag(phoneField);
+  const [passwordInvalid, passwordFlag] = useFieldFlag(passwordField);
 
   const rejectPhoneNumber = (key: Parameters<typeof translate>[0]) => {
     setPhoneNumberErrorText(translate(key));
-    invalidFieldWarning(phoneField.current);
+    invalidFieldWarning(phoneFlag);
     phoneField.current?.phoneNumberInput.focusInError();
   };
 
@@ -100,30 +109,30 @@ export function SignIn() {
     }
     if (password === '') {
       setPasswordErrorText(translate('EMPTY_PASSWORD'));
-      invalidFieldWarning(passwordField.current);
+      invalidFieldWarning(passwordFlag);
       passwordField.current?.passwordInput.focusInError();
       return;
     }
     slowTimer.current = setTimeout(() => setSlow(true), SIGN_IN_SLOW_MS);
-    const outcome = await dispatch(login(read, password, stayLoggedIn.current?.isChecked() ?? true));
+    const outcome = await dispatch(login(read, password, stayLoggedIn));
     if (slowTimer.current) clearTimeout(slowTimer.current);
     slowTimer.current = null;
     setSlow(false);
     // A failure shows under the number field, and the focus goes there; a success has already
     // left the form.
     if (!outcome.ok) {
-      setPhoneNumberErrorText(errorText(outcome.code));
+      setPhoneNumberErrorText(failureText(outcome));
       phoneField.current?.phoneNumberInput.focusInError();
     }
   };
 
   const clearPhoneNumberError = () => {
     setPhoneNumberErrorText('');
-    cleanInputState(phoneField.current);
+    cleanInputState(phoneFlag);
   };
   const clearPasswordError = () => {
     setPasswordErrorText('');
-    cleanInputState(passwordField.current);
+    cleanInputState(passwordFlag);
   };
 
   const leaveFields = () => {
@@ -160,6 +169,8 @@ export function SignIn() {
           <View style={styles.form}>
             <PhoneNumberInput
               ref={phoneField}
+              invalid={phoneInvalid}
+              errorText={phoneNumberErrorText}
               placeholder={translate('LOGIN_PLACEHOLDER')}
               onChangeText={(text) => {
                 clearPhoneNumberError();
@@ -171,9 +182,11 @@ export function SignIn() {
               style={inputStyle(phoneNumber)}
               testID="phoneNumber"
             />
-            <ErrorText text={phoneNumberErrorText} />
             <PasswordInput
               ref={passwordField}
+              purpose="current"
+              invalid={passwordInvalid}
+              errorText={passwordErrorText}
               value={password}
               placeholder={translate('PASSWORD')}
               onChangeText={(text) => {
@@ -189,8 +202,7 @@ export function SignIn() {
               onIconPressed={() => setPasswordVisible((visible) => !visible)}
               testID="password"
             />
-            <ErrorText text={passwordErrorText} />
-            <StayLoggedInCheckbox ref={stayLoggedIn} />
+            <StayLoggedInCheckbox checked={stayLoggedIn} onChange={setStayLoggedIn} />
           </View>
           <View style={styles.buttons}>
             <SubmitButton

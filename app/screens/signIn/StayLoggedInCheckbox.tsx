@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState } from 'react';
+import { useImperativeHandle } from 'react';
 import type { Ref } from 'react';
 import { Pressable } from 'react-native';
 
@@ -10,20 +10,22 @@ export interface StayLoggedInCheckboxHandle {
 }
 
 export interface StayLoggedInCheckboxProps {
+  /** Whether the box is ticked; the sign-in form starts it ticked. */
+  checked: boolean;
+  /** Called with the new state on a tap anywhere on the row. */
+  onChange: (checked: boolean) => void;
   ref?: Ref<StayLoggedInCheckboxHandle>;
 }
 
-/** "Stay logged in": a round mark and its label; a tap anywhere on the row toggles it. Starts ticked. */
-export function StayLoggedInCheckbox({ ref }: StayLoggedInCheckboxProps) {
-  const [checked, setChecked] = useState(true);
-
+/** "Stay logged in": a round mark and its label, drawn as `checked` says. */
+export function StayLoggedInCheckbox({ checked, onChange, ref }: StayLoggedInCheckboxProps) {
   useImperativeHandle(ref, () => ({ isChecked: () => checked }), [checked]);
 
   const label = translate('STAY_LOGGED_IN');
   return (
     <Pressable
       style={checkBoxStyle.container}
-      onPress={() => setChecked((was) => !was)}
+      onPress={() => onChange(!checked)}
       role="checkbox"
       aria-checked={checked}
       aria-label={label}
