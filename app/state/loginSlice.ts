@@ -220,6 +220,9 @@ export const login = createReducer(loginState, (builder) => {
     .addCase(BIOMETRIC_UNLOCK_SET, (state, action: BiometricUnlockSetAction) => {
       // Only a kept session has a refresh token to guard.
       state.unlockWithBiometrics = action.on && state.persistent;
+      // The pair's stored form follows the setting (no refresh token while it is on), and the
+      // persistence writes again only the fields that changed: the pair is a new record.
+      state.token = { ...state.token };
     })
     .addCase(SESSION_UNLOCKED, (state, action: SessionUnlockedAction) => {
       // A session that went on in memory keeps its own token, the newest one.
