@@ -26,7 +26,7 @@ import {
   takeRestoredSession,
 } from '../state';
 import { tokensRefreshed } from '../state/loginSlice';
-import { getConsumptions } from '../usage';
+import { getConsumptions, lineConsumptionState } from '../usage';
 import { UnlockScreen } from '../screens/unlock';
 import type { Persistor } from 'redux-persist';
 
@@ -212,13 +212,22 @@ describe('the start of a kept session', () => {
     const { store } = await restoredHere();
     store.dispatch(setIsFirstLaunch(false));
     mount(store, 'landingScreen');
+    biometricsFake.holdPrompts();
     await act(async () => {
       store.dispatch(handleHealthFailure(true, 'FETCH_FAILED'));
     });
     await settle();
+    // While the prompt shows, the stored figures are there but not shown.
+    expect(currentRouteName()).toBe('unlock');
+    expect(store.getState().lastFigures.stored).not.toBeNull();
+    expect(store.getState().lineConsumption).toEqual(lineConsumptionState);
+
+    await act(async () => biometricsFake.releasePrompts());
+    await settle();
     expect(biometricsFake.prompts).toHaveLength(1);
     expect(currentRouteName()).toBe('home');
     expect(store.getState().lineConsumption.offline).toBe(true);
+    expect(store.getState().lineConsumption.fetchedAt).toBe(store.getState().lastFigures.stored?.fetchedAt);
   });
 
   it('offers "Unlock" again after a cancel, and "Sign in with the password" erases nothing', async () => {

@@ -65,6 +65,7 @@ const styles = StyleSheet.create({
   tosText: { width: '90%' },
   tosIndicator: { width: '10%' },
   button: { marginTop: 8 },
+  phone: { height: 667, borderTopWidth: 1, borderBottomWidth: 1, borderColor: Colors.GRAY_LIGHT },
 });
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -409,7 +410,18 @@ function UsageSection() {
 }
 
 /** The component gallery (shown by the web build's development server only). */
-export function Gallery() {
+/** A screen the app's flows cannot reach in the browser, drawn here at a phone's size for review. */
+export interface GalleryScreen {
+  title: string;
+  view: ReactNode;
+}
+
+export interface GalleryProps {
+  /** Shown after the kit's sections (the composition root hands them in: the kit cannot see screens). */
+  screens?: readonly GalleryScreen[];
+}
+
+export function Gallery({ screens = [] }: GalleryProps) {
   return (
     <ScrollView style={styles.page} testID="gallery">
       <View style={styles.column}>
@@ -422,6 +434,13 @@ export function Gallery() {
         <LogoAndToastSection />
         <ChromeSection />
         <UsageSection />
+        {screens.map(({ title, view }) => (
+          <Section key={title} title={title}>
+            <View style={styles.phone} testID={`gallery.screen.${title}`}>
+              {view}
+            </View>
+          </Section>
+        ))}
       </View>
     </ScrollView>
   );
