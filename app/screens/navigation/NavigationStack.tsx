@@ -5,9 +5,8 @@ import { LandingScreen } from '../landing';
 import { MessagesScreen } from '../messages';
 import { ServiceUnavailable } from '../serviceUnavailable';
 import { SignIn } from '../signIn';
-import { UnlockScreen } from '../unlock';
 import { HomeScreens } from './homeScreens';
-import { FirstVisitScreens, PasswordRecoveryScreens } from './screensOnDemand';
+import { FirstVisitScreens, PasswordRecoveryScreens, UnlockScreens } from './screensOnDemand';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -27,7 +26,7 @@ export function NavigationStack() {
       <Stack.Screen name="serviceUnavailable" component={ServiceUnavailable} />
       <Stack.Screen name="messages" component={MessagesScreen} />
       <Stack.Screen name="signIn" component={SignIn} />
-      <Stack.Screen name="unlock" component={UnlockScreen} options={noGesture} />
+      <Stack.Screen name="unlock" getComponent={() => UnlockScreens} options={noGesture} />
       <Stack.Screen name="firstVisit" getComponent={() => FirstVisitScreens} />
       <Stack.Screen name="home" getComponent={() => HomeScreens} />
       <Stack.Screen name="passwordRecovery" getComponent={() => PasswordRecoveryScreens} />
