@@ -73,16 +73,12 @@ export {
   type LockedAt,
   type SessionLockState,
 } from './sessionLockSlice';
+export { GUARDED_REFRESH_SERVICE, guardedRefreshMiddleware, eraseGuardedRefresh } from './guardedRefresh';
+export { LOCK_AFTER_BACKGROUND_MS, lockSession, followAppActivity } from './sessionLock';
 export {
-  GUARDED_REFRESH_SERVICE,
-  LOCK_AFTER_BACKGROUND_MS,
-  guardedRefreshMiddleware,
-  eraseGuardedRefresh,
   enableBiometricUnlock,
   disableBiometricUnlock,
   unlockSession,
-  lockSession,
-  followAppActivity,
   type EnableOutcome,
 } from './biometricUnlock';
 export { login, logout, signOut, clearPreviousInstall } from './loginActions';
