@@ -3,12 +3,33 @@ import { useEffect } from 'react';
 import { useAppFonts } from '../components';
 import { Gallery, type GalleryScreen } from '../components/gallery';
 import { hideSplash } from '../platform';
-import { UnlockView } from '../screens';
+import { DrawerMenuItem, UnlockView } from '../screens';
+import { translate } from '../i18n';
 
 const nothing = () => undefined;
 
-/** Screens the browser never shows: the locked screen needs a phone's biometrics. */
+/** What the browser never shows: the locked screen and the drawer's switch need a phone's biometrics. */
 const SCREENS: readonly GalleryScreen[] = [
+  {
+    title: 'Drawer setting, off and on',
+    height: 140,
+    view: (
+      <>
+        <DrawerMenuItem
+          icon="vl-settings"
+          title={translate('UNLOCK_WITH_FACE_ID')}
+          checked={false}
+          onPress={nothing}
+        />
+        <DrawerMenuItem
+          icon="vl-settings"
+          title={translate('UNLOCK_WITH_FINGERPRINT')}
+          checked
+          onPress={nothing}
+        />
+      </>
+    ),
+  },
   {
     title: 'Locked session',
     view: <UnlockView phoneNumber="0612345678" busy={false} onUnlock={nothing} onPassword={nothing} />,

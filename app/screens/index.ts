@@ -4,5 +4,5 @@ export { SignIn, StayLoggedInCheckbox } from './signIn';
 export { UnlockScreen, UnlockView, type UnlockViewProps } from './unlock';
 export { ServiceUnavailable } from './serviceUnavailable';
 export { SecondaryButton, invalidFieldWarning, cleanInputState, type FlaggableField } from './shared';
-export { HomeNavigator } from './home';
+export { HomeNavigator, DrawerMenuItem, type DrawerMenuItemProps } from './home';
 export { ToS, LegalNotice, DataProtection, type ToSProps } from './legal';

@@ -39,6 +39,7 @@ import { UsageDescription } from '../usage/UsageDescription';
 import { ZoneList } from '../usage/ZoneList';
 
 const DESIGN_WIDTH = 375;
+const PHONE_HEIGHT = 667;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.GRAY_LIGHTER },
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
   tosText: { width: '90%' },
   tosIndicator: { width: '10%' },
   button: { marginTop: 8 },
-  phone: { height: 667, borderTopWidth: 1, borderBottomWidth: 1, borderColor: Colors.GRAY_LIGHT },
+  phone: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: Colors.GRAY_LIGHT },
 });
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -414,6 +415,8 @@ function UsageSection() {
 export interface GalleryScreen {
   title: string;
   view: ReactNode;
+  /** The height it is drawn in; a phone's (667) by default. */
+  height?: number;
 }
 
 export interface GalleryProps {
@@ -434,9 +437,9 @@ export function Gallery({ screens = [] }: GalleryProps) {
         <LogoAndToastSection />
         <ChromeSection />
         <UsageSection />
-        {screens.map(({ title, view }) => (
+        {screens.map(({ title, view, height = PHONE_HEIGHT }) => (
           <Section key={title} title={title}>
-            <View style={styles.phone} testID={`gallery.screen.${title}`}>
+            <View style={[styles.phone, { height }]} testID={`gallery.screen.${title}`}>
               {view}
             </View>
           </Section>
