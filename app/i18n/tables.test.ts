@@ -41,6 +41,8 @@ SIGN_IN_STILL_WORKING API_MAINTENANCE NOT_NOW CODE_SENT_TO RE_SEND_CODE_IN LATER
 NOT_UPDATED USAGE_LEFT USAGE_PACE USAGE_ON_TRACK USAGE_NEARLY_USED USAGE_USED_UP OFFLINE_BANNER
 SPOKEN_ALLOWANCE SPOKEN_BEYOND SPOKEN_UNLIMITED SPOKEN_OUT_OF_PLAN SPOKEN_CHARGE SPOKEN_TOTAL
 SPOKEN_TOTAL_LEFT SPOKEN_ROW
+DATE SMS_AMOUNT USAGE_ZONE_NEARLY_USED USAGE_ZONE_USED_UP USAGE_OUT_OF_PLAN_MARK SPOKEN_OUT_OF_PLAN_USE
+NEWS_NOT_UPDATED
 `
   .trim()
   .split(/\s+/);
@@ -49,8 +51,8 @@ const placeholdersOf = (text: string): string[] =>
   [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 
 describe('translation tables', () => {
-  it('hold the same 215 keys, in the same order, in both languages', () => {
-    expect(KEY_ORDER).toHaveLength(215);
+  it('hold the same 222 keys, in the same order, in both languages', () => {
+    expect(KEY_ORDER).toHaveLength(222);
     expect(Object.keys(en)).toEqual(KEY_ORDER);
     expect(Object.keys(fr)).toEqual(KEY_ORDER);
   });

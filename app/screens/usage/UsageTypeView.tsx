@@ -20,9 +20,9 @@ import {
   type ZoneListHandle,
 } from '../../components';
 import { translate } from '../../i18n';
-import type { UsageEntry, UsageType } from '../../usage';
+import { lastUpdateText, type UsageEntry, type UsageType } from '../../usage';
 import { NoUsageView } from './NoUsageView';
-import { lastUpdateText } from './recapTexts';
+
 import { UsagePage } from './UsagePage';
 
 const glyphs: Readonly<Record<UsageType, string>> = {
