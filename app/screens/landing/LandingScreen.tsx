@@ -50,7 +50,8 @@ export function LandingScreen() {
     NavigationService.setTopLevelNavigator(navigationRef);
     shown.current = true;
     decided.current = false;
-    // The session decision reads whether this is a first launch: it waits for that read.
+    // The session decision reads whether this is a first launch: it waits for that read, on the
+    // failure path as on the success path.
     const installChecked = dispatch(clearPreviousInstall()).catch(() => undefined);
     const restored = dispatch(takeRestoredSession());
 
@@ -68,9 +69,11 @@ export function LandingScreen() {
           answerHandled.current = true;
           evaluateRedirect();
         },
-        (error: unknown) => {
+        async (error: unknown) => {
           const failed = codeOf(error);
           console.warn('health check failed: ' + failed);
+          // Whether the kept session opens on its stored figures depends on the read too.
+          await installChecked;
           dispatch(handleHealthFailure(shown.current, failed));
         },
       );
