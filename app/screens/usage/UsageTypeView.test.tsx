@@ -1,12 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { fullPlanRecord } from '../../../test/fixtures/consumption';
+import { consumptionEntry, fullPlanRecord } from '../../../test/fixtures/consumption';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { glyphMap, type GlyphName, loadAppFonts } from '../../components';
 import { setWindow } from '../../components/testing/window';
-import { UNLIMITED_QUOTA, type UsageEntry, type UsageType } from '../../usage';
-import { consumptionOf, noFiguresYet, requests, signedInState } from './testing/usageScreenState';
+import {
+  buildConsumptionModel,
+  getConsumptionsRequest,
+  getConsumptionsSuccess,
+  UNLIMITED_QUOTA,
+  type UsageEntry,
+  type UsageType,
+} from '../../usage';
+import { consumptionOf, noFiguresYet, requests, SERVICE_ID, signedInState } from './testing/usageScreenState';
 import { CallsTab } from './UsageTypeTab';
 import { UsageTypeView } from './UsageTypeView';
 
@@ -248,6 +255,31 @@ describe('UsageTypeView without entries', () => {
     renderScreen(CallsTab, { preloadedState: signedInState(noFiguresYet(requests.requested())) });
     expect(screen.getByTestId('usage-loading')).toBeTruthy();
     expect(screen.queryByTestId('usage-type-CALLS')).toBeNull();
+  });
+
+  it('draws a record read by a refresh in place: the same page and ring, their new figures', () => {
+    const plan = (used: number) => ({
+      name: 'Velmora 2h',
+      price: 10,
+      options: [consumptionEntry('call', ['NAT'], { quota: 7200, consumed: used, lastDt: 1717003600 })],
+    });
+    const { store } = renderScreen(CallsTab, { preloadedState: signedInState(consumptionOf(plan(600))) });
+    layOutPages();
+    layOutCounters();
+    const ring = screen.getByTestId('circleCounter');
+    expect(within(ring).getByTestId('circleCounter.figure')).toHaveTextContent('0h10');
+
+    const model = buildConsumptionModel(plan(1800), SERVICE_ID);
+    if (!model) throw new Error('fixture is not a consumption record');
+    act(() => {
+      store.dispatch(getConsumptionsRequest());
+      store.dispatch(getConsumptionsSuccess(model.usages, model.description));
+    });
+
+    expect(screen.getByTestId('circleCounter')).toBe(ring);
+    expect(within(ring).getByTestId('circleCounter.figure')).toHaveTextContent('0h30');
+    // 2h − 0h30 = 1h30 left.
+    expect(screen.getByTestId('usage-left')).toHaveTextContent(/^1h30 left$/);
   });
 
   it.each([
