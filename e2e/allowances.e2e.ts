@@ -13,6 +13,7 @@ import {
   test,
   texts,
 } from './fixtures';
+import { layoutProblems } from './layout';
 
 // Each allowance on its own, on lines of our own: what is left counts a zone's use within the plan
 // only, and the recap speaks for home, naming a zone abroad only when it nears its end.
@@ -22,7 +23,8 @@ const LINE = { phoneNumber: '0757575757', password: 'Forfait_2026!' } as const;
 const MB = 1024 ** 2;
 const GB = 1024 ** 3;
 
-test.use({ timezoneId: 'UTC', forbiddenInConsole: [LINE.password] });
+// The narrowest window subscribers hold: the ring and its words are at their smallest.
+test.use({ timezoneId: 'UTC', viewport: { width: 360, height: 640 }, forbiddenInConsole: [LINE.password] });
 
 async function signInWith(page: Page, consumption: object): Promise<void> {
   await sim('reset', { method: 'POST', body: {} });
@@ -89,6 +91,8 @@ test('unlimited calls at home and a pass abroad part used: the recap is silent, 
   // The ring: 31 of 120 min (0.258 of a turn) in the plan; the mark: 4 of 120 (0.033) of its own.
   await expect.poll(() => arcShare(pass.getByTestId('circle.used'))).toBeCloseTo(31 / 120, 3);
   expect(await arcShare(pass.getByTestId('circle.mark'))).toBeCloseTo(4 / 120, 3);
+  // The mark's words fit in the ring, and nothing of the page is cut or covered.
+  expect(await layoutProblems(page, pass)).toEqual([]);
   await attachScreenshot(page, `pass abroad (${test.info().project.name})`);
 });
 
