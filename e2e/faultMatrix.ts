@@ -67,11 +67,12 @@ export const JOURNEYS: Readonly<Record<JourneyName, string>> = {
 /**
  * Where a journey ends: the retry screen over the current one, the operation's failure text on
  * the same screen (the unexpected-error text, or the deadline's own text), the sign-in form (a
- * start that does not wait for what failed), the news page's empty view, or the home on the last
- * figures stored for a kept session under the offline banner (the backend out of reach).
+ * start that does not wait for what failed), the news page keeping its news under a notice that
+ * they could not be updated, or the home on the last figures stored for a kept session under the
+ * offline banner (the backend out of reach).
  */
 export type EndKind =
-  'retry screen' | 'failure text' | 'timeout text' | 'sign-in form' | 'no news' | 'offline banner';
+  'retry screen' | 'failure text' | 'timeout text' | 'sign-in form' | 'news not updated' | 'offline banner';
 
 export interface FaultRow {
   route: RouteName;
@@ -83,6 +84,8 @@ export interface FaultRow {
 }
 
 const RETRY = 'the retry screen over it; "Retry" runs the start again';
+const NEWS_KEPT =
+  'the news kept under "could not be updated", no spinner; its "Retry" updates them; session kept';
 
 const row = (
   route: RouteName,
@@ -120,9 +123,9 @@ export const FAULT_MATRIX: readonly FaultRow[] = [
   row('getMessages', '500', 'secondStart', 'sign-in form', 'the sign-in form, without the news; the next start shows them'),
   row('getMessages', 'drop', 'secondStart', 'sign-in form', 'the sign-in form, without the news; the next start shows them'),
   row('getMessages', 'late', 'secondStart', 'sign-in form', 'the sign-in form, without the news; the next start shows them'),
-  row('getMessages', '500', 'newsPull', 'no news', '"No news", no spinner; a pull shows the news again; session kept'),
-  row('getMessages', 'drop', 'newsPull', 'no news', '"No news", no spinner; a pull shows the news again; session kept'),
-  row('getMessages', 'late', 'newsPull', 'no news', '"No news", no spinner; a pull shows the news again; session kept'),
+  row('getMessages', '500', 'newsPull', 'news not updated', NEWS_KEPT),
+  row('getMessages', 'drop', 'newsPull', 'news not updated', NEWS_KEPT),
+  row('getMessages', 'late', 'newsPull', 'news not updated', NEWS_KEPT),
 
   row('checkNumber', '500', 'accountNumber', 'failure text', '"An unexpected error…" on the number step; sending it again leads to the terms'),
   row('checkNumber', 'drop', 'accountNumber', 'retry screen', `${RETRY}, to the sign-in form`),

@@ -270,12 +270,17 @@ const JOURNEY_STEPS: Readonly<Record<JourneyName, Journey>> = {
     // From the gap above the first card: a drag that starts on a picture would drag the picture.
     act: (page) => pullDown(page, page.getByTestId('news-scroll'), 10),
     end: (page) => ({
-      shows: page.getByTestId('news-screen').getByTestId('no-news'),
+      shows: page.getByTestId('news-screen').getByTestId('news-not-updated'),
       gone: page.getByTestId('news-scroll.refreshing'),
     }),
     wayOn: async (page) => {
-      await pullDown(page, page.getByTestId('news-scroll'), 10);
-      await expect(page.getByTestId('news-screen').getByTestId('message-card').first()).toBeVisible();
+      // The news shown before the pull are still there, never the empty view.
+      const news = page.getByTestId('news-screen');
+      await expect(news.getByTestId('message-card').first()).toBeVisible();
+      await expect(news.getByTestId('no-news')).toHaveCount(0);
+      await news.getByTestId('news-retry').click();
+      await expect(news.getByTestId('news-not-updated')).toHaveCount(0);
+      await expect(news.getByTestId('message-card').first()).toBeVisible();
       await sessionKept(page);
     },
   },

@@ -105,6 +105,18 @@ export const texts = () => (test.info().project.name === 'fr' ? fr : en);
 /** The texts kept beside the tables ("TIMEOUT", "TOO_MANY_ATTEMPTS"…) in the journey's language. */
 export const builtTexts = () => builtKeyTexts[test.info().project.name === 'fr' ? 'fr' : 'en'];
 
+const APP_ROUTES = ['health', 'getConsumptions', 'getMessages', 'refresh', 'registerDevice'];
+
+/** Every route the app calls drops its connection, as with no data abroad. */
+export async function cutOff(): Promise<void> {
+  for (const route of APP_ROUTES) await sim('faults', { body: { route, drop: true, times: 100 } });
+}
+
+/** The connection back: no route drops any more. */
+export async function reconnect(): Promise<void> {
+  for (const route of APP_ROUTES) await sim('faults', { body: { route, times: 0 } });
+}
+
 /** Opens the app with a clean browser storage, so every journey starts as a first install. */
 export async function openFresh(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
@@ -120,6 +132,22 @@ export const DEMO_LINE = { phoneNumber: '0612345678', password: 'Velmora_2026' }
 /** A text of the tables with its `{{name}}` placeholders filled in. */
 export function fillText(text: string, values: Record<string, string>): string {
   return text.replace(/\{\{(\w+)\}\}/g, (_match, name: string) => values[name] ?? '');
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** A day (its UTC date) as the journey's language writes it: month first in English, day first in French. */
+export const dayText = (date: Date): string =>
+  fillText(texts().DATE, {
+    day: twoDigits(date.getUTCDate()),
+    month: twoDigits(date.getUTCMonth() + 1),
+    year: String(date.getUTCFullYear()),
+  });
+
+/** The first day of the month after the current one (UTC): the next debit. */
+export function nextDebitDay(): Date {
+  const now = new Date();
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 1));
 }
 
 /**
@@ -271,3 +299,45 @@ export async function readNews(page: Page, next: Locator, ok = 'OK'): Promise<st
     await expect(page.getByTestId(testId)).toHaveCount(0);
   }
 }
+
+declare global {
+  interface Window {
+    everyFrame?: Record<string, string[]>;
+  }
+}
+
+/** What a frame sample reads where its element is missing, or drawn with no size. */
+export const NOT_DRAWN = '∅';
+
+/**
+ * Records, on every animation frame from now on, the text of the first element each selector
+ * matches, or NOT_DRAWN in a frame where there is none with a size: a figure that leaves the page
+ * for a single frame shows in the samples.
+ */
+export async function sampleEveryFrame(page: Page, probes: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    ({ given, missing }) => {
+      const samples: Record<string, string[]> = Object.fromEntries(
+        Object.keys(given).map((name) => [name, []]),
+      );
+      window.everyFrame = samples;
+      const frame = () => {
+        if (window.everyFrame !== samples) return;
+        for (const [name, selector] of Object.entries(given)) {
+          const element = document.querySelector(selector);
+          const box = element?.getBoundingClientRect();
+          samples[name].push(
+            element && box && box.width > 0 && box.height > 0 ? (element.textContent ?? '') : missing,
+          );
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    { given: probes, missing: NOT_DRAWN },
+  );
+}
+
+/** The samples of sampleEveryFrame so far, by probe; the sampling goes on. */
+export const frameSamples = (page: Page): Promise<Record<string, string[]>> =>
+  page.evaluate(() => window.everyFrame ?? {});

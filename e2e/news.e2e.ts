@@ -4,12 +4,17 @@ import { fr } from '../app/i18n/fr';
 import { EMPTY_BODY, seedMessages } from '../server/fixtures/messages';
 import {
   DEMO_LINE,
+  builtTexts,
+  cutOff,
   drawer,
   expect,
+  frameSamples,
   messagesScreen,
   openReturning,
   pullDown,
   readNews,
+  reconnect,
+  sampleEveryFrame,
   signInThroughForm,
   sim,
   test,
@@ -44,13 +49,23 @@ test.beforeEach(async () => {
   await sim('reset', { method: 'POST', body: {} });
 });
 
-test('the news page lists the news, refreshes when pulled, and shows its empty view once they are gone', async ({
-  page,
-}, testInfo) => {
-  const seed = seedMessages().map(({ record, fr: french }) => ({
+/** The seed's news as the journey's language shows them. */
+const seedNews = () =>
+  seedMessages().map(({ record, fr: french }) => ({
     ...record,
     ...(texts() === fr && french ? french : {}),
   }));
+
+/** The titles of the seed's news that have a body (a card without one shows its picture only). */
+const seedTitles = () =>
+  seedNews()
+    .filter((message) => message.text !== EMPTY_BODY)
+    .map((message) => message.title);
+
+test('the news page lists the news, refreshes when pulled, and shows its empty view once they are gone', async ({
+  page,
+}, testInfo) => {
+  const seed = seedNews();
   // Signed in at the first start; the next one shows the news before the home, "OK" on each.
   await openReturning(page);
   await signInThroughForm(page, texts());
@@ -91,4 +106,62 @@ test('the news page lists the news, refreshes when pulled, and shows its empty v
   await expect(newsPage(page).getByText(texts().NO_PROMO_TEXT)).toBeVisible();
   await expect(newsPage(page).getByTestId('message-card')).toHaveCount(0);
   await testInfo.attach('no news', { body: await page.screenshot(), contentType: 'image/png' });
+});
+
+test('a pull with the connection dropped keeps the news in every frame and says they could not be updated', async ({
+  page,
+}) => {
+  // Signed in at the first start; the second start fetches the news, read with "OK".
+  await openReturning(page);
+  await signInThroughForm(page, texts());
+  await page.reload();
+  await readNews(page, page.getByTestId('global-view'), texts().OK);
+  await openNews(page);
+  const cards = newsPage(page).getByTestId('message-card');
+  const count = await cards.count();
+  expect(count).toBeGreaterThan(0);
+  const firstTitle = seedTitles()[0];
+
+  await sampleEveryFrame(page, { firstCard: '[data-testid="news-screen"] [data-testid="message-card"]' });
+  await sim('faults', { body: { route: 'getMessages', drop: true, times: 8 } });
+  await pullDown(page, page.getByTestId('news-scroll'), 10);
+
+  const notice = newsPage(page).getByTestId('news-not-updated');
+  await expect(notice).toContainText(texts().NEWS_NOT_UPDATED);
+  await expect(page.getByTestId('news-scroll.refreshing')).toHaveCount(0);
+  await expect(cards).toHaveCount(count);
+  await expect(newsPage(page).getByTestId('no-news')).toHaveCount(0);
+  const frames = (await frameSamples(page)).firstCard;
+  expect(frames.length).toBeGreaterThan(10);
+  expect(frames.filter((sample) => !sample.includes(firstTitle))).toEqual([]);
+
+  // Back online, the notice's Retry runs the refresh of a pull: the notice goes, the news stay.
+  await sim('faults', { body: { route: 'getMessages', times: 0 } });
+  await notice.getByRole('button', { name: texts().RETRY }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(cards).toHaveCount(count);
+});
+
+test('a start offline: the news page says the news could not be updated, never that there are none', async ({
+  page,
+}, testInfo) => {
+  await openReturning(page);
+  await readNews(page, page.getByPlaceholder(texts().LOGIN_PLACEHOLDER), texts().OK);
+  await signInThroughForm(page, texts());
+  await cutOff();
+  await page.reload();
+  await expect(page.getByTestId('offline-banner')).toBeVisible();
+  await openNews(page);
+
+  const notice = newsPage(page).getByTestId('news-not-updated');
+  await expect(notice).toContainText(texts().NEWS_NOT_UPDATED);
+  await expect(notice).toContainText(builtTexts().NEEDS_CONNECTION);
+  await expect(newsPage(page).getByText(texts().NO_PROMO_TEXT)).toHaveCount(0);
+  await testInfo.attach('news offline', { body: await page.screenshot(), contentType: 'image/png' });
+
+  // Back in reach, Retry brings the news.
+  await reconnect();
+  await notice.getByRole('button', { name: texts().RETRY }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(newsPage(page).getByTestId('message-card').first()).toBeVisible();
 });

@@ -3,12 +3,15 @@ import type { Page } from '@playwright/test';
 import {
   DEMO_LINE,
   attachScreenshot,
+  cutOff,
   drawer,
   expect,
   fillText,
   openDrawer,
   openReturning,
+  pullDown,
   readNews,
+  reconnect,
   sim,
   test,
   texts,
@@ -34,19 +37,6 @@ async function signIn(page: Page, keep: boolean): Promise<void> {
   if (!keep) await page.getByTestId('stayLoggedIn').click();
   await page.getByRole('button', { name: texts().LOG_IN_BTN.toUpperCase() }).click();
   await expect(recap(page)).toBeVisible();
-}
-
-/** Every route the app calls drops its connection, as with no data abroad. */
-async function cutOff(): Promise<void> {
-  for (const route of ['health', 'getConsumptions', 'getMessages', 'refresh', 'registerDevice']) {
-    await sim('faults', { body: { route, drop: true, times: 100 } });
-  }
-}
-
-async function reconnect(): Promise<void> {
-  for (const route of ['health', 'getConsumptions', 'getMessages', 'refresh', 'registerDevice']) {
-    await sim('faults', { body: { route, times: 0 } });
-  }
 }
 
 /** Whether the page's storage holds stored figures (their time is in no other record). */
@@ -111,4 +101,49 @@ test('the same with "Stay logged in" unticked: the retry screen, and nothing of 
   await expect(page.getByTestId('serviceUnavailable')).toBeVisible();
   await expect(banner(page)).toHaveCount(0);
   expect(await recordStored(page)).toBe(false);
+});
+
+test('a kept session whose next start meets a 500: the last figures with "Not updated", then today\'s', async ({
+  page,
+}, testInfo) => {
+  await signIn(page, true);
+  const calls = (await page.getByTestId('global-view').getByTestId('planItem.CALLS').textContent()) ?? '';
+  const readAt = new Date();
+
+  // The backend answers the start, but its consumption route fails: the fetch of the start, its
+  // one retry and the home's own fetches all meet a 500.
+  await sim('faults', { body: { route: 'getConsumptions', status: 500, times: 10 } });
+  await page.reload();
+  // This second start shows the news first, "OK" on each.
+  await readNews(page, recap(page), texts().OK);
+
+  const two = (value: number) => String(value).padStart(2, '0');
+  const line = page.getByTestId('usage-not-updated');
+  // Why, then when the figures shown were read (within the minute before the reload).
+  await expect(line).toContainText(
+    fillText(texts().NOT_UPDATED, {
+      reason: texts().UNKNOWN_ERROR,
+      day: two(readAt.getUTCDate()),
+      month: two(readAt.getUTCMonth() + 1),
+      hours: two(readAt.getUTCHours()),
+      minutes: '',
+    }).replace(/\.$/, ''),
+  );
+  await expect(recap(page)).toBeVisible();
+  await expect(page.getByTestId('global-view').getByTestId('planItem.CALLS')).toHaveText(calls);
+  // The line's summary from the stored record; no offline banner (the backend did answer), no
+  // failure view, no retry screen.
+  await expect(page.getByTestId('usage-scroll').getByTestId('subscription-summary')).toContainText(
+    'Velmora Essentiel 100Go',
+  );
+  await expect(banner(page)).toHaveCount(0);
+  await expect(page.getByTestId('usage-failure')).toHaveCount(0);
+  await expect(page.getByTestId('serviceUnavailable')).toHaveCount(0);
+  await testInfo.attach('start under a 500', { body: await page.screenshot(), contentType: 'image/png' });
+
+  // The fault gone, a pull brings today's figures and the line goes.
+  await sim('faults', { body: { route: 'getConsumptions', times: 0 } });
+  await pullDown(page, page.getByTestId('global-view'), 40);
+  await expect(line).toHaveCount(0);
+  await expect(recap(page)).toBeVisible();
 });

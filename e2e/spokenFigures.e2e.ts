@@ -3,8 +3,10 @@ import type { Page } from '@playwright/test';
 import { consumptionEntry } from '../test/fixtures/consumption';
 import {
   DEMO_LINE,
+  dayText,
   expect,
   fillText,
+  nextDebitDay,
   openReturning,
   readNews,
   signInThroughForm,
@@ -40,8 +42,11 @@ test.beforeEach(async () => {
 
 const callsSentence = () =>
   fillText(texts().SPOKEN_ALLOWANCE, { name: texts().CALLS, used: '1h03', quota: '2h', left: '0h57' });
-const dataSentence = () =>
-  fillText(texts().SPOKEN_ALLOWANCE, {
+// The recap cells: the type's total, and what is left of the home allowance.
+const callsCell = () =>
+  fillText(texts().SPOKEN_TOTAL_LEFT, { name: texts().CALLS, used: '1h03', quota: '2h', left: '0h57' });
+const dataCell = () =>
+  fillText(texts().SPOKEN_TOTAL_LEFT, {
     name: texts().DATA_TITLE,
     used: '4.71Go',
     quota: '5Go',
@@ -61,11 +66,13 @@ test('rings, recap cells and plan rows read as sentences', async ({ page }) => {
 
   const recap = page.getByTestId('global-view');
   await expect(recap.getByRole('heading', { name: texts().PLAN_RECAP_TITLE })).toBeVisible();
-  await expect(recap.getByRole('button', { name: callsSentence(), exact: true })).toBeVisible();
-  await expect(recap.getByRole('button', { name: dataSentence(), exact: true })).toBeVisible();
+  await expect(recap.getByRole('button', { name: callsCell(), exact: true })).toBeVisible();
+  await expect(recap.getByRole('button', { name: dataCell(), exact: true })).toBeVisible();
+  // Unlimited at home: the total alone, its count with its unit.
+  const sms = fillText(texts().SMS_AMOUNT, { amount: '37' });
   await expect(
     recap.getByRole('button', {
-      name: fillText(texts().SPOKEN_UNLIMITED, { name: texts().SMS, used: '37' }),
+      name: fillText(texts().SPOKEN_TOTAL, { name: texts().SMS, used: sms }),
       exact: true,
     }),
   ).toBeVisible();
@@ -80,9 +87,7 @@ test('rings, recap cells and plan rows read as sentences', async ({ page }) => {
   expect(snapshot).toContain(`img "${callsSentence()}"`);
 
   await page.getByTestId('tab-PLAN').click();
-  const now = new Date();
-  const next = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 1));
-  const nextDebit = `01/${String(next.getUTCMonth() + 1).padStart(2, '0')}/${next.getUTCFullYear()}`;
+  const nextDebit = dayText(nextDebitDay());
   const row = page.getByTestId('plan-view').getByRole('img', {
     name: fillText(texts().SPOKEN_ROW, { label: texts().NEXT_BILL_DATE, value: nextDebit }),
   });

@@ -4,12 +4,16 @@ import { fr } from '../app/i18n/fr';
 import { consumptionEntry } from '../test/fixtures/consumption';
 import {
   DEMO_LINE,
+  dayText,
   expect,
   expectShown,
   fillText,
+  frameSamples,
+  nextDebitDay,
   openReturning,
   pullDown,
   readNews,
+  sampleEveryFrame,
   signInThroughForm,
   sim,
   test,
@@ -194,8 +198,8 @@ test('the plan tab shows the fee with VAT and the next debit date', async ({ pag
   await expect(plan).toBeInViewport();
 
   const now = new Date();
-  const next = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 1));
-  const nextDebit = `01/${two(next.getUTCMonth() + 1)}/${next.getUTCFullYear()}`;
+  // Month first in English, day first in French.
+  const nextDebit = dayText(nextDebitDay());
   await expect(plan.getByTestId('plan-fee')).toContainText(feeTitle(now.getUTCMonth()));
 
   const ring = plan.getByTestId('circlePrice');
@@ -263,6 +267,59 @@ test('a refresh under a 500 keeps the figures with the "Not updated" line', asyn
   await pullDown(page, tabView(page, 'GLOBAL'), 40);
   await expect(line).toHaveCount(0);
   await expect(cell(page, 'CALLS')).toContainText('1h40');
+});
+
+test('a pull, and a pull under a 500, keep every figure on the page in every frame', async ({ page }) => {
+  await openUsage(page);
+  const summary = '[data-testid="usage-scroll"] [data-testid="subscription-summary"]';
+  /** A slow pull that succeeds, then a pull that meets a 500, sampled frame by frame. */
+  const pullTwice = async (target: Locator) => {
+    await sim('faults', { method: 'POST', body: { route: 'getConsumptions', delayMs: 800, times: 1 } });
+    await pullDown(page, target, 40);
+    await expect(refreshIndicator(page)).toBeVisible();
+    await expect(refreshIndicator(page)).toHaveCount(0);
+    await sim('faults', { method: 'POST', body: { route: 'getConsumptions', status: 500, times: 1 } });
+    await pullDown(page, target, 40);
+    await expect(page.getByTestId('usage-not-updated')).toBeVisible();
+    // A few frames past the failure's answer.
+    await page.waitForTimeout(300);
+  };
+  const expectEveryFrame = async (expected: Record<string, RegExp>) => {
+    const samples = await frameSamples(page);
+    for (const [name, figure] of Object.entries(expected)) {
+      expect(samples[name].length, `${name}: frames sampled`).toBeGreaterThan(30);
+      expect(
+        samples[name].filter((sample) => !figure.test(sample)),
+        `${name}: frames without its figure`,
+      ).toEqual([]);
+    }
+  };
+
+  // The recap: its cells and the line's summary.
+  await sampleEveryFrame(page, {
+    calls: '[data-testid="planItem.CALLS"]',
+    data: '[data-testid="planItem.DATA"]',
+    summary,
+  });
+  await pullTwice(tabView(page, 'GLOBAL'));
+  await expectEveryFrame({ calls: /1h40/, data: /13Go/, summary: /Velmora Journeys 50Go/ });
+
+  // The data tab: its first ring and the footer of the page shown.
+  await page.getByTestId('tab-DATA').click();
+  const data = tabView(page, 'DATA');
+  await expectShown(data);
+  await pullDown(page, data, 40);
+  await expect(page.getByTestId('usage-not-updated')).toHaveCount(0);
+  await sampleEveryFrame(page, {
+    ring: '[data-testid="usage-type-DATA"] [data-testid="circleCounter.figure"]',
+    footer: '[data-testid="usage-type-DATA"] [data-testid="footer"]',
+  });
+  await pullTwice(data);
+  await expectEveryFrame({
+    ring: /^12\.50Go$/,
+    footer: new RegExp(lastUpdate(LAST_DT.dataHome).replace(/[.()]/g, '\\$&')),
+  });
+  await expect(data.getByTestId('usage-page').first()).toBeInViewport();
 });
 
 test('pulling does not refresh on the plan tab, but does again on the others', async ({ page }) => {

@@ -169,9 +169,14 @@ test('the warning states at 80 % and 100 % of an allowance, in words and colour'
   await signIn(page, '0€00');
   const t = texts();
   await expect(view(page, 'GLOBAL').getByTestId('recap-title')).toHaveCSS('opacity', '1');
-  const dataNote = view(page, 'GLOBAL').getByTestId('planItem.DATA.note');
-  await expect(dataNote).toHaveText(`${fillText(t.USAGE_LEFT, { amount: '0ko' })} · ${t.USAGE_USED_UP}`);
-  await expect(dataNote).toHaveCSS('color', 'rgb(143, 37, 31)');
+  // The recap speaks for home's allowance; the zone abroad used up has a line of its own.
+  const dataNotes = view(page, 'GLOBAL').getByTestId('planItem.DATA.note');
+  await expect(dataNotes).toHaveText([
+    `${fillText(t.USAGE_LEFT, { amount: '4Go' })} · ${t.USAGE_NEARLY_USED}`,
+    fillText(t.USAGE_ZONE_USED_UP, { zone: `${t.EUR} / ${t.AM}` }),
+  ]);
+  await expect(dataNotes.first()).toHaveCSS('color', 'rgb(180, 83, 9)');
+  await expect(dataNotes.last()).toHaveCSS('color', 'rgb(143, 37, 31)');
   await attachScreenshot(page, `recap (${test.info().project.name})`);
 
   await page.getByTestId('tab-DATA').click();

@@ -210,13 +210,13 @@ export const en = {
   RE_SEND_CODE_IN: 'Send the code again in {{seconds}} s',
   LATER: 'Later',
   // The usage screens: figures kept through a refresh, what is left, the month's pace, offline.
-  NOT_UPDATED: 'Not updated: {{reason}} Figures of {{month}}/{{day}} at {{hours}}:{{minutes}}.',
+  NOT_UPDATED: 'Not updated: {{reason}} Figures of {{month}}/{{day}} at {{hours}}h{{minutes}}.',
   USAGE_LEFT: '{{amount}} left',
   USAGE_PACE: 'At this pace: {{amount}} by {{month}}/{{day}}',
   USAGE_ON_TRACK: 'On track for the month',
   USAGE_NEARLY_USED: 'Nearly used up',
   USAGE_USED_UP: 'Allowance used up',
-  OFFLINE_BANNER: 'Offline — figures of {{month}}/{{day}} at {{hours}}:{{minutes}}',
+  OFFLINE_BANNER: 'Offline — figures of {{month}}/{{day}} at {{hours}}h{{minutes}}',
   // What a screen reader speaks for the usage figures.
   SPOKEN_ALLOWANCE: '{{name}}: {{used}} used of {{quota}}, {{left}} left',
   SPOKEN_BEYOND: '{{name}}: {{used}} used of {{quota}}, {{beyond}} beyond the allowance',
@@ -226,6 +226,14 @@ export const en = {
   SPOKEN_TOTAL: '{{name}}: {{used}} used in all',
   SPOKEN_TOTAL_LEFT: '{{name}}: {{used}} used in all, {{left}} left of {{quota}}',
   SPOKEN_ROW: '{{label}}: {{value}}',
+  // Each allowance on its own, figures with their unit, dates in the language's order, news offline.
+  DATE: '{{month}}/{{day}}/{{year}}',
+  SMS_AMOUNT: '{{amount}} SMS',
+  USAGE_ZONE_NEARLY_USED: '{{zone}}: nearly used up',
+  USAGE_ZONE_USED_UP: '{{zone}}: allowance used up',
+  USAGE_OUT_OF_PLAN_MARK: '+{{amount}} out of plan',
+  SPOKEN_OUT_OF_PLAN_USE: '{{sentence}}, plus {{used}} out of plan, charged {{price}}',
+  NEWS_NOT_UPDATED: 'The news could not be updated.',
   // Codes by SMS: what became of a refused code, and the limits with their time.
   CODE_BURNT: 'Too many wrong codes were tried. Please ask for a new code.',
   NEW_CODE_SENT: 'A new code has been sent to you by SMS. Earlier codes no longer work.',

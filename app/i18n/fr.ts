@@ -215,13 +215,13 @@ export const fr: Record<TranslationKey, string> = {
   RE_SEND_CODE_IN: 'Renvoyer le code dans {{seconds}} s',
   LATER: 'Plus tard',
   // The usage screens: figures kept through a refresh, what is left, the month's pace, offline.
-  NOT_UPDATED: 'Non mis à jour : {{reason}} Chiffres du {{day}}/{{month}} à {{hours}}:{{minutes}}.',
+  NOT_UPDATED: 'Non mis à jour : {{reason}} Chiffres du {{day}}/{{month}} à {{hours}}h{{minutes}}.',
   USAGE_LEFT: '{{amount}} restants',
   USAGE_PACE: 'À ce rythme : {{amount}} au {{day}}/{{month}}',
   USAGE_ON_TRACK: 'En bonne voie pour le mois',
   USAGE_NEARLY_USED: 'Presque épuisé',
   USAGE_USED_UP: 'Forfait épuisé',
-  OFFLINE_BANNER: 'Hors ligne — chiffres du {{day}}/{{month}} à {{hours}}:{{minutes}}',
+  OFFLINE_BANNER: 'Hors ligne — chiffres du {{day}}/{{month}} à {{hours}}h{{minutes}}',
   // What a screen reader speaks for the usage figures.
   SPOKEN_ALLOWANCE: '{{name}} : consommation de {{used}} sur {{quota}}, il reste {{left}}',
   SPOKEN_BEYOND: '{{name}} : consommation de {{used}} sur {{quota}}, soit {{beyond}} au-delà du forfait',
@@ -231,6 +231,14 @@ export const fr: Record<TranslationKey, string> = {
   SPOKEN_TOTAL: '{{name}} : consommation totale de {{used}}',
   SPOKEN_TOTAL_LEFT: '{{name}} : consommation totale de {{used}}, il reste {{left}} sur {{quota}}',
   SPOKEN_ROW: '{{label}} : {{value}}',
+  // Each allowance on its own, figures with their unit, dates in the language's order, news offline.
+  DATE: '{{day}}/{{month}}/{{year}}',
+  SMS_AMOUNT: '{{amount}} SMS',
+  USAGE_ZONE_NEARLY_USED: '{{zone}} : presque épuisé',
+  USAGE_ZONE_USED_UP: '{{zone}} : forfait épuisé',
+  USAGE_OUT_OF_PLAN_MARK: '+{{amount}} hors forfait',
+  SPOKEN_OUT_OF_PLAN_USE: '{{sentence}}, plus {{used}} hors forfait, facturés {{price}}',
+  NEWS_NOT_UPDATED: "Les actualités n'ont pas pu être mises à jour.",
   // Codes par SMS : ce qu'est devenu un code refusé, et les limites avec leur délai.
   CODE_BURNT: 'Trop de codes erronés ont été essayés. Veuillez demander un nouveau code.',
   NEW_CODE_SENT: 'Un nouveau code vous a été envoyé par SMS. Les codes précédents ne sont plus valables.',

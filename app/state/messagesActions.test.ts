@@ -86,16 +86,19 @@ describe('getMessages', () => {
     else expect(navigateAndReset).not.toHaveBeenCalled();
   });
 
-  it('a failure keeps the lists as the request left them', async () => {
+  it('a failure keeps the news of the last answer and its unread, the blockers as the request left them', async () => {
     keyValueFake.entries.set('readMessages', '15');
     await store.dispatch(getMessages(false, 7));
+    const shown = store.getState().messages.messages;
     fetchMessages.mockRejectedValue('UNKNOWN_ERROR');
 
     await store.dispatch(getMessages(false, 7));
 
     const state = store.getState().messages;
     expect(state.request).toMatchObject({ failed: true, failMessage: 'UNKNOWN_ERROR' });
-    expect([state.messages, state.blockers]).toEqual([[], []]);
+    expect(state.messages).toBe(shown);
+    expect(ids(state.messages)).toEqual([12, '15', 18]);
+    expect(state.blockers).toEqual([]);
     expect(ids(state.unread)).toEqual([12, 18]);
   });
 

@@ -59,8 +59,9 @@ export type MessagesAction = GetMessagesRequestAction | GetMessagesSuccessAction
 
 export const messages = createReducer(messagesState, (builder) => {
   builder
+    // The news shown stay until the answer: a failed fetch leaves them, and the news page says
+    // they could not be updated.
     .addCase(GET_MESSAGES_REQUEST, (state) => {
-      state.messages = [];
       state.blockers = [];
       state.request = requestedRequest();
     })

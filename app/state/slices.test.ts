@@ -333,11 +333,11 @@ describe('reducers', () => {
       { accountId: 2, oldPassword: '', newPassword: '', request: failedRequest('WRONG_OLD_PASSWORD') },
     ],
     [
-      'messages request empties the lists but not unread',
+      'messages request keeps the news shown and unread, and empties the blockers',
       'messages',
       { unread: [news(1)], messages: [news(1)], blockers: [news(2, 'blocker')], request: succeededRequest() },
       getMessagesRequest(),
-      { unread: [news(1)], messages: [], blockers: [], request: requestedRequest() },
+      { unread: [news(1)], messages: [news(1)], blockers: [], request: requestedRequest() },
     ],
     [
       'messages success replaces the three lists',
@@ -354,9 +354,9 @@ describe('reducers', () => {
     [
       'messages failure keeps the lists',
       'messages',
-      { unread: [news(1)], messages: [], blockers: [], request: requestedRequest() },
+      { unread: [news(1)], messages: [news(1)], blockers: [], request: requestedRequest() },
       getMessagesFailure('UNKNOWN_ERROR'),
-      { unread: [news(1)], messages: [], blockers: [], request: failedRequest('UNKNOWN_ERROR') },
+      { unread: [news(1)], messages: [news(1)], blockers: [], request: failedRequest('UNKNOWN_ERROR') },
     ],
   ])('%s', (_name, slice, before, action, after) => {
     const next = reduce(slice, before as never, action);

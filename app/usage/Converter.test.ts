@@ -1,4 +1,5 @@
 import { Converter } from './Converter';
+import type { DayRecord } from './usageTypes';
 
 const KB = 1024;
 const MB = KB * KB;
@@ -101,14 +102,17 @@ describe('Converter dates (UTC)', () => {
     });
   });
 
+  // The parts of a day, written here day/month/year; the language puts them in its own order.
+  const parts = ({ day, month, year }: DayRecord) => `${day}/${month}/${year}`;
+
   it.each([
     ['2024-05-17T12:00:00Z', '01/05/2024', '01/06/2024'],
     ['2024-12-31T23:00:00Z', '01/12/2024', '01/01/2025'],
     ['2025-01-01T00:00:00Z', '01/01/2025', '01/02/2025'],
   ])('during %s the month starts %s and the next one %s', (now, current, next) => {
     jest.useFakeTimers({ now: new Date(now) });
-    expect(Converter.getStartOfCurrentMonth()).toBe(current);
-    expect(Converter.getStartOfNextMonth()).toBe(next);
+    expect(parts(Converter.getStartOfCurrentMonth())).toBe(current);
+    expect(parts(Converter.getStartOfNextMonth())).toBe(next);
   });
 
   it.each<[number | string, string]>([
@@ -117,6 +121,6 @@ describe('Converter dates (UTC)', () => {
     ['05', '01/05/2024'],
     [12, '01/12/2024'],
   ])('getStartOfMonth(%p, 2024) → %p', (month, text) => {
-    expect(Converter.getStartOfMonth(month, 2024)).toBe(text);
+    expect(parts(Converter.getStartOfMonth(month, 2024))).toBe(text);
   });
 });

@@ -25,7 +25,7 @@ describe('Converter dates in a zone other than UTC', () => {
   it('takes the current month of the local calendar', () => {
     jest.useFakeTimers({ now: new Date('2024-05-31T20:00:00Z') });
     expect(Converter.getFormattedDate(0)).toMatchObject({ day: '01', month: '06', year: '2024' });
-    expect(Converter.getStartOfCurrentMonth()).toBe('01/06/2024');
-    expect(Converter.getStartOfNextMonth()).toBe('01/07/2024');
+    expect(Converter.getStartOfCurrentMonth()).toEqual({ day: '01', month: '06', year: '2024' });
+    expect(Converter.getStartOfNextMonth()).toEqual({ day: '01', month: '07', year: '2024' });
   });
 });

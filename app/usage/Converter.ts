@@ -1,5 +1,5 @@
 import { CALLS, DATA, EURO_SYMBOL, SMS, VAT_COEFFICIENT } from '../shell';
-import type { DateRecord } from './usageTypes';
+import type { DateRecord, DayRecord } from './usageTypes';
 
 const DATA_UNITS = ['ko', 'Mo', 'Go'] as const;
 
@@ -14,7 +14,10 @@ export function toCents(amount: number): { negative: boolean; cents: number } {
   return { negative: amount < 0 && cents > 0, cents };
 }
 
-/** Formats the figures of the usage screens. Units and separators are the same in every language. */
+/**
+ * Formats the figures of the usage screens. Units and separators are the same in every language;
+ * dates are records of their parts, which a translated sentence puts in the language's order.
+ */
 export class Converter {
   /** Calls as a duration, data as a volume, SMS as given; nothing for another type. */
   static getFormattedUsage(amount: number | string, type: string): string | number | undefined {
@@ -85,12 +88,14 @@ export class Converter {
     };
   }
 
-  static getStartOfCurrentMonth(): string {
+  /** The first day of the current month. */
+  static getStartOfCurrentMonth(): DayRecord {
     const now = new Date();
     return Converter.getStartOfMonth(now.getMonth() + 1, now.getFullYear());
   }
 
-  static getStartOfNextMonth(): string {
+  /** The first day of the next month (in December, of January next year): the next debit. */
+  static getStartOfNextMonth(): DayRecord {
     const now = new Date();
     const month = now.getMonth() + 2;
     return month > 12
@@ -98,9 +103,9 @@ export class Converter {
       : Converter.getStartOfMonth(month, now.getFullYear());
   }
 
-  /** "01/05/2024" for 5 (or "5", "05") and 2024: day/month/year in every language. */
-  static getStartOfMonth(month: number | string, year: number | string): string {
-    return '01/' + twoDigits(month) + '/' + year;
+  /** Day "01", month "05", year "2024" for 5 (or "5", "05") and 2024. */
+  static getStartOfMonth(month: number | string, year: number | string): DayRecord {
+    return { day: '01', month: twoDigits(month), year: String(year) };
   }
 }
 

@@ -30,6 +30,8 @@ describe('UsageHelper.sortUsages', () => {
         usage: 'call',
         key: ['NAT', 'EUR', 'AM'],
         consumed: 480,
+        // (4), 120 s out of plan, folded in and counted apart.
+        outPlanConsumed: 120,
         quota: UNLIMITED_QUOTA,
         outPlanPrice: 0.5,
         price: 5,
@@ -40,6 +42,7 @@ describe('UsageHelper.sortUsages', () => {
         usage: 'call',
         key: ['RDM'],
         consumed: 60,
+        outPlanConsumed: 60,
         quota: 0,
         outPlanPrice: 1.2,
         price: 0,
@@ -52,6 +55,7 @@ describe('UsageHelper.sortUsages', () => {
         usage: 'data',
         key: ['NAT'],
         consumed: 0,
+        outPlanConsumed: 0,
         quota: 3 * GIGABYTE,
         outPlanPrice: 0,
         price: 0,
@@ -62,6 +66,7 @@ describe('UsageHelper.sortUsages', () => {
         usage: 'data',
         key: ['NAT'],
         consumed: 0,
+        outPlanConsumed: 0,
         quota: 0,
         outPlanPrice: 2,
         price: 0,
@@ -183,12 +188,21 @@ describe('UsageHelper.pushToUsage', () => {
     expect(before.map((e) => e.key)).toEqual([['AM'], ['NAT']]);
   });
 
-  it('sums the amounts of a fold and keeps the quota of the covering entry', () => {
+  it('sums the amounts of a fold, keeps the quota of the covering entry and the folded use apart', () => {
     const [folded] = pushAll(
       entry('sms', ['NAT'], { quota: 100, consumed: 80, price: 2 }),
       entry('sms', ['NAT'], { included: false, consumed: 7, outPlanPrice: 0.7 }),
+      entry('sms', ['NAT'], { included: false, consumed: 2, outPlanPrice: 0.2 }),
     );
-    expect(folded).toMatchObject({ quota: 100, consumed: 87, outPlanPrice: 0.7, price: 2, included: true });
+    // 80 within the plan, 7 + 2 = 9 billed out of plan: 89 in all.
+    expect(folded).toMatchObject({
+      quota: 100,
+      consumed: 89,
+      outPlanConsumed: 9,
+      price: 2,
+      included: true,
+    });
+    expect(folded.outPlanPrice).toBeCloseTo(0.9, 10);
   });
 });
 
@@ -197,6 +211,7 @@ describe('lastDt of merged entries', () => {
     usage: 'call',
     key: ['NAT'],
     consumed: 0,
+    outPlanConsumed: 0,
     quota: UNLIMITED_QUOTA,
     outPlanPrice: 0,
     price: 0,

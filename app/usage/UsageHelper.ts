@@ -145,6 +145,7 @@ export class UsageHelper {
       usage: entry.usage,
       key: [...(entry.zones ?? [])],
       consumed: entry.consumed,
+      outPlanConsumed: entry.included ? 0 : entry.consumed,
       quota: entry.quota === UNLIMITED_TEXT ? UNLIMITED_QUOTA : entry.quota,
       outPlanPrice: entry.outPlanPrice,
       price: entry.price,
@@ -160,6 +161,7 @@ export class UsageHelper {
       usage: a.usage,
       key: [...new Set(byRank([...a.key, ...b.key]))],
       consumed: a.consumed + b.consumed,
+      outPlanConsumed: a.outPlanConsumed + b.outPlanConsumed,
       quota: UNLIMITED_QUOTA,
       outPlanPrice: a.outPlanPrice + b.outPlanPrice,
       price: a.price + b.price,
@@ -169,12 +171,16 @@ export class UsageHelper {
     };
   }
 
-  /** Folds usage outside the plan into the entry that covers its zone. */
+  /**
+   * Folds usage outside the plan into the entry that covers its zone. The folded use stays
+   * counted apart (`outPlanConsumed`): it is billed on its own and never taken from the allowance.
+   */
   static addOutPlan(a: UsageEntry, b: UsageEntry): UsageEntry {
     return {
       usage: a.usage,
       key: a.key,
       consumed: a.consumed + b.consumed,
+      outPlanConsumed: a.outPlanConsumed + b.outPlanConsumed,
       quota: a.quota,
       outPlanPrice: a.outPlanPrice + b.outPlanPrice,
       price: a.price + b.price,

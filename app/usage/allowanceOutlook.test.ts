@@ -1,4 +1,4 @@
-import { allowanceOutlook, mostUsedAllowance, monthProgress } from './allowanceOutlook';
+import { allowanceOutlook, monthProgress } from './allowanceOutlook';
 import { UNLIMITED_QUOTA } from './usageTypes';
 
 // Runs in UTC; allowanceOutlook.east/west.test.ts run cases in zones where the local month differs.
@@ -92,16 +92,5 @@ describe('monthProgress', () => {
 
   it('ends the last month of the year on the 1st of January', () => {
     expect(monthProgress(at('2024-12-20T00:00:00Z')).end.toISOString()).toBe('2025-01-01T00:00:00.000Z');
-  });
-});
-
-describe('mostUsedAllowance', () => {
-  it('picks the most used limited allowance, leaving out unlimited and zero quotas', () => {
-    const home = { consumed: 1, quota: 10 };
-    const abroad = { consumed: 9, quota: 10 };
-    expect(
-      mostUsedAllowance([home, { consumed: 100, quota: UNLIMITED_QUOTA }, abroad, { consumed: 5, quota: 0 }]),
-    ).toBe(abroad);
-    expect(mostUsedAllowance([{ consumed: 1, quota: UNLIMITED_QUOTA }])).toBeUndefined();
   });
 });

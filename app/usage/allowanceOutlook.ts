@@ -76,18 +76,3 @@ export function allowanceOutlook(
   }
   return { left: Math.max(entry.quota - consumed, 0), used, level: warningLevel(used), projection };
 }
-
-/**
- * The entry of a list whose allowance is the most used (the one the recap warns about), or
- * undefined when none has an allowance.
- */
-export function mostUsedAllowance<E extends Pick<UsageEntry, 'consumed' | 'quota'>>(
-  entries: readonly E[],
-): E | undefined {
-  let most: E | undefined;
-  for (const entry of entries) {
-    if (!hasAllowance(entry)) continue;
-    if (!most || entry.consumed / entry.quota > most.consumed / most.quota) most = entry;
-  }
-  return most;
-}

@@ -13,6 +13,7 @@ import {
 } from './lineConsumptionSlice';
 import { getConsumptions } from './getConsumptions';
 import { lastFigures, lastFiguresStored } from './lastFiguresSlice';
+import { selectNotUpdatedCode } from './usageSelectors';
 
 const connector = VURConnector.getInstance();
 const extra: ThunkExtra = { purgeStoredState: () => Promise.resolve() };
@@ -199,7 +200,36 @@ describe('fetchConsumption: the stored figures when the backend is out of reach'
   });
 
   it.each([
-    ['a failure of another kind', session, stored(), ['UNKNOWN_ERROR', 'UNKNOWN_ERROR']],
+    ['the backend refusing the clock', ['CLOCK_OUT_OF_SYNC', 'CLOCK_OUT_OF_SYNC'], 'resume'],
+    ['too many attempts', ['TOO_MANY_ATTEMPTS', 'TOO_MANY_ATTEMPTS'], 'resume'],
+    ['a 500, twice', ['UNKNOWN_ERROR', 'UNKNOWN_ERROR'], 'resume'],
+    ['a 500 to a sign-in, twice', ['UNKNOWN_ERROR', 'UNKNOWN_ERROR'], 'signIn'],
+  ] as const)(
+    'shows them, online, with the failure as the reason, after %s',
+    async (_case, replies, occasion) => {
+      answers(...replies);
+      const store = storeOf(session, stored());
+      await store.dispatch(fetchConsumption(occasion));
+      const state = store.getState();
+      expect(state.lineConsumption).toMatchObject({ offline: false, fetchedAt: READ_AT });
+      expect(state.lineConsumption.usages[1]).toMatchObject({ serviceId: 42, planName: 'Velmora 100Go' });
+      expect(selectNotUpdatedCode(state)).toBe(replies[0]);
+    },
+  );
+
+  it('leaves the figures shown in place after a failure, rather than the stored ones', async () => {
+    answers('record');
+    const store = storeOf(session, stored());
+    await store.dispatch(fetchConsumption('signIn'));
+    const shown = store.getState().lineConsumption;
+    answers('UNKNOWN_ERROR');
+    await store.dispatch(fetchConsumption('pull'));
+    expect(store.getState().lineConsumption.usages).toBe(shown.usages);
+    expect(store.getState().lineConsumption.fetchedAt).toBe(shown.fetchedAt);
+  });
+
+  it.each([
+    ['a session the backend ended', session, stored(), ['LOGOUT']],
     ['a session not kept', { ...session, persistent: false }, stored(), ['FETCH_FAILED', 'FETCH_FAILED']],
     ['a session without tokens', { ...session, token: { access: '' } }, stored(), ['TIMEOUT']],
     ['the record of another line', session, stored(43), ['TIMEOUT']],

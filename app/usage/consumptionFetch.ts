@@ -1,8 +1,8 @@
 import { FETCH_FAILED, LOGOUT, TIMEOUT } from '../connector';
 import { sessionGeneration, type AppThunk, type Outcome } from '../shell';
 import { getConsumptions, failedAtDeadline, modelOfRecord } from './getConsumptions';
-import { showOfflineFigures } from './lineConsumptionSlice';
-import { selectStoredFigures, type UsageReadState } from './usageSelectors';
+import { showStoredRecord } from './lineConsumptionSlice';
+import { selectHasFigures, selectStoredFigures, type UsageReadState } from './usageSelectors';
 
 // When the line's consumption is fetched. Screens and the session's actions say what happened;
 // this module alone decides whether that calls for a fetch, and whether a failed one is tried
@@ -39,16 +39,31 @@ const worthRetrying = (code: string): boolean => !failedAtDeadline(code) && code
 export const OUT_OF_REACH: readonly string[] = [FETCH_FAILED, TIMEOUT];
 
 /**
- * Shows the stored figures of the signed-in line, offline, when its session is kept and a record
- * is stored. Returns whether it did.
+ * Shows the stored figures of the signed-in line when its session is kept and a record is stored:
+ * offline (the backend out of reach), or beside the failure of the fetch. Returns whether it did.
  */
-export const showStoredFigures = (): AppThunk<boolean, UsageReadState> => (dispatch, getState) => {
-  const stored = selectStoredFigures(getState());
-  const model = stored && modelOfRecord(stored.record, stored.serviceId);
-  if (!stored || !model) return false;
-  dispatch(showOfflineFigures(model.usages, model.description, stored.fetchedAt));
-  return true;
-};
+export const showStoredFigures =
+  (offline = true): AppThunk<boolean, UsageReadState> =>
+  (dispatch, getState) => {
+    const stored = selectStoredFigures(getState());
+    const model = stored && modelOfRecord(stored.record, stored.serviceId);
+    if (!stored || !model) return false;
+    dispatch(showStoredRecord(model.usages, model.description, stored.fetchedAt, offline));
+    return true;
+  };
+
+/**
+ * What a failed fetch leaves shown. Out of reach, a kept session shows its stored figures offline.
+ * Any other failure (but a session the backend ended) leaves the figures shown where there are
+ * some, and else brings the stored ones with the failure as the reason: the failure view with
+ * Retry is only for a line whose figures were never read.
+ */
+const showAfterFailure =
+  (code: string): AppThunk<void, UsageReadState> =>
+  (dispatch, getState) => {
+    if (OUT_OF_REACH.includes(code)) dispatch(showStoredFigures(true));
+    else if (code !== LOGOUT && !selectHasFigures(getState())) dispatch(showStoredFigures(false));
+  };
 
 /** Whether `occasion` calls for a fetch, given the record the store holds now. */
 export function needsFetch(
@@ -76,10 +91,7 @@ export const fetchConsumption =
     };
     const generation = sessionGeneration();
     const ended = async (outcome: Outcome): Promise<Outcome> => {
-      // Out of reach: a kept session shows its stored figures rather than nothing.
-      if (!outcome.ok && OUT_OF_REACH.includes(outcome.code) && generation === sessionGeneration()) {
-        dispatch(showStoredFigures());
-      }
+      if (!outcome.ok && generation === sessionGeneration()) dispatch(showAfterFailure(outcome.code));
       return outcome;
     };
     const first = await attempt();

@@ -10,8 +10,8 @@ export {
   getConsumptionsRequest,
   getConsumptionsSuccess,
   getConsumptionsFailure,
-  showOfflineFigures,
-  CONSUMPTION_OFFLINE,
+  showStoredRecord,
+  CONSUMPTION_STORED,
   type LineConsumptionState,
   type LineConsumptionAction,
   type ConsumptionRequestAction,
@@ -66,7 +66,6 @@ export {
   allowanceOutlook,
   hasAllowance,
   monthProgress,
-  mostUsedAllowance,
   warningLevel,
   NEAR_SHARE,
   FIRST_PACE_DAY,
@@ -75,6 +74,16 @@ export {
   type Projection,
   type WarningLevel,
 } from './allowanceOutlook';
+export {
+  entryAllowance,
+  inPlanUse,
+  typeAllowances,
+  HOME_ZONE,
+  type Allowance,
+  type TypeAllowances,
+  type ZoneWarning,
+} from './allowances';
+export { dayText, lastUpdateText, usageFigure, warningText, zoneWarningText } from './usageTexts';
 export { spokenRow, spokenTotal, spokenUsage } from './spokenFigures';
 export { UsageHelper } from './UsageHelper';
 export { Converter } from './Converter';

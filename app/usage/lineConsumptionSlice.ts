@@ -40,7 +40,7 @@ export const lineConsumptionState: LineConsumptionState = {
 export const CONSUMPTION_REQUEST = 'CONSUMPTION_REQUEST';
 export const CONSUMPTION_SUCCESS = 'CONSUMPTION_SUCCESS';
 export const CONSUMPTION_FAILURE = 'CONSUMPTION_FAILURE';
-export const CONSUMPTION_OFFLINE = 'CONSUMPTION_OFFLINE';
+export const CONSUMPTION_STORED = 'CONSUMPTION_STORED';
 
 export type ConsumptionRequestAction = { type: typeof CONSUMPTION_REQUEST };
 export type ConsumptionSuccessAction = {
@@ -52,15 +52,19 @@ export type ConsumptionSuccessAction = {
   record?: ConsumptionRecord;
 };
 export type ConsumptionFailureAction = { type: typeof CONSUMPTION_FAILURE; message: string };
-/** The stored figures shown in place of a record the backend could not be asked for. */
-export type ConsumptionOfflineAction = {
-  type: typeof CONSUMPTION_OFFLINE;
+/**
+ * The stored figures shown in place of a record the fetch could not bring: offline when the
+ * backend was out of reach, else beside the failure the request record keeps.
+ */
+export type ConsumptionStoredAction = {
+  type: typeof CONSUMPTION_STORED;
   usages: SortedConsumption;
   description: FormattedDescription;
   fetchedAt: number;
+  offline: boolean;
 };
 export type LineConsumptionAction =
-  ConsumptionRequestAction | ConsumptionSuccessAction | ConsumptionFailureAction | ConsumptionOfflineAction;
+  ConsumptionRequestAction | ConsumptionSuccessAction | ConsumptionFailureAction | ConsumptionStoredAction;
 
 export const getConsumptionsRequest = (): ConsumptionRequestAction => ({ type: CONSUMPTION_REQUEST });
 
@@ -78,11 +82,12 @@ export const getConsumptionsSuccess = (
   ...(record ? { record } : {}),
 });
 
-export const showOfflineFigures = (
+export const showStoredRecord = (
   usages: SortedConsumption,
   description: FormattedDescription,
   fetchedAt: number,
-): ConsumptionOfflineAction => ({ type: CONSUMPTION_OFFLINE, usages, description, fetchedAt });
+  offline: boolean,
+): ConsumptionStoredAction => ({ type: CONSUMPTION_STORED, usages, description, fetchedAt, offline });
 
 export const getConsumptionsFailure = (message: string): ConsumptionFailureAction => ({
   type: CONSUMPTION_FAILURE,
@@ -103,12 +108,12 @@ export const lineConsumption = createReducer(lineConsumptionState, (builder) => 
       offline: false,
     }))
     // The last fetch's failure stays recorded: the figures are not today's.
-    .addCase(CONSUMPTION_OFFLINE, (state, action: ConsumptionOfflineAction) => ({
+    .addCase(CONSUMPTION_STORED, (state, action: ConsumptionStoredAction) => ({
       usages: [placeholder(), action.usages],
       description: action.description,
       request: state.request,
       fetchedAt: action.fetchedAt,
-      offline: true,
+      offline: action.offline,
     }))
     .addCase(CONSUMPTION_FAILURE, (state, action: ConsumptionFailureAction) => {
       state.request = failedRequest(action.message);

@@ -1,13 +1,15 @@
 import { translate, type TranslationKey } from '../i18n';
 import { CALLS, DATA, SMS } from '../shell';
-import { allowanceOutlook, mostUsedAllowance } from './allowanceOutlook';
+import { allowanceOutlook } from './allowanceOutlook';
+import { entryAllowance, inPlanUse, typeAllowances, type Allowance } from './allowances';
 import { Converter } from './Converter';
+import { usageFigure, warningText, zoneWarningText } from './usageTexts';
 import { UNLIMITED_QUOTA, type UsageEntry, type UsageType } from './usageTypes';
 
 // The sentences a screen reader speaks for the usage figures: one per ring, recap cell and plan
-// row, in the current language, with the figures as the screens draw them.
+// row, in the current language, with the figures as the screens draw them, each with its unit.
 
-type SpokenEntry = Pick<UsageEntry, 'consumed' | 'quota' | 'outPlanPrice'>;
+type SpokenEntry = Pick<UsageEntry, 'consumed' | 'outPlanConsumed' | 'quota' | 'outPlanPrice'>;
 
 const NAMES: Readonly<Record<UsageType, TranslationKey>> = {
   [CALLS]: 'CALLS',
@@ -15,74 +17,85 @@ const NAMES: Readonly<Record<UsageType, TranslationKey>> = {
   [DATA]: 'DATA_TITLE',
 };
 
-const WARNINGS = { near: 'USAGE_NEARLY_USED', over: 'USAGE_USED_UP' } as const;
-
 const finite = (value: number): number => (Number.isFinite(value) ? Math.max(value, 0) : 0);
 
-/** A figure of the type as the rings and the recap draw it. */
-const figure = (amount: number, type: UsageType): string =>
-  String(Converter.getFormattedUsage(Math.round(finite(amount)), type) ?? '');
-
-const withWarning = (sentence: string, entry: SpokenEntry, now: Date): string => {
-  const level = allowanceOutlook(entry, now)?.level ?? 'none';
-  return level === 'none' ? sentence : `${sentence}. ${translate(WARNINGS[level])}`;
+/** The sentence, with the warning of the allowance at 80 % and 100 %. */
+const withWarning = (sentence: string, allowance: Allowance, now: Date): string => {
+  const level = allowanceOutlook(allowance, now)?.level ?? 'none';
+  return level === 'none' ? sentence : `${sentence}. ${warningText(level)}`;
 };
 
+/** "…: 0h31 used of 2h, 1h29 left", or past the allowance "…, 1Go beyond the allowance". */
+function allowanceSentence(name: string, { consumed, quota }: Allowance, type: UsageType): string {
+  const values = { name, used: usageFigure(consumed, type), quota: usageFigure(quota, type) };
+  return consumed > quota
+    ? translate('SPOKEN_BEYOND', { ...values, beyond: usageFigure(consumed - quota, type) })
+    : translate('SPOKEN_ALLOWANCE', { ...values, left: usageFigure(quota - consumed, type) });
+}
+
 /**
- * One entry as a sentence: "Calls: 1h03 used of 2h, 0h57 left", "Internet: 3Go used, unlimited",
- * "Excess calls: 0h03 used, charged 12€60"; an out-of-plan charge on an allowance and the warning
- * at 80 % and 100 % are added to it.
+ * One entry as a sentence: "Calls: 0h31 used of 2h, 1h29 left", "Internet: 3Go used, unlimited",
+ * "Excess calls: 0h03 used, charged 12€60". The allowance counts the use within the plan; use
+ * billed out of plan in the same zone follows as its own part ("…, plus 0h04 out of plan, charged
+ * 0€96"), then the warning at 80 % and 100 %.
  */
 export function spokenUsage(entry: SpokenEntry, type: UsageType, now: Date = new Date()): string {
-  const used = figure(entry.consumed, type);
   const price = Number.isFinite(entry.outPlanPrice) ? entry.outPlanPrice : 0;
   if (!(entry.quota > 0)) {
     return translate('SPOKEN_OUT_OF_PLAN', {
       name: translate(`OUTPLAN_${type}`),
-      used,
+      used: usageFigure(entry.consumed, type),
       price: Converter.getFormattedPrice(price),
     });
   }
   const name = translate(NAMES[type]);
-  let sentence: string;
-  if (entry.quota === UNLIMITED_QUOTA) sentence = translate('SPOKEN_UNLIMITED', { name, used });
-  else {
-    const consumed = finite(entry.consumed);
-    const quota = figure(entry.quota, type);
-    sentence =
-      consumed > entry.quota
-        ? translate('SPOKEN_BEYOND', { name, used, quota, beyond: figure(consumed - entry.quota, type) })
-        : translate('SPOKEN_ALLOWANCE', { name, used, quota, left: figure(entry.quota - consumed, type) });
-  }
-  if (price > 0)
+  const allowance = entryAllowance(entry);
+  let sentence =
+    entry.quota === UNLIMITED_QUOTA
+      ? translate('SPOKEN_UNLIMITED', { name, used: usageFigure(inPlanUse(entry), type) })
+      : allowanceSentence(name, allowance, type);
+  const outOfPlan = finite(entry.outPlanConsumed);
+  if (outOfPlan > 0) {
+    sentence = translate('SPOKEN_OUT_OF_PLAN_USE', {
+      sentence,
+      used: usageFigure(outOfPlan, type),
+      price: Converter.getFormattedPrice(price),
+    });
+  } else if (price > 0) {
     sentence = translate('SPOKEN_CHARGE', { sentence, price: Converter.getFormattedPrice(price) });
-  return withWarning(sentence, entry, now);
+  }
+  return withWarning(sentence, allowance, now);
 }
 
 /**
- * A recap cell: the type's total and what is left of its most used allowance (the cell's note).
- * A type with one entry reads as that entry.
+ * A recap cell: the type's total, what is left of the home allowance (with its warning), and the
+ * zones abroad that near their end, each named: "Internet: 5.40Go used in all, 921.60Mo left of
+ * 5Go. Nearly used up. Europe: allowance used up".
  */
 export function spokenTotal(
-  entries: readonly SpokenEntry[],
+  entries: readonly (SpokenEntry & Pick<UsageEntry, 'key'>)[],
   type: UsageType,
   now: Date = new Date(),
 ): string {
-  if (entries.length === 1) return spokenUsage(entries[0], type, now);
   const name = translate(NAMES[type]);
-  const used = figure(
+  const used = usageFigure(
     entries.reduce((sum, entry) => sum + finite(entry.consumed), 0),
     type,
   );
-  const most = mostUsedAllowance(entries);
-  if (!most) return translate('SPOKEN_TOTAL', { name, used });
-  const sentence = translate('SPOKEN_TOTAL_LEFT', {
-    name,
-    used,
-    left: figure(Math.max(most.quota - finite(most.consumed), 0), type),
-    quota: figure(most.quota, type),
-  });
-  return withWarning(sentence, most, now);
+  const { home, warnings } = typeAllowances(entries);
+  const sentence = home
+    ? withWarning(
+        translate('SPOKEN_TOTAL_LEFT', {
+          name,
+          used,
+          left: usageFigure(home.quota - home.consumed, type),
+          quota: usageFigure(home.quota, type),
+        }),
+        home,
+        now,
+      )
+    : translate('SPOKEN_TOTAL', { name, used });
+  return [sentence, ...warnings.map(zoneWarningText)].join('. ');
 }
 
 /** A labelled row: "Next debit: 01/01/2027". */

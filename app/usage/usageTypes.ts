@@ -9,8 +9,13 @@ export interface UsageEntry {
   usage: string;
   /** The zone codes the entry covers. */
   key: string[];
-  /** Seconds, messages or bytes. */
+  /** Seconds, messages or bytes: everything used in the entry's zones, in and out of plan. */
   consumed: number;
+  /**
+   * The part of `consumed` billed out of plan (folded in from the out-of-plan entries of the same
+   * zone): never taken from the allowance. All of `consumed` for an entry outside the plan.
+   */
+  outPlanConsumed: number;
   /** Same unit as `consumed`; UNLIMITED_QUOTA when unlimited, 0 for usage outside the plan. */
   quota: number;
   /** Euros excluding VAT. */
@@ -89,6 +94,9 @@ export interface DateRecord {
   hours: string;
   minutes: string;
 }
+
+/** A day of the calendar: the named values of a translated date. */
+export type DayRecord = Pick<DateRecord, 'day' | 'month' | 'year'>;
 
 /** The usage type names of the texts and the unit formatting. */
 export type UsageType = 'CALLS' | 'SMS' | 'DATA';

@@ -312,13 +312,27 @@ function ChromeSection() {
 }
 
 function usageEntry(key: string[]): UsageEntry {
-  return { usage: 'call', key, consumed: 0, quota: 0, outPlanPrice: 0, price: 0, included: true, lastDt: 0 };
+  return {
+    usage: 'call',
+    key,
+    consumed: 0,
+    outPlanConsumed: 0,
+    quota: 0,
+    outPlanPrice: 0,
+    price: 0,
+    included: true,
+    lastDt: 0,
+  };
 }
 
 const COUNTERS: { caption: string; consumption: CounterConsumption; indication?: boolean }[] = [
   {
     caption: 'Within the plan',
     consumption: { consumed: 3720, max: 7200, type: 'CALLS', firstCheck: '01/05/2024' },
+  },
+  {
+    caption: 'Within the plan, with use out of plan beside it',
+    consumption: { consumed: 1860, max: 7200, outOfPlan: 240, type: 'CALLS', firstCheck: '01/05/2024' },
   },
   {
     caption: 'Excess',

@@ -19,6 +19,12 @@ export interface CircleProps {
   remainingWidth?: number;
   usedColor?: string;
   remainingColor?: string;
+  /**
+   * Share of a turn of a mark of its own, drawn inside the ring from the top while the used arc
+   * shows (use billed out of plan, beside the allowance the ring stands for); none when 0.
+   */
+  markRatio?: number;
+  markColor?: string;
   /** Whether the used arc shows from the start. */
   isDisplayed?: boolean;
   drawingIncrement?: number;
@@ -57,6 +63,12 @@ export function ringArcs(fraction: number, centre: Point, radius: number) {
   return { used: arc(0, fraction, centre, radius), remaining: arc(fraction, 1, centre, radius) };
 }
 
+const MARK_WIDTH = 3;
+const MARK_GAP = 2;
+/** A mark is long enough to be seen, and never closes the circle (as the used arc does not). */
+const MIN_MARK = 0.01;
+const MAX_MARK = 0.9999;
+
 /**
  * A ring whose used part grows, step by step, to its ratio once it is displayed. When the user
  * asked for reduced motion the used part shows whole at once.
@@ -68,6 +80,8 @@ export function Circle({
   remainingWidth = 2,
   usedColor = Colors.RED_MAIN,
   remainingColor = Colors.GRAY_LIGHT,
+  markRatio = 0,
+  markColor = Colors.GRAY_DARK,
   isDisplayed: initiallyDisplayed = false,
   drawingIncrement = 0.03,
   drawingFrequency = 16,
@@ -87,6 +101,13 @@ export function Circle({
   const radius = side / 2 - Math.max(usedWidth, remainingWidth);
   const fraction = Math.min(ratio, drawn);
   const { used, remaining } = useMemo(() => ringArcs(fraction, centre, radius), [fraction, centre, radius]);
+  // The mark runs just inside the ring's track, apart from it.
+  const markRadius = radius - Math.max(usedWidth, remainingWidth) / 2 - MARK_GAP - MARK_WIDTH / 2;
+  const mark = useMemo(
+    () =>
+      markRatio > 0 ? arc(0, Math.min(Math.max(markRatio, MIN_MARK), MAX_MARK), centre, markRadius) : null,
+    [markRatio, centre, markRadius],
+  );
 
   useImperativeHandle(ref, () => ({ setDisplayed }), []);
 
@@ -101,6 +122,9 @@ export function Circle({
     <Svg width={side} height={side} testID="circle">
       {isDisplayed && used !== null && (
         <Path d={used} fill="none" stroke={usedColor} strokeWidth={usedWidth} testID="circle.used" />
+      )}
+      {isDisplayed && mark !== null && (
+        <Path d={mark} fill="none" stroke={markColor} strokeWidth={MARK_WIDTH} testID="circle.mark" />
       )}
       {remaining !== null && (
         <Path

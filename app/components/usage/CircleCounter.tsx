@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import type { DimensionValue, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { translate } from '../../i18n';
-import { Converter, type UsageType } from '../../usage';
+import { Converter, usageFigure, type UsageType } from '../../usage';
 import { spokenContentHidden } from '../accessibilityLabels';
 import { Text } from '../Text';
 import { Colors } from '../theme/Colors';
@@ -15,8 +15,14 @@ import { getTextScale } from '../theme/textScale';
 import { Circle, type CircleHandle } from './Circle';
 
 export interface CounterConsumption {
+  /** The use the ring counts against `max` (an allowance's use within the plan). */
   consumed: number;
   max: number;
+  /**
+   * Use billed out of plan beside the allowance: drawn as a mark of its own and said in words,
+   * never as part of the ring's use. None by default.
+   */
+  outOfPlan?: number;
   /** "CALLS" (seconds), "SMS" (messages) or "DATA" (bytes). */
   type: UsageType;
   /** The date the count runs from, as shown. */
@@ -62,11 +68,6 @@ export function counterRatio(consumed: number, max: number): number {
   return Math.min(MAX_RATIO, Math.max(MIN_RATIO, ratio));
 }
 
-interface Measured {
-  side: number;
-  proportion: number;
-}
-
 const styles = StyleSheet.create({
   container: { alignItems: 'center', justifyContent: 'center' },
   box: { position: 'absolute', justifyContent: 'center' },
@@ -75,6 +76,7 @@ const styles = StyleSheet.create({
   bottom: { height: '30%', alignItems: 'center' },
   figure: { color: Colors.RED_MAIN, fontFamily: Fonts.EXTRA_LIGHT, textAlign: 'center' },
   excess: { color: Colors.RED_MAIN, fontFamily: Fonts.LIGHT, marginLeft: 4 },
+  outOfPlan: { color: Colors.GRAY_DARK, fontFamily: Fonts.LIGHT, textAlign: 'center' },
   since: { color: Colors.BLACK, fontFamily: Fonts.EXTRA_LIGHT, textAlign: 'center' },
   date: { color: Colors.RED_MAIN, fontFamily: Fonts.EXTRA_LIGHT, textAlign: 'center' },
   hidden: { opacity: 0 },
@@ -98,13 +100,13 @@ export function CircleCounter({
   accessibilityLabel,
   ref,
 }: CircleCounterProps) {
-  // The figure and the excess mark are fixed when the counter is created.
-  const [{ figure, excess, ratio }] = useState(() => ({
-    figure: String(Converter.getFormattedUsage(consumption.consumed, consumption.type) ?? ''),
-    excess: consumption.consumed > consumption.max,
-    ratio: counterRatio(consumption.consumed, consumption.max),
-  }));
-  const [measured, setMeasured] = useState<Measured | null>(null);
+  // The figures follow the record: a refresh changes them in place, the ring stays.
+  const { consumed, max, type, outOfPlan = 0 } = consumption;
+  const figure = String(Converter.getFormattedUsage(consumed, type) ?? '');
+  const excess = consumed > max;
+  const ratio = counterRatio(consumed, max);
+  const markRatio = outOfPlan > 0 && max > 0 ? outOfPlan / max : 0;
+  const [measuredSide, setMeasuredSide] = useState<number | null>(null);
   const [displayed, setDisplayed] = useState(false);
   const ring = useRef<CircleHandle>(null);
 
@@ -122,18 +124,13 @@ export function CircleCounter({
   const onLayout = (event: LayoutChangeEvent) => {
     const laidOutHeight = event.nativeEvent.layout.height;
     // Measured once: later layouts keep the first side.
-    setMeasured(
-      (previous) =>
-        previous ?? {
-          side: Math.min(laidOutHeight, Dimensions.get('window').width),
-          proportion: Math.max(figure.length, MIN_PROPORTION),
-        },
-    );
+    setMeasuredSide((previous) => previous ?? Math.min(laidOutHeight, Dimensions.get('window').width));
   };
 
+  const proportion = Math.max(figure.length, MIN_PROPORTION);
   const sizes = useMemo(() => {
-    if (!measured) return null;
-    const { side, proportion } = measured;
+    if (measuredSide === null) return null;
+    const side = measuredSide;
     // The texts and the glyph inside the ring are sized to fill it: they grow with the ring,
     // which takes the room a larger text size gives the page, and never past it (the text
     // views would scale them once more by the user's text scale).
@@ -148,10 +145,11 @@ export function CircleCounter({
       glyphSize: (side / 6) * fit,
       smallSize: (side / 14) * fit,
     };
-  }, [measured]);
+  }, [measuredSide, proportion]);
 
-  const since = translate(`${consumption.type}_SINCE`);
-  const showExcess = excess && !indication;
+  const since = translate(`${type}_SINCE`);
+  const showOutOfPlan = outOfPlan > 0 && !indication;
+  const showExcess = excess && !indication && !showOutOfPlan;
 
   return (
     <View
@@ -176,11 +174,24 @@ export function CircleCounter({
             usedColor={indication ? (remainingColor ?? Colors.GRAY_LIGHT) : (usedColor ?? Colors.RED_MAIN)}
             remainingWidth={remainingWidth ?? 2}
             remainingColor={remainingColor ?? Colors.GRAY_LIGHT}
+            markRatio={indication ? 0 : markRatio}
+            markColor={Colors.GRAY_DARK}
           />
           <View
             style={[styles.box, { top: sizes.inset, left: sizes.inset, width: sizes.box, height: sizes.box }]}
           >
             <View style={styles.top}>
+              {showOutOfPlan && (
+                <Text
+                  fontSize={sizes.smallSize}
+                  style={styles.outOfPlan}
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  testID="circleCounter.outOfPlan"
+                >
+                  {translate('USAGE_OUT_OF_PLAN_MARK', { amount: usageFigure(outOfPlan, type) })}
+                </Text>
+              )}
               {showExcess && (
                 <>
                   <Icon

@@ -36,6 +36,8 @@ const styles = StyleSheet.create({
   text: { color: Colors.TEXT, fontFamily: Fonts.LIGHT, textAlign: 'center' },
 });
 
+const INITIAL_SHARES = { int: 0.55, decimal: 0.45 };
+
 /** The ring that shows the monthly fee, whole euros large and cents small beside them. */
 export function CirclePrice({
   price: givenPrice,
@@ -43,17 +45,16 @@ export function CirclePrice({
   strokeWidth = 2,
   text,
 }: CirclePriceProps) {
-  // The price is the one the ring was created with.
-  const [price] = useState(givenPrice);
+  // The price follows the record (a refresh changes it in place); the ring keeps its first side.
+  const price = givenPrice;
   const [side, setSide] = useState(0);
-  const [shares, setShares] = useState({ int: 0.55, decimal: 0.45 });
+  const shares = side > 0 ? priceShares(price.int) : INITIAL_SHARES;
 
   const onLayout = (event: LayoutChangeEvent) => {
     if (side !== 0) return;
     const { width, height } = event.nativeEvent.layout;
     const window = Dimensions.get('window');
     setSide(Math.min(height, width, window.width, window.height));
-    setShares(priceShares(price.int));
   };
 
   // The texts are sized to fill the ring, which takes the room a larger text size gives the

@@ -14,9 +14,11 @@ export interface PlanItemProps {
   type: PlanItemType;
   onPress?: () => void;
   data?: string | number;
-  /** A line under the figure (what is left of the allowance), in `noteColor`. */
-  note?: string;
-  noteColor?: string;
+  /**
+   * Lines under the figure, each in its own colour: what is left of the home allowance, and the
+   * zones abroad near the end of theirs.
+   */
+  notes?: readonly { text: string; color?: string }[];
   /** The cell as one sentence for a screen reader; by default its label, figure and note in a row. */
   accessibilityLabel?: string;
   /** Fades the cell's content; the owner animates it. */
@@ -58,13 +60,14 @@ const styles = StyleSheet.create({
   note: { fontFamily: Fonts.TEXT, textAlign: 'center', marginTop: 2, paddingHorizontal: 4 },
 });
 
+const NO_NOTES: readonly { text: string }[] = [];
+
 /** One cell of the global recap: the usage type's glyph, name and figure. */
 export function PlanItem({
   type,
   onPress,
   data,
-  note,
-  noteColor,
+  notes = NO_NOTES,
   accessibilityLabel,
   opacity = 1,
 }: PlanItemProps) {
@@ -76,7 +79,9 @@ export function PlanItem({
       onPress={onPress}
       style={({ pressed }) => [styles.cell, cell.borders, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? [label, data ?? '', note ?? ''].join(' ').trim()}
+      accessibilityLabel={
+        accessibilityLabel ?? [label, data ?? '', ...notes.map((note) => note.text)].join(' ').trim()
+      }
       testID={`planItem.${type}`}
     >
       {/* The button's label speaks for what it draws. */}
@@ -94,15 +99,16 @@ export function PlanItem({
           <Text fontSize={0.05 * width} style={styles.data}>
             {data}
           </Text>
-          {note ? (
+          {notes.map((note, index) => (
             <Text
+              key={index}
               fontSize={0.034 * width}
-              style={[styles.note, { color: noteColor ?? Colors.TEXT }]}
+              style={[styles.note, { color: note.color ?? Colors.TEXT }]}
               testID={`planItem.${type}.note`}
             >
-              {note}
+              {note.text}
             </Text>
-          ) : null}
+          ))}
         </View>
       </Animated.View>
     </Pressable>

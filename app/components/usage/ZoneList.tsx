@@ -23,7 +23,7 @@ export interface ZoneListHandle {
 }
 
 export interface ZoneListProps {
-  /** The entries of one usage type; taken once, when the list is created. */
+  /** The entries of one usage type; a refresh may change them in place. */
   zoneList: readonly UsageEntry[];
   onPress?: (index: number) => void;
   ref?: Ref<ZoneListHandle>;
@@ -96,19 +96,18 @@ const ZoneItem = memo(function ZoneItem({ label, index, width, selected, onPress
   );
 });
 
-// The list is fixed with the selector, so an item's place is its key. A row shows two or three
-// items: the first batch fills it and the window keeps a few rows either side.
+// An item's place is its key (a refresh changes labels in place). A row shows two or three items:
+// the first batch fills it and the window keeps a few rows either side.
 const keyOfZone = (_label: string, index: number) => String(index);
 export const ZONE_LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 12, windowSize: 5 } as const;
 
 /** The horizontal zone selector of a usage tab; it draws the zones near its visible part only. */
-export function ZoneList({ zoneList: givenList, onPress, ref }: ZoneListProps) {
-  const [zoneList] = useState(givenList);
+export function ZoneList({ zoneList, onPress, ref }: ZoneListProps) {
   const [activeZone, setActiveZone] = useState(0);
   const active = useRef(0);
   const scroll = useRef<FlatList<string>>(null);
   const { width } = useWindowDimensions();
-  const itemWidth = zoneItemWidth(width * ZONE_ROW_SHARE, givenList.length);
+  const itemWidth = zoneItemWidth(width * ZONE_ROW_SHARE, zoneList.length);
   const labels = useMemo(() => zoneList.map(zoneLabel), [zoneList]);
 
   const handlePress = useCallback(

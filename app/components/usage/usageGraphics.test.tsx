@@ -168,6 +168,7 @@ describe('ZoneList', () => {
     usage: 'call',
     key,
     consumed: 0,
+    outPlanConsumed: 0,
     quota: 0,
     outPlanPrice: 0,
     price: 0,

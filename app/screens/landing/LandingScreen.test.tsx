@@ -7,6 +7,7 @@ import type { RootState } from '../../state';
 import { loginState, messagesState } from '../../state';
 import { keyValueFake } from '../../../test/fakes';
 import { workedExampleRecord } from '../../../test/fixtures/consumption';
+import { consumptionAnswer } from '../../connector/testing/connectorHarness';
 import { currentRouteName, renderScreen } from '../../../test/renderWithProviders';
 import { preloadHomeScreens } from '../navigation/homeScreens';
 import { LandingScreen } from './LandingScreen';
@@ -87,6 +88,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   BaseConnector.resetTransport();
   VURConnector.getInstance().deleteToken();
   jest.useRealTimers();
@@ -225,6 +227,31 @@ describe('LandingScreen session decision', () => {
 
     expect(currentRouteName()).toBe('home');
     expect(store.getState().login.loggedIn).toBe(true);
+  });
+
+  it('opens a kept session offline on its stored figures when the first-launch read ends after the failure', async () => {
+    // The backend drops the health check at 300 ms; the read of the first-launch flag ends only at
+    // 1000 ms. The decision waits for the read, as it does when the backend answers.
+    const read = keyValue.getItem.bind(keyValue);
+    jest.spyOn(keyValue, 'getItem').mockImplementation(async (key) => {
+      if (key === 'firstLaunch') await new Promise((resolve) => setTimeout(resolve, 1000));
+      return read(key);
+    });
+    scriptBackend('drop', 300);
+    const readAt = Date.UTC(2026, 11, 26, 14, 2);
+    const { store } = start({
+      ...storedSession(),
+      lastFigures: {
+        stored: { serviceId: 7, fetchedAt: readAt, record: consumptionAnswer(workedExampleRecord(), 7) },
+      },
+    });
+    logoLoaded();
+
+    await advance(999);
+    expect(currentRouteName()).toBe('landingScreen');
+    await advance(1);
+    expect(currentRouteName()).toBe('home');
+    expect(store.getState().lineConsumption).toMatchObject({ offline: true, fetchedAt: readAt });
   });
 
   it('shows waiting operator messages first', async () => {

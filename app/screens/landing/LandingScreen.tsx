@@ -50,7 +50,8 @@ export function LandingScreen() {
     NavigationService.setTopLevelNavigator(navigationRef);
     shown.current = true;
     decided.current = false;
-    // The session decision reads whether this is a first launch: it waits for that read.
+    // The session decision reads whether this is a first launch: it waits for that read, on the
+    // failure path as on the success path.
     const installChecked = dispatch(clearPreviousInstall()).catch(() => undefined);
     const restored = dispatch(takeRestoredSession());
 
@@ -68,10 +69,12 @@ export function LandingScreen() {
           answerHandled.current = true;
           evaluateRedirect();
         },
-        (error: unknown) => {
+        async (error: unknown) => {
           const failed = codeOf(error);
           // The code may be the backend's own status text: a production build does not print it.
           console.warn(__DEV__ ? 'health check failed: ' + failed : 'health check failed');
+          // Whether the kept session opens on its stored figures depends on the read too.
+          await installChecked;
           dispatch(handleHealthFailure(shown.current, failed));
         },
       );

@@ -5,7 +5,7 @@ import { keyValueFake } from '../../../test/fakes';
 import { messageRecord } from '../../../test/fixtures/messages';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { VURConnector } from '../../connector';
-import { NavigationService, navigationRef, succeededRequest } from '../../shell';
+import { emptyRequest, NavigationService, navigationRef, succeededRequest } from '../../shell';
 import {
   getMessagesSuccess,
   loginState,
@@ -24,13 +24,13 @@ const news = [
   messageRecord(3, { title: 'Three' }),
 ];
 
-function mount(messages: MessageRecord[], offline = false) {
+function mount(messages: MessageRecord[], offline = false, request = succeededRequest()) {
   NavigationService.setTopLevelNavigator(navigationRef);
   return renderScreen(NewsScreen, {
     routeName: 'News',
     otherRoutes: ['messages', 'serviceUnavailable'],
     preloadedState: {
-      messages: { ...messagesState, messages, request: succeededRequest() },
+      messages: { ...messagesState, messages, request },
       login: { ...loginState, loggedIn: true, accountId: ACCOUNT_ID } as RootState['login'],
       lineConsumption: { ...lineConsumptionState, offline },
     },
@@ -103,13 +103,33 @@ describe('NewsScreen', () => {
     expect(screen.getByText('Five')).toBeTruthy();
   });
 
-  it('shows the empty view, and no error, after a failed refresh', async () => {
+  it('keeps the news through a refresh that fails, says they could not be updated, and tries again', async () => {
     mount(news);
     act(() => refreshControl().props.onRefresh());
+    // The news stay on the page while the refresh runs, and after it failed.
+    expect(screen.getAllByTestId('message-card')).toHaveLength(3);
     await answer('fail');
-    expect(screen.getByText('No news')).toBeTruthy();
-    expect(screen.queryByText('An unexpected error has occurred.')).toBeNull();
+    expect(screen.getAllByTestId('message-card')).toHaveLength(3);
+    expect(screen.getByRole('alert')).toHaveTextContent('The news could not be updated.');
+    expect(screen.queryByText('No news')).toBeNull();
     expect(refreshControl().props.refreshing).toBe(false);
+
+    // Its Retry runs the refresh of a pull; the answer replaces the list, and the notice goes.
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(fetchMessages).toHaveBeenLastCalledWith(ACCOUNT_ID);
+    expect(refreshControl().props.refreshing).toBe(true);
+    await answer([news[0]]);
+    expect(screen.getAllByTestId('message-card')).toHaveLength(1);
+    expect(screen.queryByTestId('news-not-updated')).toBeNull();
+  });
+
+  it('says news never fetched (a start offline) could not be updated, not that there are none', () => {
+    mount([], true, emptyRequest());
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The news could not be updated. This needs a connection. Please try again once you are online.',
+    );
+    expect(screen.queryByText('No news')).toBeNull();
+    expect(screen.queryByTestId('message-card')).toBeNull();
   });
 
   it.each([
@@ -120,9 +140,11 @@ describe('NewsScreen', () => {
     act(() => refreshControl().props.onRefresh());
     await answer('no answer');
 
-    const notice = screen.queryByText('This needs a connection. Please try again once you are online.');
-    expect(notice !== null).toBe(offline);
     expect(routeNames()?.includes('serviceUnavailable')).toBe(!offline);
+    if (offline) {
+      expect(screen.getByTestId('news-not-updated')).toHaveTextContent(/This needs a connection/);
+      expect(screen.getAllByTestId('message-card')).toHaveLength(3);
+    }
   });
 
   describe('a long list', () => {

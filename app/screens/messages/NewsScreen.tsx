@@ -1,6 +1,7 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
+  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -8,10 +9,11 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { Colors, Icon, noContentStyle, Text } from '../../components';
+import { Colors, Icon, MIN_TAP_SIZE, noContentStyle, Text } from '../../components';
 import { translate } from '../../i18n';
 import { getMessages, useAppDispatch, useAppSelector, type MessageRecord } from '../../state';
-import { PullToRefresh, useNeedsConnection } from '../shared';
+import { selectOffline } from '../../usage';
+import { PullToRefresh } from '../shared';
 import { MessageCard } from './MessageCard';
 
 /** "No news": the news glyph over a title and a text. */
@@ -38,6 +40,34 @@ function NoNewsView() {
   );
 }
 
+/**
+ * Over the news, when the last fetch did not bring them (it failed, or none could be made, as at
+ * a start offline): they could not be updated, why when the backend is out of reach, and a way
+ * to try again that runs the same refresh as a pull.
+ */
+function NotUpdatedNotice({ offline, onRetry }: { offline: boolean; onRetry: () => void }) {
+  return (
+    <View style={styles.notice} testID="news-not-updated">
+      <Text fontSize={14} style={styles.noticeText} accessibilityRole="alert">
+        {offline
+          ? `${translate('NEWS_NOT_UPDATED')} ${translate('NEEDS_CONNECTION')}`
+          : translate('NEWS_NOT_UPDATED')}
+      </Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel={translate('RETRY')}
+        style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
+        testID="news-retry"
+      >
+        <Text fontSize={14} style={styles.retryText}>
+          {translate('RETRY')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** One card of the list; drawn again only when its message changes. */
 const NewsItem = memo(function NewsItem({ message }: { message: MessageRecord }) {
   return (
@@ -57,36 +87,30 @@ export const NEWS_LIST_WINDOW = { initialNumToRender: 3, maxToRenderPerBatch: 3,
 
 /**
  * The news page of the home: every ordinary message of the last fetch as a card, read or not. It
- * shows what the slice holds; pulling it down fetches again and refreshes the list in place.
+ * shows what the slice holds; pulling it down fetches again and refreshes the list in place. A
+ * fetch that fails leaves the news shown and says they could not be updated; "No news" is for a
+ * backend that answered with none.
  */
 export function NewsScreen() {
   const dispatch = useAppDispatch();
   const messages = useAppSelector((state) => state.messages.messages);
   const refreshing = useAppSelector((state) => state.messages.request.requested);
+  const answered = useAppSelector((state) => state.messages.request.didSuccess);
   const accountId = useAppSelector((state) => state.login.accountId);
+  const offline = useAppSelector(selectOffline);
+  const notUpdated = !refreshing && !answered;
 
-  const needsConnection = useNeedsConnection();
-  // Said where a pull could not reach the backend while the home shows stored figures offline.
-  const [offlineNotice, setOfflineNotice] = useState(false);
-
-  const refresh = useCallback(async () => {
-    // In place: news not read yet stay in the list, and the start's cards stay for the next start.
-    const outcome = await dispatch(getMessages(false, accountId));
-    setOfflineNotice(!outcome.ok && needsConnection(outcome.code));
-  }, [dispatch, accountId, needsConnection]);
+  // In place: news not read yet stay in the list, and the start's cards stay for the next start.
+  const refresh = useCallback(() => void dispatch(getMessages(false, accountId)), [dispatch, accountId]);
 
   const header = useMemo(
     () => (
       <>
-        {offlineNotice && (
-          <Text fontSize={14} style={styles.notice} accessibilityRole="alert" testID="news-needs-connection">
-            {translate('NEEDS_CONNECTION')}
-          </Text>
-        )}
+        {notUpdated && <NotUpdatedNotice offline={offline} onRetry={refresh} />}
         {messages.length > 0 && <ListEdge />}
       </>
     ),
-    [offlineNotice, messages.length],
+    [notUpdated, offline, refresh, messages.length],
   );
   const renderList = useCallback(
     (props: ScrollViewProps) => (
@@ -97,18 +121,18 @@ export function NewsScreen() {
         renderItem={renderMessage}
         ListHeaderComponent={header}
         ListFooterComponent={messages.length > 0 ? ListEdge : undefined}
-        ListEmptyComponent={NoNewsView}
+        ListEmptyComponent={answered ? NoNewsView : undefined}
         {...NEWS_LIST_WINDOW}
       />
     ),
-    [messages, header],
+    [messages, header, answered],
   );
 
   return (
     <View style={styles.screen} testID="news-screen">
       <PullToRefresh
         enabled
-        onRefresh={() => void refresh()}
+        onRefresh={refresh}
         refreshing={refreshing}
         fitPage={false}
         testID="news-scroll"
@@ -122,5 +146,20 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.BACKGROUND },
   edge: { height: 12 },
   item: { marginVertical: 12 },
-  notice: { color: Colors.RED_MAIN, textAlign: 'center', marginTop: 12, paddingHorizontal: '8%' },
+  notice: { alignItems: 'center', marginTop: 12, paddingHorizontal: '8%' },
+  noticeText: { color: Colors.RED_MAIN, textAlign: 'center' },
+  // A finger's size, as every control.
+  retry: {
+    minWidth: MIN_TAP_SIZE,
+    minHeight: MIN_TAP_SIZE,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 8,
+    paddingHorizontal: 16,
+    borderWidth: 1,
+    borderColor: Colors.RED_MAIN,
+    borderRadius: MIN_TAP_SIZE / 2,
+  },
+  retryPressed: { backgroundColor: Colors.GRAY_LIGHTER },
+  retryText: { color: Colors.RED_MAIN },
 });

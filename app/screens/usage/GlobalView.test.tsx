@@ -94,7 +94,7 @@ describe('GlobalView allowances', () => {
   const note = (type: string) => screen.queryByTestId(`planItem.${type}.note`);
 
   it.each([
-    // The most used allowance of the type speaks for it: home data, not Europe's.
+    // Home's allowance speaks for the type; Europe's, at 10 %, says nothing.
     ['below 80 %', 3.99 * GO, '1.01Go left', '#c41a1b', 'Internet: 4.99Go used in all, 1.01Go left of 5Go'],
     [
       'at 80 %',
@@ -123,11 +123,38 @@ describe('GlobalView allowances', () => {
     expect(note('DATA')).toHaveStyle({ color });
     // Each cell is one button read as one sentence.
     expect(screen.getByRole('button', { name: spoken })).toBe(screen.getByTestId('planItem.DATA'));
-    expect(screen.getByRole('button', { name: 'Calls: 0h10 used, unlimited' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'SMS / MMS: 20 used of 100, 80 left' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Calls: 0h10 used in all' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'SMS / MMS: 20 SMS used in all, 80 SMS left of 100 SMS' }),
+    ).toBeTruthy();
     // Unlimited calls have nothing left to say; SMS have 80 of 100 left.
     expect(note('CALLS')).toBeNull();
-    expect(note('SMS')).toHaveTextContent('80 left');
+    expect(note('SMS')).toHaveTextContent('80 SMS left');
+  });
+
+  it('adds a line for a zone abroad near its end, under the home figure, each in its colour', () => {
+    // Home data at 20 % (4 of 5 Go left); Europe's 1 Go at 90 %; the Americas' 1 Go used up, then
+    // billed beyond it out of plan (folded in, never taken from the allowance: still 100 %).
+    const record = {
+      ...line(GO, 0),
+      options: [
+        consumptionEntry('data', ['NAT'], { quota: 5 * GO, consumed: GO }),
+        consumptionEntry('data', ['EUR'], { quota: GO, consumed: 0.9 * GO }),
+        consumptionEntry('call', ['AM'], { quota: 3600, consumed: 3600 }),
+      ],
+      outPlan: [consumptionEntry('call', ['AM'], { included: false, consumed: 600, outPlanPrice: 3 })],
+    };
+    renderScreen(GlobalView, { preloadedState: signedInState(consumptionOf(record)) });
+    const lines = (type: string) => screen.queryAllByTestId(`planItem.${type}.note`);
+    expect(lines('DATA').map((text) => text.props.children)).toEqual(['4Go left', 'Europe: nearly used up']);
+    expect(lines('DATA')[0]).toHaveStyle({ color: '#c41a1b' });
+    expect(lines('DATA')[1]).toHaveStyle({ color: '#b45309' });
+    // No home allowance for calls: the zone abroad has the cell's only line.
+    expect(lines('CALLS').map((text) => text.props.children)).toEqual(['US / CA: allowance used up']);
+    expect(lines('CALLS')[0]).toHaveStyle({ color: '#8f251f' });
+    expect(screen.getByTestId('planItem.CALLS').props.accessibilityLabel).toBe(
+      'Calls: 1h10 used in all. US / CA: allowance used up',
+    );
   });
 
   it.each(['en', 'fr'] as const)(
@@ -156,8 +183,8 @@ describe('GlobalView allowances', () => {
         (type) => screen.getByTestId(`planItem.${type}`).props.accessibilityLabel,
       ),
     ).toEqual([
-      'Appels : consommation de 0h10, en illimité',
-      'SMS / MMS : consommation de 20 sur 100, il reste 80',
+      'Appels : consommation totale de 0h10',
+      'SMS / MMS : consommation totale de 20 SMS, il reste 80 SMS sur 100 SMS',
       'Internet : consommation totale de 5Go, il reste 1Go sur 5Go. Presque épuisé',
       'Hors-Forfait : 0€00',
     ]);

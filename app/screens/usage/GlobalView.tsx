@@ -110,8 +110,7 @@ export function GlobalView() {
                 key={type}
                 type={type}
                 data={data}
-                note={texts.notes[type]?.text}
-                noteColor={texts.notes[type]?.color}
+                notes={texts.notes[type]}
                 accessibilityLabel={texts.spoken[type]}
                 opacity={opacity}
                 onPress={open(type)}

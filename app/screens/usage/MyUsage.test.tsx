@@ -126,9 +126,9 @@ describe('MyUsage', () => {
     await act(async () => {
       await store.dispatch(fetchConsumption('pull'));
     });
-    // The figures were read at 14:02 on 26/12 (the fixture's time).
+    // The figures were read at 14:02 on 26/12 (the fixture's time), written as the footer writes it.
     expect(screen.getByTestId('usage-not-updated')).toHaveTextContent(
-      'Not updated: An unexpected error has occurred. Figures of 12/26 at 14:02.',
+      'Not updated: An unexpected error has occurred. Figures of 12/26 at 14h02.',
     );
     expect(screen.getByTestId('global-view')).toBeTruthy();
     expect(screen.getByTestId('subscription-summary')).toHaveStyle({ opacity: 1 });

@@ -74,7 +74,8 @@ describe('PlanView', () => {
       ['Excess calls', '4€20'],
       ['Excess SMS', '0€72'],
       ['Excess internet', '0€00'],
-      ['Next debit', '01/06/2026'],
+      // June 1st, month first in English (French writes it 01/06/2026, below).
+      ['Next debit', '06/01/2026'],
     ]);
     // A screen reader reads each row as one sentence.
     expect(fee.getAllByTestId('detailRow').map((row) => row.props.accessibilityLabel)).toEqual([
@@ -83,7 +84,7 @@ describe('PlanView', () => {
       'Excess calls: 4€20',
       'Excess SMS: 0€72',
       'Excess internet: 0€00',
-      'Next debit: 01/06/2026',
+      'Next debit: 06/01/2026',
     ]);
     expect(screen.getByText(/^Last update on 05\/29\/2024/)).toBeTruthy();
   });

@@ -26,6 +26,8 @@ import { CALLS, DATA, SMS, USAGE_CALLS, USAGE_DATA, USAGE_SMS } from '../../shel
 import { useAppSelector } from '../../state';
 import {
   Converter,
+  dayText,
+  lastUpdateText,
   UsageHelper,
   type EmptyDescription,
   type FormattedDescription,
@@ -34,7 +36,7 @@ import {
   spokenRow,
 } from '../../usage';
 import { DetailRow } from './DetailRow';
-import { lastUpdateText } from './recapTexts';
+
 import { selectDescription, selectLineRecord } from '../../usage';
 import { UsageLoadingView } from './UsageLoadingView';
 import { useHeldWhileHidden } from './useHeldWhileHidden';
@@ -135,7 +137,7 @@ function FeeRecap({ record, height }: { record: SortedConsumption; height: numbe
     ['CALL_EXCESS', Converter.getFormattedPrice(record.callExcess)],
     ['SMS_EXCESS', Converter.getFormattedPrice(record.smsExcess)],
     ['DATA_EXCESS', Converter.getFormattedPrice(record.dataExcess)],
-    ['NEXT_BILL_DATE', Converter.getStartOfNextMonth()],
+    ['NEXT_BILL_DATE', dayText(Converter.getStartOfNextMonth())],
   ];
   return (
     <View style={[styles.fee, { minHeight: height }]} testID="plan-fee">

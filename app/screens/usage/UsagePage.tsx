@@ -3,7 +3,15 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CircleCounter, Colors, Icon, scaleFontSize, Text, type CircleCounterHandle } from '../../components';
 import { translate } from '../../i18n';
-import { Converter, spokenUsage, UNLIMITED_QUOTA, type UsageEntry, type UsageType } from '../../usage';
+import {
+  Converter,
+  dayText,
+  entryAllowance,
+  spokenUsage,
+  UNLIMITED_QUOTA,
+  type UsageEntry,
+  type UsageType,
+} from '../../usage';
 import { DetailRow } from './DetailRow';
 import { levelColor, outlookTexts, pageTitle, zoneSentence } from './usageTypeTexts';
 
@@ -18,14 +26,19 @@ export interface UsagePageProps {
 /** One entry of a usage type: its ring, what it includes, where, and its out-of-plan charge. */
 export function UsagePage({ entry, type, icon, height, counterRef }: UsagePageProps) {
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  // A zone with a plan draws its use within the plan against its quota, and what was billed out of
+  // plan beside it; an entry outside the plan is all out-of-plan use.
+  const allowance = entryAllowance(entry);
+  const withinPlan = entry.quota > 0;
   const consumption = {
-    consumed: entry.consumed,
+    consumed: withinPlan ? allowance.consumed : entry.consumed,
     max: entry.quota,
+    outOfPlan: withinPlan ? entry.outPlanConsumed : 0,
     type,
-    firstCheck: Converter.getStartOfCurrentMonth(),
+    firstCheck: dayText(Converter.getStartOfCurrentMonth()),
   };
   const indication = entry.quota === UNLIMITED_QUOTA && entry.outPlanPrice === 0;
-  const outlook = outlookTexts(entry, type);
+  const outlook = outlookTexts(allowance, type);
   const color = levelColor(outlook?.level ?? 'none');
   return (
     <View style={{ width: windowWidth, height }} testID="usage-page">

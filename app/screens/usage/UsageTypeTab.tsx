@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import { useAppSelector } from '../../state';
 import type { UsageListName, UsageType } from '../../usage';
-import { selectFetchedAt, selectHasFigures, selectUsageList } from '../../usage';
+import { selectHasFigures, selectUsageList } from '../../usage';
 import { UsageLoadingView } from './UsageLoadingView';
 import { UsageTypeView } from './UsageTypeView';
 import { useHeldWhileHidden } from './useHeldWhileHidden';
@@ -13,17 +13,12 @@ function UsageTypeTab({ listName, type }: { listName: UsageListName; type: Usage
   // tab, the view keeps what it shows: a new record is drawn when the tab shows again.
   const focused = useIsFocused();
   const hasFigures = useHeldWhileHidden(useAppSelector(selectHasFigures), focused);
-  const fetchedAt = useHeldWhileHidden(useAppSelector(selectFetchedAt), focused);
   const list = useHeldWhileHidden(useAppSelector(selectUsageList[listName]), focused);
-  // The figures stay while a fetch runs or after one failed; each record read makes a fresh view.
+  // The figures stay while a fetch runs or after one failed; a record read changes them in place,
+  // in the same view: no frame goes without them.
   return useMemo(
-    () =>
-      hasFigures ? (
-        <UsageTypeView key={fetchedAt} list={list} type={type} shown={focused} />
-      ) : (
-        <UsageLoadingView />
-      ),
-    [hasFigures, fetchedAt, list, type, focused],
+    () => (hasFigures ? <UsageTypeView list={list} type={type} shown={focused} /> : <UsageLoadingView />),
+    [hasFigures, list, type, focused],
   );
 }
 

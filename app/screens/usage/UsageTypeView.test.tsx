@@ -1,12 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { fullPlanRecord } from '../../../test/fixtures/consumption';
+import { consumptionEntry, fullPlanRecord } from '../../../test/fixtures/consumption';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { glyphMap, type GlyphName, loadAppFonts } from '../../components';
 import { setWindow } from '../../components/testing/window';
-import { UNLIMITED_QUOTA, type UsageEntry, type UsageType } from '../../usage';
-import { consumptionOf, noFiguresYet, requests, signedInState } from './testing/usageScreenState';
+import {
+  buildConsumptionModel,
+  getConsumptionsRequest,
+  getConsumptionsSuccess,
+  UNLIMITED_QUOTA,
+  type UsageEntry,
+  type UsageType,
+} from '../../usage';
+import { consumptionOf, noFiguresYet, requests, SERVICE_ID, signedInState } from './testing/usageScreenState';
 import { CallsTab } from './UsageTypeTab';
 import { UsageTypeView } from './UsageTypeView';
 
@@ -16,6 +23,7 @@ const entry = (members: Partial<UsageEntry>): UsageEntry => ({
   usage: 'data',
   key: ['NAT'],
   consumed: 0,
+  outPlanConsumed: 0,
   quota: 0,
   outPlanPrice: 0,
   price: 0,
@@ -249,6 +257,31 @@ describe('UsageTypeView without entries', () => {
     expect(screen.queryByTestId('usage-type-CALLS')).toBeNull();
   });
 
+  it('draws a record read by a refresh in place: the same page and ring, their new figures', () => {
+    const plan = (used: number) => ({
+      name: 'Velmora 2h',
+      price: 10,
+      options: [consumptionEntry('call', ['NAT'], { quota: 7200, consumed: used, lastDt: 1717003600 })],
+    });
+    const { store } = renderScreen(CallsTab, { preloadedState: signedInState(consumptionOf(plan(600))) });
+    layOutPages();
+    layOutCounters();
+    const ring = screen.getByTestId('circleCounter');
+    expect(within(ring).getByTestId('circleCounter.figure')).toHaveTextContent('0h10');
+
+    const model = buildConsumptionModel(plan(1800), SERVICE_ID);
+    if (!model) throw new Error('fixture is not a consumption record');
+    act(() => {
+      store.dispatch(getConsumptionsRequest());
+      store.dispatch(getConsumptionsSuccess(model.usages, model.description));
+    });
+
+    expect(screen.getByTestId('circleCounter')).toBe(ring);
+    expect(within(ring).getByTestId('circleCounter.figure')).toHaveTextContent('0h30');
+    // 2h − 0h30 = 1h30 left.
+    expect(screen.getByTestId('usage-left')).toHaveTextContent(/^1h30 left$/);
+  });
+
   it.each([
     ['a refresh runs', requests.requested()],
     ['a refresh failed', requests.failed()],
@@ -299,11 +332,37 @@ describe('UsageTypeView allowances', () => {
     expect(page(0).getByRole('image')).toBe(page(0).getByTestId('circleCounter'));
   });
 
+  it('counts a zone allowance on its use within the plan, the use billed out of plan its own mark', () => {
+    // The demo's pass: 35 min in the zone, 4 of them billed (0.80 € + VAT = 0€96). 17 May 09:30:
+    // 31 min × 31 / 16.4 days = 58.6 min, on track for 2 h; 2h − 0h31 = 1h29 left.
+    render(
+      <UsageTypeView
+        type="CALLS"
+        list={[entry({ key: ['AM'], quota: 7200, consumed: 2100, outPlanConsumed: 240, outPlanPrice: 0.8 })]}
+      />,
+    );
+    layOutPages();
+    layOutCounters();
+    // The ring grows 0.03 of a turn a step: 9 steps to 0.2583.
+    for (let step = 0; step < 10; step += 1) act(() => jest.advanceTimersByTime(16));
+    expect(page(0).getByTestId('usage-left')).toHaveTextContent(/^1h29 left$/);
+    expect(page(0).getByTestId('usage-projection')).toHaveTextContent('On track for the month');
+    expect(page(0).getByTestId('circleCounter.figure')).toHaveTextContent('0h31');
+    expect(page(0).getByTestId('circleCounter.outOfPlan')).toHaveTextContent('+0h04 out of plan');
+    // The ring (side 180, radius 90 − 4 = 86) is used to 1860 / 7200 = 0.2583 of a turn: its arc
+    // ends at angle π/2 − 2π × 0.2583 = −0.0524 rad, at (90 + 86 cos, 90 − 86 sin) = (175.88, 94.50).
+    // Counting the billed 4 min too (0.2917) would end it at (173.07, 112.26).
+    expect(page(0).getByTestId('circle.used').props.d).toMatch(/ 175\.88\d* 94\.50\d*$/);
+    expect(page(0).getByTestId('circle.mark')).toBeTruthy();
+    expect(page(0).queryByTestId('circleCounter.excessGlyph')).toBeNull();
+    expect(page(0).getByTestId('detailRow')).toHaveTextContent('Excess calls0€96');
+  });
+
   it('shows no projection before the third day of the month', () => {
     jest.setSystemTime(new Date(2026, 4, 2, 23, 0));
     render(<UsageTypeView type="SMS" list={[entry({ usage: 'sms', quota: 100, consumed: 100 })]} />);
     layOutPages();
-    expect(screen.getByTestId('usage-left')).toHaveTextContent('0 left · Allowance used up');
+    expect(screen.getByTestId('usage-left')).toHaveTextContent('0 SMS left · Allowance used up');
     expect(screen.queryByTestId('usage-projection')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -20,9 +20,9 @@ import {
   type ZoneListHandle,
 } from '../../components';
 import { translate } from '../../i18n';
-import type { UsageEntry, UsageType } from '../../usage';
+import { lastUpdateText, type UsageEntry, type UsageType } from '../../usage';
 import { NoUsageView } from './NoUsageView';
-import { lastUpdateText } from './recapTexts';
+
 import { UsagePage } from './UsagePage';
 
 const glyphs: Readonly<Record<UsageType, string>> = {
@@ -36,7 +36,7 @@ const VISIBLE_TIME_MS = 100;
 const viewabilityConfig = { itemVisiblePercentThreshold: 50, minimumViewTime: VISIBLE_TIME_MS };
 
 export interface UsageTypeViewProps {
-  /** The entries of the type; taken once, when the view is created. */
+  /** The entries of the type; a refresh changes them in place (the pages stay, their figures change). */
   list?: readonly UsageEntry[];
   type: UsageType;
   /**
@@ -48,8 +48,7 @@ export interface UsageTypeViewProps {
 }
 
 /** The entries of one usage type, one page each, under a zone selector that follows the paging. */
-export function UsageTypeView({ list: givenList, type, shown = true }: UsageTypeViewProps) {
-  const [list] = useState<readonly UsageEntry[]>(() => givenList ?? []);
+export function UsageTypeView({ list = NO_ENTRIES, type, shown = true }: UsageTypeViewProps) {
   if (list.length === 0) {
     return (
       <View style={styles.container} testID={`usage-type-${type}`}>
@@ -65,6 +64,8 @@ export function UsageTypeView({ list: givenList, type, shown = true }: UsageType
   return <UsagePages list={list} type={type} shown={shown} />;
 }
 
+const NO_ENTRIES: readonly UsageEntry[] = [];
+
 const keyExtractor = (_entry: UsageEntry, index: number) => String(index);
 
 function UsagePages({ list, type, shown }: { list: readonly UsageEntry[]; type: UsageType; shown: boolean }) {
@@ -77,6 +78,10 @@ function UsagePages({ list, type, shown }: { list: readonly UsageEntry[]; type: 
   // Pages told to display before their counter existed; the counter is told when it appears.
   const displayedPages = useRef(new Set<number>());
   const visiblePages = useRef('');
+  // The entries as the last render had them, and the page the footer speaks for: a refresh
+  // changes the figures of the pages in place, and the footer follows.
+  const entries = useRef(list);
+  const activePage = useRef<number | null>(null);
 
   const scrollToPage = useCallback((index: number) => {
     pages.current?.scrollToIndex({ index, animated: true });
@@ -84,14 +89,24 @@ function UsagePages({ list, type, shown }: { list: readonly UsageEntry[]; type: 
 
   const showPage = useCallback(
     (index: number) => {
+      const entry = entries.current[index];
+      if (!entry) return;
+      activePage.current = index;
       zones.current?.handlePress(index, false);
       scrollToPage(index);
-      setActiveZoneLastDt(lastUpdateText(list[index].lastDt * 1000));
+      setActiveZoneLastDt(lastUpdateText(entry.lastDt * 1000));
       displayedPages.current.add(index);
       counters.current.get(index)?.setDisplayed(true);
     },
-    [list, scrollToPage],
+    [scrollToPage],
   );
+
+  useLayoutEffect(() => {
+    entries.current = list;
+    const index = activePage.current;
+    const entry = index === null ? undefined : list[index];
+    if (entry) setActiveZoneLastDt(lastUpdateText(entry.lastDt * 1000));
+  }, [list]);
 
   // The first visible page of the list, shown or not yet: the list starts on its first page.
   const firstVisible = useRef<number | null>(0);

@@ -2,15 +2,23 @@ import { translate } from '../../i18n';
 import { CALLS, DATA, PLAN, SMS } from '../../shell';
 import {
   Converter,
-  mostUsedAllowance,
+  lastUpdateText,
   spokenRow,
   spokenTotal,
+  typeAllowances,
   UsageHelper,
+  zoneWarningText,
   type SortedConsumption,
   type UsageEntry,
   type UsageType,
 } from '../../usage';
 import { levelColor, outlookTexts } from './usageTypeTexts';
+
+/** A line under a recap figure, in the colour of its warning level. */
+export interface RecapNote {
+  text: string;
+  color: string;
+}
 
 export interface RecapTexts {
   voice: string;
@@ -18,8 +26,11 @@ export interface RecapTexts {
   data: string;
   outPlan: string;
   lastUpdate: string;
-  /** Per usage type, what is left of its most used allowance; absent when it has none. */
-  notes: Partial<Record<UsageType, { text: string; color: string }>>;
+  /**
+   * Per usage type, the lines under its figure: what is left of the home allowance (none when it
+   * is unlimited or absent), then each zone abroad at 80 % or 100 % of its own, named.
+   */
+  notes: Record<UsageType, RecapNote[]>;
   /** Each cell as the one sentence a screen reader speaks. */
   spoken: Record<UsageType | typeof PLAN, string>;
 }
@@ -30,7 +41,7 @@ function missingRecordTexts(): RecapTexts {
   return {
     ...figures,
     lastUpdate: '',
-    notes: {},
+    notes: { [CALLS]: [], [SMS]: [], [DATA]: [] },
     spoken: {
       [CALLS]: spokenRow(translate('CALLS'), figures.voice),
       [SMS]: spokenRow(translate('SMS'), figures.sms),
@@ -40,24 +51,23 @@ function missingRecordTexts(): RecapTexts {
   };
 }
 
-function recapNotes(record: SortedConsumption, now: Date): RecapTexts['notes'] {
-  const notes: RecapTexts['notes'] = {};
-  const lists: [UsageType, readonly UsageEntry[]][] = [
-    [CALLS, record.calls],
-    [SMS, record.sms],
-    [DATA, record.data],
-  ];
-  for (const [type, list] of lists) {
-    const entry = mostUsedAllowance(list);
-    const texts = entry && outlookTexts(entry, type, now);
-    if (texts) notes[type] = { text: texts.left, color: levelColor(texts.level) };
+function typeNotes(list: readonly UsageEntry[], type: UsageType, now: Date): RecapNote[] {
+  const { home, warnings } = typeAllowances(list);
+  const notes: RecapNote[] = [];
+  const homeTexts = home && outlookTexts(home, type, now);
+  if (homeTexts) notes.push({ text: homeTexts.left, color: levelColor(homeTexts.level) });
+  for (const warning of warnings) {
+    notes.push({ text: zoneWarningText(warning), color: levelColor(warning.level) });
   }
   return notes;
 }
 
-/** The last-update sentence of a time in milliseconds (0: the start of the current month). */
-export function lastUpdateText(time: number): string {
-  return translate('LAST_UPDATE', { ...Converter.getFormattedDate(time) });
+function recapNotes(record: SortedConsumption, now: Date): RecapTexts['notes'] {
+  return {
+    [CALLS]: typeNotes(record.calls, CALLS, now),
+    [SMS]: typeNotes(record.sms, SMS, now),
+    [DATA]: typeNotes(record.data, DATA, now),
+  };
 }
 
 /** The four figures and the footer of the global recap. */

@@ -5,6 +5,9 @@ import {
   allowanceOutlook,
   Converter,
   UNLIMITED_QUOTA,
+  usageFigure,
+  warningText,
+  type Allowance,
   type UsageEntry,
   type UsageType,
   type WarningLevel,
@@ -31,8 +34,6 @@ export function zoneSentence(codes: readonly string[]): string {
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-const WARNING_TEXT = { near: 'USAGE_NEARLY_USED', over: 'USAGE_USED_UP' } as const;
-
 /** The colour of a used share: the brand red, then the warning colours (never without their text). */
 export const levelColor = (level: WarningLevel): string =>
   level === 'near' ? Colors.WARNING : level === 'over' ? Colors.ALERT : Colors.RED_MAIN;
@@ -45,18 +46,20 @@ export interface OutlookTexts {
   projection: string;
 }
 
-/** What a page or a recap cell says of an allowance at `now`; null when it has none. */
+/**
+ * What a page or a recap cell says of an allowance at `now` (its use within the plan against its
+ * quota); null when it has none.
+ */
 export function outlookTexts(
-  entry: Pick<UsageEntry, 'consumed' | 'quota'>,
+  allowance: Allowance,
   type: UsageType,
   now: Date = new Date(),
 ): OutlookTexts | null {
-  const outlook = allowanceOutlook(entry, now);
+  const outlook = allowanceOutlook(allowance, now);
   if (!outlook) return null;
-  const amount = (value: number) => String(Converter.getFormattedUsage(Math.round(value), type) ?? '');
+  const amount = (value: number) => usageFigure(value, type);
   const leftText = translate('USAGE_LEFT', { amount: amount(outlook.left) });
-  const left =
-    outlook.level === 'none' ? leftText : `${leftText} · ${translate(WARNING_TEXT[outlook.level])}`;
+  const left = outlook.level === 'none' ? leftText : `${leftText} · ${warningText(outlook.level)}`;
   let projection = '';
   if (outlook.projection?.kind === 'onTrack') projection = translate('USAGE_ON_TRACK');
   else if (outlook.projection?.kind === 'over') {
