@@ -49,7 +49,11 @@ describe('the unlock setting of the drawer', () => {
     biometricsFake.setKind(kind);
     await renderMenu(login);
     if (title === null) expect(setting()).toBeNull();
-    else expect(screen.getByRole('switch', { name: title })).not.toBeChecked();
+    else {
+      expect(screen.getByRole('switch', { name: title })).not.toBeChecked();
+      // The switch drawn in the row is hidden: a screen reader meets one switch, the row.
+      expect(screen.getAllByRole('switch')).toHaveLength(1);
+    }
   });
 
   it('turns on once the face is recognised, and off again with a tap', async () => {

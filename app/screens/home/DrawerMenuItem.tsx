@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { Colors, Icon, Text } from '../../components';
 
@@ -12,6 +12,10 @@ export interface DrawerMenuItemProps {
   disabled?: boolean;
   testID?: string;
 }
+
+// react-native-web colours a switch's thumb when on from a prop of its own (the gallery draws it).
+const WEB_SWITCH: Readonly<Record<string, string>> =
+  Platform.OS === 'web' ? { activeThumbColor: Colors.WHITE } : {};
 
 /** One full-width row of the drawer menu; a tap anywhere on it runs its action. */
 export function DrawerMenuItem({
@@ -41,16 +45,13 @@ export function DrawerMenuItem({
         </Text>
         {setting ? (
           // Drawn only: the whole row is the switch, for a tap and for the screen reader.
-          <View
-            pointerEvents="none"
-            importantForAccessibility="no-hide-descendants"
-            accessibilityElementsHidden
-          >
+          <View pointerEvents="none" aria-hidden>
             <Switch
               value={checked}
               disabled={disabled}
               trackColor={{ true: Colors.RED_MAIN, false: Colors.GRAY_LIGHT }}
               thumbColor={Colors.WHITE}
+              {...WEB_SWITCH}
             />
           </View>
         ) : (
