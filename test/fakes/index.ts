@@ -12,6 +12,8 @@ import { pushFake } from './push';
 import { smsReaderFake } from './smsReader';
 import { reducedMotionFake } from './reducedMotion';
 import { appReloadFake } from './appReload';
+import { biometricsFake } from './biometrics';
+import { appActivityFake } from './appActivity';
 
 export {
   alertFake,
@@ -24,7 +26,7 @@ export {
   platformNameFake,
   toastFake,
 };
-export { pushFake, smsReaderFake, reducedMotionFake, appReloadFake };
+export { pushFake, smsReaderFake, reducedMotionFake, appReloadFake, biometricsFake, appActivityFake };
 
 const fakes: { reset(): void }[] = [
   alertFake,
@@ -40,6 +42,8 @@ const fakes: { reset(): void }[] = [
   smsReaderFake,
   reducedMotionFake,
   appReloadFake,
+  biometricsFake,
+  appActivityFake,
 ];
 
 /** Registers another fake to be reset before each test. */

@@ -39,6 +39,7 @@ import { UsageDescription } from '../usage/UsageDescription';
 import { ZoneList } from '../usage/ZoneList';
 
 const DESIGN_WIDTH = 375;
+const PHONE_HEIGHT = 667;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.GRAY_LIGHTER },
@@ -65,6 +66,7 @@ const styles = StyleSheet.create({
   tosText: { width: '90%' },
   tosIndicator: { width: '10%' },
   button: { marginTop: 8 },
+  phone: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: Colors.GRAY_LIGHT },
 });
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -423,7 +425,20 @@ function UsageSection() {
 }
 
 /** The component gallery (shown by the web build's development server only). */
-export function Gallery() {
+/** A screen the app's flows cannot reach in the browser, drawn here at a phone's size for review. */
+export interface GalleryScreen {
+  title: string;
+  view: ReactNode;
+  /** The height it is drawn in; a phone's (667) by default. */
+  height?: number;
+}
+
+export interface GalleryProps {
+  /** Shown after the kit's sections (the composition root hands them in: the kit cannot see screens). */
+  screens?: readonly GalleryScreen[];
+}
+
+export function Gallery({ screens = [] }: GalleryProps) {
   return (
     <ScrollView style={styles.page} testID="gallery">
       <View style={styles.column}>
@@ -436,6 +451,13 @@ export function Gallery() {
         <LogoAndToastSection />
         <ChromeSection />
         <UsageSection />
+        {screens.map(({ title, view, height = PHONE_HEIGHT }) => (
+          <Section key={title} title={title}>
+            <View style={[styles.phone, { height }]} testID={`gallery.screen.${title}`}>
+              {view}
+            </View>
+          </Section>
+        ))}
       </View>
     </ScrollView>
   );

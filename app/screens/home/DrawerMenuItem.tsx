@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { Colors, Icon, Text } from '../../components';
 
@@ -6,19 +6,57 @@ export interface DrawerMenuItemProps {
   icon: string;
   title: string;
   onPress: () => void;
+  /** Set for a setting of the drawer: the row is a switch in this state instead of a way to a page. */
+  checked?: boolean;
+  /** While true (a setting being changed), taps do nothing. */
+  disabled?: boolean;
+  testID?: string;
 }
 
+// react-native-web colours a switch's thumb when on from a prop of its own (the gallery draws it).
+const WEB_SWITCH: Readonly<Record<string, string>> =
+  Platform.OS === 'web' ? { activeThumbColor: Colors.WHITE } : {};
+
 /** One full-width row of the drawer menu; a tap anywhere on it runs its action. */
-export function DrawerMenuItem({ icon, title, onPress }: DrawerMenuItemProps) {
+export function DrawerMenuItem({
+  icon,
+  title,
+  onPress,
+  checked,
+  disabled = false,
+  testID,
+}: DrawerMenuItemProps) {
+  const setting = checked !== undefined;
   return (
-    <Pressable onPress={onPress} style={styles.item} accessibilityRole="button" accessibilityLabel={title}>
+    <Pressable
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      style={styles.item}
+      accessibilityRole={setting ? 'switch' : 'button'}
+      accessibilityLabel={title}
+      accessibilityState={setting ? { checked, disabled } : undefined}
+      testID={testID}
+    >
       <View style={styles.row}>
         <Icon name={icon} size={42} color={Colors.RED_MAIN} />
         {/* As many lines as the title needs (French, a narrow phone, a large text size): never cut. */}
         <Text fontSize={16} style={styles.title}>
           {title}
         </Text>
-        <Icon name="vl-next" size={34} color={Colors.RED_MAIN} />
+        {setting ? (
+          // Drawn only: the whole row is the switch, for a tap and for the screen reader.
+          <View pointerEvents="none" aria-hidden>
+            <Switch
+              value={checked}
+              disabled={disabled}
+              trackColor={{ true: Colors.RED_MAIN, false: Colors.GRAY_LIGHT }}
+              thumbColor={Colors.WHITE}
+              {...WEB_SWITCH}
+            />
+          </View>
+        ) : (
+          <Icon name="vl-next" size={34} color={Colors.RED_MAIN} />
+        )}
       </View>
       <View style={styles.line} />
     </Pressable>
