@@ -6,7 +6,8 @@ import { bytesReceivedBy, type RequestBytes } from './network';
 import { formatTable, type Results, type Summary } from './report';
 import { measured } from './steps';
 import { targets } from './targets';
-import { blockingTime, longestTask, tasksBetween, type LongTask } from './trace';
+import traces from './fixtures/signInTraces4x.json';
+import { blockingTime, longestTask, pressTo, tasksBetween, type LongTask } from './trace';
 
 describe('bytes received by a moment', () => {
   const requests: RequestBytes[] = [
@@ -221,6 +222,30 @@ describe('the tasks after a moment', () => {
     expect(tasksBetween(tasks, from, to).map((task) => task.start)).toEqual(starts);
     expect(longestTask(tasks, from, to)).toBe(longest);
     expect(blockingTime(tasks, from, to)).toBe(blocking);
+  });
+});
+
+describe('the press figures of a recorded sign-in (4× CPU)', () => {
+  const { app, floor } = traces;
+
+  it("times the app's press to its figures in place, not to the home's first frame", () => {
+    // Press at 4206.7; the drawer button's frame at 4412.7, the figures' at 4785.4.
+    expect(pressTo(app, 'home')).toBeCloseTo(206.0, 1);
+    expect(pressTo(app, 'figures')).toBeCloseTo(578.7, 1);
+    expect(pressTo(app, 'absent')).toBeNull();
+    // Of the tasks, 65, 104 and 77 ms end after the press: 15 + 54 + 27 ms past 50.
+    expect(longestTask(app.longTasks, app.press)).toBe(104);
+    expect(blockingTime(app.longTasks, app.press)).toBeCloseTo(96, 6);
+    expect(longestTask(app.longTasks, 0, app.press)).toBe(562);
+  });
+
+  it("counts the floor's task that handles the click, however late its listeners read the time", () => {
+    // Press at 1037.5, its ring at 1253.2; the click's task runs 1037.8 + 210 ms.
+    expect(pressTo(floor, 'ring')).toBeCloseTo(215.7, 1);
+    expect(longestTask(floor.longTasks, floor.press)).toBe(210);
+    expect(blockingTime(floor.longTasks, floor.press)).toBe(160);
+    // A listener inside that task reads a later time: the task still ends after it.
+    expect(tasksBetween(floor.longTasks, 1100)).toEqual([{ start: 1037.800000000745, duration: 210 }]);
   });
 });
 
