@@ -299,7 +299,8 @@ async function main(): Promise<void> {
       exportAll(builds, apiBaseUrl, options.native);
     }
     results.sizes = sizeOf(builds, options.native);
-    const simulator = await startSimulator(simPort);
+    // The news pictures' addresses are the simulator's, so they too go through the proxy.
+    const simulator = await startSimulator(simPort, `http://127.0.0.1:${apiPort}`);
     services.push(simulator);
     const proxy = await startDelayProxy(apiPort, simPort);
     services.push(proxy);
