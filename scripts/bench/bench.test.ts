@@ -1,7 +1,7 @@
 import { createServer, request } from 'node:http';
 
 import { isPreflight, startDelayProxy } from './delayProxy';
-import { sampleFrame, type FrameTest } from './frames';
+import { frameWatchScript, sampleFrame, type FrameSampler, type FrameTest } from './frames';
 import { bytesReceivedBy, type RequestBytes } from './network';
 import { formatTable, type Results, type Summary } from './report';
 import { measured } from './steps';
@@ -75,6 +75,40 @@ describe('the frame sampler', () => {
       expect(run(conditions)).toEqual({ seen, waiting });
     },
   );
+});
+
+describe("the sampler's script", () => {
+  it('runs from its own text, each condition written into it with its argument', () => {
+    // A page of its own: a window, its frames run one by one, 16 ms apart.
+    const page: { __frames?: FrameSampler; shown: string[] } = { shown: [] };
+    const queued: (() => void)[] = [];
+    let now = 0;
+    const shownTest = ((id: string) =>
+      (window as unknown as { shown: string[] }).shown.includes(id)).toString();
+    const run = new Function(
+      'window',
+      'requestAnimationFrame',
+      'performance',
+      frameWatchScript([
+        { name: 'home', source: shownTest, arg: 'home' },
+        { name: 'ring', source: shownTest, arg: 'ring' },
+      ]),
+    );
+    run(page, (step: () => void) => queued.push(step), { now: () => now });
+    const frame = (show?: string) => {
+      now += 16;
+      if (show) page.shown.push(show);
+      queued.splice(0).forEach((step) => step());
+    };
+    frame();
+    frame('home');
+    frame();
+    expect(page.__frames?.seen).toEqual({ home: 32 });
+    frame('ring');
+    expect(page.__frames).toMatchObject({ seen: { home: 32, ring: 64 }, running: false });
+    // Nothing left to watch: the sampler has stopped asking for frames.
+    expect(queued).toHaveLength(0);
+  });
 });
 
 describe('targets', () => {
