@@ -25,6 +25,7 @@ const english = {
   SHOW_PASSWORD_LABEL: 'Show password',
   HIDE_PASSWORD_LABEL: 'Hide password',
   PROGRESS_LABEL: 'Progress',
+  REFRESH_LABEL: 'Refresh',
 } as const;
 
 /** The keys of the texts kept here: both languages have a text for each. */
@@ -47,5 +48,6 @@ export const builtKeyTexts: Readonly<Record<LanguageCode, Readonly<Record<BuiltT
     SHOW_PASSWORD_LABEL: 'Afficher le mot de passe',
     HIDE_PASSWORD_LABEL: 'Masquer le mot de passe',
     PROGRESS_LABEL: 'Progression',
+    REFRESH_LABEL: 'Actualiser',
   },
 };

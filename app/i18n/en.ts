@@ -258,6 +258,8 @@ export const en = {
   APP_ERROR_TITLE: 'Something went wrong',
   APP_ERROR_TEXT: 'The app ran into a problem it could not get past. Restart it to carry on.',
   APP_RESTART: 'Restart the app',
+  // Where to refresh a page that could not update, and the success shown again after the move.
+  NEWS_REFRESH_HINT: 'To try again, use the refresh button at the top right.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -266,4 +266,5 @@ export const fr: Record<TranslationKey, string> = {
   APP_ERROR_TEXT:
     "L'application a rencontré un problème qui l'empêche de continuer. Redémarrez-la pour poursuivre.",
   APP_RESTART: "Redémarrer l'application",
+  NEWS_REFRESH_HINT: 'Pour réessayer, utilisez le bouton Actualiser en haut à droite.',
 };

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { Colors, Icon, Text } from '../../components';
 
@@ -6,12 +7,20 @@ export interface DrawerMenuItemProps {
   icon: string;
   title: string;
   onPress: () => void;
+  /** The row, for the focus the open drawer gives its first item. */
+  ref?: Ref<ViewInstance>;
 }
 
 /** One full-width row of the drawer menu; a tap anywhere on it runs its action. */
-export function DrawerMenuItem({ icon, title, onPress }: DrawerMenuItemProps) {
+export function DrawerMenuItem({ icon, title, onPress, ref }: DrawerMenuItemProps) {
   return (
-    <Pressable onPress={onPress} style={styles.item} accessibilityRole="button" accessibilityLabel={title}>
+    <Pressable
+      ref={ref}
+      onPress={onPress}
+      style={styles.item}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
       <View style={styles.row}>
         <Icon name={icon} size={42} color={Colors.RED_MAIN} />
         {/* As many lines as the title needs (French, a narrow phone, a large text size): never cut. */}
