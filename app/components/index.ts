@@ -16,6 +16,7 @@ export { checkBoxStyle } from './styles/checkBoxStyle';
 export { noContentStyle } from './styles/noContentStyle';
 
 export { Text, type TextProps } from './Text';
+export { Spinner, type SpinnerProps } from './Spinner';
 export { languageProps, type TextLanguage } from './languageProps';
 export { Heading, TitleView, type HeadingProps, type TitleViewProps } from './Heading';
 export { moveFocus, moveFocusInto } from './focus/moveFocus';

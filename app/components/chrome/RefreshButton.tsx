@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { glyphButtonLabel } from '../accessibilityLabels';
+import { Spinner } from '../Spinner';
 import { Colors } from '../theme/Colors';
 import { Icon, MIN_TAP_SIZE } from '../theme/Icon';
 
@@ -40,7 +41,7 @@ export function RefreshButton({ onRefresh, busy, color = Colors.WHITE, testID }:
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator color={color} testID={testID ? `${testID}.busy` : undefined} />
+        <Spinner decorative color={color} testID={testID ? `${testID}.busy` : undefined} />
       ) : (
         <Icon name="vl-refresh" size={24} color={color} />
       )}
