@@ -5,6 +5,7 @@ import axeCore from 'axe-core';
 import { upgradeBlocker } from '../server/fixtures/messages';
 import {
   DEMO_LINE,
+  attachScreenshot,
   cutOff,
   expect,
   expectShown,
@@ -357,7 +358,18 @@ test('first start: landing, service unavailable, welcome and account creation', 
   await expect(welcome.getByRole('heading', { name: texts().WELCOME })).toBeVisible();
   await audit(page, 'welcome');
 
-  await welcome.getByRole('button', { name: texts().NEXT.toUpperCase() }).click();
+  // A press taken back: down on Next, slid off it, released elsewhere, does nothing.
+  const next = welcome.getByRole('button', { name: texts().NEXT.toUpperCase() });
+  const box = await next.boundingBox();
+  if (!box) throw new Error('Next is not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y - 120, { steps: 5 });
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  await expectShown(welcome);
+
+  await next.click();
   const numberStep = page.getByTestId('phoneNumberStep');
   await expect(numberStep.getByText(texts().CREATE_ACCOUNT_FIRST_STEP_DESCRIPTION)).toBeVisible();
   await audit(page, 'account creation: number');
@@ -543,6 +555,7 @@ test('signed in, the states that come and go: the waiting view, feedback rows, t
   const notice = page.getByTestId('password-changed-notice');
   await expect(notice).toBeVisible();
   await audit(page, 'usage: the password change said again');
+  await attachScreenshot(page, 'the password change said again');
 
   // The session is kept: a start with the backend out of reach opens on the last figures.
   await cutOff();
