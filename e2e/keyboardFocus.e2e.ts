@@ -103,6 +103,8 @@ test('the drawer takes the focus, keeps it while open and gives it back to Menu'
   await expect
     .poll(() => focused(page))
     .toMatchObject({ role: 'button', name: texts().CONSUMPTION_ITEM, inDrawer: true });
+  // Drawn once the drawer has slid in whole.
+  await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
   await attachScreenshot(page, 'focus in the open drawer');
 
   // Tab and Shift+Tab go round the drawer's controls, the backdrop never among them.
@@ -194,6 +196,9 @@ test('the usage tabs and the zone selector take the arrows, Home, End and Space'
   const last = `zone-${(await calls.getByRole('tab').count()) - 1}`;
   await pressTo(page, 'End', last);
   await pressTo(page, 'Home', 'zone-0');
+  // The arrows moved the focus only: the page shown is still the second zone's, at rest.
+  await expect(calls.getByTestId('zone-1')).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(500);
   await attachScreenshot(page, 'zone selector by keyboard');
 
   // Shift+Tab from the selector goes back to the tab bar's selected tab, not to another zone.
