@@ -1,4 +1,10 @@
-import { StyleSheet, Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
+import type { Ref } from 'react';
+import {
+  StyleSheet,
+  Text as NativeText,
+  type TextInstance,
+  type TextProps as NativeTextProps,
+} from 'react-native';
 
 import { Fonts } from './theme/Fonts';
 import { scaleFontSize } from './theme/sizes';
@@ -14,6 +20,8 @@ export interface TextProps extends NativeTextProps {
    * and are drawn large already (the code boxes).
    */
   fixedSize?: boolean;
+  /** The platform's text view, for the focus (a screen's title). */
+  ref?: Ref<TextInstance>;
 }
 
 const styles = StyleSheet.create({

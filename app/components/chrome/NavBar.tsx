@@ -1,10 +1,20 @@
-import { translate } from '../../i18n';
+import { TitleView } from '../Heading';
 import { Colors } from '../theme/Colors';
 import { Icon } from '../theme/Icon';
 
-/** The logo line that titles the header bar of the drawer screens. */
-export function NavBar() {
+export interface NavBarProps {
+  /** The page's title, as spoken: the bar draws the logo line in its place. */
+  title: string;
+}
+
+/**
+ * The logo line that titles the header bar of the drawer screens: the page's title for screen
+ * readers, which takes the focus when the page shows.
+ */
+export function NavBar({ title }: NavBarProps) {
   return (
-    <Icon name="vl-logo-line" color={Colors.WHITE} size={18} accessibilityLabel={translate('APP_TITLE')} />
+    <TitleView label={title} testID="header-title">
+      <Icon name="vl-logo-line" color={Colors.WHITE} size={18} />
+    </TitleView>
   );
 }

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { Spinner } from '../Spinner';
 import { Text } from '../Text';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
@@ -62,7 +63,7 @@ export function SubmitButton({
     >
       <View style={[styles.box, style]}>
         {disabled ? (
-          <ActivityIndicator size="small" color={Colors.RED_MAIN} />
+          <Spinner decorative size="small" color={Colors.RED_MAIN} />
         ) : (
           <Text style={[styles.title, textStyle]}>{title}</Text>
         )}

@@ -251,7 +251,7 @@ function ChromeSection() {
       <Caption>Header bar: MenuIcon, NavBar, CustomIconButton</Caption>
       <View style={styles.redBar}>
         <MenuIcon onPress={() => undefined} />
-        <NavBar />
+        <NavBar title="Gallery" />
         <CustomIconButton name="vl-close" color={Colors.WHITE} size={28} accessibilityLabel="Close" />
       </View>
 

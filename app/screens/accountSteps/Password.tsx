@@ -81,6 +81,7 @@ export function Password({
   const feedback = useRef<FeedbackMessageHandle>(null);
   const feedbackId = useId();
   const rulesId = useId();
+  const titleId = useId();
 
   useEffect(() => {
     passwordField.current?.passwordInput.focus();
@@ -148,7 +149,14 @@ export function Password({
   ];
 
   return (
-    <StepLayout {...texts} avoidKeyboard compactHeader testID="passwordStep">
+    <StepLayout
+      {...texts}
+      avoidKeyboard
+      compactHeader
+      fieldTakesFocus
+      titleId={titleId}
+      testID="passwordStep"
+    >
       <View style={styles.form}>
         <AccountNameField name={prettifyPhoneNumber(phoneNumber)} />
         <PasswordInput
@@ -157,7 +165,7 @@ export function Password({
           invalid={passwordInvalid}
           errorText={passwordInvalid ? errorText : undefined}
           errorTextId={feedbackId}
-          describedById={rulesId}
+          describedById={`${titleId} ${rulesId}`}
           value={password}
           placeholder={translate('PASSWORD')}
           onChangeText={onType(setPassword)}

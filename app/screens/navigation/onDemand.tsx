@@ -7,9 +7,9 @@ import {
   type FunctionComponent,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors, SubmitButton, Text } from '../../components';
+import { Colors, Spinner, SubmitButton, Text } from '../../components';
 import { translate } from '../../i18n';
 
 const styles = StyleSheet.create({
@@ -89,7 +89,7 @@ class LoadFailure extends Component<FailureBoundaryProps, { error: unknown }> {
 function Loading() {
   return (
     <View style={styles.centered} testID="screen-loading">
-      <ActivityIndicator color={Colors.RED_MAIN} size="large" />
+      <Spinner color={Colors.RED_MAIN} size="large" />
     </View>
   );
 }

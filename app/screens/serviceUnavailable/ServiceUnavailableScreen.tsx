@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, commonStyle, Icon, SubmitButton, Text } from '../../components';
+import { Colors, commonStyle, Icon, SubmitButton, Text, TitleView } from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
 import { translate } from '../../i18n';
 import { navigate, type RetryReason, type RootStackParamList } from '../../shell';
@@ -30,7 +30,10 @@ export function ServiceUnavailable() {
   return (
     <View style={styles.container} testID="serviceUnavailable">
       <StatusBar style="dark" />
-      <AnimatedLogo scaleX={0.5} scaleY={0.5} />
+      {/* The screen's title: the app's name, drawn as its logo; the text under it says what is wrong. */}
+      <TitleView label={translate('APP_TITLE')}>
+        <AnimatedLogo scaleX={0.5} scaleY={0.5} />
+      </TitleView>
       <Icon name="cloud-off" size={38} color={Colors.RED_ACCENT} style={styles.glyph} />
       <Text fontSize={12} style={styles.text} accessibilityRole="alert">
         {translate(REASON_TEXTS[reason])}

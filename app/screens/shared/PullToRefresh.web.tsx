@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   PanResponder,
   ScrollView,
@@ -13,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, grownPageHeight } from '../../components';
+import { Colors, grownPageHeight, Spinner } from '../../components';
 import type { PullToRefreshProps } from './PullToRefresh';
 
 export type { PullToRefreshProps } from './PullToRefresh';
@@ -75,7 +74,7 @@ export class PullToRefresh extends Component<PullToRefreshProps, { height: numbe
         {...this.responder.panHandlers}
       >
         {refreshing ? (
-          <ActivityIndicator
+          <Spinner
             style={styles.spinner}
             color={Colors.RED_MAIN}
             testID={testID ? `${testID}.refreshing` : undefined}

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, commonStyle, Icon, scaleFontSize, SubmitButton, Text } from '../../components';
+import { Colors, commonStyle, Heading, Icon, scaleFontSize, SubmitButton, Text } from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
 import { translate } from '../../i18n';
 import { maskedPhoneNumber } from '../../shell';
@@ -35,9 +35,9 @@ export function UnlockView({ phoneNumber, busy, onUnlock, onPassword }: UnlockVi
       <StatusBar style="dark" />
       <View style={styles.body}>
         <AnimatedLogo scaleX={0.5} scaleY={0.5} />
-        <Text style={[commonStyle.signInTitle, styles.title]} accessibilityRole="header">
+        <Heading level={1} style={[commonStyle.signInTitle, styles.title]}>
           {translate('SESSION_LOCKED')}
-        </Text>
+        </Heading>
         {digits === '' ? null : (
           <View
             style={styles.line}

@@ -1,6 +1,6 @@
 import { useWindowDimensions, View } from 'react-native';
 
-import { Colors, Icon, noContentStyle, Text } from '../../components';
+import { Colors, Heading, Icon, noContentStyle, Text } from '../../components';
 
 export interface NoUsageViewProps {
   icon: string;
@@ -18,9 +18,9 @@ export function NoUsageView({ icon, title, text }: NoUsageViewProps) {
       </View>
       <View style={noContentStyle.textView}>
         <View style={noContentStyle.titleView}>
-          <Text fontSize={30} style={noContentStyle.title} accessibilityRole="header">
+          <Heading level={2} fontSize={30} style={noContentStyle.title}>
             {title}
-          </Text>
+          </Heading>
         </View>
         <View style={noContentStyle.descriptionView}>
           <Text fontSize={18} style={noContentStyle.text}>

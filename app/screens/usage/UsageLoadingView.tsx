@@ -1,6 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors, commonStyle, HeaderShadow, SubmitButton, Text } from '../../components';
+import { Colors, commonStyle, HeaderShadow, Spinner, SubmitButton, Text } from '../../components';
 import { errorText, translate } from '../../i18n';
 import { platformName } from '../../platform';
 import { useAppDispatch, useAppSelector } from '../../state';
@@ -33,7 +33,7 @@ export function UsageLoadingView() {
             </View>
           </>
         ) : (
-          <ActivityIndicator size="large" color={color} />
+          <Spinner size="large" color={color} />
         )}
       </View>
     </View>

@@ -1,7 +1,15 @@
 import type { Ref } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CircleCounter, Colors, Icon, scaleFontSize, Text, type CircleCounterHandle } from '../../components';
+import {
+  CircleCounter,
+  Colors,
+  Icon,
+  scaleFontSize,
+  Text,
+  type CircleCounterHandle,
+  Heading,
+} from '../../components';
 import { translate } from '../../i18n';
 import {
   Converter,
@@ -59,9 +67,9 @@ export function UsagePage({ entry, type, icon, height, counterRef }: UsagePagePr
       <View style={styles.lower}>
         <View style={[styles.titleRow, { width: 0.84 * windowWidth, minHeight: 0.07 * windowHeight }]}>
           <Icon name={icon} size={scaleFontSize(34)} color={Colors.RED_MAIN} />
-          <Text fontSize={18} style={styles.title} accessibilityRole="header" testID="page-title">
+          <Heading level={2} fontSize={18} style={styles.title} testID="page-title">
             {pageTitle(entry, type)}
-          </Text>
+          </Heading>
         </View>
         <View style={{ width: 0.84 * windowWidth }}>
           <Text fontSize={12} style={styles.zones} testID="zone-sentence">
@@ -69,13 +77,7 @@ export function UsagePage({ entry, type, icon, height, counterRef }: UsagePagePr
           </Text>
           {outlook && (
             <View testID="usage-outlook">
-              <Text
-                fontSize={14}
-                style={[styles.left, { color }]}
-                numberOfLines={1}
-                testID="usage-left"
-                accessibilityLabel={outlook.left}
-              >
+              <Text fontSize={14} style={[styles.left, { color }]} numberOfLines={1} testID="usage-left">
                 {outlook.left}
               </Text>
               {outlook.projection !== '' && (
