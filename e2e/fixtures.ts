@@ -266,14 +266,17 @@ export interface SignInTexts {
   LOG_IN_BTN: string;
 }
 
-/** Signs in through the sign-in form and waits for the home drawer. */
+/**
+ * Signs in through the sign-in form and waits for the home drawer. The fields are found by their
+ * names, which are their placeholders at the usual text size and stand above them at a larger one.
+ */
 export async function signInThroughForm(
   page: Page,
   texts: SignInTexts,
   line: { phoneNumber: string; password: string } = DEMO_LINE,
 ): Promise<void> {
-  await page.getByPlaceholder(texts.LOGIN_PLACEHOLDER).fill(line.phoneNumber);
-  await page.getByPlaceholder(texts.PASSWORD).fill(line.password);
+  await page.getByLabel(texts.LOGIN_PLACEHOLDER, { exact: true }).fill(line.phoneNumber);
+  await page.getByLabel(texts.PASSWORD, { exact: true }).fill(line.password);
   await page.getByRole('button', { name: texts.LOG_IN_BTN.toUpperCase() }).click();
   await expect(page.getByTestId('drawer-open')).toBeVisible();
 }

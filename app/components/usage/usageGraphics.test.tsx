@@ -134,10 +134,11 @@ describe('CircleCounter', () => {
     expect(renderCounter({ consumed: 123 }).figureSize()).toBe(Math.round(280 / 4.5));
     expect(renderCounter({ consumed: 1234 }).figureSize()).toBe(Math.round(280 / 4.5));
     expect(renderCounter({ consumed: 123456789 }).figureSize()).toBe(Math.round(280 / 9));
-    // The phone scales the text by 1.5 itself: the size given is that much smaller, so the figure
-    // is drawn as large as the ring allows, and no larger.
+    // With the phone's text at 1.5 the figure keeps the size the ring allows, and its text view is
+    // told not to scale it once more: drawn as large as the ring allows, and no larger.
     setWindow({ fontScale: 1.5 });
-    expect(renderCounter({ consumed: 1234 }).figureSize()).toBe(Math.round(280 / 4.5 / 1.5));
+    expect(renderCounter({ consumed: 1234 }).figureSize()).toBe(Math.round(280 / 4.5));
+    expect(screen.getByTestId('circleCounter.figure').props.allowFontScaling).toBe(false);
   });
 
   it('measures itself once', () => {

@@ -20,7 +20,14 @@ export function AboutDetails({ navigation, route }: Props) {
   const render = route.params?.render;
 
   let body = null;
-  if (render === 'Legal') body = <LegalNotice />;
+  // Each text scrolls in its own frame, under the back arrow: at a larger text size none is
+  // taller than the screen can show.
+  if (render === 'Legal')
+    body = (
+      <ScrollView style={styles.fill} testID="about.legalNotice">
+        <LegalNotice />
+      </ScrollView>
+    );
   else if (render === 'TOS')
     body = (
       <ScrollView style={styles.fill} testID="about.tos">

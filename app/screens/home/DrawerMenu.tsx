@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, Icon, InactiveView, scaleFontSize } from '../../components';
+import { Colors, getTextScale, Icon, InactiveView, scaleFontSize } from '../../components';
 import { CustomIconButton } from '../../components/chrome/CustomIconButton';
 import { translate } from '../../i18n';
 import type { HomeDrawerParamList } from '../../shell';
@@ -41,24 +41,32 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
   // gallery, tests of the menu alone) it is always in reach.
   const closed = useContext(DrawerStatusContext) === 'closed';
 
+  const header = (
+    <View style={[styles.header, { paddingTop: insets.top + 20 }]}>
+      <CustomIconButton
+        name="vl-close"
+        color={Colors.WHITE}
+        size={scaleFontSize(38)}
+        wrapperStyle={styles.closeButton}
+        onPress={closeDrawer}
+        accessibilityLabel={translate('CLOSE_MENU_LABEL')}
+        testID="drawer-close"
+      />
+      <View style={styles.logoView}>
+        <Icon name="vl-logo" color={Colors.WHITE} size={scaleFontSize(75)} />
+      </View>
+      <SubscriptionSummary iconColor={Colors.WHITE} textColor={Colors.WHITE} style={styles.summary} />
+    </View>
+  );
+  // At a larger text size the line's header scrolls with the menu: held in place, it would leave
+  // the menu a sliver of the window.
+  const headerScrolls = getTextScale() > 1;
+
   return (
     <InactiveView inactive={closed} style={styles.container} testID="drawer-menu">
-      <View style={[styles.header, { paddingTop: insets.top + 20 }]}>
-        <CustomIconButton
-          name="vl-close"
-          color={Colors.WHITE}
-          size={scaleFontSize(38)}
-          wrapperStyle={styles.closeButton}
-          onPress={closeDrawer}
-          accessibilityLabel={translate('CLOSE_MENU_LABEL')}
-          testID="drawer-close"
-        />
-        <View style={styles.logoView}>
-          <Icon name="vl-logo" color={Colors.WHITE} size={scaleFontSize(75)} />
-        </View>
-        <SubscriptionSummary iconColor={Colors.WHITE} textColor={Colors.WHITE} style={styles.summary} />
-      </View>
+      {headerScrolls ? null : header}
       <ScrollView style={styles.menu} contentContainerStyle={styles.menuContent}>
+        {headerScrolls ? header : null}
         {pages.map(({ icon, title, route }) => (
           <DrawerMenuItem key={route} icon={icon} title={translate(title)} onPress={() => goTo(route)} />
         ))}

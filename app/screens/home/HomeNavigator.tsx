@@ -1,15 +1,15 @@
 import {
   createDrawerNavigator,
-  DrawerToggleButton,
   useDrawerStatus,
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
 
+import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AfterPaint, Colors, InactiveView, NavBar } from '../../components';
+import { AfterPaint, Colors, InactiveView, MenuIcon, NavBar } from '../../components';
 import { translate } from '../../i18n';
 import type { HomeDrawerParamList } from '../../shell';
 import { ChangePassword } from '../changePassword';
@@ -32,13 +32,16 @@ function DrawerPage({ children }: { children: ReactNode }) {
   );
 }
 
-/** The header's menu button, out of reach with the page while the drawer is open. */
-function MenuButton({ tintColor }: { tintColor?: string }) {
+/**
+ * The header's menu button, a finger's size, out of reach with the page while the drawer is open.
+ */
+function MenuButton() {
+  const navigation = useNavigation();
   return (
     <InactiveView inactive={useDrawerOpen()}>
-      <DrawerToggleButton
-        tintColor={tintColor}
-        accessibilityLabel={translate('MENU_BUTTON_LABEL')}
+      <MenuIcon
+        onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+        style={styles.menuButton}
         testID="drawer-open"
       />
     </InactiveView>
@@ -46,7 +49,7 @@ function MenuButton({ tintColor }: { tintColor?: string }) {
 }
 
 const headerTitle = () => <NavBar />;
-const headerLeft = ({ tintColor }: { tintColor?: string }) => <MenuButton tintColor={tintColor} />;
+const headerLeft = () => <MenuButton />;
 /**
  * The closed drawer's menu is drawn once the home has painted, or at once when the drawer opens
  * first: the press that opens the home does not wait for it.
@@ -100,4 +103,5 @@ export function HomeNavigator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  menuButton: { marginLeft: 6 },
 });

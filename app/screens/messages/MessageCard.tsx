@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { Colors, Fonts, Picture, SubmitButton, Text } from '../../components';
+import { Colors, Fonts, getTextScale, Picture, SubmitButton, Text } from '../../components';
 import { translate } from '../../i18n';
 import { isWebAddress, openLink } from '../../shell';
 import type { MessageRecord } from '../../state';
@@ -43,6 +43,12 @@ export function MessageCard({ message }: MessageCardProps) {
   const shares = cardShares(picture !== null, emptyBody, link !== null);
   const radius = 0.06 * windowHeight;
   const pictureFillsCard = shares.image === 1;
+  // At a larger text size the card grows with its title and body: each part takes at least its
+  // share, the text part more when its text needs it (it would be cut, or scroll in a sliver).
+  const grows = getTextScale() > 1;
+  const total = shares.image + shares.text + shares.link;
+  const partHeight = (part: number) => (total > 0 ? (part / total) * height : 0);
+  const share = (part: number) => (grows ? { minHeight: partHeight(part) } : { flex: part });
 
   const pictureView =
     picture === null ? null : (
@@ -57,7 +63,11 @@ export function MessageCard({ message }: MessageCardProps) {
 
   return (
     <View
-      style={[styles.card, { width: 0.84 * windowWidth, height, borderRadius: radius }]}
+      style={[
+        styles.card,
+        { width: 0.84 * windowWidth, borderRadius: radius },
+        grows ? { minHeight: height } : { height },
+      ]}
       onLayout={onLayout}
       testID="message-card"
     >
@@ -65,7 +75,8 @@ export function MessageCard({ message }: MessageCardProps) {
         <View
           style={[
             styles.part,
-            { flex: shares.image, borderTopLeftRadius: radius, borderTopRightRadius: radius },
+            grows ? { height: partHeight(shares.image) } : { flex: shares.image },
+            { borderTopLeftRadius: radius, borderTopRightRadius: radius },
             pictureFillsCard && { borderBottomLeftRadius: radius, borderBottomRightRadius: radius },
           ]}
           testID="message.imagePart"
@@ -86,7 +97,7 @@ export function MessageCard({ message }: MessageCardProps) {
         </View>
       )}
       {emptyBody ? null : (
-        <View style={[styles.part, { flex: shares.text }]} testID="message.textPart">
+        <View style={[styles.part, share(shares.text)]} testID="message.textPart">
           <ScrollView contentContainerStyle={styles.textContent} nestedScrollEnabled>
             <Text fontSize={30} style={styles.title} accessibilityRole="header">
               {message.title}
@@ -96,7 +107,7 @@ export function MessageCard({ message }: MessageCardProps) {
         </View>
       )}
       {emptyBody || link === null ? null : (
-        <View style={[styles.part, styles.linkPart, { flex: shares.link }]} testID="message.linkPart">
+        <View style={[styles.part, styles.linkPart, share(shares.link)]} testID="message.linkPart">
           <SubmitButton
             title={translate('READ_MORE_PROMO')}
             onPress={() => void openLink(link)}

@@ -7,10 +7,9 @@ import { ServiceUnavailable } from '../serviceUnavailable';
 import { SignIn } from '../signIn';
 import { HomeScreens } from './homeScreens';
 import { FirstVisitScreens, PasswordRecoveryScreens } from './screensOnDemand';
+import { stackScreenOptions } from '../shared';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-const noHeader = { headerShown: false } as const;
 
 /**
  * The root stack of the app; it opens on the landing screen. The screens past the sign-in form
@@ -19,7 +18,7 @@ const noHeader = { headerShown: false } as const;
  */
 export function NavigationStack() {
   return (
-    <Stack.Navigator initialRouteName="landingScreen" screenOptions={noHeader}>
+    <Stack.Navigator initialRouteName="landingScreen" screenOptions={stackScreenOptions}>
       <Stack.Screen name="landingScreen" component={LandingScreen} />
       <Stack.Screen name="serviceUnavailable" component={ServiceUnavailable} />
       <Stack.Screen name="messages" component={MessagesScreen} />

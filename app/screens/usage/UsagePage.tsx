@@ -1,7 +1,15 @@
 import type { Ref } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CircleCounter, Colors, Icon, scaleFontSize, Text, type CircleCounterHandle } from '../../components';
+import {
+  CircleCounter,
+  Colors,
+  getTextScale,
+  Icon,
+  scaleFontSize,
+  Text,
+  type CircleCounterHandle,
+} from '../../components';
 import { translate } from '../../i18n';
 import {
   Converter,
@@ -40,6 +48,7 @@ export function UsagePage({ entry, type, icon, height, counterRef }: UsagePagePr
   const indication = entry.quota === UNLIMITED_QUOTA && entry.outPlanPrice === 0;
   const outlook = outlookTexts(allowance, type);
   const color = levelColor(outlook?.level ?? 'none');
+  const wraps = getTextScale() > 1;
   return (
     <View style={{ width: windowWidth, height }} testID="usage-page">
       <View style={styles.upper}>
@@ -57,9 +66,20 @@ export function UsagePage({ entry, type, icon, height, counterRef }: UsagePagePr
         />
       </View>
       <View style={styles.lower}>
-        <View style={[styles.titleRow, { width: 0.84 * windowWidth, minHeight: 0.07 * windowHeight }]}>
+        <View
+          style={[
+            styles.titleRow,
+            wraps && styles.wrappingRow,
+            { width: 0.84 * windowWidth, minHeight: 0.07 * windowHeight },
+          ]}
+        >
           <Icon name={icon} size={scaleFontSize(34)} color={Colors.RED_MAIN} />
-          <Text fontSize={18} style={styles.title} accessibilityRole="header" testID="page-title">
+          <Text
+            fontSize={18}
+            style={wraps ? styles.wrappingTitle : styles.title}
+            accessibilityRole="header"
+            testID="page-title"
+          >
             {pageTitle(entry, type)}
           </Text>
         </View>
@@ -107,6 +127,9 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.GRAY_LIGHT,
   },
   title: { flex: 1, textAlign: 'right', color: Colors.RED_MAIN },
+  // At a larger text size a title too long to share the row with the glyph takes a line of its own.
+  wrappingRow: { flexWrap: 'wrap' },
+  wrappingTitle: { flexGrow: 1, flexShrink: 1, textAlign: 'right', color: Colors.RED_MAIN },
   zones: { color: Colors.TEXT, marginTop: 6 },
   left: { marginTop: 6 },
   projection: { color: Colors.TEXT, marginTop: 2 },
