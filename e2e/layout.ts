@@ -212,34 +212,42 @@ export async function layoutProblems(
       const fixedFrames = frames
         .filter(({ scrolls }) => !scrolls)
         .map(({ frame }) => [frame, frame.scrollLeft, frame.scrollTop] as const);
-      // Only as far as it takes: a box already in view moves nothing.
-      element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-      await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
-      const rect = element.getBoundingClientRect();
       // What of it can show: the window and every frame that clips it. A frame that does not
       // scroll cuts what is larger than it, unless a frame nearer the element scrolls.
-      let visible = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
-      let cutBy: string | null = null;
-      let nearerScrolls = false;
-      for (const { frame, scrolls } of frames) {
-        const box = frame.getBoundingClientRect();
-        visible = {
-          left: Math.max(visible.left, box.left),
-          top: Math.max(visible.top, box.top),
-          right: Math.min(visible.right, box.right),
-          bottom: Math.min(visible.bottom, box.bottom),
-        };
-        const larger = rect.width > box.width + 1 || rect.height > box.height + 1;
-        if (larger && !scrolls && !nearerScrolls && cutBy === null) cutBy = nameOf(frame);
-        nearerScrolls ||= scrolls;
+      const measure = () => {
+        const rect = element.getBoundingClientRect();
+        let visible = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+        let cutBy: string | null = null;
+        let nearerScrolls = false;
+        for (const { frame, scrolls } of frames) {
+          const box = frame.getBoundingClientRect();
+          visible = {
+            left: Math.max(visible.left, box.left),
+            top: Math.max(visible.top, box.top),
+            right: Math.min(visible.right, box.right),
+            bottom: Math.min(visible.bottom, box.bottom),
+          };
+          const larger = rect.width > box.width + 1 || rect.height > box.height + 1;
+          if (larger && !scrolls && !nearerScrolls && cutBy === null) cutBy = nameOf(frame);
+          nearerScrolls ||= scrolls;
+        }
+        const fits =
+          rect.width <= visible.right - visible.left + 1 && rect.height <= visible.bottom - visible.top + 1;
+        const inside =
+          rect.left >= visible.left - 1 &&
+          rect.top >= visible.top - 1 &&
+          rect.right <= visible.right + 1 &&
+          rect.bottom <= visible.bottom + 1;
+        return { rect, visible, cutBy, fits, inside };
+      };
+      let seen = measure();
+      if (!seen.inside) {
+        // Only as far as it takes, and only when it does not show whole already.
+        element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+        await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+        seen = measure();
       }
-      const fits =
-        rect.width <= visible.right - visible.left + 1 && rect.height <= visible.bottom - visible.top + 1;
-      const inside =
-        rect.left >= visible.left - 1 &&
-        rect.top >= visible.top - 1 &&
-        rect.right <= visible.right + 1 &&
-        rect.bottom <= visible.bottom + 1;
+      const { rect, visible, cutBy, fits, inside } = seen;
       const movedFixedFrame = fixedFrames.some(
         ([frame, left, top]) => Math.abs(frame.scrollLeft - left) > 1 || Math.abs(frame.scrollTop - top) > 1,
       );

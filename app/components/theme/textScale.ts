@@ -81,6 +81,11 @@ export function drawnTextSize(size: number): number {
   return Platform.OS === 'web' ? size * textGrowth(size) : size;
 }
 
+/** The size a text of design size `size` shows at, on any platform: grown by the user's scale. */
+export function shownTextSize(size: number): number {
+  return size * textGrowth(size);
+}
+
 /**
  * A text style with its size and line height as drawn for the user's text scale (see
  * `drawnTextSize`); the line height grows as its text does. `fallbackSize` stands for a style

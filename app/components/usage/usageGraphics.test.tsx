@@ -190,6 +190,29 @@ describe('ZoneList', () => {
     expect(screen.getByRole('tab', { name: label })).toBeOnTheScreen();
   });
 
+  // Three zones on a window 320 wide: items of 112, 104 for the text. At twice the size the labels
+  // show at 24 (12 for 320): "XA / FR" takes about 7 × 24 × 0.65 = 109 and is cut. At the usual
+  // size (12) it takes 55 and fits, and no line shows.
+  it.each([
+    ['twice the size', 2, ['XA / FR', 'US / CA', 'XA / FR']],
+    ['the usual size', 1, [null, null, null]],
+  ])(
+    'at %s, 320 wide, the label of the selected or focused zone shows whole below the row when it may be cut',
+    (_size, fontScale, [selected, focused, blurred]) => {
+      setWindow({ width: 320, fontScale });
+      render(<ZoneList zoneList={['NAT', 'AM', 'EUR'].map((code) => entry([code]))} />);
+      const fullLabel = () => screen.queryByTestId('zoneList.fullLabel')?.props.children ?? null;
+      expect(fullLabel()).toBe(selected);
+      fireEvent(screen.getByRole('tab', { name: 'US / CA' }), 'focus');
+      expect(fullLabel()).toBe(focused);
+      fireEvent(screen.getByRole('tab', { name: 'US / CA' }), 'blur');
+      expect(fullLabel()).toBe(blurred);
+      // Once chosen, the zone's label stays whole below the row.
+      fireEvent.press(screen.getByRole('tab', { name: 'US / CA' }));
+      expect(fullLabel()).toBe(fontScale > 1 ? 'US / CA' : null);
+    },
+  );
+
   it.each([
     [1, 1],
     [2, 2],

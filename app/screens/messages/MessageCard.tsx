@@ -98,7 +98,10 @@ export function MessageCard({ message }: MessageCardProps) {
       )}
       {emptyBody ? null : (
         <View style={[styles.part, share(shares.text)]} testID="message.textPart">
-          <ScrollView contentContainerStyle={styles.textContent} nestedScrollEnabled>
+          <ScrollView
+            contentContainerStyle={[styles.textContent, grows && styles.widerText]}
+            nestedScrollEnabled
+          >
             <Text fontSize={30} style={styles.title} accessibilityRole="header">
               {message.title}
             </Text>
@@ -129,6 +132,8 @@ const styles = StyleSheet.create({
   part: { overflow: 'hidden' },
   fill: { flex: 1, width: '100%' },
   textContent: { paddingHorizontal: '6%', paddingVertical: 12 },
+  // Larger text leaves more of the card's width to the longest words ("compréhension.").
+  widerText: { paddingHorizontal: '3%' },
   title: { fontFamily: Fonts.EXTRA_LIGHT, textAlign: 'center', marginBottom: 8 },
   linkPart: { justifyContent: 'center', alignItems: 'center' },
   linkButton: { marginLeft: 0 },
