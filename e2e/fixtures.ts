@@ -253,6 +253,34 @@ export async function openDrawer(page: Page): Promise<void> {
   await expect(drawer(page)).toBeInViewport();
 }
 
+/**
+ * Opens the about page from the drawer, then each of its three legal texts and back, handing each
+ * page shown to `check` with its name ("about", or the text's title in the journey's language).
+ */
+export async function walkAboutPages(
+  page: Page,
+  check: (scope: Locator, name: string) => Promise<void>,
+): Promise<void> {
+  const t = texts();
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: t.ABOUT_ITEM, exact: true }).click();
+  const about = page.getByTestId('about-screen');
+  await expectShown(about);
+  await check(about, 'about');
+  for (const [row, render] of [
+    ['LEGAL_MENTIONS', 'Legal'],
+    ['TOS_TITLE', 'TOS'],
+    ['GDPR_TITLE', 'DataProtection'],
+  ] as const) {
+    await about.getByRole('button', { name: t[row] }).click();
+    const details = page.getByTestId(`about-details-${render}`);
+    await expectShown(details);
+    await check(details, `about, ${t[row]}`);
+    await details.getByTestId('backButton').click();
+    await expect(details).toHaveCount(0);
+  }
+}
+
 // The steps of account creation and password recovery.
 export const numberStep = (page: Page): Locator => page.getByTestId('phoneNumberStep');
 export const legalStep = (page: Page): Locator => page.getByTestId('legalStep');

@@ -88,13 +88,37 @@ export async function layoutProblems(
       return false;
     };
 
-    /** The boxes of the lines of the element's own text. */
-    const lineBoxes = (element: Element): DOMRect[] =>
-      ownTextNodes(element).flatMap((node) => {
+    /**
+     * The boxes of the lines of the element's own text, one a line: the pieces of a line (a space
+     * at its end comes as a piece of its own, and may hang past the box) are joined.
+     */
+    const lineBoxes = (element: Element): DOMRect[] => {
+      const pieces = ownTextNodes(element).flatMap((node) => {
         const range = document.createRange();
         range.selectNodeContents(node);
         return [...range.getClientRects()].filter((rect) => rect.width >= 1 && rect.height >= 1);
       });
+      const lines: DOMRect[] = [];
+      for (const piece of pieces) {
+        const index = lines.findIndex(
+          (line) => Math.min(line.bottom, piece.bottom) - Math.max(line.top, piece.top) > piece.height / 2,
+        );
+        if (index < 0) {
+          lines.push(piece);
+          continue;
+        }
+        const line = lines[index];
+        const left = Math.min(line.left, piece.left);
+        const top = Math.min(line.top, piece.top);
+        lines[index] = new DOMRect(
+          left,
+          top,
+          Math.max(line.right, piece.right) - left,
+          Math.max(line.bottom, piece.bottom) - top,
+        );
+      }
+      return lines;
+    };
 
     /** Where a line may end inside a word: after a hyphen or a separator of an address. */
     const BREAKABLE_AFTER = /[-‐–—/.@_:?&=\u00ad\u200b]/;

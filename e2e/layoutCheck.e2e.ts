@@ -3,7 +3,7 @@ import { layoutProblems } from './layout';
 
 // The layout check itself, on a page made for it: it must see what it is meant to see, and only that.
 
-test('the layout check finds covered and cut elements, and lets a labelled ellipsis and hidden content be', async ({
+test('the layout check finds covered and cut elements, and lets a labelled ellipsis, hidden content and a space hanging past a line be', async ({
   page,
 }) => {
   await page.setContent(`
@@ -19,6 +19,10 @@ test('the layout check finds covered and cut elements, and lets a labelled ellip
       </div>
       <p style="width: 60px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis">An ellipsis without a label</p>
       <div aria-hidden="true"><p style="width: 10px; white-space: nowrap; overflow: hidden">Hidden and cut</p></div>
+      <div style="position: relative; font: 20px monospace">
+        <p style="margin: 0; width: 6.8ch; white-space: pre-wrap">abcdef ghijkl</p>
+        <div style="position: absolute; left: calc(6ch + 3px); top: 0; width: 40px; height: 60px; background: white"></div>
+      </div>
       <div style="height: 2000px"></div>
       <a href="#">Far below</a>
     </div>`);

@@ -23,6 +23,7 @@ import {
   texts,
   typeCode,
   typeInto,
+  walkAboutPages,
 } from './fixtures';
 import { layoutProblems } from './layout';
 
@@ -317,21 +318,5 @@ test('at 320×568 with text at 200 %, the news and their notice, the password ch
   await expectShown(change);
   await expectScreenHolds(page, change, 'password change');
 
-  await openDrawer(page);
-  await drawer(page).getByRole('button', { name: t.ABOUT_ITEM, exact: true }).click();
-  const about = page.getByTestId('about-screen');
-  await expectShown(about);
-  await expectScreenHolds(page, about, 'about');
-  for (const [row, render] of [
-    ['LEGAL_MENTIONS', 'Legal'],
-    ['TOS_TITLE', 'TOS'],
-    ['GDPR_TITLE', 'DataProtection'],
-  ] as const) {
-    await about.getByRole('button', { name: t[row] }).click();
-    const details = page.getByTestId(`about-details-${render}`);
-    await expectShown(details);
-    await expectScreenHolds(page, details, `about, ${t[row]}`);
-    await details.getByTestId('backButton').click();
-    await expect(details).toHaveCount(0);
-  }
+  await walkAboutPages(page, (scope, name) => expectScreenHolds(page, scope, name));
 });
