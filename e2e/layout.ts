@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 // The layout check of the browser journeys: on the page shown, every figure and control must be
 // drawn whole and reachable. An element is checked where a user would see it, scrolled into view:
 // - covered: a point of it (the middle of each line of a text, the middle and four inner points
-//   of a control) hits another element (not it, nor one of its descendants or ancestors);
+//   of a control, the middle of each line of a link running over several) hits another element (not it, nor one of its descendants or ancestors);
 // - out of reach: it fits in the window, but no scrolling brings it whole into the window and
 //   into the frames that clip it (a title pushed above the top, a button below a screen that does
 //   not scroll);
@@ -184,6 +184,12 @@ export async function layoutProblems(
         .map((line): [number, number] => [line.left + line.width / 2, line.top + line.height / 2])
         .filter(([x, y]) => x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom);
       if (lines.length > 0) return lines;
+      // A link in a sentence that runs over several lines: the middle of each of its pieces (its
+      // box also holds the words before and after it).
+      const pieces = [...element.getClientRects()].filter((piece) => piece.width >= 1 && piece.height >= 1);
+      if (pieces.length > 1 && getComputedStyle(element).display === 'inline') {
+        return pieces.map((piece) => [piece.left + piece.width / 2, piece.top + piece.height / 2]);
+      }
       // Within its padding: a field's room for its eye glyph is no part of its text.
       const style = getComputedStyle(element);
       const left = rect.left + parseFloat(style.paddingLeft);

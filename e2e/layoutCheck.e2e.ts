@@ -3,7 +3,7 @@ import { layoutProblems } from './layout';
 
 // The layout check itself, on a page made for it: it must see what it is meant to see, and only that.
 
-test('the layout check finds covered and cut elements, and lets a labelled ellipsis, hidden content and a space hanging past a line be', async ({
+test('the layout check finds covered and cut elements, and lets a labelled ellipsis, hidden content, a space hanging past a line and a link over two lines be', async ({
   page,
 }) => {
   await page.setContent(`
@@ -23,6 +23,7 @@ test('the layout check finds covered and cut elements, and lets a labelled ellip
         <p style="margin: 0; width: 6.8ch; white-space: pre-wrap">abcdef ghijkl</p>
         <div style="position: absolute; left: calc(6ch + 3px); top: 0; width: 40px; height: 60px; background: white"></div>
       </div>
+      <p style="width: 12ch; font: 20px monospace"><span>Write</span> to <a href="#">our long address</a> <span>or call</span></p>
       <div style="height: 2000px"></div>
       <a href="#">Far below</a>
     </div>`);

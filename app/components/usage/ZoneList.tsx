@@ -68,7 +68,7 @@ const LABEL_PADDING = 4;
  * The width of a glyph of the labels' font as a share of its size, taken on the wide side (capitals
  * and digits are about 0.65, a space or a slash 0.3): a label that may not fit is taken as cut.
  */
-const WIDE_GLYPH_SHARE = 0.7;
+const WIDE_GLYPH_SHARE = 0.65;
 
 /** Whether `label`, drawn `fontSize` large on one line, may be cut in an item `width` wide. */
 export function labelMayBeCut(label: string, width: number, fontSize: number): boolean {
@@ -133,8 +133,9 @@ export const ZONE_LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 12
 
 /**
  * The horizontal zone selector of a usage tab; it draws the zones near its visible part only. A
- * label stays on one line and ends in an ellipsis when too long for its item: the selected zone's
- * label, or the focused one's, then shows whole below the row, as its tab also speaks it.
+ * label stays on one line and ends in an ellipsis when too long for its item: where one may be
+ * cut, the selected zone's label, or the focused one's, shows whole below the row, as its tab
+ * also speaks it.
  */
 export function ZoneList({ zoneList, onPress, ref, rowStyle }: ZoneListProps) {
   const [activeZone, setActiveZone] = useState(0);
@@ -183,10 +184,13 @@ export function ZoneList({ zoneList, onPress, ref, rowStyle }: ZoneListProps) {
     [itemWidth, activeZone, handlePress],
   );
 
-  const named = labels[focusedZone ?? activeZone];
-  const labelSize = scaleFontSize(ZONE_LABEL_FONT_SIZE);
-  const fullLabel =
-    named !== undefined && labelMayBeCut(named, itemWidth, shownTextSize(labelSize)) ? named : null;
+  // The line is there for the whole list or not at all: it does not come and go with the focus,
+  // which would move the pages below it.
+  const someCut = useMemo(() => {
+    const size = shownTextSize(scaleFontSize(ZONE_LABEL_FONT_SIZE));
+    return labels.some((label) => labelMayBeCut(label, itemWidth, size));
+  }, [labels, itemWidth]);
+  const fullLabel = someCut ? (labels[focusedZone ?? activeZone] ?? null) : null;
 
   return (
     <View>

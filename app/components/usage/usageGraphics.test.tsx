@@ -191,13 +191,14 @@ describe('ZoneList', () => {
   });
 
   // Three zones on a window 320 wide: items of 112, 104 for the text. At twice the size the labels
-  // show at 24 (12 for 320): "XA / FR" takes about 7 × 24 × 0.65 = 109 and is cut. At the usual
-  // size (12) it takes 55 and fits, and no line shows.
+  // show at 24 (12 for 320): "XA / FR" takes about 7 × 24 × 0.65 = 109 and may be cut; the line
+  // then names the selected or focused zone. At the usual size (12) the longest takes 55 and fits,
+  // and no line shows.
   it.each([
     ['twice the size', 2, ['XA / FR', 'US / CA', 'XA / FR']],
     ['the usual size', 1, [null, null, null]],
   ])(
-    'at %s, 320 wide, the label of the selected or focused zone shows whole below the row when it may be cut',
+    'at %s, 320 wide, the label of the selected or focused zone shows whole below the row when one may be cut',
     (_size, fontScale, [selected, focused, blurred]) => {
       setWindow({ width: 320, fontScale });
       render(<ZoneList zoneList={['NAT', 'AM', 'EUR'].map((code) => entry([code]))} />);
