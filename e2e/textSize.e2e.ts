@@ -223,6 +223,10 @@ test('at 320×568 with text at 200 %, the first visit holds: welcome, the number
   await attachScreenshot(page, 'terms notice at 320×568, text 200 %');
   await expect(terms.getByText(t.PLEASE_READ_TOS)).toBeHidden({ timeout: 5000 });
   await expectScreenHolds(page, terms, 'terms');
+  // The scroll bar beside them is the one control drawn narrower than a finger (on phones its
+  // touch area reaches further): it is 24 wide at the least, the size the statement promises.
+  const bar = await terms.getByTestId('scrollIndicator').boundingBox();
+  expect(bar?.width ?? 0, 'the terms scroll bar: 24 wide or more').toBeGreaterThanOrEqual(24);
   // Read to their end, as a reader scrolls them (the check above may have been there already).
   await terms.getByTestId('tosScroll').hover();
   await expect(async () => {
