@@ -8,7 +8,7 @@ import {
 
 import { Fonts } from './theme/Fonts';
 import { scaleFontSize } from './theme/sizes';
-import { scaledTextStyle } from './theme/textScale';
+import { largestTextGrowth, scaledTextStyle } from './theme/textScale';
 
 const DEFAULT_FONT_SIZE = 12;
 
@@ -30,16 +30,25 @@ const styles = StyleSheet.create({
 
 /**
  * The app's text view: every screen and component uses it instead of the platform's. It follows
- * the user's text size (a size or line height given in `style` grows with it as `fontSize` does).
+ * the user's text size (a size or line height given in `style` grows with it as `fontSize` does),
+ * up to a ceiling that keeps the longest word of a large title within the window
+ * (`largestTextGrowth`).
  */
 export function Text({ fontSize, fixedSize = false, style, children, ...rest }: TextProps) {
   const scaled = scaleFontSize(fontSize);
   const size = Number.isFinite(scaled) && scaled !== 0 ? scaled : DEFAULT_FONT_SIZE;
-  const drawn = fixedSize
-    ? [styles.base, { fontSize: size }, style]
-    : scaledTextStyle([styles.base, style], size);
+  if (fixedSize) {
+    return (
+      <NativeText {...rest} allowFontScaling={false} style={[styles.base, { fontSize: size }, style]}>
+        {children}
+      </NativeText>
+    );
+  }
+  const drawn = scaledTextStyle([styles.base, style], size);
+  // On phones the text view grows the text itself: no further than the app's ceiling either.
+  const largest = largestTextGrowth(drawn.fontSize ?? size);
   return (
-    <NativeText {...rest} allowFontScaling={!fixedSize} style={drawn}>
+    <NativeText {...rest} allowFontScaling maxFontSizeMultiplier={largest} style={drawn}>
       {children}
     </NativeText>
   );

@@ -9,6 +9,7 @@ import { specific } from '../styles/specific';
 import { Colors } from '../theme/Colors';
 import { scaledTextStyle } from '../theme/textScale';
 import { ErrorText } from './ErrorText';
+import { FieldName, nameStandsAbove } from './FieldName';
 import { ShakeView } from './ShakeView';
 import { useFlaggedField, type FocusableField } from './useFlaggedField';
 
@@ -90,9 +91,11 @@ export function PhoneNumberInput({
     onChangeText(next);
   };
 
+  const nameAbove = nameStandsAbove(placeholder);
   return (
     <>
       <ShakeView width="90%" style={viewStyle} ref={shakeView}>
+        {nameAbove ? <FieldName name={placeholder} testID={testID ? `${testID}.name` : undefined} /> : null}
         <TextInput
           ref={input}
           value={phoneNumber}
@@ -101,7 +104,7 @@ export function PhoneNumberInput({
           onFocus={focusHandler(onFocus)}
           onBlur={blurHandler()}
           editable={editable}
-          placeholder={placeholder}
+          placeholder={nameAbove ? undefined : placeholder}
           placeholderTextColor={Colors.TEXT}
           keyboardType="phone-pad"
           autoCorrect={false}

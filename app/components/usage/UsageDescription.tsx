@@ -5,6 +5,7 @@ import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { Icon } from '../theme/Icon';
 import { scaleFontSize } from '../theme/sizes';
+import { getTextScale } from '../theme/textScale';
 
 export interface UsageDescriptionProps {
   icon: string;
@@ -19,8 +20,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.GRAY_LIGHT,
   },
+  // At a larger text size a title too long to share the row with the glyph takes a line of its own.
+  wrappingRow: { flexWrap: 'wrap' },
   glyph: { minWidth: '20%' },
   titleView: { flex: 1, paddingVertical: 4 },
+  wrappingTitleView: { flexGrow: 1, flexShrink: 1, paddingVertical: 4 },
   title: { color: Colors.RED_MAIN, fontFamily: Fonts.LIGHT, textAlign: 'right' },
   description: { color: Colors.TEXT, fontFamily: Fonts.LIGHT },
 });
@@ -29,13 +33,14 @@ const styles = StyleSheet.create({
 export function UsageDescription({ icon, title, description }: UsageDescriptionProps) {
   const { width, height } = useWindowDimensions();
   const rowWidth = 0.84 * width;
+  const wraps = getTextScale() > 1;
   return (
     <View style={{ width: rowWidth, alignSelf: 'center' }}>
-      <View style={[styles.titleRow, { minHeight: 0.07 * height }]}>
+      <View style={[styles.titleRow, wraps && styles.wrappingRow, { minHeight: 0.07 * height }]}>
         <View style={styles.glyph}>
           <Icon name={icon} size={scaleFontSize(34)} color={Colors.RED_MAIN} />
         </View>
-        <View style={styles.titleView}>
+        <View style={wraps ? styles.wrappingTitleView : styles.titleView}>
           <Text fontSize={18} style={styles.title}>
             {title}
           </Text>

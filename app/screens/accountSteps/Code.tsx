@@ -6,6 +6,7 @@ import {
   FeedbackMessage,
   Fonts,
   InactiveView,
+  MIN_TAP_SIZE,
   SubmitButton,
   Text,
   type FeedbackMessageHandle,
@@ -73,7 +74,15 @@ const styles = StyleSheet.create({
   sentTo: { color: Colors.TEXT },
   sent: { color: Colors.GREEN_TEXT },
   info: { color: Colors.TEXT },
-  resend: { marginTop: 20, alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
+  // A finger's height at least, as every control (the waiting text keeps the same place).
+  resend: {
+    marginTop: 20,
+    alignSelf: 'center',
+    minHeight: MIN_TAP_SIZE,
+    justifyContent: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
   resendText: { fontFamily: Fonts.SEMI_BOLD, color: Colors.RED_MAIN, textAlign: 'center' },
   resendDisabled: { color: Colors.TEXT },
 });

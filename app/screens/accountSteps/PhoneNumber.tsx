@@ -50,7 +50,8 @@ const styles = StyleSheet.create({
     color: Colors.RED_MAIN,
     textAlign: 'center',
     textDecorationLine: 'underline',
-    paddingVertical: 8,
+    // A finger's height around its line.
+    paddingVertical: 15,
   },
 });
 

@@ -3,7 +3,15 @@ import { useContext, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, Icon, InactiveView, scaleFontSize, TitleView, useFocusTrap } from '../../components';
+import {
+  Colors,
+  getTextScale,
+  Icon,
+  InactiveView,
+  scaleFontSize,
+  TitleView,
+  useFocusTrap,
+} from '../../components';
 import { CustomIconButton } from '../../components/chrome/CustomIconButton';
 import { translate } from '../../i18n';
 import type { HomeDrawerParamList } from '../../shell';
@@ -52,6 +60,27 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
     if (menu.current) keepBackdropOutOfReach(menu.current, translate('CLOSE_MENU_LABEL'));
   }, []);
 
+  const header = (
+    <View style={[styles.header, { paddingTop: insets.top + 20 }]}>
+      <CustomIconButton
+        name="vl-close"
+        color={Colors.WHITE}
+        size={scaleFontSize(38)}
+        wrapperStyle={styles.closeButton}
+        onPress={closeDrawer}
+        accessibilityLabel={translate('CLOSE_MENU_LABEL')}
+        testID="drawer-close"
+      />
+      <TitleView label={translate('APP_TITLE')} takesFocus={false} style={styles.logoView}>
+        <Icon name="vl-logo" color={Colors.WHITE} size={scaleFontSize(75)} />
+      </TitleView>
+      <SubscriptionSummary iconColor={Colors.WHITE} textColor={Colors.WHITE} style={styles.summary} />
+    </View>
+  );
+  // At a larger text size the line's header scrolls with the menu: held in place, it would leave
+  // the menu a sliver of the window.
+  const headerScrolls = getTextScale() > 1;
+
   return (
     <InactiveView
       ref={menu}
@@ -63,22 +92,9 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
       accessibilityLabel={translate('MENU_BUTTON_LABEL')}
       testID="drawer-menu"
     >
-      <View style={[styles.header, { paddingTop: insets.top + 20 }]}>
-        <CustomIconButton
-          name="vl-close"
-          color={Colors.WHITE}
-          size={scaleFontSize(38)}
-          wrapperStyle={styles.closeButton}
-          onPress={closeDrawer}
-          accessibilityLabel={translate('CLOSE_MENU_LABEL')}
-          testID="drawer-close"
-        />
-        <TitleView label={translate('APP_TITLE')} takesFocus={false} style={styles.logoView}>
-          <Icon name="vl-logo" color={Colors.WHITE} size={scaleFontSize(75)} />
-        </TitleView>
-        <SubscriptionSummary iconColor={Colors.WHITE} textColor={Colors.WHITE} style={styles.summary} />
-      </View>
+      {headerScrolls ? null : header}
       <ScrollView style={styles.menu} contentContainerStyle={styles.menuContent}>
+        {headerScrolls ? header : null}
         {pages.map(({ icon, title, route }, index) => (
           <DrawerMenuItem
             key={route}

@@ -1,32 +1,42 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, spokenContentHidden, spokenGroupRole, Text } from '../../components';
+import {
+  Colors,
+  getTextScale,
+  LARGER_TEXT,
+  spokenContentHidden,
+  spokenGroupRole,
+  Text,
+} from '../../components';
 import { spokenRow } from '../../usage';
 
 export interface DetailRowProps {
   label: string;
   amount: string;
+  /** At a larger text size, the amount goes below its label (for labels of several long words). */
+  stacks?: boolean;
 }
 
 /**
  * A label and its amount on one ruled row: the label on the left, the amount right-aligned. A
  * screen reader reads it as one sentence, "Next debit: 01/01/2027".
  */
-export function DetailRow({ label, amount }: DetailRowProps) {
+export function DetailRow({ label, amount, stacks = false }: DetailRowProps) {
+  const stacked = stacks && getTextScale() > LARGER_TEXT;
   return (
     <View
-      style={styles.row}
+      style={[styles.row, stacked && styles.stacked]}
       testID="detailRow"
       accessible
       accessibilityRole={spokenGroupRole()}
       accessibilityLabel={spokenRow(label, amount)}
     >
-      <View style={styles.labelView} aria-hidden={spokenContentHidden()}>
+      <View style={[styles.labelView, stacked && styles.stackedPart]} aria-hidden={spokenContentHidden()}>
         <Text fontSize={14} style={styles.label}>
           {label}
         </Text>
       </View>
-      <View style={styles.amountView} aria-hidden={spokenContentHidden()}>
+      <View style={[styles.amountView, stacked && styles.stackedPart]} aria-hidden={spokenContentHidden()}>
         <Text fontSize={14} style={styles.amount}>
           {amount}
         </Text>
@@ -44,6 +54,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.GRAY_LIGHT,
   },
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
+  stackedPart: { flexGrow: 0, flexBasis: 'auto' },
   labelView: { flex: 7, justifyContent: 'flex-end' },
   amountView: { flex: 3, justifyContent: 'flex-end' },
   label: { color: Colors.BLACK },
