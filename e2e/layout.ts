@@ -158,9 +158,14 @@ export async function layoutProblems(
       return context.measureText(element.placeholder).width > room + 1;
     };
 
-    /** The ancestors that clip the element, with whether they scroll. */
-    const clippingFrames = (element: Element): { frame: Element; scrolls: boolean }[] => {
-      const frames: { frame: Element; scrolls: boolean }[] = [];
+    /**
+     * The ancestors that clip the element, with whether they scroll, and along which axis a user
+     * can scroll them (a list that scrolls up and down hides what runs past its sides: a script can
+     * scroll it sideways, a user cannot).
+     */
+    type Frame = { frame: Element; scrolls: boolean; scrollsX: boolean; scrollsY: boolean };
+    const clippingFrames = (element: Element): Frame[] => {
+      const frames: Frame[] = [];
       for (
         let node = element.parentElement;
         node && node !== document.documentElement;
@@ -169,7 +174,13 @@ export async function layoutProblems(
         const style = getComputedStyle(node);
         const values = [style.overflowX, style.overflowY];
         if (values.every((value) => value === 'visible')) continue;
-        frames.push({ frame: node, scrolls: values.some((value) => value === 'auto' || value === 'scroll') });
+        const scrollable = (value: string) => value === 'auto' || value === 'scroll';
+        frames.push({
+          frame: node,
+          scrolls: values.some(scrollable),
+          scrollsX: scrollable(style.overflowX),
+          scrollsY: scrollable(style.overflowY),
+        });
       }
       return frames;
     };
@@ -240,8 +251,11 @@ export async function layoutProblems(
       // The frames that clip without scrolling: a user cannot scroll them, though a script can.
       const frames = clippingFrames(element);
       const fixedFrames = frames
-        .filter(({ scrolls }) => !scrolls)
-        .map(({ frame }) => [frame, frame.scrollLeft, frame.scrollTop] as const);
+        .filter(({ scrollsX, scrollsY }) => !scrollsX || !scrollsY)
+        .map(
+          ({ frame, scrollsX, scrollsY }) =>
+            [frame, frame.scrollLeft, frame.scrollTop, scrollsX, scrollsY] as const,
+        );
       // What of it can show: the window and every frame that clips it. A frame that does not
       // scroll cuts what is larger than it, unless a frame nearer the element scrolls.
       const measure = () => {
@@ -279,7 +293,9 @@ export async function layoutProblems(
       }
       const { rect, visible, cutBy, fits, inside } = seen;
       const movedFixedFrame = fixedFrames.some(
-        ([frame, left, top]) => Math.abs(frame.scrollLeft - left) > 1 || Math.abs(frame.scrollTop - top) > 1,
+        ([frame, left, top, scrollsX, scrollsY]) =>
+          (!scrollsX && Math.abs(frame.scrollLeft - left) > 1) ||
+          (!scrollsY && Math.abs(frame.scrollTop - top) > 1),
       );
       if (cutBy !== null) problems.push({ problem: `cut by "${cutBy}"`, what: name });
       else if (movedFixedFrame || (fits && !inside)) problems.push({ problem: 'out of reach', what: name });

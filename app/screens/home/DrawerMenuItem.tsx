@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, View, type ViewInstance } from 'react-native';
 
 import { Colors, Icon, Text } from '../../components';
+import { drawerStacksItems } from './drawerLayout';
 
 export interface DrawerMenuItemProps {
   icon: string;
@@ -31,6 +32,7 @@ export function DrawerMenuItem({
   ref,
 }: DrawerMenuItemProps) {
   const setting = checked !== undefined;
+  const stacked = drawerStacksItems();
   return (
     <Pressable
       ref={ref}
@@ -43,11 +45,15 @@ export function DrawerMenuItem({
       testID={testID}
     >
       <View style={styles.row}>
-        <Icon name={icon} size={42} color={Colors.RED_MAIN} />
-        {/* As many lines as the title needs (French, a narrow phone, a large text size): never cut. */}
-        <Text fontSize={16} style={styles.title}>
-          {title}
-        </Text>
+        {/* As many lines as the title needs (French, a narrow phone, a large text size): never cut.
+            At a larger text size the glyph goes above the title, whose longest word then has the
+            row's width. */}
+        <View style={stacked ? styles.stackedLabel : styles.label}>
+          <Icon name={icon} size={42} color={Colors.RED_MAIN} />
+          <Text fontSize={16} style={stacked ? styles.stackedTitle : styles.title}>
+            {title}
+          </Text>
+        </View>
         {setting ? (
           // Drawn only: the whole row is the switch, for a tap and for the screen reader.
           <View pointerEvents="none" aria-hidden>
@@ -71,7 +77,10 @@ export function DrawerMenuItem({
 const styles = StyleSheet.create({
   item: { width: '100%', backgroundColor: Colors.WHITE },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: '5%', paddingVertical: 8 },
+  label: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  stackedLabel: { flex: 1, alignItems: 'flex-start' },
   title: { flex: 1, marginLeft: 12, color: Colors.RED_MAIN },
+  stackedTitle: { alignSelf: 'stretch', marginTop: 4, color: Colors.RED_MAIN },
   line: {
     width: '90%',
     marginLeft: '5%',

@@ -17,6 +17,7 @@ import { NewsScreen } from '../messages';
 import { NewsRefreshButton } from '../messages/NewsRefreshButton';
 import { AboutScreens } from '../navigation/screensOnDemand';
 import { MyUsage } from '../usage/MyUsage';
+import { drawerWidth } from './drawerLayout';
 import { UsageRefreshButton } from '../usage/UsageRefreshButton';
 import { DrawerMenu } from './DrawerMenu';
 
@@ -118,7 +119,6 @@ const aboutOptions: DrawerNavigationOptions = { headerTitle: pageTitle('ABOUT_IT
 // time they are shown and kept while the drawer lives.
 const screenOptions: DrawerNavigationOptions = {
   drawerType: 'front',
-  drawerStyle: { width: '80%' },
   overlayColor: 'rgba(0, 0, 0, 0.4)',
   lazy: true,
   headerStyle: { backgroundColor: Colors.RED_MAIN },
@@ -131,7 +131,11 @@ const screenOptions: DrawerNavigationOptions = {
 export function HomeNavigator() {
   // The overlay over the page closes the drawer on a tap: a button to screen readers.
   const options = useMemo(
-    () => ({ ...screenOptions, overlayAccessibilityLabel: translate('CLOSE_MENU_LABEL') }),
+    () => ({
+      ...screenOptions,
+      drawerStyle: { width: drawerWidth() },
+      overlayAccessibilityLabel: translate('CLOSE_MENU_LABEL'),
+    }),
     [],
   );
   return (
