@@ -14,6 +14,8 @@ jest.mock('../app/platform/smsReader', () => require('./fakes/smsReader'));
 jest.mock('../app/platform/push', () => require('./fakes/push'));
 jest.mock('../app/platform/reducedMotion', () => require('./fakes/reducedMotion'));
 jest.mock('../app/platform/appReload', () => require('./fakes/appReload'));
+// The phone's appearance, which a test may switch while a screen is shown.
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => require('./fakes/colorScheme'));
 
 jest.mock('expo-constants', () => {
   const { extra } = require('../app.config');

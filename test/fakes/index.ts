@@ -12,6 +12,7 @@ import { pushFake } from './push';
 import { smsReaderFake } from './smsReader';
 import { reducedMotionFake } from './reducedMotion';
 import { appReloadFake } from './appReload';
+import { colorSchemeFake } from './colorScheme';
 
 export {
   alertFake,
@@ -24,7 +25,7 @@ export {
   platformNameFake,
   toastFake,
 };
-export { pushFake, smsReaderFake, reducedMotionFake, appReloadFake };
+export { pushFake, smsReaderFake, reducedMotionFake, appReloadFake, colorSchemeFake };
 
 const fakes: { reset(): void }[] = [
   alertFake,
@@ -40,6 +41,7 @@ const fakes: { reset(): void }[] = [
   smsReaderFake,
   reducedMotionFake,
   appReloadFake,
+  colorSchemeFake,
 ];
 
 /** Registers another fake to be reset before each test. */

@@ -2,7 +2,7 @@ import { TouchableOpacity } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { glyphButtonLabel } from '../accessibilityLabels';
-import { Colors } from '../theme/Colors';
+import { useColors } from '../theme/themed';
 import { Icon } from '../theme/Icon';
 
 export interface MenuIconProps {
@@ -12,6 +12,7 @@ export interface MenuIconProps {
 
 /** A menu glyph button. */
 export function MenuIcon({ onPress, style }: MenuIconProps) {
+  const colors = useColors();
   return (
     <TouchableOpacity
       onPress={onPress}
@@ -19,7 +20,7 @@ export function MenuIcon({ onPress, style }: MenuIconProps) {
       accessibilityRole="button"
       accessibilityLabel={glyphButtonLabel('MENU')}
     >
-      <Icon name="vl-burger" color={Colors.WHITE} size={32} />
+      <Icon name="vl-burger" color={colors.WHITE} size={32} />
     </TouchableOpacity>
   );
 }

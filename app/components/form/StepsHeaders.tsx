@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { stepsStyle } from '../styles/stepsStyle';
+import { useStepsStyle } from '../styles/stepsStyle';
 import { getStatusBarHeightIOS } from '../theme/sizes';
 import { Text } from '../Text';
 
@@ -26,6 +26,7 @@ const styles = StyleSheet.create({
 
 /** The header of a step screen: title, round step badge and description. */
 export function StepsHeaders({ title, step, description, compact = false }: StepsHeadersProps) {
+  const stepsStyle = useStepsStyle();
   // The badge is measured once; from then on it is a circle of that diameter.
   const [width, setWidth] = useState(0);
   const onBadgeLayout = (event: LayoutChangeEvent) => {

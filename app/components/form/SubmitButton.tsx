@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { Text } from '../Text';
-import { Colors } from '../theme/Colors';
+import { themedStyles, useColors } from '../theme/themed';
 import { Fonts } from '../theme/Fonts';
 
 export interface SubmitButtonProps {
@@ -17,29 +17,31 @@ export interface SubmitButtonProps {
 
 const WIDTH = 170;
 
-const styles = StyleSheet.create({
-  // The tap area is at least 44 high around the outline, which grows with its text.
-  area: { minHeight: 44, justifyContent: 'center' },
-  box: {
-    minWidth: WIDTH,
-    maxWidth: '90%',
-    alignSelf: 'center',
-    paddingHorizontal: 12,
-    minHeight: 32,
-    paddingVertical: 2,
-    borderWidth: 1,
-    borderColor: Colors.RED_MAIN,
-    borderRadius: 16,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  title: {
-    color: Colors.RED_MAIN,
-    fontFamily: Fonts.TEXT,
-    fontSize: 16,
-    textAlign: 'center',
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    // The tap area is at least 44 high around the outline, which grows with its text.
+    area: { minHeight: 44, justifyContent: 'center' },
+    box: {
+      minWidth: WIDTH,
+      maxWidth: '90%',
+      alignSelf: 'center',
+      paddingHorizontal: 12,
+      minHeight: 32,
+      paddingVertical: 2,
+      borderWidth: 1,
+      borderColor: colors.RED_MAIN,
+      borderRadius: 16,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    title: {
+      color: colors.RED_MAIN,
+      fontFamily: Fonts.TEXT,
+      fontSize: 16,
+      textAlign: 'center',
+    },
+  }),
+);
 
 /** The outlined button of every form. */
 export function SubmitButton({
@@ -50,6 +52,8 @@ export function SubmitButton({
   textStyle,
   testID,
 }: SubmitButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}
@@ -62,7 +66,7 @@ export function SubmitButton({
     >
       <View style={[styles.box, style]}>
         {disabled ? (
-          <ActivityIndicator size="small" color={Colors.RED_MAIN} />
+          <ActivityIndicator size="small" color={colors.RED_MAIN} />
         ) : (
           <Text style={[styles.title, textStyle]}>{title}</Text>
         )}

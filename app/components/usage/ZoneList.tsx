@@ -11,7 +11,7 @@ import {
 
 import { UsageHelper, type UsageEntry } from '../../usage';
 import { Text } from '../Text';
-import { Colors } from '../theme/Colors';
+import { themedStyles, useColors } from '../theme/themed';
 import { Fonts } from '../theme/Fonts';
 
 /** The selector's own order of zones (it knows the satellite zone too). */
@@ -56,13 +56,15 @@ export function scrollTargetIndex(next: number, previous: number, count: number)
   return next;
 }
 
-const styles = StyleSheet.create({
-  row: { borderBottomWidth: 1, borderBottomColor: Colors.GRAY_LIGHT },
-  item: { justifyContent: 'center', alignItems: 'center', height: '100%' },
-  active: { borderBottomWidth: 2, borderBottomColor: Colors.RED_MAIN },
-  labelBox: { alignSelf: 'stretch', paddingHorizontal: 4 },
-  label: { fontFamily: Fonts.LIGHT, textAlign: 'center' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    row: { borderBottomWidth: 1, borderBottomColor: colors.GRAY_LIGHT },
+    item: { justifyContent: 'center', alignItems: 'center', height: '100%' },
+    active: { borderBottomWidth: 2, borderBottomColor: colors.RED_MAIN },
+    labelBox: { alignSelf: 'stretch', paddingHorizontal: 4 },
+    label: { fontFamily: Fonts.LIGHT, textAlign: 'center' },
+  }),
+);
 
 interface ZoneItemProps {
   label: string;
@@ -74,6 +76,8 @@ interface ZoneItemProps {
 
 /** One zone of the selector; drawn again only when its own props change. */
 const ZoneItem = memo(function ZoneItem({ label, index, width, selected, onPress }: ZoneItemProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       onPress={() => onPress(index)}
@@ -87,7 +91,7 @@ const ZoneItem = memo(function ZoneItem({ label, index, width, selected, onPress
         <Text
           fontSize={ZONE_LABEL_FONT_SIZE}
           numberOfLines={1}
-          style={[styles.label, { color: selected ? Colors.RED_MAIN : Colors.TEXT }]}
+          style={[styles.label, { color: selected ? colors.RED_MAIN : colors.TEXT }]}
         >
           {label}
         </Text>
@@ -103,6 +107,7 @@ export const ZONE_LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 12
 
 /** The horizontal zone selector of a usage tab; it draws the zones near its visible part only. */
 export function ZoneList({ zoneList, onPress, ref }: ZoneListProps) {
+  const styles = useStyles();
   const [activeZone, setActiveZone] = useState(0);
   const active = useRef(0);
   const scroll = useRef<FlatList<string>>(null);

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AboutItem, aboutStyle, Colors, Fonts, Text } from '../../components';
+import { AboutItem, useAboutStyle, Fonts, Text, themedStyles } from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
 import { translate, type TranslationKey } from '../../i18n';
 import { navigate, settings, type AboutParamList } from '../../shell';
@@ -16,6 +16,8 @@ const ROWS: readonly { title: TranslationKey; render: Render }[] = [
 
 /** The app's name, version and rights notice, over the rows that open the legal texts. */
 export function AboutScreen() {
+  const styles = useStyles();
+  const aboutStyle = useAboutStyle();
   const dispatch = useAppDispatch();
   return (
     <View style={styles.screen} testID="about-screen">
@@ -53,8 +55,10 @@ export function AboutScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.WHITE },
-  name: { fontFamily: Fonts.SEMI_BOLD },
-  line: { fontFamily: Fonts.TEXT },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.BACKGROUND },
+    name: { fontFamily: Fonts.SEMI_BOLD },
+    line: { fontFamily: Fonts.TEXT },
+  }),
+);

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
-import { BackButton, commonStyle, ProgressBar, StepsHeaders } from '../../components';
+import { BackButton, useCommonStyle, ProgressBar, StepsHeaders } from '../../components';
 import { KEYBOARD_OFFSET } from '../../shell';
 import { DismissKeyboardView } from '../shared';
 
@@ -45,6 +45,7 @@ export function StepLayout({
   testID,
   children,
 }: StepLayoutProps) {
+  const commonStyle = useCommonStyle();
   const header = <StepsHeaders title={title} step={step} description={description} compact={compactHeader} />;
   return (
     <DismissKeyboardView style={commonStyle.container} testID={testID}>

@@ -13,13 +13,13 @@ import {
 
 import {
   BackButton,
-  commonStyle,
+  useCommonStyle,
   InactiveView,
   ProgressBar,
   Reader,
   ScrollIndicator,
   StepsHeaders,
-  stepsStyle,
+  useStepsStyle,
   Text,
   ToastIOS,
   type ReaderHandle,
@@ -53,6 +53,8 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
  * be accepted. A double tap on them opens the full-screen reader.
  */
 export function LegalScreen() {
+  const commonStyle = useCommonStyle();
+  const stepsStyle = useStepsStyle();
   const dispatch = useAppDispatch();
   // Once the end has been reached it stays reached for the life of the screen.
   const [hasReachedBottom, setHasReachedBottom] = useState(false);

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
-import { commonStyle, SubmitButton, Text } from '../../components';
+import { useCommonStyle, SubmitButton, Text } from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
 import { translate } from '../../i18n';
 import { navigate } from '../../shell';
@@ -20,6 +20,7 @@ const styles = StyleSheet.create({
 
 /** The greeting of a fresh installation: on to account creation, or to the sign-in form. */
 export function WelcomeScreen() {
+  const commonStyle = useCommonStyle();
   const dispatch = useAppDispatch();
 
   const toAccountCreation = () => {

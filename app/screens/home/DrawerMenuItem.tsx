@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, Icon, Text } from '../../components';
+import { Icon, Text, themedStyles, useColors } from '../../components';
 
 export interface DrawerMenuItemProps {
   icon: string;
@@ -10,29 +10,33 @@ export interface DrawerMenuItemProps {
 
 /** One full-width row of the drawer menu; a tap anywhere on it runs its action. */
 export function DrawerMenuItem({ icon, title, onPress }: DrawerMenuItemProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable onPress={onPress} style={styles.item} accessibilityRole="button" accessibilityLabel={title}>
       <View style={styles.row}>
-        <Icon name={icon} size={42} color={Colors.RED_MAIN} />
+        <Icon name={icon} size={42} color={colors.RED_MAIN} />
         {/* As many lines as the title needs (French, a narrow phone, a large text size): never cut. */}
         <Text fontSize={16} style={styles.title}>
           {title}
         </Text>
-        <Icon name="vl-next" size={34} color={Colors.RED_MAIN} />
+        <Icon name="vl-next" size={34} color={colors.RED_MAIN} />
       </View>
       <View style={styles.line} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  item: { width: '100%', backgroundColor: Colors.WHITE },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: '5%', paddingVertical: 8 },
-  title: { flex: 1, marginLeft: 12, color: Colors.RED_MAIN },
-  line: {
-    width: '90%',
-    marginLeft: '5%',
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: Colors.GRAY_LIGHT,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    item: { width: '100%', backgroundColor: colors.BACKGROUND },
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: '5%', paddingVertical: 8 },
+    title: { flex: 1, marginLeft: 12, color: colors.RED_MAIN },
+    line: {
+      width: '90%',
+      marginLeft: '5%',
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: colors.GRAY_LIGHT,
+    },
+  }),
+);

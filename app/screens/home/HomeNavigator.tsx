@@ -9,7 +9,7 @@ import {
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AfterPaint, Colors, InactiveView, NavBar } from '../../components';
+import { AfterPaint, InactiveView, NavBar, themedStyles } from '../../components';
 import { translate } from '../../i18n';
 import type { HomeDrawerParamList } from '../../shell';
 import { ChangePassword } from '../changePassword';
@@ -64,24 +64,25 @@ const screenLayout = ({ children }: { children: ReactNode }) => <DrawerPage>{chi
 
 // The drawer slides in over the screen, which stays where it is; screens are created the first
 // time they are shown and kept while the drawer lives.
-const screenOptions: DrawerNavigationOptions = {
+const useScreenOptions = themedStyles((colors): DrawerNavigationOptions => ({
   drawerType: 'front',
   drawerStyle: { width: '80%' },
   overlayColor: 'rgba(0, 0, 0, 0.4)',
   lazy: true,
-  headerStyle: { backgroundColor: Colors.RED_MAIN },
-  headerTintColor: Colors.WHITE,
+  headerStyle: { backgroundColor: colors.RED_FILL },
+  headerTintColor: colors.WHITE,
   headerTitleAlign: 'center',
   headerTitle,
   headerLeft,
-};
+}));
 
 /** The signed-in part of the app: the usage screen and the other pages behind the side menu. */
 export function HomeNavigator() {
   // The overlay over the page closes the drawer on a tap: a button to screen readers.
+  const screenOptions = useScreenOptions();
   const options = useMemo(
     () => ({ ...screenOptions, overlayAccessibilityLabel: translate('CLOSE_MENU_LABEL') }),
-    [],
+    [screenOptions],
   );
   return (
     <Drawer.Navigator

@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { Colors, Fonts, Picture, SubmitButton, Text } from '../../components';
+import { Fonts, Picture, SubmitButton, Text, themedStyles } from '../../components';
 import { translate } from '../../i18n';
 import { isWebAddress, openLink } from '../../shell';
 import type { MessageRecord } from '../../state';
@@ -29,6 +29,7 @@ const webAddressOrNull = (address: unknown): string | null =>
  * its share of a card as tall as its width times the golden ratio.
  */
 export function MessageCard({ message }: MessageCardProps) {
+  const styles = useStyles();
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   // Taken at the first layout and kept: the card does not change height afterwards.
   const [height, setHeight] = useState(0);
@@ -109,16 +110,18 @@ export function MessageCard({ message }: MessageCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'center',
-    backgroundColor: Colors.WHITE,
-    boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.15)',
-  },
-  part: { overflow: 'hidden' },
-  fill: { flex: 1, width: '100%' },
-  textContent: { paddingHorizontal: '6%', paddingVertical: 12 },
-  title: { fontFamily: Fonts.EXTRA_LIGHT, textAlign: 'center', marginBottom: 8 },
-  linkPart: { justifyContent: 'center', alignItems: 'center' },
-  linkButton: { marginLeft: 0 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    card: {
+      alignSelf: 'center',
+      backgroundColor: colors.BACKGROUND,
+      boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.15)',
+    },
+    part: { overflow: 'hidden' },
+    fill: { flex: 1, width: '100%' },
+    textContent: { paddingHorizontal: '6%', paddingVertical: 12 },
+    title: { fontFamily: Fonts.EXTRA_LIGHT, textAlign: 'center', marginBottom: 8 },
+    linkPart: { justifyContent: 'center', alignItems: 'center' },
+    linkButton: { marginLeft: 0 },
+  }),
+);

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Fonts, SubmitButton, Text } from '../../components';
+import { Fonts, SubmitButton, Text, themedStyles } from '../../components';
 import { translate } from '../../i18n';
 import { navigate } from '../../shell';
 import { takeMessages, useAppDispatch, useAppSelector, writeReadRegister } from '../../state';
@@ -15,6 +15,7 @@ import { MessageCard } from './MessageCard';
  * message shown and those after it unread, for the next start (the news page lists them meanwhile).
  */
 export function MessagesScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   // Read once: a fetch while the screen shows changes neither the message on display nor the order.
   const [taken] = useState(() => dispatch(takeMessages()));
@@ -81,17 +82,19 @@ export function MessagesScreen() {
 
 const doNothing = () => undefined;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.BACKGROUND, justifyContent: 'center' },
-  buttonRow: { marginTop: 24 },
-  counter: { textAlign: 'center', color: Colors.TEXT, fontFamily: Fonts.SEMI_BOLD, marginBottom: 12 },
-  later: {
-    alignSelf: 'center',
-    marginTop: 16,
-    paddingVertical: 6,
-    paddingHorizontal: 16,
-    color: Colors.TEXT,
-    fontFamily: Fonts.TEXT,
-    textDecorationLine: 'underline',
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.BACKGROUND, justifyContent: 'center' },
+    buttonRow: { marginTop: 24 },
+    counter: { textAlign: 'center', color: colors.TEXT, fontFamily: Fonts.SEMI_BOLD, marginBottom: 12 },
+    later: {
+      alignSelf: 'center',
+      marginTop: 16,
+      paddingVertical: 6,
+      paddingHorizontal: 16,
+      color: colors.TEXT,
+      fontFamily: Fonts.TEXT,
+      textDecorationLine: 'underline',
+    },
+  }),
+);

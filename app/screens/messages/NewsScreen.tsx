@@ -9,7 +9,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { Colors, Icon, MIN_TAP_SIZE, noContentStyle, Text } from '../../components';
+import { Icon, MIN_TAP_SIZE, useNoContentStyle, Text, themedStyles, useColors } from '../../components';
 import { translate } from '../../i18n';
 import { getMessages, useAppDispatch, useAppSelector, type MessageRecord } from '../../state';
 import { selectOffline } from '../../usage';
@@ -18,11 +18,13 @@ import { MessageCard } from './MessageCard';
 
 /** "No news": the news glyph over a title and a text. */
 function NoNewsView() {
+  const colors = useColors();
+  const noContentStyle = useNoContentStyle();
   const { width } = useWindowDimensions();
   return (
     <View style={noContentStyle.container} testID="no-news">
       <View style={noContentStyle.iconView}>
-        <Icon name="vl-news-circle" size={width / 3 - 10} color={Colors.RED_MAIN} />
+        <Icon name="vl-news-circle" size={width / 3 - 10} color={colors.RED_MAIN} />
       </View>
       <View style={noContentStyle.textView}>
         <View style={noContentStyle.titleView}>
@@ -46,6 +48,7 @@ function NoNewsView() {
  * to try again that runs the same refresh as a pull.
  */
 function NotUpdatedNotice({ offline, onRetry }: { offline: boolean; onRetry: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.notice} testID="news-not-updated">
       <Text fontSize={14} style={styles.noticeText} accessibilityRole="alert">
@@ -70,6 +73,7 @@ function NotUpdatedNotice({ offline, onRetry }: { offline: boolean; onRetry: () 
 
 /** One card of the list; drawn again only when its message changes. */
 const NewsItem = memo(function NewsItem({ message }: { message: MessageRecord }) {
+  const styles = useStyles();
   return (
     <View style={styles.item}>
       <MessageCard message={message} />
@@ -79,7 +83,10 @@ const NewsItem = memo(function NewsItem({ message }: { message: MessageRecord })
 
 const keyOfMessage = (message: MessageRecord) => String(message.id);
 const renderMessage = ({ item }: ListRenderItemInfo<MessageRecord>) => <NewsItem message={item} />;
-const ListEdge = () => <View style={styles.edge} />;
+function ListEdge() {
+  const styles = useStyles();
+  return <View style={styles.edge} />;
+}
 
 // A card is nearly as tall as the screen: the first three fill it, and the window keeps five
 // screens either side (a dozen cards or so), so only their pictures load.
@@ -92,6 +99,7 @@ export const NEWS_LIST_WINDOW = { initialNumToRender: 3, maxToRenderPerBatch: 3,
  * backend that answered with none.
  */
 export function NewsScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const messages = useAppSelector((state) => state.messages.messages);
   const refreshing = useAppSelector((state) => state.messages.request.requested);
@@ -142,24 +150,26 @@ export function NewsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.BACKGROUND },
-  edge: { height: 12 },
-  item: { marginVertical: 12 },
-  notice: { alignItems: 'center', marginTop: 12, paddingHorizontal: '8%' },
-  noticeText: { color: Colors.RED_MAIN, textAlign: 'center' },
-  // A finger's size, as every control.
-  retry: {
-    minWidth: MIN_TAP_SIZE,
-    minHeight: MIN_TAP_SIZE,
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: 8,
-    paddingHorizontal: 16,
-    borderWidth: 1,
-    borderColor: Colors.RED_MAIN,
-    borderRadius: MIN_TAP_SIZE / 2,
-  },
-  retryPressed: { backgroundColor: Colors.GRAY_LIGHTER },
-  retryText: { color: Colors.RED_MAIN },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.BACKGROUND },
+    edge: { height: 12 },
+    item: { marginVertical: 12 },
+    notice: { alignItems: 'center', marginTop: 12, paddingHorizontal: '8%' },
+    noticeText: { color: colors.RED_MAIN, textAlign: 'center' },
+    // A finger's size, as every control.
+    retry: {
+      minWidth: MIN_TAP_SIZE,
+      minHeight: MIN_TAP_SIZE,
+      justifyContent: 'center',
+      alignItems: 'center',
+      marginTop: 8,
+      paddingHorizontal: 16,
+      borderWidth: 1,
+      borderColor: colors.RED_MAIN,
+      borderRadius: MIN_TAP_SIZE / 2,
+    },
+    retryPressed: { backgroundColor: colors.GRAY_LIGHTER },
+    retryText: { color: colors.RED_MAIN },
+  }),
+);

@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, grownPageHeight } from '../../components';
+import { grownPageHeight, useColors } from '../../components';
 import type { PullToRefreshProps } from './PullToRefresh';
 
 export type { PullToRefreshProps } from './PullToRefresh';
@@ -24,6 +24,12 @@ const PULL_DISTANCE = 80;
 const START_DISTANCE = 10;
 
 /** The web form of the pull-to-refresh page (a class: the gesture keeps mutable state). */
+/** The spinner over the page while it refreshes, in the current appearance's red. */
+function RefreshSpinner({ testID }: { testID: string | undefined }) {
+  const colors = useColors();
+  return <ActivityIndicator style={styles.spinner} color={colors.RED_MAIN} testID={testID} />;
+}
+
 export class PullToRefresh extends Component<PullToRefreshProps, { height: number }> {
   override state = { height: 0 };
 
@@ -74,13 +80,7 @@ export class PullToRefresh extends Component<PullToRefreshProps, { height: numbe
         style={[styles.page, styles.noSelection, { transform: [{ translateY: this.pull }] }]}
         {...this.responder.panHandlers}
       >
-        {refreshing ? (
-          <ActivityIndicator
-            style={styles.spinner}
-            color={Colors.RED_MAIN}
-            testID={testID ? `${testID}.refreshing` : undefined}
-          />
-        ) : null}
+        {refreshing ? <RefreshSpinner testID={testID ? `${testID}.refreshing` : undefined} /> : null}
         {renderScrollView ? renderScrollView(props) : <ScrollView {...props}>{children}</ScrollView>}
       </Animated.View>
     );

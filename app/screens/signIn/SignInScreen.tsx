@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors, commonStyle, Fonts, SubmitButton, Text } from '../../components';
+import { useCommonStyle, Fonts, SubmitButton, Text, themedStyles } from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
 import { PasswordInput, type PasswordInputHandle } from '../../components/form/PasswordInput';
 import { PhoneNumberInput, type PhoneNumberInputHandle } from '../../components/form/PhoneNumberInput';
@@ -21,35 +21,39 @@ import {
 import { phoneNumberProblem } from './signInChecks';
 import { StayLoggedInCheckbox } from './StayLoggedInCheckbox';
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // The three parts share the window as 45/25/30 and grow past it, the page then scrolling,
-  // when the user's text size asks for more room.
-  content: { flexGrow: 1 },
-  header: {
-    flexGrow: 45,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingTop: 10,
-    paddingBottom: 20,
-  },
-  form: { flexGrow: 25, justifyContent: 'center' },
-  buttons: { flexGrow: 30, paddingTop: 10, paddingBottom: 4 },
-  forgotPassword: {
-    marginTop: 'auto',
-    minHeight: 44,
-    paddingHorizontal: 16,
-    alignSelf: 'center',
-    justifyContent: 'center',
-  },
-  stillWorking: { textAlign: 'center', color: Colors.TEXT, fontFamily: Fonts.TEXT, marginTop: 8 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    // The three parts share the window as 45/25/30 and grow past it, the page then scrolling,
+    // when the user's text size asks for more room.
+    content: { flexGrow: 1 },
+    header: {
+      flexGrow: 45,
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      paddingTop: 10,
+      paddingBottom: 20,
+    },
+    form: { flexGrow: 25, justifyContent: 'center' },
+    buttons: { flexGrow: 30, paddingTop: 10, paddingBottom: 4 },
+    forgotPassword: {
+      marginTop: 'auto',
+      minHeight: 44,
+      paddingHorizontal: 16,
+      alignSelf: 'center',
+      justifyContent: 'center',
+    },
+    stillWorking: { textAlign: 'center', color: colors.TEXT, fontFamily: Fonts.TEXT, marginTop: 8 },
+  }),
+);
 
 /** How long a sign-in runs before the form says it is still working on it. */
 export const SIGN_IN_SLOW_MS = 3000;
 
 /** Sign-in with the line's number and password; the ways to password recovery and account creation. */
 export function SignIn() {
+  const styles = useStyles();
+  const commonStyle = useCommonStyle();
   const dispatch = useAppDispatch();
   const request = useAppSelector((state) => state.login.request);
   const pending = request.requested;

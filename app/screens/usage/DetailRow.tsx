@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, spokenContentHidden, spokenGroupRole, Text } from '../../components';
+import { spokenContentHidden, spokenGroupRole, Text, themedStyles } from '../../components';
 import { spokenRow } from '../../usage';
 
 export interface DetailRowProps {
@@ -13,6 +13,7 @@ export interface DetailRowProps {
  * screen reader reads it as one sentence, "Next debit: 01/01/2027".
  */
 export function DetailRow({ label, amount }: DetailRowProps) {
+  const styles = useStyles();
   return (
     <View
       style={styles.row}
@@ -35,17 +36,19 @@ export function DetailRow({ label, amount }: DetailRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    paddingVertical: 6,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.GRAY_LIGHT,
-  },
-  labelView: { flex: 7, justifyContent: 'flex-end' },
-  amountView: { flex: 3, justifyContent: 'flex-end' },
-  label: { color: Colors.BLACK },
-  amount: { color: Colors.RED_MAIN, textAlign: 'right' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    row: {
+      width: '100%',
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+      paddingVertical: 6,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.GRAY_LIGHT,
+    },
+    labelView: { flex: 7, justifyContent: 'flex-end' },
+    amountView: { flex: 3, justifyContent: 'flex-end' },
+    label: { color: colors.BLACK },
+    amount: { color: colors.RED_MAIN, textAlign: 'right' },
+  }),
+);

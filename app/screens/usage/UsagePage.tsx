@@ -1,7 +1,15 @@
 import type { Ref } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CircleCounter, Colors, Icon, scaleFontSize, Text, type CircleCounterHandle } from '../../components';
+import {
+  CircleCounter,
+  Icon,
+  scaleFontSize,
+  Text,
+  type CircleCounterHandle,
+  themedStyles,
+  useColors,
+} from '../../components';
 import { translate } from '../../i18n';
 import {
   Converter,
@@ -25,6 +33,8 @@ export interface UsagePageProps {
 
 /** One entry of a usage type: its ring, what it includes, where, and its out-of-plan charge. */
 export function UsagePage({ entry, type, icon, height, counterRef }: UsagePageProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   // A zone with a plan draws its use within the plan against its quota, and what was billed out of
   // plan beside it; an entry outside the plan is all out-of-plan use.
@@ -39,7 +49,7 @@ export function UsagePage({ entry, type, icon, height, counterRef }: UsagePagePr
   };
   const indication = entry.quota === UNLIMITED_QUOTA && entry.outPlanPrice === 0;
   const outlook = outlookTexts(allowance, type);
-  const color = levelColor(outlook?.level ?? 'none');
+  const color = colors[levelColor(outlook?.level ?? 'none')];
   return (
     <View style={{ width: windowWidth, height }} testID="usage-page">
       <View style={styles.upper}>
@@ -49,7 +59,7 @@ export function UsagePage({ entry, type, icon, height, counterRef }: UsagePagePr
           usedWidth={4}
           usedColor={color}
           remainingWidth={2}
-          remainingColor={Colors.GRAY_LIGHT}
+          remainingColor={colors.GRAY_LIGHT}
           showDate
           indication={indication}
           consumption={consumption}
@@ -58,7 +68,7 @@ export function UsagePage({ entry, type, icon, height, counterRef }: UsagePagePr
       </View>
       <View style={styles.lower}>
         <View style={[styles.titleRow, { width: 0.84 * windowWidth, minHeight: 0.07 * windowHeight }]}>
-          <Icon name={icon} size={scaleFontSize(34)} color={Colors.RED_MAIN} />
+          <Icon name={icon} size={scaleFontSize(34)} color={colors.RED_MAIN} />
           <Text fontSize={18} style={styles.title} accessibilityRole="header" testID="page-title">
             {pageTitle(entry, type)}
           </Text>
@@ -97,18 +107,20 @@ export function UsagePage({ entry, type, icon, height, counterRef }: UsagePagePr
   );
 }
 
-const styles = StyleSheet.create({
-  upper: { height: '52%', alignItems: 'center', justifyContent: 'center' },
-  lower: { height: '48%', alignItems: 'center' },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.GRAY_LIGHT,
-  },
-  title: { flex: 1, textAlign: 'right', color: Colors.RED_MAIN },
-  zones: { color: Colors.TEXT, marginTop: 6 },
-  left: { marginTop: 6 },
-  projection: { color: Colors.TEXT, marginTop: 2 },
-  bottom: { flex: 1, justifyContent: 'flex-end', paddingBottom: 10 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    upper: { height: '52%', alignItems: 'center', justifyContent: 'center' },
+    lower: { height: '48%', alignItems: 'center' },
+    titleRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: 1,
+      borderBottomColor: colors.GRAY_LIGHT,
+    },
+    title: { flex: 1, textAlign: 'right', color: colors.RED_MAIN },
+    zones: { color: colors.TEXT, marginTop: 6 },
+    left: { marginTop: 6 },
+    projection: { color: colors.TEXT, marginTop: 2 },
+    bottom: { flex: 1, justifyContent: 'flex-end', paddingBottom: 10 },
+  }),
+);
