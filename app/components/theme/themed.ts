@@ -20,10 +20,10 @@ export function useColors(): Palette {
  * on first use, and returns a hook that hands out the one of the current appearance: the same
  * object on every render until the appearance changes.
  */
-export function themedStyles<T>(build: (colors: Palette) => T): () => T {
+export function themedStyles<T>(build: (colors: Palette, scheme: ColorScheme) => T): () => T {
   const built: Partial<Record<ColorScheme, T>> = {};
   return function useThemedStyles(): T {
     const scheme = useColorSchemeName();
-    return (built[scheme] ??= build(Colors[scheme]));
+    return (built[scheme] ??= build(Colors[scheme], scheme));
   };
 }

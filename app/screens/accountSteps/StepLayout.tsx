@@ -49,7 +49,7 @@ export function StepLayout({
   const header = <StepsHeaders title={title} step={step} description={description} compact={compactHeader} />;
   return (
     <DismissKeyboardView style={commonStyle.container} testID={testID}>
-      <StatusBar style="dark" />
+      <StatusBar style="auto" />
       {avoidKeyboard ? (
         <KeyboardAvoidingView
           behavior="position"

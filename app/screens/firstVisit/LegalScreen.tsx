@@ -150,7 +150,7 @@ export function LegalScreen() {
 
   return (
     <View style={styles.screen} testID="legalStep">
-      <StatusBar style="dark" />
+      <StatusBar style="auto" />
       <InactiveView inactive={readerOpen} style={commonStyle.container}>
         <StepsHeaders
           title={translate('LEGAL_TITLE')}

@@ -34,7 +34,7 @@ export function WelcomeScreen() {
 
   return (
     <View style={commonStyle.container} testID="welcome-screen">
-      <StatusBar style="dark" />
+      <StatusBar style="auto" />
       <View style={styles.header}>
         <AnimatedLogo scaleX={0.5} scaleY={0.5} />
       </View>

@@ -107,7 +107,7 @@ export function LandingScreen() {
 
   return (
     <View style={styles.container} testID="landing-screen">
-      <StatusBar style="dark" />
+      <StatusBar style="auto" />
       <LandingLoader ref={loader} onAnimationEnd={onAnimationEnd} />
     </View>
   );

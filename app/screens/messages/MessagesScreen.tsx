@@ -52,7 +52,7 @@ export function MessagesScreen() {
 
   return (
     <View style={styles.screen} testID="messages-screen">
-      <StatusBar style="dark" />
+      <StatusBar style="auto" />
       {blocker === undefined && taken.unread.length > 0 ? (
         <Text style={styles.counter} testID="messages.counter">
           {`${index + 1} / ${taken.unread.length}`}

@@ -39,7 +39,7 @@ export function ServiceUnavailable() {
   const reason = useRoute<RouteProp<RootStackParamList, 'serviceUnavailable'>>().params?.reason ?? 'unknown';
   return (
     <View style={styles.container} testID="serviceUnavailable">
-      <StatusBar style="dark" />
+      <StatusBar style="auto" />
       <AnimatedLogo scaleX={0.5} scaleY={0.5} />
       <Icon name="cloud-off" size={38} color={colors.RED_ACCENT} style={styles.glyph} />
       <Text fontSize={12} style={styles.text} accessibilityRole="alert">

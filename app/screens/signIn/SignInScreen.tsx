@@ -152,7 +152,7 @@ export function SignIn() {
 
   return (
     <DismissKeyboardView style={commonStyle.container}>
-      <StatusBar style="dark" />
+      <StatusBar style="auto" />
       <KeyboardAvoidingView
         behavior="position"
         keyboardVerticalOffset={KEYBOARD_OFFSET}
