@@ -21,7 +21,8 @@ import {
 } from './fixtures';
 
 // Every screen of the app audited as a user reaches it, in both languages: axe-core over the
-// page (all its rules, the experimental ones too, but those of EXCLUDED_RULES), then the
+// page in the light and the dark appearance (all its rules, the experimental ones too, but those
+// of EXCLUDED_RULES; the page switches appearance while it shows, as a phone does), then the
 // keyboard: every control shown is reached with Tab, has a role and a name, and no Tab stop lies
 // on something the screen does not show.
 
@@ -248,30 +249,49 @@ async function keyboardReport(page: Page): Promise<KeyboardReport> {
   return { unreachable, unnamed, hiddenStops, tabOrder };
 }
 
+const APPEARANCES = ['light', 'dark'] as const;
+type Appearance = (typeof APPEARANCES)[number];
+
+/** axe over the screen shown in each appearance, the page back in the light one at the end. */
+async function axeInEachAppearance(page: Page): Promise<Record<Appearance, AxeSummary>> {
+  const summaries = new Map<Appearance, AxeSummary>();
+  for (const colorScheme of APPEARANCES) {
+    await page.emulateMedia({ colorScheme });
+    // Let transitions end: a sliding screen is audited where it rests, in its new colours.
+    await page.waitForTimeout(400);
+    summaries.set(colorScheme, await axeSummary(page));
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.waitForTimeout(200);
+  const summary = (appearance: Appearance) => summaries.get(appearance) ?? { findings: [] };
+  return { light: summary('light'), dark: summary('dark') };
+}
+
 /** Audits the screen shown: attaches its summary to the report and checks it, softly. */
 async function audit(page: Page, screen: string): Promise<void> {
-  // Let transitions end: a sliding screen is audited where it rests.
-  await page.waitForTimeout(400);
-  const axe = await axeSummary(page);
+  const axe = await axeInEachAppearance(page);
   const keyboard = await keyboardReport(page);
   // axe checks that the page names a valid language, not that it is the one of its texts.
   const language = await page.locator('html').getAttribute('lang');
   await test.info().attach(`accessibility: ${screen}`, {
-    body: JSON.stringify({ language, ...axe, keyboard }, null, 2),
+    body: JSON.stringify({ language, axe, keyboard }, null, 2),
     contentType: 'application/json',
   });
-  expect
-    .soft(
-      axe.findings.filter((finding) => finding.wcag),
-      `${screen}: no axe finding of the WCAG A and AA rules`,
-    )
-    .toEqual([]);
-  expect
-    .soft(
-      axe.findings.filter((finding) => !finding.wcag && FAILING_IMPACTS.has(finding.impact)),
-      `${screen}: no serious or critical finding of the other axe rules`,
-    )
-    .toEqual([]);
+  for (const appearance of APPEARANCES) {
+    const { findings } = axe[appearance];
+    expect
+      .soft(
+        findings.filter((finding) => finding.wcag),
+        `${screen} (${appearance}): no axe finding of the WCAG A and AA rules`,
+      )
+      .toEqual([]);
+    expect
+      .soft(
+        findings.filter((finding) => !finding.wcag && FAILING_IMPACTS.has(finding.impact)),
+        `${screen} (${appearance}): no serious or critical finding of the other axe rules`,
+      )
+      .toEqual([]);
+  }
   expect.soft(language, `${screen}: the page in the language of its texts`).toBe(test.info().project.name);
   expect.soft(keyboard.unreachable, `${screen}: every control reached with Tab`).toEqual([]);
   expect.soft(keyboard.unnamed, `${screen}: every control has a role and a name`).toEqual([]);
