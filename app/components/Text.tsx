@@ -1,6 +1,8 @@
+import { Children, createContext, isValidElement, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
 import { Fonts } from './theme/Fonts';
+import { themedStyles } from './theme/themed';
 import { scaleFontSize } from './theme/sizes';
 import { scaledTextStyle } from './theme/textScale';
 
@@ -16,23 +18,37 @@ export interface TextProps extends NativeTextProps {
   fixedSize?: boolean;
 }
 
-const styles = StyleSheet.create({
-  base: { fontFamily: Fonts.TEXT },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    // A text that names no colour is in the appearance's ink (the platform's black, in light).
+    base: { fontFamily: Fonts.TEXT, color: colors.TITLE },
+    // A text inside another keeps the colour it inherits from it.
+    nested: { fontFamily: Fonts.TEXT },
+  }),
+);
+
+/** Whether a text is drawn inside another. */
+const InsideText = createContext(false);
+
+/** Whether a text's content holds more than words: only then can a text lie inside it. */
+function holdsElements(children: ReactNode): boolean {
+  if (typeof children === 'string' || typeof children === 'number') return false;
+  return Children.toArray(children).some(isValidElement);
+}
 
 /**
  * The app's text view: every screen and component uses it instead of the platform's. It follows
  * the user's text size (a size or line height given in `style` grows with it as `fontSize` does).
  */
 export function Text({ fontSize, fixedSize = false, style, children, ...rest }: TextProps) {
+  const styles = useStyles();
+  const own = useContext(InsideText) ? styles.nested : styles.base;
   const scaled = scaleFontSize(fontSize);
   const size = Number.isFinite(scaled) && scaled !== 0 ? scaled : DEFAULT_FONT_SIZE;
-  const drawn = fixedSize
-    ? [styles.base, { fontSize: size }, style]
-    : scaledTextStyle([styles.base, style], size);
+  const drawn = fixedSize ? [own, { fontSize: size }, style] : scaledTextStyle([own, style], size);
   return (
     <NativeText {...rest} allowFontScaling={!fixedSize} style={drawn}>
-      {children}
+      {holdsElements(children) ? <InsideText.Provider value>{children}</InsideText.Provider> : children}
     </NativeText>
   );
 }

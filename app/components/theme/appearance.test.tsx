@@ -8,6 +8,7 @@ import appConfig from '../../../app.config';
 import { colorSchemeFake } from '../../../test/fakes';
 import { hexOf } from '../../../test/fixtures/textContrast';
 import { SubmitButton } from '../form/SubmitButton';
+import { Text } from '../Text';
 import { Colors, type Palette } from './Colors';
 import { themedStyles, useColors } from './themed';
 
@@ -65,6 +66,26 @@ describe('a component of the kit in each appearance', () => {
     act(() => colorSchemeFake.change('dark'));
     expect(screen.getByTestId('swatch')).toHaveStyle({ backgroundColor: Colors.dark.TITLE });
   });
+});
+
+describe('a text that names no colour', () => {
+  it.each(['light', 'dark'] as const)(
+    'is in the %s ink, and one inside it keeps the colour it inherits',
+    (scheme) => {
+      colorSchemeFake.change(scheme);
+      render(
+        <View>
+          <Text testID="outer" style={{ color: Colors[scheme].RED_MAIN }}>
+            Read <Text testID="inner">this</Text>
+          </Text>
+          <Text testID="plain">Plain</Text>
+        </View>,
+      );
+      expect(StyleSheet.flatten(screen.getByTestId('plain').props.style).color).toBe(Colors[scheme].TITLE);
+      expect(StyleSheet.flatten(screen.getByTestId('outer').props.style).color).toBe(Colors[scheme].RED_MAIN);
+      expect(StyleSheet.flatten(screen.getByTestId('inner').props.style).color).toBeUndefined();
+    },
+  );
 });
 
 describe('before the app draws', () => {

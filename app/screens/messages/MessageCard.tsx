@@ -110,17 +110,20 @@ export function MessageCard({ message }: MessageCardProps) {
   );
 }
 
-const useStyles = themedStyles((colors) =>
+const useStyles = themedStyles((colors, scheme) =>
   StyleSheet.create({
     card: {
       alignSelf: 'center',
       backgroundColor: colors.BACKGROUND,
       boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.15)',
+      // On the dark ground the shadow does not show: a frame sets the card, and a picture with a
+      // white ground, apart from it.
+      ...(scheme === 'dark' && { borderWidth: 1, borderColor: colors.GRAY_LIGHT }),
     },
     part: { overflow: 'hidden' },
     fill: { flex: 1, width: '100%' },
     textContent: { paddingHorizontal: '6%', paddingVertical: 12 },
-    title: { fontFamily: Fonts.EXTRA_LIGHT, textAlign: 'center', marginBottom: 8 },
+    title: { fontFamily: Fonts.EXTRA_LIGHT, color: colors.TITLE, textAlign: 'center', marginBottom: 8 },
     linkPart: { justifyContent: 'center', alignItems: 'center' },
     linkButton: { marginLeft: 0 },
   }),
