@@ -52,15 +52,16 @@ for (const viewport of [
 ]) {
   const size = `${viewport.width}×${viewport.height}`;
 
-  test(`at ${size}, the recap, a type tab, the plan and the drawer on the dark ground, whole`, async ({
+  test(`at ${size}, the sign-in, the recap, a type tab, the plan and the drawer on the dark ground, whole`, async ({
     page,
   }) => {
     test.setTimeout(90_000);
     await page.setViewportSize(viewport);
     await openReturning(page);
     await readNews(page, page.getByPlaceholder(texts().LOGIN_PLACEHOLDER), texts().OK);
-    await signInThroughForm(page, texts());
     const project = test.info().project.name;
+    await expectWhole(page, page.locator('body'), `${project} ${size} dark sign-in`);
+    await signInThroughForm(page, texts());
 
     const recap = page.getByTestId('global-view');
     await expect(recap.getByTestId('recap-title')).toHaveCSS('opacity', '1');
