@@ -55,6 +55,13 @@ function buildNumber(): number {
 // ask for the phone state, which the bridge reads; a build without it asks for nothing.
 const nativeConfigBridge = process.env.VL_NATIVE_CONFIG_BRIDGE === '1';
 
+// Why iOS asks for Face ID (shown once, the first time the app uses it), in the app's two
+// languages. The app's text tables cannot be read here; scripts/nativeConfig.test.ts holds both.
+export const FACE_ID_USAGE = {
+  en: 'Face ID unlocks your kept session in the app, instead of your password.',
+  fr: "Face ID déverrouille votre session conservée dans l'application, à la place de votre mot de passe.",
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Velmora',
@@ -87,9 +94,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
-      // react-native-keychain's: the credential store opens its entries without a biometric prompt.
-      'android.permission.USE_BIOMETRIC',
-      'android.permission.USE_FINGERPRINT',
       // Read by the native configuration bridge only: without it, nothing of the app reads it.
       ...(nativeConfigBridge ? [] : ['android.permission.READ_PHONE_STATE']),
     ],
@@ -108,7 +112,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       NSAppTransportSecurity: production
         ? { NSAllowsArbitraryLoads: false }
         : { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+      NSFaceIDUsageDescription: FACE_ID_USAGE.en,
+      // Lets the system texts of the app (the Face ID question) follow the phone's language.
+      CFBundleAllowMixedLocalizations: true,
     },
+  },
+  // The Info.plist texts of each language (iOS only: android asks for no such text).
+  locales: {
+    en: { ios: { NSFaceIDUsageDescription: FACE_ID_USAGE.en } },
+    fr: { ios: { NSFaceIDUsageDescription: FACE_ID_USAGE.fr } },
   },
   web: {
     bundler: 'metro',

@@ -1,4 +1,15 @@
-import { DEMO_LINE, expect, openReturning, readNews, signInThroughForm, sim, test, texts } from './fixtures';
+import {
+  DEMO_LINE,
+  drawer,
+  expect,
+  openDrawer,
+  openReturning,
+  readNews,
+  signInThroughForm,
+  sim,
+  test,
+  texts,
+} from './fixtures';
 
 // A kept session in the browser while its access tokens expire: every start refreshes the pair
 // it restored, and the next start must find the new one (refresh tokens are single-use).
@@ -27,5 +38,20 @@ test('a kept session reaches the home after three reloads, each past the access 
     await readNews(page, recap, texts().OK);
     await expect(recap, `the consumption after reload ${reload}`).toBeVisible();
     await expect(page.getByPlaceholder(texts().LOGIN_PLACEHOLDER)).toHaveCount(0);
+  }
+
+  // Browsers have no biometrics: the kept session opened without a lock, and the drawer offers
+  // no unlock with them, whatever the kind.
+  await openDrawer(page);
+  await expect(drawer(page).getByRole('button', { name: texts().LOGOUT_ITEM, exact: true })).toBeVisible();
+  await expect(drawer(page).getByRole('switch')).toHaveCount(0);
+  for (const kind of [
+    'UNLOCK_WITH_FACE_ID',
+    'UNLOCK_WITH_TOUCH_ID',
+    'UNLOCK_WITH_FINGERPRINT',
+    'UNLOCK_WITH_FACE',
+    'UNLOCK_WITH_IRIS',
+  ] as const) {
+    await expect(drawer(page).getByText(texts()[kind])).toHaveCount(0);
   }
 });

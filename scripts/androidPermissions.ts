@@ -4,7 +4,7 @@
 // introspected Expo config) and the manifest every library ships under node_modules. What the
 // libraries' Maven dependencies add at the merge is not in node_modules: docs/security.md lists
 // it as unverified, to check on the first release build.
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
@@ -26,7 +26,25 @@ export const ALLOWED_PERMISSIONS: Readonly<Record<string, string>> = {
   'android.permission.VIBRATE': 'the notifications vibrate',
   'android.permission.RECEIVE_BOOT_COMPLETED':
     'expo-notifications schedules the local notifications set for a date again after the phone restarts',
+  'android.permission.USE_BIOMETRIC':
+    'the unlock of a kept session with the face or fingerprint (react-native-keychain, android 9 and later)',
+  'android.permission.USE_FINGERPRINT':
+    'the same unlock on android 7 and 8, which the SDK still supports (USE_BIOMETRIC came with android 9)',
 };
+
+/** The android version (API level) that brought USE_BIOMETRIC: below it, USE_FINGERPRINT serves. */
+export const BIOMETRIC_PERMISSION_API = 28;
+
+/**
+ * The lowest android version (API level) the generated project builds for: the SDK's own, which
+ * React Native's version catalog sets and Expo's build takes (the app sets none of its own).
+ */
+export function minimumAndroidApi(root: string): number {
+  const catalog = readFileSync(join(root, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8');
+  const found = /^minSdk\s*=\s*"(\d+)"/m.exec(catalog);
+  if (!found) throw new Error("no minSdk in React Native's version catalog");
+  return Number(found[1]);
+}
 
 /** A permission a manifest asks for, and where that manifest is (relative to the project). */
 export interface AskedPermission {

@@ -9,11 +9,14 @@ import { dirname, join, relative } from 'node:path';
 
 import type { AndroidConfig } from 'expo/config-plugins';
 
+import { FACE_ID_USAGE } from '../app.config';
 import {
   ALLOWED_PERMISSIONS,
+  BIOMETRIC_PERMISSION_API,
   type AskedPermission,
   libraryManifestPaths,
   libraryPermissions,
+  minimumAndroidApi,
   removedPermissions,
   requestedPermissions,
 } from './androidPermissions';
@@ -37,6 +40,7 @@ const PRODUCTION = {
 
 interface Introspected {
   scheme?: unknown;
+  locales?: Record<string, { ios?: Record<string, string> }>;
   _internal: {
     modResults: {
       android: { manifest: AndroidConfig.Manifest.AndroidManifest };
@@ -44,6 +48,8 @@ interface Introspected {
         infoPlist: {
           NSAppTransportSecurity?: Record<string, unknown>;
           CFBundleURLTypes?: { CFBundleURLSchemes?: string[] }[];
+          NSFaceIDUsageDescription?: string;
+          CFBundleAllowMixedLocalizations?: boolean;
         };
         entitlements: Record<string, unknown>;
       };
@@ -126,6 +132,31 @@ describe.each([
     ];
     const short = (permission: string) => permission.replace(/^android\.permission\./, '');
     expect(listed.filter((permission) => !DOC.includes(`\`${short(permission)}\``))).toEqual([]);
+  });
+
+  it('keeps the biometric permissions of the unlock, the fingerprint one while the SDK supports android 8', () => {
+    const kept = merged(config._internal.modResults.android.manifest).map(({ permission }) => permission);
+    expect(kept).toContain('android.permission.USE_BIOMETRIC');
+    // Below android 9 the phone's fingerprint reader answers to USE_FINGERPRINT only.
+    const olderAndroid = minimumAndroidApi(ROOT) < BIOMETRIC_PERMISSION_API;
+    expect(kept.includes('android.permission.USE_FINGERPRINT')).toBe(olderAndroid);
+  });
+
+  it('says on iOS why it asks for Face ID, in English and in French', () => {
+    const { infoPlist } = config._internal.modResults.ios;
+    expect(infoPlist.NSFaceIDUsageDescription).toBe(
+      'Face ID unlocks your kept session in the app, instead of your password.',
+    );
+    expect(infoPlist.CFBundleAllowMixedLocalizations).toBe(true);
+    expect(config.locales).toEqual({
+      en: { ios: { NSFaceIDUsageDescription: FACE_ID_USAGE.en } },
+      fr: {
+        ios: {
+          NSFaceIDUsageDescription:
+            "Face ID déverrouille votre session conservée dans l'application, à la place de votre mot de passe.",
+        },
+      },
+    });
   });
 
   it('keeps the app data out of android backups', () => {

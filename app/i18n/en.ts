@@ -258,6 +258,21 @@ export const en = {
   APP_ERROR_TITLE: 'Something went wrong',
   APP_ERROR_TEXT: 'The app ran into a problem it could not get past. Restart it to carry on.',
   APP_RESTART: 'Restart the app',
+  UNLOCK_WITH_FACE_ID: 'Unlock with Face ID',
+  UNLOCK_WITH_TOUCH_ID: 'Unlock with Touch ID',
+  UNLOCK_WITH_FINGERPRINT: 'Unlock with fingerprint',
+  UNLOCK_WITH_FACE: 'Unlock with face recognition',
+  UNLOCK_WITH_IRIS: 'Unlock with iris recognition',
+  UNLOCK_ENABLE_PROMPT: 'Confirm it is you to turn on unlocking',
+  UNLOCK_NOT_TURNED_ON: 'Unlocking with biometrics could not be turned on. Please try again later.',
+  SESSION_LOCKED: 'Your session is locked',
+  LOCKED_LINE: 'Line ending in {{digits}}',
+  UNLOCK: 'Unlock',
+  SIGN_IN_WITH_PASSWORD: 'Sign in with the password',
+  UNLOCK_PROMPT: 'Unlock your customer area',
+  UNLOCK_FAILED_NOTICE: 'Unlocking did not succeed. Please sign in with your password.',
+  BIOMETRICS_CHANGED_NOTICE:
+    'The faces or fingerprints enrolled on this phone have changed. Please sign in with your password.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

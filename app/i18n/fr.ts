@@ -266,4 +266,19 @@ export const fr: Record<TranslationKey, string> = {
   APP_ERROR_TEXT:
     "L'application a rencontré un problème qui l'empêche de continuer. Redémarrez-la pour poursuivre.",
   APP_RESTART: "Redémarrer l'application",
+  UNLOCK_WITH_FACE_ID: 'Déverrouiller avec Face ID',
+  UNLOCK_WITH_TOUCH_ID: 'Déverrouiller avec Touch ID',
+  UNLOCK_WITH_FINGERPRINT: "Déverrouiller avec l'empreinte digitale",
+  UNLOCK_WITH_FACE: 'Déverrouiller avec la reconnaissance faciale',
+  UNLOCK_WITH_IRIS: "Déverrouiller avec la reconnaissance de l'iris",
+  UNLOCK_ENABLE_PROMPT: "Confirmez qu'il s'agit bien de vous pour activer le déverrouillage",
+  UNLOCK_NOT_TURNED_ON: "Le déverrouillage biométrique n'a pas pu être activé. Veuillez réessayer plus tard.",
+  SESSION_LOCKED: 'Votre session est verrouillée',
+  LOCKED_LINE: 'Ligne se terminant par {{digits}}',
+  UNLOCK: 'Déverrouiller',
+  SIGN_IN_WITH_PASSWORD: 'Se connecter avec le mot de passe',
+  UNLOCK_PROMPT: 'Déverrouillez votre espace client',
+  UNLOCK_FAILED_NOTICE: "Le déverrouillage n'a pas abouti. Veuillez vous connecter avec votre mot de passe.",
+  BIOMETRICS_CHANGED_NOTICE:
+    'Les visages ou empreintes enregistrés sur ce téléphone ont changé. Veuillez vous connecter avec votre mot de passe.',
 };

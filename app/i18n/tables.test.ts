@@ -47,6 +47,9 @@ CODE_BURNT NEW_CODE_SENT CODE_STILL_VALID LIMIT_RETRY_IN CODE_LIMIT_WAIT CODE_LI
 RE_SEND_CODE_LIMIT_IN RE_SEND_CODE_LIMIT_LATER PASSWORD_RULES_TITLE PASSWORD_RULE_LENGTH
 PASSWORD_RULE_UPPER PASSWORD_RULE_LOWER PASSWORD_RULE_DIGIT PASSWORD_RULE_SPECIAL
 PASSWORD_RULE_NO_REPEAT PASSWORD_RULE_MET PASSWORD_RULE_UNMET PASSWORD_RULES_FAILED CODE_FIELD_LABEL APP_ERROR_TITLE APP_ERROR_TEXT APP_RESTART
+UNLOCK_WITH_FACE_ID UNLOCK_WITH_TOUCH_ID UNLOCK_WITH_FINGERPRINT UNLOCK_WITH_FACE UNLOCK_WITH_IRIS
+UNLOCK_ENABLE_PROMPT UNLOCK_NOT_TURNED_ON SESSION_LOCKED LOCKED_LINE UNLOCK SIGN_IN_WITH_PASSWORD
+UNLOCK_PROMPT UNLOCK_FAILED_NOTICE BIOMETRICS_CHANGED_NOTICE
 `
   .trim()
   .split(/\s+/);
@@ -55,8 +58,8 @@ const placeholdersOf = (text: string): string[] =>
   [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 
 describe('translation tables', () => {
-  it('hold the same 244 keys, in the same order, in both languages', () => {
-    expect(KEY_ORDER).toHaveLength(244);
+  it('hold the same 258 keys, in the same order, in both languages', () => {
+    expect(KEY_ORDER).toHaveLength(258);
     expect(Object.keys(en)).toEqual(KEY_ORDER);
     expect(Object.keys(fr)).toEqual(KEY_ORDER);
   });

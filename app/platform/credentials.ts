@@ -1,6 +1,6 @@
 import * as Keychain from 'react-native-keychain';
 
-import { CredentialStoreLocked } from './credentialStoreLocked';
+import { lockedOr } from './keychainErrors';
 import type { CredentialStore } from './types';
 
 /**
@@ -8,14 +8,6 @@ import type { CredentialStore } from './types';
  * a device transfer: a session belongs to the phone it was opened on.
  */
 const ACCESS = { accessible: Keychain.ACCESSIBLE.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
-
-/** What the library answers while the device is locked (errSecInteractionNotAllowed on iOS). */
-const LOCKED_CODE: string = Keychain.ERROR_CODE.AUTH_INTERACTION_NOT_ALLOWED;
-
-const lockedOr = (error: unknown): unknown =>
-  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === LOCKED_CODE
-    ? new CredentialStoreLocked()
-    : error;
 
 async function read(service: string): Promise<string | null> {
   try {

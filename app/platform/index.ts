@@ -15,5 +15,7 @@ export { push } from './push';
 export { reducedMotion } from './reducedMotion';
 export { hideSplash } from './splash';
 export { appReload } from './appReload';
+export { biometrics } from './biometrics';
+export { appActivity } from './appActivity';
 export { randomUUID } from './randomId';
 export { preferredLanguages } from './languages';

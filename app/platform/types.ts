@@ -174,3 +174,54 @@ export interface AppReload {
    */
   reload(): boolean;
 }
+
+/**
+ * The kind of biometrics enrolled on the phone, as the app names its setting: Face ID or Touch ID
+ * on iOS, a fingerprint, a face or an iris on android.
+ */
+export type BiometryKind = 'faceId' | 'touchId' | 'fingerprint' | 'face' | 'iris';
+
+/** The texts of the system's biometric prompt. */
+export interface BiometricPromptTexts {
+  title: string;
+  cancel: string;
+}
+
+/**
+ * How a biometric read ended:
+ * - `unlocked`: the user was recognised; `secret` is what was stored;
+ * - `cancelled`: the user dismissed the prompt (or let it time out);
+ * - `failed`: not recognised, biometrics locked out after too many tries, or any other error;
+ * - `changed`: the secret cannot be read any more, and never will be: a face or fingerprint was
+ *   added or removed since it was stored (or there is no such secret);
+ * - `locked`: no prompt could be shown (the app is in the background, or the phone is locked):
+ *   nothing was read and nothing changed.
+ */
+export type BiometricAnswer = { outcome: 'unlocked'; secret: string } | { outcome: BiometricRefusal };
+
+export type BiometricRefusal = 'cancelled' | 'failed' | 'changed' | 'locked';
+
+/**
+ * The phone's biometrics and the secret they guard: a credential of its own in the secure store,
+ * readable only once the faces or fingerprints enrolled when it was written recognise the user.
+ */
+export interface Biometrics {
+  /** The kind enrolled on this phone; null when none is, or the platform has none (the web). */
+  kind(): Promise<BiometryKind | null>;
+  /** Writes the secret of `service` under the biometric guard; no prompt shows. */
+  store(service: string, secret: string): Promise<void>;
+  /** Shows the system prompt, then reads the secret of `service`. Never rejects. */
+  unlock(service: string, prompt: BiometricPromptTexts): Promise<BiometricAnswer>;
+  /** Deletes the secret of `service`; deleting an absent one succeeds. */
+  erase(service: string): Promise<void>;
+}
+
+/**
+ * Whether the app is in the foreground. The passing "inactive" state of iOS (a system prompt such
+ * as Face ID's, the control centre) is neither: only the background and the return from it count.
+ */
+export interface AppActivity {
+  inForeground(): boolean;
+  /** Calls `listener` with false when the app goes to the background, true when it comes back. */
+  subscribe(listener: (foreground: boolean) => void): () => void;
+}

@@ -1,4 +1,5 @@
 import { chooseLanguage } from '../i18n/languageChoice';
+import { biometrics } from './biometrics.web';
 import { preferredLanguages } from './languages.web';
 import { randomUUID } from './randomId.web';
 
@@ -20,6 +21,14 @@ describe('the web forms of the platform seam', () => {
       const ids = new Set(Array.from({ length: 50 }, () => randomUUID()));
       expect(ids.size).toBe(50);
       for (const id of ids) expect(id).toMatch(UUID_V4);
+    });
+  });
+
+  it('biometrics: none, so the unlock setting never shows, and nothing is ever stored', async () => {
+    await expect(biometrics.kind()).resolves.toBeNull();
+    await expect(biometrics.store('guarded:refresh', 'r')).rejects.toThrow();
+    await expect(biometrics.unlock('guarded:refresh', { title: 't', cancel: 'c' })).resolves.toEqual({
+      outcome: 'failed',
     });
   });
 

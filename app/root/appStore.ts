@@ -1,6 +1,6 @@
 import type { Persistor } from 'redux-persist';
 
-import { EventManager } from '../state';
+import { EventManager, followAppActivity } from '../state';
 import { configureStore, startPersistence, type AppStore } from './configureStore';
 
 let created: { store: AppStore; persistor: Persistor } | null = null;
@@ -15,6 +15,8 @@ export function appStore(): { store: AppStore; persistor: Persistor } {
     created = { store, persistor: startPersistence(store) };
     // Messages after the health check, and the push set-up of a signed-in user, follow the store.
     EventManager.setUp(store);
+    // A kept session that opens with the face or fingerprint locks on a return after a long absence.
+    followAppActivity(store);
   }
   return created;
 }

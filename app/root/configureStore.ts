@@ -14,6 +14,8 @@ import {
 import type { ThunkExtra } from '../shell';
 import {
   bindSessionTokens,
+  eraseGuardedRefresh,
+  guardedRefreshMiddleware,
   logoutRequest,
   sessionGenerationMiddleware,
   sliceReducers,
@@ -57,10 +59,17 @@ function buildStore(preloadedState?: Partial<RootState>) {
   const extra: ThunkExtra = {
     async purgeStoredState() {
       const persistor = owner ? persistors.get(owner) : undefined;
-      if (!persistor) return;
-      // Writes already staged would otherwise land after the purge and bring the records back.
-      await persistor.flush();
-      await persistor.purge();
+      const purgeRecords = async () => {
+        if (!persistor) return;
+        // Writes already staged would otherwise land after the purge and bring the records back.
+        await persistor.flush();
+        await persistor.purge();
+      };
+      await Promise.all([purgeRecords(), eraseGuardedRefresh()]);
+    },
+    async flushStoredState() {
+      const persistor = owner ? persistors.get(owner) : undefined;
+      await persistor?.flush();
     },
   };
   const store = configureToolkitStore({
@@ -73,6 +82,7 @@ function buildStore(preloadedState?: Partial<RootState>) {
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
       }).concat(
         sessionGenerationMiddleware,
+        guardedRefreshMiddleware,
         logoutMiddleware,
         noConnectivityMiddleware,
         lastFiguresMiddleware,

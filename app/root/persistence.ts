@@ -15,14 +15,18 @@ import { loginState, type LoginState, type TokenRecord } from '../state';
 import { modelOfRecord, type LastFiguresState, type StoredFigures } from '../usage';
 
 // The signed-in session is kept in two records of the secure storage: "landingScreen" holds the
-// whole login slice, "login" the six fields a later start needs. Every record is checked when it
+// whole login slice, "login" the seven fields a later start needs. Every record is checked when it
 // is read back, whatever its version: one that does not pass is dropped, and the start is then
 // signed out (see `RestoreReport`). A third record, "lastFigures", holds the last consumption
 // record read for a kept session, for the home to show when the backend is out of reach; it is
 // checked the same way, but dropping it signs no one out.
 
-/** Bump with a new entry in `migrations` whenever the shape of a stored record changes. */
-export const PERSIST_VERSION = 1;
+/**
+ * Bump, with a way to bring the record of the version before to the new shape (see
+ * `fromVersion1`), whenever the shape of a stored record changes. Version 2 added the unlock with
+ * biometrics to the session's fields.
+ */
+export const PERSIST_VERSION = 2;
 
 /**
  * How long the restore may take before the app starts without it. The platform keychain can take
@@ -39,6 +43,7 @@ export const LOGIN_RECORD_FIELDS = [
   'persistent',
   'accountId',
   'serviceId',
+  'unlockWithBiometrics',
 ] as const satisfies readonly (keyof LoginState)[];
 
 type LoginRecordField = (typeof LOGIN_RECORD_FIELDS)[number];
@@ -60,9 +65,10 @@ const LOGIN_FIELD_CHECKS: { [K in LoginRecordField]: (value: unknown) => boolean
   persistent: (value) => typeof value === 'boolean',
   accountId: isCount,
   serviceId: isCount,
+  unlockWithBiometrics: (value) => typeof value === 'boolean',
 };
 
-/** The six fields of a stored record, or null when one is missing or of the wrong type. */
+/** The seven fields of a stored record, or null when one is missing or of the wrong type. */
 function readLoginFields(stored: Record<string, unknown>): LoginRecord | null {
   for (const field of LOGIN_RECORD_FIELDS) if (!LOGIN_FIELD_CHECKS[field](stored[field])) return null;
   const token = stored.token as TokenRecord;
@@ -73,6 +79,8 @@ function readLoginFields(stored: Record<string, unknown>): LoginRecord | null {
     persistent: stored.persistent as boolean,
     accountId: stored.accountId as number,
     serviceId: stored.serviceId as number,
+    // Only a kept session has its refresh token behind the biometrics.
+    unlockWithBiometrics: (stored.unlockWithBiometrics as boolean) && (stored.persistent as boolean),
   };
 }
 
@@ -100,14 +108,22 @@ function normaliseUnversionedLogin(stored: unknown): LoginState {
 const versionOf = (record: StoredRecord): number =>
   isRecord(record._persist) && typeof record._persist.version === 'number' ? record._persist.version : -1;
 
+/** The session's fields of version 1 as version 2 has them: without the unlock with biometrics. */
+const fromVersion1 = (fields: Record<string, unknown>): Record<string, unknown> => ({
+  ...fields,
+  unlockWithBiometrics: false,
+});
+
 /**
- * The restore step of one record: a record of the current version must pass `read`; one written
- * before versioning is brought to the current shape by `upgrade` (which keeps what passes and
- * leaves the rest at its initial value). Any other record, or one that does not pass (a future
- * version included), is dropped and reported.
+ * The restore step of one record: a record of the current version must pass `read`, and so must
+ * one of version 1 once `previous` has brought it to the current shape; one written before
+ * versioning is brought to the current shape by `upgrade` (which keeps what passes and leaves the
+ * rest at its initial value). Any other record, or one that does not pass (a future version
+ * included), is dropped and reported.
  */
 function checkedRestore(
   read: (record: StoredRecord) => StoredRecord | null,
+  previous: (record: StoredRecord) => StoredRecord,
   upgrade: (record: StoredRecord) => StoredRecord,
   report: RestoreReport,
 ): NonNullable<PersistConfig<unknown>['migrate']> {
@@ -117,6 +133,7 @@ function checkedRestore(
     const version = versionOf(record);
     let checked: StoredRecord | null = null;
     if (version === -1) checked = upgrade(record);
+    else if (version === 1) checked = read(previous(record));
     else if (version === PERSIST_VERSION) checked = read(record);
     if (checked) return checked;
     report.damaged = true;
@@ -150,15 +167,18 @@ const withPersist = (record: StoredRecord, kept: Record<string, unknown>): Store
 
 /**
  * The tokens of a session the user did not ask to keep never reach storage: the written record
- * holds an empty pair, and the next start signs in anew.
+ * holds an empty pair, and the next start signs in anew. A kept session that opens with the face
+ * or fingerprint keeps its refresh token behind the biometrics, never in these records.
  */
-const keptToken = (token: TokenRecord, persistent: boolean): TokenRecord =>
-  persistent ? token : { access: '', refresh: '' };
+const keptToken = (token: TokenRecord, slice: Pick<LoginState, 'persistent' | 'unlockWithBiometrics'>) => {
+  if (!slice.persistent) return { access: '', refresh: '' };
+  return slice.unlockWithBiometrics ? { access: token.access, refresh: '' } : token;
+};
 
-/** The "login" record: the six fields, the token pair only when the session is kept. */
+/** The "login" record: the seven fields, the token pair only when the session is kept. */
 export function loginPersistConfig(report: RestoreReport): PersistConfig<LoginState> {
   const tokenWhenKept = createTransform<TokenRecord, TokenRecord, LoginState>(
-    (token, _key, slice) => keptToken(token, slice.persistent),
+    (token, _key, slice) => keptToken(token, slice),
     (token) => token,
     { whitelist: ['token'] },
   );
@@ -175,6 +195,7 @@ export function loginPersistConfig(report: RestoreReport): PersistConfig<LoginSt
         const fields = readLoginFields(record);
         return fields ? withPersist(record, fields) : null;
       },
+      (record) => withPersist(record, fromVersion1(record)),
       (record) => {
         const login = normaliseUnversionedLogin(record);
         const kept: Record<string, unknown> = {};
@@ -193,7 +214,7 @@ export function loginPersistConfig(report: RestoreReport): PersistConfig<LoginSt
 const loginWithoutSecrets = createTransform<LoginState & Partial<PersistedState>, LoginState>(
   (inbound) => {
     const { _persist: _ignored, ...rest } = inbound;
-    return { ...rest, password: '', token: keptToken(rest.token, rest.persistent) };
+    return { ...rest, password: '', token: keptToken(rest.token, rest) };
   },
   (outbound) => ({ ...outbound, password: '' }),
   { whitelist: ['login'] },
@@ -233,6 +254,7 @@ export function landingScreenPersistConfig<S extends { login?: unknown }>(
         const login = readStoredLogin(record.login);
         return login ? withPersist(record, { login }) : null;
       },
+      (record) => withPersist(record, { login: isRecord(record.login) ? fromVersion1(record.login) : null }),
       (record) => withPersist(record, { login: normaliseUnversionedLogin(record.login) }),
       report,
     ),

@@ -236,16 +236,20 @@ describe('damaged stored records', () => {
     serviceId: 9,
     token: { access: sessionToken(7, 9), refresh: 'refresh-1' },
     persistent: true,
+    unlockWithBiometrics: false,
     attemptCpt: 0,
     request: { requested: false, didSuccess: false, failed: false, failMessage: '' },
   };
-  const nested = (record: Record<string, unknown>) =>
-    Object.fromEntries(
-      ['token', 'phoneNumber', 'displayPhoneNumber', 'persistent', 'accountId', 'serviceId'].map((k) => [
-        k,
-        record[k],
-      ]),
-    );
+  const SESSION_FIELDS = [
+    'token',
+    'phoneNumber',
+    'displayPhoneNumber',
+    'persistent',
+    'accountId',
+    'serviceId',
+  ];
+  const nested = (record: Record<string, unknown>, fields = [...SESSION_FIELDS, 'unlockWithBiometrics']) =>
+    Object.fromEntries(fields.map((k) => [k, record[k]]));
   const version = { version: PERSIST_VERSION, rehydrated: true };
   const encode = (record: Record<string, unknown>) =>
     JSON.stringify(Object.fromEntries(Object.entries(record).map(([k, v]) => [k, JSON.stringify(v)])));
@@ -334,6 +338,32 @@ describe('damaged stored records', () => {
     next.store.dispatch(handleHealthAnswer(next.store.dispatch(takeRestoredSession()), true));
     expect(landingTarget(next.store.getState())).toBe('home');
     expect(VURConnector.getInstance().token).toBe(slice.token.access);
+  });
+
+  it('a pair of records of version 1, written before the unlock with biometrics, resumes the session with it off', async () => {
+    jest.spyOn(VURConnector.getInstance(), 'getConsumptions').mockRejectedValue('NOT_FOUND');
+    const { unlockWithBiometrics: _absent, ...before } = slice;
+    const first = { version: 1, rehydrated: true };
+    write('landingScreen', encode({ login: before, _persist: first }));
+    write('login', encode({ ...nested(before, SESSION_FIELDS), _persist: first }));
+
+    const { store: restoredStore, persistor } = await restored();
+    expect(restoredStore.getState().login).toMatchObject({
+      accountId: 7,
+      unlockWithBiometrics: false,
+      token: slice.token,
+    });
+    restoredStore.dispatch(setIsFirstLaunch(false));
+    restoredStore.dispatch(handleHealthAnswer(restoredStore.dispatch(takeRestoredSession()), true));
+    expect(landingTarget(restoredStore.getState())).toBe('home');
+
+    // The next write brings both records to this version's shape.
+    await persistor.flush();
+    expect(stored('login')).toMatchObject({
+      unlockWithBiometrics: false,
+      _persist: { version: PERSIST_VERSION },
+    });
+    expect(stored('landingScreen')?._persist).toMatchObject({ version: PERSIST_VERSION });
   });
 
   it('a sound pair of records of this version resumes the session', async () => {

@@ -5,6 +5,9 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 /** Why the retry screen shows: each reason has its own text. */
 export type RetryReason = 'connectivity' | 'maintenance' | 'clock' | 'unknown';
 
+/** Why the sign-in form opened from the locked screen: the face or fingerprint was not recognised, or the phone's enrolment changed. */
+export type SignInNotice = 'failed' | 'changed';
+
 export type FirstVisitParamList = {
   welcome: undefined;
   phoneNumber: { previousScreen?: string } | undefined;
@@ -44,7 +47,9 @@ export type RootStackParamList = {
   landingScreen: undefined;
   serviceUnavailable: { reason?: RetryReason } | undefined;
   messages: undefined;
-  signIn: undefined;
+  signIn: { notice?: SignInNotice } | undefined;
+  /** The locked screen of a kept session that opens with the face or fingerprint. */
+  unlock: undefined;
   firstVisit: NavigatorScreenParams<FirstVisitParamList> | undefined;
   home: NavigatorScreenParams<HomeDrawerParamList> | undefined;
   passwordRecovery: NavigatorScreenParams<PasswordRecoveryParamList> | undefined;

@@ -2,8 +2,10 @@ import type { Action, ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
 
 /** What the store hands every asynchronous action besides dispatch and getState. */
 export interface ThunkExtra {
-  /** Erases both persisted records; resolves when the purge is done. */
+  /** Erases the stored session (its records, and its credential behind the biometrics); resolves when done. */
   purgeStoredState(): Promise<void>;
+  /** Writes the records' pending changes; resolves once they are stored (absent where nothing is stored). */
+  flushStoredState?(): Promise<void>;
 }
 
 /**

@@ -5,8 +5,8 @@ import { loginSuccess, type LoginState, type LoginSuccessAction } from './loginS
 
 /**
  * Changes the password of the signed-in account. The backend answers with a new token pair, which
- * replaces the session's and is kept as the user chose at sign-in ("Stay logged in"); the screen
- * sees the success before the login slice changes.
+ * replaces the session's and is kept as the user chose ("Stay logged in" at sign-in, the unlock
+ * with biometrics since); the screen sees the success before the login slice changes.
  */
 export const changePassword =
   (
@@ -19,7 +19,8 @@ export const changePassword =
     let session: LoginSuccessAction;
     try {
       const pair = await VURConnector.getInstance().updatePassword(accountId, newPassword, null, oldPassword);
-      session = loginSuccess(pair.access, pair.refresh, getState().login.persistent);
+      const { persistent, unlockWithBiometrics } = getState().login;
+      session = loginSuccess(pair.access, pair.refresh, persistent, unlockWithBiometrics);
     } catch (error) {
       const failed = failureOf(error);
       dispatch(changePasswordFailure(failed.code));

@@ -9,6 +9,7 @@ import {
 import { changePassword as changePasswordReducer } from './changePasswordSlice';
 import { login as loginReducer } from './loginSlice';
 import { messages } from './messagesSlice';
+import { sessionLock } from './sessionLockSlice';
 import {
   requestNewPassword as requestNewPasswordReducer,
   validateNewPassword as validateNewPasswordReducer,
@@ -20,6 +21,7 @@ export const stateReducers = {
   accountCreationRequest,
   accountCreationValidation,
   login: loginReducer,
+  sessionLock,
   changePassword: changePasswordReducer,
   requestNewPassword: requestNewPasswordReducer,
   validateNewPassword: validateNewPasswordReducer,
@@ -48,18 +50,37 @@ export {
   USER_LOGIN_FAILURE,
   USER_LOGGED_IN,
   LOGOUT,
+  BIOMETRIC_UNLOCK_SET,
+  SESSION_UNLOCKED,
   storeDisplayPhoneNumber,
   userLoggedIn,
   loginRequest,
   loginSuccess,
   loginFailure,
   logoutRequest,
+  biometricUnlockSet,
+  sessionUnlocked,
   readTokenClaims,
   type LoginState,
   type TokenRecord,
   type TokenClaims,
 } from './loginSlice';
 export { bindSessionTokens, sessionGenerationMiddleware } from './sessionTokens';
+export {
+  sessionLockState,
+  SESSION_LOCKED,
+  sessionLocked,
+  type LockedAt,
+  type SessionLockState,
+} from './sessionLockSlice';
+export { GUARDED_REFRESH_SERVICE, guardedRefreshMiddleware, eraseGuardedRefresh } from './guardedRefresh';
+export { LOCK_AFTER_BACKGROUND_MS, lockSession, followAppActivity } from './sessionLock';
+export {
+  enableBiometricUnlock,
+  disableBiometricUnlock,
+  unlockSession,
+  type EnableOutcome,
+} from './biometricUnlock';
 export { login, logout, signOut, clearPreviousInstall } from './loginActions';
 export {
   checkHealth,

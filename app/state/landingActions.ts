@@ -1,7 +1,8 @@
 import { CLOCK_OUT_OF_SYNC, FETCH_FAILED, TIMEOUT, VURConnector } from '../connector';
 import { navigate, setApiStatus, type ErrorCode, type RetryReason, type RootRouteName } from '../shell';
-import { fetchConsumption, OUT_OF_REACH, showStoredFigures } from '../usage';
+import { fetchConsumption, OUT_OF_REACH, selectStoredFigures, showStoredFigures } from '../usage';
 import { userLoggedIn } from './loginSlice';
+import { sessionLocked } from './sessionLockSlice';
 import type { RootState, RootThunk as LandingThunk } from './storeSlices';
 
 // The start's decisions: whether the backend answers, whether the stored session resumes, and
@@ -24,8 +25,9 @@ export const takeRestoredSession = (): LandingThunk<RestoredSession> => (_dispat
 
 /**
  * The backend answered: resume the stored session when the user asked to stay signed in and this is
- * not a fresh installation, otherwise decide that nobody is signed in. `stillShown` false (the
- * landing screen is gone) only records the backend status.
+ * not a fresh installation, otherwise decide that nobody is signed in. A kept session that opens
+ * with the face or fingerprint is locked instead: the locked screen resumes it. `stillShown` false
+ * (the landing screen is gone) only records the backend status.
  */
 export const handleHealthAnswer =
   (restored: RestoredSession, stillShown: boolean): LandingThunk =>
@@ -33,7 +35,11 @@ export const handleHealthAnswer =
     dispatch(setApiStatus(true));
     if (!stillShown) return;
     const { login, appInfo } = getState();
-    if (login.token.access !== '' && restored.persistent && !appInfo.isFirstLaunch) {
+    const kept = login.token.access !== '' && restored.persistent && !appInfo.isFirstLaunch;
+    if (kept && login.unlockWithBiometrics) {
+      dispatch(sessionLocked('start'));
+      dispatch(userLoggedIn(false));
+    } else if (kept) {
       // The restored pair is already where the connector reads it: the login slice.
       dispatch(userLoggedIn(true));
       void dispatch(fetchConsumption('resume'));
@@ -56,7 +62,8 @@ export function retryReasonOf(code: ErrorCode): RetryReason {
 /**
  * The backend did not answer (or its answer could not be handled): the retry screen, at once, with
  * the reason the failure's code gives. One case opens the home instead: no answer at all (or none
- * in time) to a kept session whose last figures are stored; the home shows them, offline.
+ * in time) to a kept session whose last figures are stored; the home shows them, offline (after
+ * the locked screen, for a session that opens with the face or fingerprint).
  */
 export const handleHealthFailure =
   (stillShown: boolean, code: ErrorCode): LandingThunk =>
@@ -65,7 +72,13 @@ export const handleHealthFailure =
     if (!stillShown) return;
     const { login, appInfo } = getState();
     const kept = login.token.access !== '' && login.persistent && !appInfo.isFirstLaunch;
-    if (OUT_OF_REACH.includes(code) && kept && dispatch(showStoredFigures())) {
+    const offline = OUT_OF_REACH.includes(code) && kept;
+    if (offline && login.unlockWithBiometrics && selectStoredFigures(getState())) {
+      dispatch(sessionLocked('start'));
+      dispatch(navigate('unlock', true));
+      return;
+    }
+    if (offline && dispatch(showStoredFigures())) {
       dispatch(userLoggedIn(true));
       dispatch(navigate('home', true));
       return;
@@ -73,14 +86,16 @@ export const handleHealthFailure =
     dispatch(navigate('serviceUnavailable', true, { reason: retryReasonOf(code) }));
   };
 
-type RedirectState = Pick<RootState, 'messages' | 'login' | 'appInfo'>;
+type RedirectState = Pick<RootState, 'messages' | 'login' | 'appInfo' | 'sessionLock'>;
 
 /**
- * Where the start leads, from the state of this moment; the first matching row wins. A session
- * ended while the start ran (a refused refresh of the resumed session resets `loggedIn` to null)
- * leads to the sign-in form: the backend did answer, so the retry screen would be wrong.
+ * Where the start leads, from the state of this moment; the first matching row wins. A locked
+ * session shows the locked screen before anything else. A session ended while the start ran (a
+ * refused refresh of the resumed session resets `loggedIn` to null) leads to the sign-in form: the
+ * backend did answer, so the retry screen would be wrong.
  */
-export function landingTarget({ messages, login, appInfo }: RedirectState): RootRouteName {
+export function landingTarget({ messages, login, appInfo, sessionLock }: RedirectState): RootRouteName {
+  if (sessionLock.locked !== null) return 'unlock';
   if (messages.unread.length + messages.blockers.length > 0) return 'messages';
   if (login.loggedIn === true) return 'home';
   if (appInfo.isFirstLaunch) return 'firstVisit';

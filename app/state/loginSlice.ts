@@ -24,6 +24,11 @@ export interface LoginState {
   serviceId: number;
   token: TokenRecord;
   persistent: boolean;
+  /**
+   * The kept session opens with the face or fingerprint: its refresh token is then stored behind
+   * the phone's biometrics, not in the session's records, and read back only at an unlock.
+   */
+  unlockWithBiometrics: boolean;
   attemptCpt: number;
   request: RequestRecord;
 }
@@ -37,6 +42,7 @@ export const loginState: LoginState = {
   serviceId: 0,
   token: { access: '', refresh: '' },
   persistent: false,
+  unlockWithBiometrics: false,
   attemptCpt: 0,
   request: emptyRequest(),
 };
@@ -48,6 +54,8 @@ export const USER_LOGIN_FAILURE = 'USER_LOGIN_FAILURE';
 export const USER_LOGGED_IN = 'USER_LOGGED_IN';
 export const LOGOUT = 'LOGOUT';
 export const TOKENS_REFRESHED = 'TOKENS_REFRESHED';
+export const BIOMETRIC_UNLOCK_SET = 'BIOMETRIC_UNLOCK_SET';
+export const SESSION_UNLOCKED = 'SESSION_UNLOCKED';
 
 export type StoreDisplayPhoneNumberAction = {
   type: typeof STORE_DISPLAY_PHONE_NUMBER;
@@ -66,6 +74,8 @@ export type LoginSuccessAction = {
   access: string;
   refresh: string;
   persistent: boolean;
+  /** A new pair of the same kept session (a password change) keeps its biometric unlock; any other is without. */
+  unlockWithBiometrics?: boolean;
 };
 export type LoginFailureAction = {
   type: typeof USER_LOGIN_FAILURE;
@@ -83,6 +93,13 @@ export type TokensRefreshedAction = {
   refresh: string;
   replaces: string;
 };
+/** The kept session opens with the face or fingerprint from now on (true), or no longer (false). */
+export type BiometricUnlockSetAction = { type: typeof BIOMETRIC_UNLOCK_SET; on: boolean };
+/**
+ * The user was recognised at the locked screen: the session goes on. `refresh` is the token read
+ * behind the biometrics, which a session restored at the start lacks.
+ */
+export type SessionUnlockedAction = { type: typeof SESSION_UNLOCKED; refresh: string };
 
 // The claims are read by the connector's reader, which every pair the backend answers has passed.
 export { readTokenClaims, type TokenClaims };
@@ -105,10 +122,16 @@ export const loginRequest = (
  * the pair, which the connector reads) hold it. Throws the code "UNKNOWN_ERROR" when the access
  * token's claims cannot be read: the callers end their request as a failure with it.
  */
-export function loginSuccess(access: string, refresh: string, persistent: boolean): LoginSuccessAction {
+export function loginSuccess(
+  access: string,
+  refresh: string,
+  persistent: boolean,
+  unlockWithBiometrics = false,
+): LoginSuccessAction {
   const claims = readTokenClaims(access);
   if (!claims) throw UNKNOWN_ERROR;
-  return { type: USER_LOGIN_SUCCESS, ...claims, access, refresh, persistent };
+  const action: LoginSuccessAction = { type: USER_LOGIN_SUCCESS, ...claims, access, refresh, persistent };
+  return unlockWithBiometrics ? { ...action, unlockWithBiometrics } : action;
 }
 
 /**
@@ -134,6 +157,16 @@ export const loginFailure = (message: string): LoginFailureAction => ({ type: US
 
 export const logoutRequest = (): LogoutAction => ({ type: LOGOUT });
 
+export const biometricUnlockSet = (on: boolean): BiometricUnlockSetAction => ({
+  type: BIOMETRIC_UNLOCK_SET,
+  on,
+});
+
+export const sessionUnlocked = (refresh: string): SessionUnlockedAction => ({
+  type: SESSION_UNLOCKED,
+  refresh,
+});
+
 export type LoginAction =
   | StoreDisplayPhoneNumberAction
   | LoginRequestAction
@@ -141,7 +174,9 @@ export type LoginAction =
   | LoginFailureAction
   | UserLoggedInAction
   | LogoutAction
-  | TokensRefreshedAction;
+  | TokensRefreshedAction
+  | BiometricUnlockSetAction
+  | SessionUnlockedAction;
 
 export const login = createReducer(loginState, (builder) => {
   builder
@@ -162,6 +197,7 @@ export const login = createReducer(loginState, (builder) => {
       state.token = { access: action.access, refresh: action.refresh };
       state.password = '';
       state.persistent = action.persistent;
+      state.unlockWithBiometrics = action.persistent && action.unlockWithBiometrics === true;
       state.request = succeededRequest();
     })
     .addCase(USER_LOGIN_FAILURE, (state, action: LoginFailureAction) => {
@@ -180,5 +216,17 @@ export const login = createReducer(loginState, (builder) => {
       if (state.token.refresh !== '' && state.token.refresh === action.replaces) {
         state.token = { access: action.access, refresh: action.refresh };
       }
+    })
+    .addCase(BIOMETRIC_UNLOCK_SET, (state, action: BiometricUnlockSetAction) => {
+      // Only a kept session has a refresh token to guard.
+      state.unlockWithBiometrics = action.on && state.persistent;
+      // The pair's stored form follows the setting (no refresh token while it is on), and the
+      // persistence writes again only the fields that changed: the pair is a new record.
+      state.token = { ...state.token };
+    })
+    .addCase(SESSION_UNLOCKED, (state, action: SessionUnlockedAction) => {
+      // A session that went on in memory keeps its own token, the newest one.
+      if (state.token.refresh === '') state.token.refresh = action.refresh;
+      state.loggedIn = true;
     });
 });

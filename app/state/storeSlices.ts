@@ -18,6 +18,7 @@ import {
 import { changePassword, type ChangePasswordAction } from './changePasswordSlice';
 import { login, type LoginAction } from './loginSlice';
 import { messages, type MessagesAction } from './messagesSlice';
+import { sessionLock, type SessionLockedAction } from './sessionLockSlice';
 import {
   requestNewPassword,
   validateNewPassword,
@@ -34,6 +35,7 @@ export const sliceReducers = {
   accountCreationRequest,
   accountCreationValidation,
   login,
+  sessionLock,
   lineConsumption: usageReducers.lineConsumption,
   lastFigures: usageReducers.lastFigures,
   changePassword,
@@ -51,6 +53,7 @@ export type RootState = { [K in keyof typeof sliceReducers]: ReturnType<(typeof 
 export type AppAction =
   | AccountCreationAction
   | LoginAction
+  | SessionLockedAction
   | LineConsumptionAction
   | ChangePasswordAction
   | PasswordRecoveryAction

@@ -13,6 +13,8 @@ import { smsReaderFake } from './smsReader';
 import { reducedMotionFake } from './reducedMotion';
 import { appReloadFake } from './appReload';
 import { colorSchemeFake } from './colorScheme';
+import { biometricsFake } from './biometrics';
+import { appActivityFake } from './appActivity';
 
 export {
   alertFake,
@@ -25,7 +27,15 @@ export {
   platformNameFake,
   toastFake,
 };
-export { pushFake, smsReaderFake, reducedMotionFake, appReloadFake, colorSchemeFake };
+export {
+  pushFake,
+  smsReaderFake,
+  reducedMotionFake,
+  appReloadFake,
+  biometricsFake,
+  appActivityFake,
+  colorSchemeFake,
+};
 
 const fakes: { reset(): void }[] = [
   alertFake,
@@ -41,6 +51,8 @@ const fakes: { reset(): void }[] = [
   smsReaderFake,
   reducedMotionFake,
   appReloadFake,
+  biometricsFake,
+  appActivityFake,
   colorSchemeFake,
 ];
 

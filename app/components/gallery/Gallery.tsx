@@ -40,6 +40,7 @@ import { UsageDescription } from '../usage/UsageDescription';
 import { ZoneList } from '../usage/ZoneList';
 
 const DESIGN_WIDTH = 375;
+const PHONE_HEIGHT = 667;
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
@@ -67,6 +68,7 @@ const useStyles = themedStyles((colors) =>
     tosText: { width: '90%' },
     tosIndicator: { width: '10%' },
     button: { marginTop: 8 },
+    phone: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: colors.GRAY_LIGHT },
   }),
 );
 
@@ -440,7 +442,20 @@ function UsageSection() {
 }
 
 /** The component gallery (shown by the web build's development server only). */
-export function Gallery() {
+/** A screen the app's flows cannot reach in the browser, drawn here at a phone's size for review. */
+export interface GalleryScreen {
+  title: string;
+  view: ReactNode;
+  /** The height it is drawn in; a phone's (667) by default. */
+  height?: number;
+}
+
+export interface GalleryProps {
+  /** Shown after the kit's sections (the composition root hands them in: the kit cannot see screens). */
+  screens?: readonly GalleryScreen[];
+}
+
+export function Gallery({ screens = [] }: GalleryProps) {
   const styles = useStyles();
   const commonStyle = useCommonStyle();
   return (
@@ -455,6 +470,13 @@ export function Gallery() {
         <LogoAndToastSection />
         <ChromeSection />
         <UsageSection />
+        {screens.map(({ title, view, height = PHONE_HEIGHT }) => (
+          <Section key={title} title={title}>
+            <View style={[styles.phone, { height }]} testID={`gallery.screen.${title}`}>
+              {view}
+            </View>
+          </Section>
+        ))}
       </View>
     </ScrollView>
   );

@@ -1,1 +1,1 @@
-export { Gallery } from './Gallery';
+export { Gallery, type GalleryProps, type GalleryScreen } from './Gallery';

@@ -8,6 +8,7 @@ import { CustomIconButton } from '../../components/chrome/CustomIconButton';
 import { translate } from '../../i18n';
 import type { HomeDrawerParamList } from '../../shell';
 import { signOut, useAppDispatch } from '../../state';
+import { BiometricUnlockSetting } from './BiometricUnlockSetting';
 import { DrawerMenuItem } from './DrawerMenuItem';
 import { FollowUs } from './FollowUs';
 import { confirmSignOut } from './confirmSignOut';
@@ -24,7 +25,7 @@ const pages: readonly { icon: string; title: Parameters<typeof translate>[0]; ro
 
 export type DrawerMenuProps = Partial<Pick<DrawerContentComponentProps, 'navigation'>>;
 
-/** The drawer's content: the line's header, the pages, sign-out and the follow-us links. */
+/** The drawer's content: the line's header, the pages, the unlock setting, sign-out and the follow-us links. */
 export function DrawerMenu({ navigation }: DrawerMenuProps) {
   const styles = useStyles();
   const colors = useColors();
@@ -64,6 +65,7 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
         {pages.map(({ icon, title, route }) => (
           <DrawerMenuItem key={route} icon={icon} title={translate(title)} onPress={() => goTo(route)} />
         ))}
+        <BiometricUnlockSetting />
         <DrawerMenuItem icon="vl-on-off" title={translate('LOGOUT_ITEM')} onPress={askSignOut} />
         <FollowUs />
       </ScrollView>

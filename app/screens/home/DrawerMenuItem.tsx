@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { Icon, Text, themedStyles, useColors } from '../../components';
 
@@ -6,21 +6,59 @@ export interface DrawerMenuItemProps {
   icon: string;
   title: string;
   onPress: () => void;
+  /** Set for a setting of the drawer: the row is a switch in this state instead of a way to a page. */
+  checked?: boolean;
+  /** While true (a setting being changed), taps do nothing. */
+  disabled?: boolean;
+  testID?: string;
 }
 
+// react-native-web colours a switch's thumb when on from a prop of its own (the gallery draws it).
+const webSwitch = (thumb: string): Readonly<Record<string, string>> =>
+  Platform.OS === 'web' ? { activeThumbColor: thumb } : {};
+
 /** One full-width row of the drawer menu; a tap anywhere on it runs its action. */
-export function DrawerMenuItem({ icon, title, onPress }: DrawerMenuItemProps) {
+export function DrawerMenuItem({
+  icon,
+  title,
+  onPress,
+  checked,
+  disabled = false,
+  testID,
+}: DrawerMenuItemProps) {
   const styles = useStyles();
   const colors = useColors();
+  const setting = checked !== undefined;
   return (
-    <Pressable onPress={onPress} style={styles.item} accessibilityRole="button" accessibilityLabel={title}>
+    <Pressable
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      style={styles.item}
+      accessibilityRole={setting ? 'switch' : 'button'}
+      accessibilityLabel={title}
+      accessibilityState={setting ? { checked, disabled } : undefined}
+      testID={testID}
+    >
       <View style={styles.row}>
         <Icon name={icon} size={42} color={colors.RED_MAIN} />
         {/* As many lines as the title needs (French, a narrow phone, a large text size): never cut. */}
         <Text fontSize={16} style={styles.title}>
           {title}
         </Text>
-        <Icon name="vl-next" size={34} color={colors.RED_MAIN} />
+        {setting ? (
+          // Drawn only: the whole row is the switch, for a tap and for the screen reader.
+          <View pointerEvents="none" aria-hidden>
+            <Switch
+              value={checked}
+              disabled={disabled}
+              trackColor={{ true: colors.RED_MAIN, false: colors.GRAY_LIGHT }}
+              thumbColor={colors.WHITE}
+              {...webSwitch(colors.WHITE)}
+            />
+          </View>
+        ) : (
+          <Icon name="vl-next" size={34} color={colors.RED_MAIN} />
+        )}
       </View>
       <View style={styles.line} />
     </Pressable>

@@ -1,1 +1,2 @@
 export { HomeNavigator } from './HomeNavigator';
+export { DrawerMenuItem, type DrawerMenuItemProps } from './DrawerMenuItem';

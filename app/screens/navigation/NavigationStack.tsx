@@ -6,11 +6,13 @@ import { MessagesScreen } from '../messages';
 import { ServiceUnavailable } from '../serviceUnavailable';
 import { SignIn } from '../signIn';
 import { HomeScreens } from './homeScreens';
-import { FirstVisitScreens, PasswordRecoveryScreens } from './screensOnDemand';
+import { FirstVisitScreens, PasswordRecoveryScreens, UnlockScreens } from './screensOnDemand';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 const noHeader = { headerShown: false } as const;
+// The locked screen is only ever the one route: nothing to swipe back to.
+const noGesture = { gestureEnabled: false } as const;
 
 /**
  * The root stack of the app; it opens on the landing screen. The screens past the sign-in form
@@ -24,6 +26,7 @@ export function NavigationStack() {
       <Stack.Screen name="serviceUnavailable" component={ServiceUnavailable} />
       <Stack.Screen name="messages" component={MessagesScreen} />
       <Stack.Screen name="signIn" component={SignIn} />
+      <Stack.Screen name="unlock" getComponent={() => UnlockScreens} options={noGesture} />
       <Stack.Screen name="firstVisit" getComponent={() => FirstVisitScreens} />
       <Stack.Screen name="home" getComponent={() => HomeScreens} />
       <Stack.Screen name="passwordRecovery" getComponent={() => PasswordRecoveryScreens} />

@@ -5,3 +5,4 @@ export { HomeNavigator } from '../home/HomeNavigator';
 export { FirstVisitNavigator } from '../firstVisit/FirstVisitNavigator';
 export { ForgotPasswordNavigator } from '../passwordRecovery/ForgotPasswordNavigator';
 export { AboutNavigator } from '../about/AboutNavigator';
+export { UnlockScreen } from '../unlock/UnlockScreen';

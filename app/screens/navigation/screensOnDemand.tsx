@@ -3,3 +3,4 @@
 export { FirstVisitNavigator as FirstVisitScreens } from '../firstVisit/FirstVisitNavigator';
 export { ForgotPasswordNavigator as PasswordRecoveryScreens } from '../passwordRecovery/ForgotPasswordNavigator';
 export { AboutNavigator as AboutScreens } from '../about/AboutNavigator';
+export { UnlockScreen as UnlockScreens } from '../unlock/UnlockScreen';

@@ -1,7 +1,8 @@
 // On the web, the screens past the sign-in form are one chunk out of the scripts that the first
 // screen waits for: the home (the usage tabs, the plan, the news and the side menu), and the
 // screens a returning user rarely sees (first visit and account creation, password recovery,
-// about and the legal texts they show). The chunk is fetched when one of them is shown, or ahead
+// about and the legal texts they show), or never: the locked screen, since browsers offer no
+// biometrics. The chunk is fetched when one of them is shown, or ahead
 // of the home (homeScreens.web.ts).
 import { onDemand } from './onDemand';
 
@@ -30,3 +31,4 @@ export const PasswordRecoveryScreens = onDemand(() =>
   load().then((module) => module.ForgotPasswordNavigator),
 );
 export const AboutScreens = onDemand(() => load().then((module) => module.AboutNavigator));
+export const UnlockScreens = onDemand(() => load().then((module) => module.UnlockScreen));

@@ -24,12 +24,13 @@ const ACCESS = sessionToken(42, 7);
 
 const connector = VURConnector.getInstance();
 
-function mount(preloadedState?: Partial<RootState>) {
+function mount(preloadedState?: Partial<RootState>, params?: Record<string, unknown>) {
   NavigationService.setTopLevelNavigator(navigationRef);
   return renderScreen(SignIn, {
     routeName: 'signIn',
     otherRoutes: ['home', 'passwordRecovery', 'firstVisit', 'serviceUnavailable'],
     preloadedState,
+    params,
   });
 }
 
@@ -235,6 +236,19 @@ describe('SignIn ways out', () => {
     expect(currentRouteName()).toBe('firstVisit');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ screen: 'phoneNumber' });
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['signIn', 'firstVisit']);
+  });
+
+  it.each([
+    [undefined, null],
+    ['failed', 'Unlocking did not succeed. Please sign in with your password.'],
+    [
+      'changed',
+      'The faces or fingerprints enrolled on this phone have changed. Please sign in with your password.',
+    ],
+  ])('opened from the locked screen with the notice %p, says why: %p', (notice, text) => {
+    mount(undefined, notice === undefined ? undefined : { notice });
+    if (text === null) expect(screen.queryByTestId('signInNotice')).toBeNull();
+    else expect(screen.getByRole('alert')).toHaveTextContent(text);
   });
 
   it('shows the password in clear with the eye, which is hidden while the field is empty', () => {

@@ -1,3 +1,4 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -7,7 +8,14 @@ import { AnimatedLogo } from '../../components/form/AnimatedLogo';
 import { PasswordInput, type PasswordInputHandle } from '../../components/form/PasswordInput';
 import { PhoneNumberInput, type PhoneNumberInputHandle } from '../../components/form/PhoneNumberInput';
 import { translate } from '../../i18n';
-import { afterPaint, KEYBOARD_OFFSET, navigate, readPhoneNumber } from '../../shell';
+import {
+  afterPaint,
+  KEYBOARD_OFFSET,
+  navigate,
+  readPhoneNumber,
+  type RootStackParamList,
+  type SignInNotice,
+} from '../../shell';
 import { useAppDispatch, useAppSelector, login } from '../../state';
 import { preloadHomeScreens } from '../navigation/homeScreens';
 import {
@@ -44,8 +52,15 @@ const useStyles = themedStyles((colors) =>
       justifyContent: 'center',
     },
     stillWorking: { textAlign: 'center', color: colors.TEXT, fontFamily: Fonts.TEXT, marginTop: 8 },
+    notice: { textAlign: 'center', color: colors.TEXT, marginTop: 12, marginHorizontal: '8%' },
   }),
 );
+
+/** Why the locked screen sent the user here, as the form tells it. */
+const NOTICE_TEXTS: Readonly<Record<SignInNotice, Parameters<typeof translate>[0]>> = {
+  failed: 'UNLOCK_FAILED_NOTICE',
+  changed: 'BIOMETRICS_CHANGED_NOTICE',
+};
 
 /** How long a sign-in runs before the form says it is still working on it. */
 export const SIGN_IN_SLOW_MS = 3000;
@@ -57,6 +72,7 @@ export function SignIn() {
   const dispatch = useAppDispatch();
   const request = useAppSelector((state) => state.login.request);
   const pending = request.requested;
+  const notice = useRoute<RouteProp<RootStackParamList, 'signIn'>>().params?.notice;
 
   const [phoneNumber, setPhoneNumber] = useState('');
   const [password, setPassword] = useState('');
@@ -169,6 +185,11 @@ export function SignIn() {
             <Text style={commonStyle.signInTitle} accessibilityRole="header">
               {translate('SIGNIN_TITLE')}
             </Text>
+            {notice === undefined ? null : (
+              <Text style={styles.notice} accessibilityRole="alert" testID="signInNotice">
+                {translate(NOTICE_TEXTS[notice])}
+              </Text>
+            )}
           </View>
           <View style={styles.form}>
             <PhoneNumberInput

@@ -1,0 +1,2 @@
+export { UnlockScreen } from './UnlockScreen';
+export { UnlockView, type UnlockViewProps } from './UnlockView';
