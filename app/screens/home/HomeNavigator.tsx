@@ -78,8 +78,8 @@ const useScreenOptions = themedStyles((colors): DrawerNavigationOptions => ({
 
 /** The signed-in part of the app: the usage screen and the other pages behind the side menu. */
 export function HomeNavigator() {
-  // The overlay over the page closes the drawer on a tap: a button to screen readers.
   const screenOptions = useScreenOptions();
+  // The overlay over the page closes the drawer on a tap: a button to screen readers.
   const options = useMemo(
     () => ({ ...screenOptions, overlayAccessibilityLabel: translate('CLOSE_MENU_LABEL') }),
     [screenOptions],
