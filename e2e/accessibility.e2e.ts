@@ -1,16 +1,19 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import axeCore from 'axe-core';
 
 import { upgradeBlocker } from '../server/fixtures/messages';
 import {
   DEMO_LINE,
+  attachScreenshot,
+  cutOff,
   expect,
   expectShown,
   messagesScreen,
   openFresh,
   openReturning,
   pullDown,
+  reconnect,
   signInThroughForm,
   sim,
   smsCode,
@@ -33,12 +36,11 @@ const WRONG_PASSWORD = 'Not_the_pass1';
 test.use({ forbiddenInConsole: [DEMO_LINE.password, NEW_PASSWORD, WRONG_PASSWORD] });
 
 /**
- * The WCAG A and AA levels, 2.0 to 2.2, by axe-core's tags: any finding of a rule that carries one
- * fails a screen, whatever its impact. From the other rules (best practices, AAA), serious and
- * critical findings fail it; moderate and minor ones are reported.
+ * The WCAG A and AA levels, 2.0 to 2.2, by axe-core's tags. Any finding fails a screen, whatever
+ * its impact and whether or not its rule carries one of these tags (best practices, AAA); the tag
+ * only sorts the report.
  */
 const WCAG_AA_TAGS = new Set(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']);
-const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
 /** Rules left out, by name, each with its reason. */
 const EXCLUDED_RULES: Readonly<Record<string, string>> = {
@@ -117,12 +119,18 @@ async function axeSummary(page: Page): Promise<AxeSummary> {
   return { findings };
 }
 
+interface Control {
+  description: string;
+  /** The row of tabs the control is a tab of (its index among the page's tab lists), or -1. */
+  row: number;
+}
+
 /**
  * Marks the controls the screen shows (data-a11y-control) and returns their descriptions; runs
  * in the page. A control: an interactive role, a native control, a tab stop that is not a scroll
  * area, or something drawn with a pointer cursor that is not inside another such thing.
  */
-function markControls({ roles, gestureSurfaces }: { roles: string[]; gestureSurfaces: string[] }): string[] {
+function markControls({ roles, gestureSurfaces }: { roles: string[]; gestureSurfaces: string[] }): Control[] {
   const scrolls = (element: HTMLElement) => {
     const style = getComputedStyle(element);
     return (
@@ -152,11 +160,16 @@ function markControls({ roles, gestureSurfaces }: { roles: string[]; gestureSurf
   document
     .querySelectorAll('[data-a11y-control]')
     .forEach((element) => element.removeAttribute('data-a11y-control'));
-  const controls: string[] = [];
+  const rows = Array.from(document.querySelectorAll('[role="tablist"]'));
+  const controls: Control[] = [];
   for (const element of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
     if (!isControl(element) || !shown(element)) continue;
     element.setAttribute('data-a11y-control', String(controls.length));
-    controls.push(element.getAttribute('data-testid') ?? element.outerHTML.slice(0, 120));
+    const row = element.getAttribute('role') === 'tab' ? element.closest('[role="tablist"]') : null;
+    controls.push({
+      description: element.getAttribute('data-testid') ?? element.outerHTML.slice(0, 120),
+      row: row ? rows.indexOf(row) : -1,
+    });
   }
   return controls;
 }
@@ -208,7 +221,7 @@ async function keyboardReport(page: Page): Promise<KeyboardReport> {
   });
   const unnamed: string[] = [];
   const names: string[] = [];
-  for (const [index, description] of controls.entries()) {
+  for (const [index, { description }] of controls.entries()) {
     const snapshot =
       (await page.locator(`[data-a11y-control="${index}"]`).ariaSnapshot()).split('\n')[0] ?? '';
     // A name with a colon makes the line a quoted YAML string: - 'button "Calls: 1h03 …"'.
@@ -245,36 +258,71 @@ async function keyboardReport(page: Page): Promise<KeyboardReport> {
     (document.activeElement as HTMLElement | null)?.blur();
     document.getElementById('a11y-start')?.remove();
   });
-  const unreachable = controls.filter((_description, index) => !reached.has(index));
+  // A row of tabs is one Tab stop, its selected tab; the arrows reach the others (the tabs
+  // pattern, which e2e/keyboardFocus.e2e.ts walks key by key).
+  const rowsReached = new Set([...reached].map((index) => controls[index].row).filter((row) => row >= 0));
+  const unreachable = controls
+    .filter(({ row }, index) => !reached.has(index) && !rowsReached.has(row))
+    .map(({ description }) => description);
   return { unreachable, unnamed, hiddenStops, tabOrder };
 }
 
 const APPEARANCES = ['light', 'dark'] as const;
 type Appearance = (typeof APPEARANCES)[number];
 
-/** axe over the screen shown in each appearance, the page back in the light one at the end. */
-async function axeInEachAppearance(page: Page): Promise<Record<Appearance, AxeSummary>> {
+/**
+ * axe over the screen shown in each appearance, the page back in the light one at the end. A
+ * resting screen is let settle after each switch (a sliding screen is audited where it rests, in
+ * its new colours); a state that goes by itself only for the switch to draw.
+ */
+async function axeInEachAppearance(page: Page, settle: number): Promise<Record<Appearance, AxeSummary>> {
   const summaries = new Map<Appearance, AxeSummary>();
   for (const colorScheme of APPEARANCES) {
     await page.emulateMedia({ colorScheme });
-    // Let transitions end: a sliding screen is audited where it rests, in its new colours.
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(settle);
     summaries.set(colorScheme, await axeSummary(page));
   }
   await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(200);
   const summary = (appearance: Appearance) => summaries.get(appearance) ?? { findings: [] };
   return { light: summary('light'), dark: summary('dark') };
 }
 
+/**
+ * The controls marked by the last walk that are under 44 × 44 on a side, with their size: axe's
+ * target-size rule holds every target to the 24 of level AA, and this list is what the statement
+ * says lies between.
+ */
+const smallTargets = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-a11y-control]'))
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 44 || box.height < 44)
+      .map(
+        ({ element, box }) =>
+          `${element.getAttribute('data-testid') ?? element.getAttribute('aria-label') ?? element.textContent?.slice(0, 40)}: ${Math.round(box.width)}×${Math.round(box.height)}`,
+      ),
+  );
+
 /** Audits the screen shown: attaches its summary to the report and checks it, softly. */
-async function audit(page: Page, screen: string): Promise<void> {
-  const axe = await axeInEachAppearance(page);
-  const keyboard = await keyboardReport(page);
+async function audit(page: Page, screen: string, passing?: Locator): Promise<void> {
+  // Let transitions end: a sliding screen is audited where it rests. A state that goes by itself
+  // (a toast, a feedback row) is audited at once by axe, and was still shown when axe was done;
+  // the keyboard walk of its screen is the resting screen's.
+  const axe = await axeInEachAppearance(page, passing ? 50 : 400);
+  if (passing) await expect(passing, `${screen}: still shown when axe was done`).toBeVisible({ timeout: 1 });
+  else await page.waitForTimeout(200);
+  const keyboard = passing ? NO_WALK : await keyboardReport(page);
+  const under44 = passing ? [] : await smallTargets(page);
   // axe checks that the page names a valid language, not that it is the one of its texts.
   const language = await page.locator('html').getAttribute('lang');
+  // The screen's title, as a screen reader lists the headings: one of level one, by its name.
+  const titles: string[] = [];
+  for (const heading of await page.getByRole('heading', { level: 1 }).all()) {
+    const [line = ''] = (await heading.ariaSnapshot()).split('\n');
+    titles.push(/^- heading "((?:[^"\\]|\\.)*)"/.exec(line)?.[1] ?? line);
+  }
   await test.info().attach(`accessibility: ${screen}`, {
-    body: JSON.stringify({ language, axe, keyboard }, null, 2),
+    body: JSON.stringify({ language, titles, axe, keyboard, under44 }, null, 2),
     contentType: 'application/json',
   });
   for (const appearance of APPEARANCES) {
@@ -287,16 +335,19 @@ async function audit(page: Page, screen: string): Promise<void> {
       .toEqual([]);
     expect
       .soft(
-        findings.filter((finding) => !finding.wcag && FAILING_IMPACTS.has(finding.impact)),
-        `${screen} (${appearance}): no serious or critical finding of the other axe rules`,
+        findings.filter((finding) => !finding.wcag),
+        `${screen} (${appearance}): no axe finding of the other rules, whatever its impact`,
       )
       .toEqual([]);
   }
   expect.soft(language, `${screen}: the page in the language of its texts`).toBe(test.info().project.name);
+  expect.soft(titles, `${screen}: one heading of level one, the screen's title`).toHaveLength(1);
   expect.soft(keyboard.unreachable, `${screen}: every control reached with Tab`).toEqual([]);
   expect.soft(keyboard.unnamed, `${screen}: every control has a role and a name`).toEqual([]);
   expect.soft(keyboard.hiddenStops, `${screen}: no focus stop on hidden content`).toEqual([]);
 }
+
+const NO_WALK: KeyboardReport = { unreachable: [], unnamed: [], hiddenStops: [], tabOrder: [] };
 
 async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('drawer-open').filter({ visible: true }).click();
@@ -331,7 +382,18 @@ test('first start: landing, service unavailable, welcome and account creation', 
   await expect(welcome.getByRole('heading', { name: texts().WELCOME })).toBeVisible();
   await audit(page, 'welcome');
 
-  await welcome.getByRole('button', { name: texts().NEXT.toUpperCase() }).click();
+  // A press taken back: down on Next, slid off it, released elsewhere, does nothing.
+  const next = welcome.getByRole('button', { name: texts().NEXT.toUpperCase() });
+  const box = await next.boundingBox();
+  if (!box) throw new Error('Next is not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y - 120, { steps: 5 });
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  await expectShown(welcome);
+
+  await next.click();
   const numberStep = page.getByTestId('phoneNumberStep');
   await expect(numberStep.getByText(texts().CREATE_ACCOUNT_FIRST_STEP_DESCRIPTION)).toBeVisible();
   await audit(page, 'account creation: number');
@@ -339,6 +401,13 @@ test('first start: landing, service unavailable, welcome and account creation', 
   await typeInto(page, numberStep.getByTestId('phoneNumber'), NEW_LINE);
   const legalStep = page.getByTestId('legalStep');
   await expect(legalStep.getByText(texts().LEGAL_DESCRIPTION)).toBeVisible();
+  // Accepted before being read: the reminder toast, for the seconds it shows (first, as the
+  // keyboard walk of the resting step may scroll the terms to their end).
+  await legalStep.getByTestId('acceptLegal').click();
+  const toast = legalStep.getByText(texts().PLEASE_READ_TOS);
+  await expect(toast).toBeVisible();
+  await audit(page, 'account creation: terms, the reminder toast', toast);
+  await expect(toast).toBeHidden({ timeout: 5000 });
   await audit(page, 'account creation: terms');
 
   await legalStep.getByTestId('tosScroll').hover();
@@ -471,4 +540,52 @@ test('signed in: usage tabs, drawer, password change, news, about and the legal 
     await details.getByTestId('backButton').click();
     await expect(details).toHaveCount(0);
   }
+});
+
+test('signed in, the states that come and go: the waiting view, feedback rows, the success said again, offline', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await openReturning(page);
+  // The first figures take their time: every tab waits for them.
+  await sim('faults', { body: { route: 'getConsumptions', delayMs: 10_000, times: 1 } });
+  await signInThroughForm(page, texts());
+  await expect(page.getByTestId('usage-loading').first()).toBeVisible();
+  await audit(page, 'usage: waiting for the figures');
+  await expect(page.getByTestId('global-view').getByTestId('recap-title')).toHaveCSS('opacity', '1', {
+    timeout: 20_000,
+  });
+
+  await openDrawerPage(page, 'CHANGE_PASSWORD_ITEM');
+  const form = page.getByTestId('change-password-screen');
+  const feedback = form.getByTestId('feedbackMessage');
+  const submit = async (current: string) => {
+    await form.getByPlaceholder(texts().CURRENT_PASSWORD).fill(current);
+    await form.getByPlaceholder(texts().NEW_PASSWORD).fill(NEW_PASSWORD);
+    await form.getByPlaceholder(texts().PASSWORD_CONFIRMATION).fill(NEW_PASSWORD);
+    await form.getByRole('button', { name: texts().SUBMIT }).click();
+  };
+  // The waiting row, held by a slow answer; then the refusal, for the seconds it shows.
+  await sim('faults', { body: { route: 'updatePassword', delayMs: 10_000, times: 1 } });
+  await submit(WRONG_PASSWORD);
+  await expect(feedback).toContainText(texts().CHANGE_PASSWORD_REQUESTED);
+  await audit(page, 'change password: waiting');
+  await expect(feedback).toContainText(texts().WRONG_OLD_PASSWORD, { timeout: 20_000 });
+  await audit(page, 'change password: refused', feedback);
+  // The success, for the seconds before the move; then the home that says it again.
+  await submit(DEMO_LINE.password);
+  await expect(feedback).toContainText(texts().CHANGE_PASSWORD_SUCCESSFUL);
+  await audit(page, 'change password: changed', feedback);
+  const notice = page.getByTestId('password-changed-notice');
+  await expect(notice).toBeVisible();
+  await audit(page, 'usage: the password change said again');
+  await attachScreenshot(page, 'the password change said again');
+
+  // The session is kept: a start with the backend out of reach opens on the last figures.
+  await cutOff();
+  await page.reload();
+  await expect(page.getByTestId('offline-banner')).toBeVisible();
+  await expect(page.getByTestId('global-view').getByTestId('recap-title')).toHaveCSS('opacity', '1');
+  await audit(page, 'usage: offline');
+  await reconnect();
 });

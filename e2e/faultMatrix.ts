@@ -85,7 +85,7 @@ export interface FaultRow {
 
 const RETRY = 'the retry screen over it; "Retry" runs the start again';
 const NEWS_KEPT =
-  'the news kept under "could not be updated", no spinner; its "Retry" updates them; session kept';
+  'the news kept under "could not be updated", no spinner; the refresh button it points to updates them; session kept';
 
 const row = (
   route: RouteName,

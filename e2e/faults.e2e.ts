@@ -68,10 +68,13 @@ const usageFailure = (page: Page, text: string) =>
 const changeForm = (page: Page) => page.getByTestId('change-password-screen');
 const feedback = (scope: Locator, text: string) =>
   scope.getByTestId('feedbackMessage').filter({ hasText: text });
-/** Spinners a user would see: activity indicators (a progress bar drawn as a turning circle) shown. */
+/**
+ * Spinners a user would see: activity indicators (a progress bar drawn as a turning circle) shown,
+ * those hidden from screen readers (in a busy button, beside a waiting text) included.
+ */
 const visibleSpinners = (page: Page) =>
   page
-    .getByRole('progressbar')
+    .locator('[role="progressbar"]')
     .filter({ has: page.locator('svg circle') })
     .filter({ visible: true });
 
@@ -278,7 +281,8 @@ const JOURNEY_STEPS: Readonly<Record<JourneyName, Journey>> = {
       const news = page.getByTestId('news-screen');
       await expect(news.getByTestId('message-card').first()).toBeVisible();
       await expect(news.getByTestId('no-news')).toHaveCount(0);
-      await news.getByTestId('news-retry').click();
+      // The notice points to the page's refresh button, which runs the pull's refresh.
+      await page.getByTestId('news-refresh').click();
       await expect(news.getByTestId('news-not-updated')).toHaveCount(0);
       await expect(news.getByTestId('message-card').first()).toBeVisible();
       await sessionKept(page);

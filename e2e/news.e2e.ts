@@ -27,6 +27,9 @@ import {
 test.use({ forbiddenInConsole: [DEMO_LINE.password] });
 
 const newsPage = (page: Page) => page.getByTestId('news-screen');
+/** The refresh button of the news page's header bar, by its spoken name. */
+const refreshButton = (page: Page) =>
+  page.getByTestId('news-refresh').and(page.getByRole('button', { name: builtTexts().REFRESH_LABEL }));
 
 async function openNews(page: Page): Promise<void> {
   await page.getByTestId('drawer-open').filter({ visible: true }).click();
@@ -135,9 +138,12 @@ test('a pull with the connection dropped keeps the news in every frame and says 
   expect(frames.length).toBeGreaterThan(10);
   expect(frames.filter((sample) => !sample.includes(firstTitle))).toEqual([]);
 
-  // Back online, the notice's Retry runs the refresh of a pull: the notice goes, the news stay.
+  // The notice points to the page's refresh button, its one way to try again; back online, the
+  // button runs the refresh of a pull: the notice goes, the news stay.
+  await expect(notice).toContainText(texts().NEWS_REFRESH_HINT);
+  await expect(notice.getByRole('button')).toHaveCount(0);
   await sim('faults', { body: { route: 'getMessages', times: 0 } });
-  await notice.getByRole('button', { name: texts().RETRY }).click();
+  await refreshButton(page).click();
   await expect(notice).toHaveCount(0);
   await expect(cards).toHaveCount(count);
 });
@@ -159,9 +165,10 @@ test('a start offline: the news page says the news could not be updated, never t
   await expect(newsPage(page).getByText(texts().NO_PROMO_TEXT)).toHaveCount(0);
   await testInfo.attach('news offline', { body: await page.screenshot(), contentType: 'image/png' });
 
-  // Back in reach, Retry brings the news.
+  // Back in reach, the refresh button the notice points to brings the news.
+  await expect(notice).toContainText(texts().NEWS_REFRESH_HINT);
   await reconnect();
-  await notice.getByRole('button', { name: texts().RETRY }).click();
+  await refreshButton(page).click();
   await expect(notice).toHaveCount(0);
   await expect(newsPage(page).getByTestId('message-card').first()).toBeVisible();
 });

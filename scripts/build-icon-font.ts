@@ -77,6 +77,7 @@ const GLYPHS: [name: string, source: Source][] = [
   ['circle', { own: filledRoundMark }],
   ['circle-o', { own: emptyRoundMark }],
   ['cloud-off', { lucide: 'cloud-off' }],
+  ['vl-refresh', { lucide: 'refresh-cw' }],
 ];
 
 // ---------------------------------------------------------------------------------------------

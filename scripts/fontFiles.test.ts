@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { APP_FONTS } from '../app/components/theme/fontFaces';
+import { glyphMap } from '../app/components/theme/glyphMap';
 import { en } from '../app/i18n/en';
 import { fr } from '../app/i18n/fr';
 import { readCmap } from '../test/fontTables';
@@ -80,6 +81,17 @@ describe.each(TEXT_FACES.map(({ family, source }) => ({ family, source })))(
     });
   },
 );
+
+describe('the icon font', () => {
+  it.each([
+    ['phones (TTF)', () => readFileSync(join(ROOT, 'resources/fonts/vl-icons.ttf'))],
+    ['the web (WOFF2)', () => unpackWoff2(webFile('vl-icons'))],
+  ])('for %s draws every glyph the app names', (_name, read) => {
+    const drawn = codePoints(read());
+    const missing = Object.entries(glyphMap).filter(([, code]) => !drawn.has(code));
+    expect(missing.map(([name]) => name)).toEqual([]);
+  });
+});
 
 describe('the page (public/index.html)', () => {
   it('declares exactly the faces the phones register, each file named by its content', () => {

@@ -1,5 +1,10 @@
-import { Children, createContext, isValidElement, useContext, type ReactNode } from 'react';
-import { StyleSheet, Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
+import { Children, createContext, isValidElement, useContext, type ReactNode, type Ref } from 'react';
+import {
+  StyleSheet,
+  Text as NativeText,
+  type TextInstance,
+  type TextProps as NativeTextProps,
+} from 'react-native';
 
 import { Fonts } from './theme/Fonts';
 import { themedStyles } from './theme/themed';
@@ -16,6 +21,8 @@ export interface TextProps extends NativeTextProps {
    * and are drawn large already (the code boxes).
    */
   fixedSize?: boolean;
+  /** The platform's text view, for the focus (a screen's title). */
+  ref?: Ref<TextInstance>;
 }
 
 const useStyles = themedStyles((colors) =>

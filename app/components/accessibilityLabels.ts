@@ -10,6 +10,7 @@ const LABEL_KEYS = {
   MENU: 'MENU_BUTTON_LABEL',
   SHOW_PASSWORD: 'SHOW_PASSWORD_LABEL',
   HIDE_PASSWORD: 'HIDE_PASSWORD_LABEL',
+  REFRESH: 'REFRESH_LABEL',
 } as const;
 
 export type GlyphButtonLabel = keyof typeof LABEL_KEYS;

@@ -17,6 +17,15 @@ export { useCheckBoxStyle } from './styles/checkBoxStyle';
 export { useNoContentStyle } from './styles/noContentStyle';
 
 export { Text, type TextProps } from './Text';
+export { Spinner, type SpinnerProps } from './Spinner';
+export { languageProps, type TextLanguage } from './languageProps';
+export { Heading, TitleView, type HeadingProps, type TitleViewProps } from './Heading';
+export { moveFocus, moveFocusInto } from './focus/moveFocus';
+export { useFocusTrap } from './focus/useFocusTrap';
+export { useScreenFocus } from './focus/useScreenFocus';
+export { tabKeyTarget } from './focus/tabKeys';
+export { followSelectedTab } from './focus/tabList';
+export { useTabRow } from './focus/useTabRow';
 export { useReducedMotion } from './useReducedMotion';
 export { AfterPaint, useAfterPaint, type AfterPaintProps } from './AfterPaint';
 export { Images, LOGO_SIZE } from './images';
@@ -46,9 +55,10 @@ export { useFooterStyle } from './styles/footerStyle';
 export { useReaderStyle } from './styles/readerStyle';
 export { BackButton, type BackButtonProps } from './chrome/BackButton';
 export { InactiveView, type InactiveViewProps } from './chrome/InactiveView';
-export { NavBar } from './chrome/NavBar';
+export { NavBar, type NavBarProps } from './chrome/NavBar';
 export { MenuIcon, type MenuIconProps } from './chrome/MenuIcon';
 export { Footer, type FooterProps } from './chrome/Footer';
+export { RefreshButton, type RefreshButtonProps } from './chrome/RefreshButton';
 export { AboutItem, type AboutItemProps } from './chrome/AboutItem';
 export { Reader, DOUBLE_TAP_DELAY, type ReaderHandle, type ReaderProps } from './chrome/Reader';
 export {

@@ -7,7 +7,7 @@ import type { LanguageCode } from './languageChoice';
  * whose time the backend refused because the phone's clock is wrong ("CLOCK_OUT_OF_SYNC") and of a
  * new account that another person's password signs in to ("ACCOUNT_PASSWORD_NOT_YOURS"), and
  * the spoken names of the controls and indicators that show no text (glyph-only buttons, the
- * drawer's overlay, the steps' progress line), which screen readers announce. A module of plain
+ * drawer's overlay, the steps' progress line, a spinner with no text beside it), which screen readers announce. A module of plain
  * data, which the browser journeys read too.
  */
 const english = {
@@ -25,6 +25,8 @@ const english = {
   SHOW_PASSWORD_LABEL: 'Show password',
   HIDE_PASSWORD_LABEL: 'Hide password',
   PROGRESS_LABEL: 'Progress',
+  REFRESH_LABEL: 'Refresh',
+  LOADING_LABEL: 'Loading',
 } as const;
 
 /** The keys of the texts kept here: both languages have a text for each. */
@@ -47,5 +49,7 @@ export const builtKeyTexts: Readonly<Record<LanguageCode, Readonly<Record<BuiltT
     SHOW_PASSWORD_LABEL: 'Afficher le mot de passe',
     HIDE_PASSWORD_LABEL: 'Masquer le mot de passe',
     PROGRESS_LABEL: 'Progression',
+    REFRESH_LABEL: 'Actualiser',
+    LOADING_LABEL: 'Chargement',
   },
 };

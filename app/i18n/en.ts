@@ -273,6 +273,8 @@ export const en = {
   UNLOCK_FAILED_NOTICE: 'Unlocking did not succeed. Please sign in with your password.',
   BIOMETRICS_CHANGED_NOTICE:
     'The faces or fingerprints enrolled on this phone have changed. Please sign in with your password.',
+  // Where to refresh a page that could not update, and the success shown again after the move.
+  NEWS_REFRESH_HINT: 'To try again, use the refresh button at the top right.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

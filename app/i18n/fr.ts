@@ -281,4 +281,5 @@ export const fr: Record<TranslationKey, string> = {
   UNLOCK_FAILED_NOTICE: "Le déverrouillage n'a pas abouti. Veuillez vous connecter avec votre mot de passe.",
   BIOMETRICS_CHANGED_NOTICE:
     'Les visages ou empreintes enregistrés sur ce téléphone ont changé. Veuillez vous connecter avec votre mot de passe.',
+  NEWS_REFRESH_HINT: 'Pour réessayer, utilisez le bouton Actualiser en haut à droite.',
 };

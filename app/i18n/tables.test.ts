@@ -1,4 +1,5 @@
 import { en, type TranslationKey } from './en';
+import { builtKeyTexts } from './builtKeyTexts';
 import { fr } from './fr';
 
 // The table order other parts of the app rely on (texts are listed and reviewed in this order).
@@ -50,6 +51,7 @@ PASSWORD_RULE_NO_REPEAT PASSWORD_RULE_MET PASSWORD_RULE_UNMET PASSWORD_RULES_FAI
 UNLOCK_WITH_FACE_ID UNLOCK_WITH_TOUCH_ID UNLOCK_WITH_FINGERPRINT UNLOCK_WITH_FACE UNLOCK_WITH_IRIS
 UNLOCK_ENABLE_PROMPT UNLOCK_NOT_TURNED_ON SESSION_LOCKED LOCKED_LINE UNLOCK SIGN_IN_WITH_PASSWORD
 UNLOCK_PROMPT UNLOCK_FAILED_NOTICE BIOMETRICS_CHANGED_NOTICE
+NEWS_REFRESH_HINT
 `
   .trim()
   .split(/\s+/);
@@ -58,8 +60,8 @@ const placeholdersOf = (text: string): string[] =>
   [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 
 describe('translation tables', () => {
-  it('hold the same 258 keys, in the same order, in both languages', () => {
-    expect(KEY_ORDER).toHaveLength(258);
+  it('hold the same 259 keys, in the same order, in both languages', () => {
+    expect(KEY_ORDER).toHaveLength(259);
     expect(Object.keys(en)).toEqual(KEY_ORDER);
     expect(Object.keys(fr)).toEqual(KEY_ORDER);
   });
@@ -128,5 +130,43 @@ describe('translation tables', () => {
   ] as const)('%s reads exactly "%s" / "%s"', (key, english, french) => {
     expect(en[key]).toBe(english);
     expect(fr[key]).toBe(french);
+  });
+});
+
+/** Words that point at something by its place, colour or shape, by language. */
+const SENSORY = {
+  en: /\b(top|bottom|above|below|red|green|grey|gray|round|square|circle|arrow|icon)\b|\b(on|to|at) the (left|right)\b/i,
+  fr: /en haut|en bas|à gauche|à droite|au-dessus|ci-dessous|\b(rouge|verte?|grise?|ronde?|carrée?|cercle|flèche|icône)\b/i,
+} as const;
+
+/**
+ * A text that points at a control by where it sits or how it looks also calls it by the name a
+ * screen reader speaks for it (the glyph buttons' names), so that the place or look is never all
+ * it has to go on.
+ */
+function pointsBySenseOnly(text: string, language: keyof typeof SENSORY): boolean {
+  if (!SENSORY[language].test(text)) return false;
+  const names = Object.entries(builtKeyTexts[language])
+    .filter(([key]) => key.endsWith('_LABEL'))
+    .map(([, name]) => name.toLowerCase());
+  return !names.some((name) => text.toLowerCase().includes(name));
+}
+
+describe('instructions that point by place, colour or shape', () => {
+  it.each([
+    ['Tap the red button to go on.', 'en', true],
+    ['Use the arrow at the top.', 'en', true],
+    ['To try again, use the refresh button at the top right.', 'en', false],
+    ['{{amount}} left', 'en', false],
+    ['Appuyez sur la flèche à droite.', 'fr', true],
+    ['Utilisez le bouton Actualiser en haut à droite.', 'fr', false],
+  ] as const)('%j (%s) points by sense only: %p', (text, language, expected) => {
+    expect(pointsBySenseOnly(text, language)).toBe(expected);
+  });
+
+  it('none in either table points by sense only', () => {
+    const keys = Object.keys(en) as TranslationKey[];
+    expect(keys.filter((key) => pointsBySenseOnly(en[key], 'en'))).toEqual([]);
+    expect(keys.filter((key) => pointsBySenseOnly(fr[key], 'fr'))).toEqual([]);
   });
 });

@@ -16,6 +16,11 @@ export interface ChangePasswordState {
   /** Memory only, and only while the change's request runs. */
   newPassword: string;
   request: RequestRecord;
+  /**
+   * A change has just succeeded and the page the app moves to says so again, until the user
+   * dismisses it or its time is up (the form's own message goes with the move).
+   */
+  notice: boolean;
 }
 
 export const changePasswordState: ChangePasswordState = {
@@ -23,11 +28,13 @@ export const changePasswordState: ChangePasswordState = {
   oldPassword: '',
   newPassword: '',
   request: emptyRequest(),
+  notice: false,
 };
 
 export const CHANGE_PASSWORD_REQUEST = 'CHANGE_PASSWORD_REQUEST';
 export const CHANGE_PASSWORD_SUCCESS = 'CHANGE_PASSWORD_SUCCESS';
 export const CHANGE_PASSWORD_FAILURE = 'CHANGE_PASSWORD_FAILURE';
+export const CHANGE_PASSWORD_NOTICE_DISMISSED = 'CHANGE_PASSWORD_NOTICE_DISMISSED';
 
 export type ChangePasswordRequestAction = {
   type: typeof CHANGE_PASSWORD_REQUEST;
@@ -52,8 +59,20 @@ export const changePasswordFailure = (message: string): ChangePasswordFailureAct
   message,
 });
 
+export type ChangePasswordNoticeDismissedAction = { type: typeof CHANGE_PASSWORD_NOTICE_DISMISSED };
+export const dismissChangePasswordNotice = (): ChangePasswordNoticeDismissedAction => ({
+  type: CHANGE_PASSWORD_NOTICE_DISMISSED,
+});
+
 export type ChangePasswordAction =
-  ChangePasswordRequestAction | ChangePasswordSuccessAction | ChangePasswordFailureAction;
+  | ChangePasswordRequestAction
+  | ChangePasswordSuccessAction
+  | ChangePasswordFailureAction
+  | ChangePasswordNoticeDismissedAction;
+
+/** Whether the page the app moved to after a change still says that it succeeded. */
+export const selectChangePasswordNotice = (state: { changePassword: ChangePasswordState }): boolean =>
+  state.changePassword.notice;
 
 const withoutPasswords = { oldPassword: '', newPassword: '' } as const;
 
@@ -64,17 +83,23 @@ export const changePassword = createReducer(changePasswordState, (builder) => {
       oldPassword: action.oldPassword,
       newPassword: action.newPassword,
       request: requestedRequest(),
+      notice: false,
     }))
     // Both passwords leave the store when the request ends, whatever its outcome, and at a sign-out.
     .addCase(CHANGE_PASSWORD_SUCCESS, (state) => {
       Object.assign(state, withoutPasswords);
       state.request = succeededRequest();
+      state.notice = true;
     })
     .addCase(CHANGE_PASSWORD_FAILURE, (state, action: ChangePasswordFailureAction) => {
       Object.assign(state, withoutPasswords);
       state.request = failedRequest(action.message);
     })
+    .addCase(CHANGE_PASSWORD_NOTICE_DISMISSED, (state) => {
+      state.notice = false;
+    })
     .addCase(LOGOUT, (state) => {
       Object.assign(state, withoutPasswords);
+      state.notice = false;
     });
 });

@@ -164,6 +164,9 @@ export {
   changePasswordRequest,
   changePasswordSuccess,
   changePasswordFailure,
+  dismissChangePasswordNotice,
+  selectChangePasswordNotice,
+  CHANGE_PASSWORD_NOTICE_DISMISSED,
 } from './changePasswordSlice';
 export { changePassword } from './changePasswordActions';
 

@@ -117,6 +117,33 @@ describe('UsageHelper.sortUsages', () => {
     expect([sorted.callExcess, sorted.smsExcess, sorted.dataExcess]).toEqual([0, 0.4, 0]);
   });
 
+  it('folds out-of-plan use into the first entry holding its zone, one that gained it in a merge included', () => {
+    const sorted = UsageHelper.sortUsages(
+      record({
+        name: 'P',
+        price: 0,
+        options: [
+          consumptionEntry('call', ['NAT'], { quota: 'UNLIMITED', consumed: 100 }),
+          consumptionEntry('call', ['EUR'], { quota: 3600, consumed: 200 }),
+          // Joins the first entry, which then holds EUR before the second one does.
+          consumptionEntry('call', ['EUR'], { quota: 'UNLIMITED', consumed: 300 }),
+        ],
+        outPlan: [
+          consumptionEntry('call', ['EUR'], { included: false, consumed: 40, outPlanPrice: 0.4 }),
+          consumptionEntry('call', ['RDM'], { included: false, consumed: 50, outPlanPrice: 0.5 }),
+          consumptionEntry('call', ['RDM'], { included: false, consumed: 60, outPlanPrice: 0.6 }),
+        ],
+      }),
+      1,
+    );
+    // 100 + 300 in the plan and 40 out of it; 200 alone; 50 + 60 out of the plan in a new entry.
+    expect(sorted.calls.map((e) => [e.key, e.consumed, e.outPlanConsumed])).toEqual([
+      [['NAT', 'EUR'], 440, 40],
+      [['EUR'], 200, 0],
+      [['RDM'], 110, 110],
+    ]);
+  });
+
   it('takes object collections in member order and reads a price text as its number', () => {
     const sorted = UsageHelper.sortUsages(record(fullPlanRecord()), 9);
     expect(sorted.price).toBe(24.99);

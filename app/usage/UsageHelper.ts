@@ -48,25 +48,52 @@ const UNLIMITED_AMOUNT = UNLIMITED_QUOTA;
 const isUnlimitedIncluded = (entry: UsageEntry): boolean =>
   entry.included && entry.quota === UNLIMITED_AMOUNT;
 
-/** Adds or merges one backend entry into `list`, in place (see pushToUsage). */
-function addToUsage(entry: ConsumptionEntry, list: UsageEntry[]): void {
-  const formatted = UsageHelper.getFormattedZone(entry);
-  if (entry.included && entry.quota === UNLIMITED_TEXT) {
-    const index = list.findIndex(isUnlimitedIncluded);
-    if (index !== -1) {
-      list[index] = UsageHelper.aggregateOptions(list[index], formatted);
+/**
+ * One usage list being built: entries are added or merged in place (see pushToUsage), each in
+ * constant time. The list keeps, for each zone, the index of the first entry whose zones hold it,
+ * and the index of the first included unlimited entry, so no entry is looked for by walking it.
+ */
+class UsageList {
+  readonly entries: UsageEntry[];
+  private readonly firstHolding = new Map<string, number>();
+  private unlimitedIndex = -1;
+
+  constructor(entries: UsageEntry[] = []) {
+    this.entries = entries;
+    entries.forEach((entry, index) => this.index(entry, index));
+  }
+
+  add(entry: ConsumptionEntry): void {
+    const formatted = UsageHelper.getFormattedZone(entry);
+    if (entry.included && entry.quota === UNLIMITED_TEXT && this.unlimitedIndex !== -1) {
+      const index = this.unlimitedIndex;
+      this.entries[index] = UsageHelper.aggregateOptions(this.entries[index], formatted);
+      // The merged entry now holds the zones of both: it is the first holding any it comes before.
+      this.holds(this.entries[index].key, index);
       return;
     }
+    if (!entry.included && entry.usage !== INTERNET) {
+      const index = this.firstHolding.get(formatted.key[0]);
+      if (index !== undefined) {
+        this.entries[index] = UsageHelper.addOutPlan(this.entries[index], formatted);
+        return;
+      }
+    }
+    this.entries.push(formatted);
+    this.index(formatted, this.entries.length - 1);
   }
-  if (!entry.included && entry.usage !== INTERNET) {
-    const zone = formatted.key[0];
-    const index = list.findIndex((usage) => usage.key.includes(zone));
-    if (index !== -1) {
-      list[index] = UsageHelper.addOutPlan(list[index], formatted);
-      return;
+
+  private index(entry: UsageEntry, index: number): void {
+    if (this.unlimitedIndex === -1 && isUnlimitedIncluded(entry)) this.unlimitedIndex = index;
+    this.holds(entry.key, index);
+  }
+
+  private holds(zones: readonly string[], index: number): void {
+    for (const zone of zones) {
+      const first = this.firstHolding.get(zone);
+      if (first === undefined || index < first) this.firstHolding.set(zone, index);
     }
   }
-  list.push(formatted);
 }
 
 function findRecord(usages: readonly UsageRecord[], serviceId: Id): SortedConsumption | undefined {
@@ -78,10 +105,13 @@ function findRecord(usages: readonly UsageRecord[], serviceId: Id): SortedConsum
 export class UsageHelper {
   /** Groups the entries by usage type, merges what belongs together (pushToUsage) and sums the prices. */
   static sortUsages(record: ConsumptionRecord, serviceId: Id): SortedConsumption {
+    const calls = new UsageList();
+    const sms = new UsageList();
+    const data = new UsageList();
     const sorted: SortedConsumption = {
-      calls: [],
-      sms: [],
-      data: [],
+      calls: calls.entries,
+      sms: sms.entries,
+      data: data.entries,
       optionsPrice: 0,
       callExcess: 0,
       smsExcess: 0,
@@ -96,15 +126,15 @@ export class UsageHelper {
         sorted.optionsPrice += entry.price;
         switch (entry.usage) {
           case CALL:
-            addToUsage(entry, sorted.calls);
+            calls.add(entry);
             sorted.callExcess += entry.outPlanPrice;
             break;
           case MESSAGE:
-            addToUsage(entry, sorted.sms);
+            sms.add(entry);
             sorted.smsExcess += entry.outPlanPrice;
             break;
           case INTERNET:
-            addToUsage(entry, sorted.data);
+            data.add(entry);
             sorted.dataExcess += entry.outPlanPrice;
             break;
           default:
@@ -135,9 +165,9 @@ export class UsageHelper {
    * appended.
    */
   static pushToUsage(entry: ConsumptionEntry, list: readonly UsageEntry[]): UsageEntry[] {
-    const next = list.slice();
-    addToUsage(entry, next);
-    return next;
+    const next = new UsageList(list.slice());
+    next.add(entry);
+    return next.entries;
   }
 
   static getFormattedZone(entry: ConsumptionEntry): UsageEntry {

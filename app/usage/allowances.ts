@@ -44,10 +44,14 @@ function zoneAllowance(entries: readonly AllowanceEntry[]): Allowance | null {
   };
 }
 
-const rank = (code: string): number => ZONE_ORDER.indexOf(code);
+// Read once: the allowances of a record of thousands of entries rank a zone for each of them.
+const ZONE_RANK: ReadonlyMap<string, number> = new Map(ZONE_ORDER.map((code, index) => [code, index]));
+
+const rank = (code: string): number => ZONE_RANK.get(code) ?? -1;
 
 /** A zone's codes in display order (codes outside the order first), as a key to group by. */
-const zonesOf = (key: readonly string[]): string[] => [...key].sort((a, b) => rank(a) - rank(b));
+const zonesOf = (key: readonly string[]): string[] =>
+  key.length < 2 ? [...key] : [...key].sort((a, b) => rank(a) - rank(b));
 
 /** A zone abroad whose allowance is at 80 % or more. */
 export interface ZoneWarning {

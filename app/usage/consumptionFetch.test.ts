@@ -6,14 +6,18 @@ import { consumptionAnswer } from '../connector/testing/connectorHarness';
 import { nextSessionGeneration, type ThunkExtra } from '../shell';
 import { fetchConsumption, type FetchOccasion } from './consumptionFetch';
 import {
+  CONSUMPTION_SUCCESS,
   getConsumptionsFailure,
   getConsumptionsRequest,
   lineConsumption,
   type ConsumptionRequestAction,
+  type ConsumptionSuccessAction,
 } from './lineConsumptionSlice';
 import { getConsumptions } from './getConsumptions';
 import { lastFigures, lastFiguresStored } from './lastFiguresSlice';
 import { selectNotUpdatedCode } from './usageSelectors';
+import { runGetConsumptions } from './testing/runGetConsumptions';
+import type { SortedConsumption } from './usageTypes';
 
 const connector = VURConnector.getInstance();
 const extra: ThunkExtra = { purgeStoredState: () => Promise.resolve() };
@@ -240,5 +244,49 @@ describe('fetchConsumption: the stored figures when the backend is out of reach'
     await store.dispatch(fetchConsumption('signIn'));
     expect(store.getState().lineConsumption.offline).toBe(false);
     expect(store.getState().lineConsumption.fetchedAt).toBe(0);
+  });
+});
+
+describe('a fetched record in the store', () => {
+  const development = __DEV__;
+  // The build's flag, which the app reads as a global.
+  const build = globalThis as unknown as { __DEV__: boolean };
+  afterEach(() => {
+    build.__DEV__ = development;
+  });
+
+  /** Fetches the record and stores it as the app does; gives what the store holds and the action. */
+  async function fetchedAndKept() {
+    const { actions } = await runGetConsumptions({ body: fullPlanRecord() });
+    const success = actions.find((action) => action.type === CONSUMPTION_SUCCESS) as ConsumptionSuccessAction;
+    const store = storeOf(session, success);
+    store.dispatch(
+      lastFiguresStored({ serviceId: 42, fetchedAt: success.fetchedAt, record: success.record! }),
+    );
+    const { lineConsumption: shown, lastFigures: kept } = store.getState();
+    return { success, usages: shown.usages[1] as SortedConsumption, record: kept.stored!.record };
+  }
+
+  it.each([
+    // Frozen at the top before it enters: the store does not walk into its entries.
+    ['a release build', false, [true, false, false], [true, false]],
+    // Left whole to the store, which freezes every entry.
+    ['a development build', true, [true, true, true], [true, true]],
+  ])('in %s, is frozen at the top or all through', async (_build, dev, usagesFrozen, recordFrozen) => {
+    build.__DEV__ = dev;
+    const { success, usages, record } = await fetchedAndKept();
+    expect(usages).toBe(success.usages);
+    expect(record).toBe(success.record);
+    expect([usages, usages.calls, usages.calls[0]].map(Object.isFrozen)).toEqual(usagesFrozen);
+    expect([record, record.options].map(Object.isFrozen)).toEqual(recordFrozen);
+  });
+
+  it('in a development build, fails a mutation of an entry where it is made', async () => {
+    const { usages } = await fetchedAndKept();
+    expect(() => {
+      'use strict';
+      usages.calls[0].consumed += 1;
+    }).toThrow(TypeError);
+    expect(usages.calls[0].consumed).toBe(7260);
   });
 });

@@ -32,11 +32,25 @@ function isFiniteModel(sorted: SortedConsumption): boolean {
   );
 }
 
+/**
+ * A large value about to enter the store. The store's reducers freeze what they return, walking
+ * into every member but those already frozen: a release build freezes the top of the value once
+ * here, so a record of thousands of entries is not walked entry by entry at each fetch. A
+ * development build leaves it whole to the reducers, whose freezing makes any mutation of an entry
+ * fail where it is made (the store's mutation check skips what is frozen).
+ */
+function frozenTop<T extends object>(value: T): T {
+  return __DEV__ ? value : Object.freeze(value);
+}
+
 /** The usage model of a consumption record, or null when its figures cannot make one. */
 export function modelOfRecord(record: ConsumptionRecord, serviceId: Id): ConsumptionModel | null {
   const usages = UsageHelper.sortUsages(record, serviceId);
   if (!isFiniteModel(usages)) return null;
-  return { usages, description: UsageHelper.sortDescriptions(record.description) };
+  return {
+    usages: frozenTop(usages),
+    description: frozenTop(UsageHelper.sortDescriptions(record.description)),
+  };
 }
 
 /** The usage model of a reply body, or null when the body is not a consumption record we understand. */
@@ -82,6 +96,6 @@ export const getConsumptions =
       console.warn('consumption record not understood for service ' + String(serviceId));
       return fail(UNKNOWN_ERROR);
     }
-    dispatch(getConsumptionsSuccess(model.usages, model.description, Date.now(), record));
+    dispatch(getConsumptionsSuccess(model.usages, model.description, Date.now(), frozenTop(record)));
     return SUCCESS;
   };

@@ -5,9 +5,11 @@
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 import { firstScreenAssets, watchFirstScreen } from './firstScreen';
-import { sampleFrame, startFrameWatch, type FrameWatch } from './frames';
+import { frameWatchScript, type FrameWatch } from './frames';
 import { bytesReceivedBy, type RequestBytes } from './network';
 import { LANDING_MINIMUM_MS, RECAP_REVEAL_MS, type Profile } from './profiles';
+import { measured, type RunMeasures, type Steps } from './steps';
+import { blockingTime, longestTask, type LongTask, type PressTrace } from './trace';
 
 export const VIEWPORT = { width: 375, height: 667 } as const;
 
@@ -15,16 +17,7 @@ const STEP_TIMEOUT_MS = 30_000;
 /** On the throttled network the scripts and fonts alone take tens of seconds. */
 const THROTTLED_STEP_TIMEOUT_MS = 120_000;
 
-export interface LongTask {
-  start: number;
-  duration: number;
-}
-
-export interface RunMeasures {
-  /** Named times and durations of one run; null when the step could not be seen. */
-  values: Record<string, number | null>;
-  longTasks: LongTask[];
-}
+export type { RunMeasures } from './steps';
 
 export interface AppLine {
   phoneNumber: string;
@@ -62,7 +55,8 @@ interface RingTrack {
 /** Installed before any script of the page: clicks, image loads and long tasks, with their times. */
 function pageProbe(presetFirstLaunch: boolean): void {
   window.__bench = { clicks: [], imageLoads: [], longTasks: [] };
-  window.addEventListener('click', () => window.__bench.clicks.push(performance.now()), true);
+  // The click event's own time: when the input came in, before the task that handles it runs.
+  window.addEventListener('click', (event) => window.__bench.clicks.push(event.timeStamp), true);
   document.addEventListener(
     'load',
     (event) => {
@@ -84,23 +78,24 @@ function pageProbe(presetFirstLaunch: boolean): void {
   }
 }
 
-/** Waits for the first animation frame where `predicate` holds and returns that frame's time. */
+let waits = 0;
+
+/**
+ * Waits for the first animation frame where `predicate` holds and returns that frame's time. The
+ * page's sampler watches it: a wait that evaluates text in the page (as Playwright's own does for
+ * text) is refused by the page's Content-Security-Policy.
+ */
 async function frameWhen<A>(
   page: Page,
   predicate: (arg: A) => boolean,
   arg: A,
   timeout = STEP_TIMEOUT_MS,
 ): Promise<number> {
-  const handle = await page.waitForFunction(
-    ({ source, value }) => {
-      // The predicate travels to the page as source text.
-      const test = new Function(`return (${source})`)() as (a: unknown) => boolean;
-      return test(value) ? performance.now() : false;
-    },
-    { source: predicate.toString(), value: arg as unknown },
-    { polling: 'raf', timeout },
-  );
-  return (await handle.jsonValue()) as number;
+  waits += 1;
+  const name = `wait-${waits}`;
+  await watchFrames(page, [frameTest(name, predicate, arg)]);
+  const [seen] = await framesSeen(page, [name], timeout);
+  return seen;
 }
 
 /** A condition for the page's frame sampler (`frames.ts`), noted under `name`. */
@@ -108,14 +103,12 @@ function frameTest<A>(name: string, predicate: (arg: A) => boolean, arg: A): Fra
   return { name, source: predicate.toString(), arg };
 }
 
-const samplerArgs = (watches: FrameWatch[]) => ({ step: sampleFrame.toString(), watches });
-
 /**
  * Starts the page's frame sampler on `watches`. Call it before the press whose result it times:
  * the page notes the frame itself, as a wait from here would only start once the page is free.
  */
 async function watchFrames(page: Page, watches: FrameWatch[]): Promise<void> {
-  await page.evaluate(startFrameWatch, samplerArgs(watches));
+  await page.evaluate(frameWatchScript(watches));
 }
 
 /** Waits until the sampler has seen each of `names` and returns their frames' times, in order. */
@@ -157,14 +150,6 @@ async function lastClick(page: Page): Promise<number> {
   const clicks = await page.evaluate(() => window.__bench.clicks);
   if (clicks.length === 0) throw new Error('the click was not seen by the page');
   return clicks[clicks.length - 1];
-}
-
-/** The longest of the tasks that started from `from` (inclusive) to `to`; 0 when none. */
-function longestTask(tasks: LongTask[], from: number, to = Number.POSITIVE_INFINITY): number {
-  return Math.max(
-    0,
-    ...tasks.filter((task) => task.start >= from && task.start < to).map((task) => task.duration),
-  );
 }
 
 /** Heap in use after two forced collections. */
@@ -276,7 +261,7 @@ async function newRunPage(browser: Browser, profile: Profile, options: RunPageOp
   await page.addInitScript(pageProbe, options.presetFirstLaunch);
   await page.addInitScript(watchFirstScreen, options.firstScreen);
   if (options.watches !== undefined) {
-    await page.addInitScript(startFrameWatch, samplerArgs(options.watches));
+    await page.addInitScript({ content: frameWatchScript(options.watches) });
   }
   if (options.readMessages !== undefined) {
     await page.addInitScript((ids) => window.localStorage.setItem('readMessages', ids), options.readMessages);
@@ -319,6 +304,22 @@ const landingDrawn = () => {
   return image !== null && image.complete && image.naturalWidth > 0;
 };
 
+/**
+ * The home's figures in place: the recap's view on screen with its cells drawn, the calls cell
+ * showing `figure`. The reveal that grows the recap and fades its figures in plays after, on a
+ * fixed clock, and is timed apart (recapFiguresShown).
+ */
+const figuresInPlace = (figure: string) => {
+  const view = document.querySelector('[data-testid="global-view"]');
+  if (!view) return false;
+  const box = view.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0 || box.left < 0 || box.left >= window.innerWidth) return false;
+  const cells = ['CALLS', 'SMS', 'DATA', 'PLAN'].map((type) =>
+    view.querySelector(`[data-testid="planItem.${type}"]`),
+  );
+  return cells.every((cell) => cell !== null) && (cells[0]?.textContent ?? '').includes(figure);
+};
+
 /** The recap's title fully faded in: its figures are shown. */
 const recapFiguresShown = () => {
   const title = document.querySelector('[data-testid="global-view"] [data-testid="recap-title"]');
@@ -328,130 +329,172 @@ const FLOOR_FIRST_SCREEN = '[data-testid="floor-sign-in"]';
 const CONSUMPTION_ROUTE = /\/vur\/account\/[^/]+\/services/;
 const HEALTH_ROUTE = /\/vur\/health$/;
 
-/** The app: start, landing, sign-in, the recap after the press, then the calls tab and its ring. */
+/** The frames the page's sampler has seen so far, by name. */
+const framesNoted = (page: Page) => page.evaluate(() => ({ ...(window.__frames?.seen ?? {}) }));
+
+/** The press on "LOG IN" and what followed it, with the press timings and tasks read from them. */
+async function pressValues(
+  page: Page,
+  press: number,
+  values: Record<string, number | null>,
+): Promise<PressTrace> {
+  const longTasks = await page.evaluate(() => window.__bench.longTasks);
+  values.press = press;
+  values.longestTaskBeforePress = longestTask(longTasks, 0, press);
+  values.longestTaskAfterPress = longestTask(longTasks, press);
+  values.blockingTimeAfterPress = blockingTime(longTasks, press);
+  return { press, frames: await framesNoted(page), longTasks };
+}
+
+/** The app: start, landing, sign-in, the home's figures after the press, then the calls tab and its ring. */
 export async function runApp(
   executablePath: string,
   profile: Profile,
   scenario: AppScenario,
 ): Promise<RunMeasures> {
-  await scenario.prepare();
-  const browser = await launchBrowser(executablePath);
-  try {
-    const { page, cdp, network, timeout } = await newRunPage(browser, profile, {
-      presetFirstLaunch: true,
-      firstScreen: LANDING,
-      watches: [
-        frameTest('landing', landingDrawn, null),
-        frameTest('signIn', isShown, 'input[placeholder="Phone number"]'),
-      ],
-    });
-    const values: Record<string, number | null> = {};
-    await page.goto(scenario.url, { waitUntil: 'commit' });
+  const values: Record<string, number | null> = {};
+  return measured(values, async (steps) => {
+    steps.at('prepare the simulator');
+    await scenario.prepare();
+    steps.at('start the browser');
+    const browser = await launchBrowser(executablePath);
+    try {
+      const { page, cdp, network, timeout } = await newRunPage(browser, profile, {
+        presetFirstLaunch: true,
+        firstScreen: LANDING,
+        watches: [
+          frameTest('landing', landingDrawn, null),
+          frameTest('signIn', isShown, 'input[placeholder="Phone number"]'),
+        ],
+      });
+      steps.at('first contentful paint');
+      await page.goto(scenario.url, { waitUntil: 'commit' });
+      values.firstContentfulPaint = await firstContentfulPaint(page, timeout);
+      steps.at('landing shown');
+      [values.landingShown] = await framesSeen(page, ['landing'], timeout);
+      const before = await page.evaluate(firstScreenAssets, LANDING);
+      values.firstScreenFontBytes = before.fonts;
+      values.firstScreenImageBytes = before.images;
 
-    values.firstContentfulPaint = await firstContentfulPaint(page, timeout);
-    [values.landingShown] = await framesSeen(page, ['landing'], timeout);
-    const before = await page.evaluate(firstScreenAssets, LANDING);
-    values.firstScreenFontBytes = before.fonts;
-    values.firstScreenImageBytes = before.images;
+      steps.at('sign-in form shown');
+      const [signInShown] = await framesSeen(page, ['signIn'], timeout);
+      values.signInShown = signInShown;
+      Object.assign(values, await bytesBeforeValues(network, signInShown));
+      const logoLoad = await page.evaluate(
+        () => window.__bench.imageLoads.find((load) => /logo_landing_animated/.test(load.src))?.at ?? null,
+      );
+      values.logoLoaded = logoLoad;
+      values.healthAnswered = await responseEnd(page, HEALTH_ROUTE);
+      values.redirectOverhead =
+        logoLoad !== null && values.healthAnswered !== null
+          ? signInShown - Math.max(logoLoad + LANDING_MINIMUM_MS, values.healthAnswered)
+          : null;
 
-    const [signInShown] = await framesSeen(page, ['signIn'], timeout);
-    values.signInShown = signInShown;
-    Object.assign(values, await bytesBeforeValues(network, signInShown));
-    const logoLoad = await page.evaluate(
-      () => window.__bench.imageLoads.find((load) => /logo_landing_animated/.test(load.src))?.at ?? null,
-    );
-    values.logoLoaded = logoLoad;
-    values.healthAnswered = await responseEnd(page, HEALTH_ROUTE);
-    values.redirectOverhead =
-      logoLoad !== null && values.healthAnswered !== null
-        ? signInShown - Math.max(logoLoad + LANDING_MINIMUM_MS, values.healthAnswered)
-        : null;
+      steps.at('press "LOG IN"');
+      await page.getByPlaceholder('Phone number').fill(scenario.line.phoneNumber);
+      await page.getByPlaceholder('Password').fill(scenario.line.password);
+      await watchFrames(page, [
+        frameTest('home', isShown, HOME),
+        frameTest('figures', figuresInPlace, scenario.expectCallsFigure),
+        frameTest('recap', recapFiguresShown, null),
+      ]);
+      await page.getByRole('button', { name: 'LOG IN' }).click();
+      const press = await lastClick(page);
 
-    await page.getByPlaceholder('Phone number').fill(scenario.line.phoneNumber);
-    await page.getByPlaceholder('Password').fill(scenario.line.password);
-    await watchFrames(page, [frameTest('home', isShown, HOME), frameTest('recap', recapFiguresShown, null)]);
-    await page.getByRole('button', { name: 'LOG IN' }).click();
-    const press = await lastClick(page);
+      steps.at("press → the home's figures");
+      const [homeShown, figuresShown, recapShown] = await framesSeen(
+        page,
+        ['home', 'figures', 'recap'],
+        timeout,
+      );
+      values.pressToHomeFrame = homeShown - press;
+      values.pressToFigures = figuresShown - press;
+      const consumption = await responseEnd(page, CONSUMPTION_ROUTE, press);
+      values.pressToConsumption = consumption === null ? null : consumption - press;
+      values.pressToRecap = recapShown - press;
+      values.recapOverhead = consumption === null ? null : recapShown - consumption - RECAP_REVEAL_MS;
+      const figure = await page.getByTestId('planItem.CALLS').innerText();
+      if (!figure.includes(scenario.expectCallsFigure)) {
+        throw new Error(`the recap shows "${figure}", not the bench record's calls`);
+      }
+      const trace = await pressValues(page, press, values);
 
-    const [homeShown, recapShown] = await framesSeen(page, ['home', 'recap'], timeout);
-    values.pressToHome = homeShown - press;
-    const consumption = await responseEnd(page, CONSUMPTION_ROUTE, press);
-    values.pressToConsumption = consumption === null ? null : consumption - press;
-    values.pressToRecap = recapShown - press;
-    values.recapOverhead = consumption === null ? null : recapShown - consumption - RECAP_REVEAL_MS;
-    const figure = await page.getByTestId('planItem.CALLS').innerText();
-    if (!figure.includes(scenario.expectCallsFigure)) {
-      throw new Error(`the recap shows "${figure}", not the bench record's calls`);
+      steps.at('calls tab pressed → its ring');
+      await page.evaluate(trackRing, { view: '[data-testid="usage-type-CALLS"]', threshold: 0.5 });
+      await page.getByTestId('tab-CALLS').click();
+      const tabPress = await lastClick(page);
+      // The ring has ended once its path has not changed for a while.
+      await page.waitForFunction(
+        () => {
+          const ring = window.__bench.ring;
+          return ring?.lastChangeAt != null && performance.now() - ring.lastChangeAt > 600;
+        },
+        null,
+        { polling: 100, timeout },
+      );
+      const ring = await page.evaluate(() => window.__bench.ring as RingTrack);
+      values.tabPressToShown = ring.shownAt === null ? null : ring.shownAt - tabPress;
+      values.tabShownToRingStart =
+        ring.shownAt === null || ring.startAt === null ? null : ring.startAt - ring.shownAt;
+      values.ringFill =
+        ring.startAt === null || ring.lastChangeAt === null ? null : ring.lastChangeAt - ring.startAt;
+      values.ringSteps = ring.changes;
+
+      const longTasks = await page.evaluate(() => window.__bench.longTasks);
+      values.longestTaskAfterPress = longestTask(longTasks, press);
+      values.blockingTimeAfterPress = blockingTime(longTasks, press);
+      values.longestTaskPressToTab = longestTask(longTasks, press, tabPress);
+      values.longestTaskAfterTabPress = longestTask(longTasks, tabPress);
+      steps.at('heap after sign-in');
+      values.heapAfterSignIn = await heapAfterCollection(cdp);
+      return { longTasks, trace };
+    } finally {
+      await browser.close();
     }
-
-    await page.evaluate(trackRing, { view: '[data-testid="usage-type-CALLS"]', threshold: 0.5 });
-    await page.getByTestId('tab-CALLS').click();
-    const tabPress = await lastClick(page);
-    // The ring has ended once its path has not changed for a while.
-    await page.waitForFunction(
-      () => {
-        const ring = window.__bench.ring;
-        return ring?.lastChangeAt != null && performance.now() - ring.lastChangeAt > 600;
-      },
-      null,
-      { polling: 100, timeout },
-    );
-    const ring = await page.evaluate(() => window.__bench.ring as RingTrack);
-    values.tabPressToShown = ring.shownAt === null ? null : ring.shownAt - tabPress;
-    values.tabShownToRingStart =
-      ring.shownAt === null || ring.startAt === null ? null : ring.startAt - ring.shownAt;
-    values.ringFill =
-      ring.startAt === null || ring.lastChangeAt === null ? null : ring.lastChangeAt - ring.startAt;
-    values.ringSteps = ring.changes;
-
-    const longTasks = await page.evaluate(() => window.__bench.longTasks);
-    values.press = press;
-    values.longestTaskBeforePress = longestTask(longTasks, 0, press);
-    values.longestTaskAfterPress = longestTask(longTasks, press);
-    values.longestTaskPressToTab = longestTask(longTasks, press, tabPress);
-    values.longestTaskAfterTabPress = longestTask(longTasks, tabPress);
-    values.heapAfterSignIn = await heapAfterCollection(cdp);
-    return { values, longTasks };
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 /** The floor: its first screen, then "LOG IN" to its ring. */
 export async function runFloor(executablePath: string, profile: Profile, url: string): Promise<RunMeasures> {
-  const browser = await launchBrowser(executablePath);
-  try {
-    const { page, cdp, network, timeout } = await newRunPage(browser, profile, {
-      presetFirstLaunch: false,
-      firstScreen: FLOOR_FIRST_SCREEN,
-      watches: [frameTest('signIn', isShown, FLOOR_FIRST_SCREEN)],
-    });
-    const values: Record<string, number | null> = {};
-    await page.goto(url, { waitUntil: 'commit' });
-    values.firstContentfulPaint = await firstContentfulPaint(page, timeout);
-    const [signInShown] = await framesSeen(page, ['signIn'], timeout);
-    values.signInShown = signInShown;
-    Object.assign(values, await bytesBeforeValues(network, signInShown));
-    const before = await page.evaluate(firstScreenAssets, FLOOR_FIRST_SCREEN);
-    values.firstScreenFontBytes = before.fonts;
-    values.firstScreenImageBytes = before.images;
-    await watchFrames(page, [frameTest('ring', isShown, '[data-testid="floor-ring"]')]);
-    await page.getByRole('button', { name: 'LOG IN' }).click();
-    const press = await lastClick(page);
-    const [ringShown] = await framesSeen(page, ['ring'], timeout);
-    values.pressToHome = ringShown - press;
-    values.pressToRing = ringShown - press;
-    // Settle, so long tasks of the press have ended and been reported.
-    await page.waitForTimeout(500);
-    const longTasks = await page.evaluate(() => window.__bench.longTasks);
-    values.press = press;
-    values.longestTaskBeforePress = longestTask(longTasks, 0, press);
-    values.longestTaskAfterPress = longestTask(longTasks, press);
-    values.heapAfterSignIn = await heapAfterCollection(cdp);
-    return { values, longTasks };
-  } finally {
-    await browser.close();
-  }
+  const values: Record<string, number | null> = {};
+  return measured(values, async (steps) => {
+    steps.at('start the browser');
+    const browser = await launchBrowser(executablePath);
+    try {
+      const { page, cdp, network, timeout } = await newRunPage(browser, profile, {
+        presetFirstLaunch: false,
+        firstScreen: FLOOR_FIRST_SCREEN,
+        watches: [frameTest('signIn', isShown, FLOOR_FIRST_SCREEN)],
+      });
+      steps.at('first contentful paint');
+      await page.goto(url, { waitUntil: 'commit' });
+      values.firstContentfulPaint = await firstContentfulPaint(page, timeout);
+      steps.at('sign-in form shown');
+      const [signInShown] = await framesSeen(page, ['signIn'], timeout);
+      values.signInShown = signInShown;
+      Object.assign(values, await bytesBeforeValues(network, signInShown));
+      const before = await page.evaluate(firstScreenAssets, FLOOR_FIRST_SCREEN);
+      values.firstScreenFontBytes = before.fonts;
+      values.firstScreenImageBytes = before.images;
+      steps.at('press "LOG IN"');
+      await watchFrames(page, [frameTest('ring', isShown, '[data-testid="floor-ring"]')]);
+      await page.getByRole('button', { name: 'LOG IN' }).click();
+      const press = await lastClick(page);
+      steps.at('press → its ring');
+      const [ringShown] = await framesSeen(page, ['ring'], timeout);
+      // The floor's content is its ring, drawn whole at once.
+      values.pressToFigures = ringShown - press;
+      values.pressToRing = ringShown - press;
+      // Settle, so long tasks of the press have ended and been reported.
+      await page.waitForTimeout(500);
+      const trace = await pressValues(page, press, values);
+      steps.at('heap after sign-in');
+      values.heapAfterSignIn = await heapAfterCollection(cdp);
+      return { longTasks: trace.longTasks, trace };
+    } finally {
+      await browser.close();
+    }
+  });
 }
 
 /** A run of the app at scale: the line to sign in with and the simulator's state it needs. */
@@ -491,23 +534,32 @@ const tabViewReady = (testId: string) => {
 const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
 /** A fresh start up to the home with its recap figures shown, signed in through the form. */
-async function signedIn(executablePath: string, profile: Profile, scenario: ScaleScenario) {
+async function signedIn(executablePath: string, profile: Profile, scenario: ScaleScenario, steps: Steps) {
+  steps.at('prepare the simulator');
   await scenario.prepare();
+  steps.at('start the browser');
   const browser = await launchBrowser(executablePath);
-  const run = await newRunPage(browser, profile, {
-    presetFirstLaunch: true,
-    firstScreen: LANDING,
-    readMessages: scenario.readMessages,
-  });
-  const { page } = run;
-  await page.goto(scenario.url, { waitUntil: 'commit' });
-  await page.getByPlaceholder('Phone number').fill(scenario.line.phoneNumber);
-  await page.getByPlaceholder('Password').fill(scenario.line.password);
-  await watchFrames(page, [frameTest('recap', recapFiguresShown, null)]);
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  const press = await lastClick(page);
-  const [recapShown] = await framesSeen(page, ['recap'], 60_000);
-  return { browser, ...run, press, recapShown };
+  try {
+    const run = await newRunPage(browser, profile, {
+      presetFirstLaunch: true,
+      firstScreen: LANDING,
+      readMessages: scenario.readMessages,
+    });
+    const { page } = run;
+    steps.at('sign in');
+    await page.goto(scenario.url, { waitUntil: 'commit' });
+    await page.getByPlaceholder('Phone number').fill(scenario.line.phoneNumber);
+    await page.getByPlaceholder('Password').fill(scenario.line.password);
+    await watchFrames(page, [frameTest('recap', recapFiguresShown, null)]);
+    await page.getByRole('button', { name: 'LOG IN' }).click();
+    const press = await lastClick(page);
+    steps.at('press → recap figures shown');
+    const [recapShown] = await framesSeen(page, ['recap'], 60_000);
+    return { browser, ...run, press, recapShown };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
 }
 
 /** Waits until no long task has started for `quietMs`, so those of a step have been reported. */
@@ -525,40 +577,54 @@ async function settle(page: Page, quietMs = 300): Promise<void> {
 }
 
 /**
- * The usage tabs on a large record: from the press on each tab to its view in place with its
- * content, and the longest task from the press until the page is quiet again.
+ * The usage tabs on a large record: the sign-in's tasks, then from the press on each tab to its
+ * view in place with its content, and the longest task from the press until the page is quiet.
  */
 export async function runUsageScale(
   executablePath: string,
   profile: Profile,
   scenario: ScaleScenario,
 ): Promise<RunMeasures> {
-  const { browser, page, cdp, press, recapShown } = await signedIn(executablePath, profile, scenario);
-  try {
-    const values: Record<string, number | null> = { pressToRecap: recapShown - press };
-    await settle(page);
-    let slowest = 0;
-    let longest = 0;
-    for (const [tab, view] of USAGE_TABS) {
-      await watchFrames(page, [frameTest(`tab-${tab}`, tabViewReady, view)]);
-      await page.getByTestId(`tab-${tab}`).click();
-      const tabPress = await lastClick(page);
-      const [shown] = await framesSeen(page, [`tab-${tab}`], 60_000);
+  const values: Record<string, number | null> = {};
+  return measured(values, async (steps) => {
+    const { browser, page, cdp, press, recapShown, timeout } = await signedIn(
+      executablePath,
+      profile,
+      scenario,
+      steps,
+    );
+    try {
+      values.pressToRecap = recapShown - press;
       await settle(page);
-      const tasks = await page.evaluate(() => window.__bench.longTasks);
-      values[`tabOpen${tab}`] = shown - tabPress;
-      values[`longestTaskTab${tab}`] = longestTask(tasks, tabPress);
-      slowest = Math.max(slowest, shown - tabPress);
-      longest = Math.max(longest, longestTask(tasks, tabPress));
+      const signInTasks = await page.evaluate(() => window.__bench.longTasks);
+      values.longestTaskSignIn = longestTask(signInTasks, press);
+      values.blockingTimeSignIn = blockingTime(signInTasks, press);
+      const trace: PressTrace = { press, frames: await framesNoted(page), longTasks: signInTasks };
+      let slowest = 0;
+      let longest = 0;
+      for (const [tab, view] of USAGE_TABS) {
+        steps.at(`${tab.toLowerCase()} tab pressed → its view`);
+        await watchFrames(page, [frameTest(`tab-${tab}`, tabViewReady, view)]);
+        await page.getByTestId(`tab-${tab}`).click();
+        const tabPress = await lastClick(page);
+        const [shown] = await framesSeen(page, [`tab-${tab}`], Math.max(timeout, 60_000));
+        await settle(page);
+        const tasks = await page.evaluate(() => window.__bench.longTasks);
+        values[`tabOpen${tab}`] = shown - tabPress;
+        values[`longestTaskTab${tab}`] = longestTask(tasks, tabPress);
+        slowest = Math.max(slowest, shown - tabPress);
+        longest = Math.max(longest, longestTask(tasks, tabPress));
+      }
+      values.tabOpenSlowest = slowest;
+      values.longestTaskTabs = longest;
+      steps.at('heap after the tabs');
+      values.domNodes = await domNodes(page);
+      values.heapAfterTabs = await heapAfterCollection(cdp);
+      return { longTasks: await page.evaluate(() => window.__bench.longTasks), trace };
+    } finally {
+      await browser.close();
     }
-    values.tabOpenSlowest = slowest;
-    values.longestTaskTabs = longest;
-    values.domNodes = await domNodes(page);
-    values.heapAfterTabs = await heapAfterCollection(cdp);
-    return { values, longTasks: await page.evaluate(() => window.__bench.longTasks) };
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 /** Opens a page of the home drawer by its title; `watches` start just before the press on it. */
@@ -592,32 +658,35 @@ export async function runNews(
   profile: Profile,
   scenario: ScaleScenario,
 ): Promise<RunMeasures> {
-  const { browser, page } = await signedIn(executablePath, profile, scenario);
-  try {
-    await settle(page);
-    const values: Record<string, number | null> = {};
-    const press = await openDrawerItem(page, 'News', [
-      frameTest('news', newsShown, null),
-      frameTest('newsPicture', newsPictureDrawn, null),
-    ]);
-    const [pageShown, pictureDrawn] = await framesSeen(page, ['news', 'newsPicture'], 60_000);
-    values.newsPageShown = pageShown - press;
-    values.newsFirstPicture = pictureDrawn - press;
-    await settle(page);
-    const tasks = await page.evaluate(() => window.__bench.longTasks);
-    values.longestTaskNews = longestTask(tasks, press);
-    values.newsPictureRequests = await page.evaluate(
-      (from) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.startTime >= from && /\/media\//.test(entry.name)).length,
-      press,
-    );
-    values.domNodes = await domNodes(page);
-    return { values, longTasks: tasks };
-  } finally {
-    await browser.close();
-  }
+  const values: Record<string, number | null> = {};
+  return measured(values, async (steps) => {
+    const { browser, page } = await signedIn(executablePath, profile, scenario, steps);
+    try {
+      await settle(page);
+      steps.at('press "News" → its first card');
+      const press = await openDrawerItem(page, 'News', [
+        frameTest('news', newsShown, null),
+        frameTest('newsPicture', newsPictureDrawn, null),
+      ]);
+      const [pageShown, pictureDrawn] = await framesSeen(page, ['news', 'newsPicture'], 60_000);
+      values.newsPageShown = pageShown - press;
+      values.newsFirstPicture = pictureDrawn - press;
+      await settle(page);
+      const tasks = await page.evaluate(() => window.__bench.longTasks);
+      values.longestTaskNews = longestTask(tasks, press);
+      values.newsPictureRequests = await page.evaluate(
+        (from) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime >= from && /\/media\//.test(entry.name)).length,
+        press,
+      );
+      values.domNodes = await domNodes(page);
+      return { longTasks: tasks };
+    } finally {
+      await browser.close();
+    }
+  });
 }
 
 /** One navigation cycle of the home: news, back home, every usage tab, back to the recap. */
@@ -646,21 +715,25 @@ export async function runNavigationCycles(
   scenario: ScaleScenario,
   cycles = 10,
 ): Promise<RunMeasures> {
-  const { browser, page, cdp } = await signedIn(executablePath, profile, scenario);
-  try {
-    await settle(page);
-    const values: Record<string, number | null> = { heapAfterSignIn: await heapAfterCollection(cdp) };
-    for (let cycle = 1; cycle <= cycles; cycle += 1) {
-      await navigationCycle(page);
-      if (cycle === 1) values.heapAfterOneCycle = await heapAfterCollection(cdp);
+  const values: Record<string, number | null> = {};
+  return measured(values, async (steps) => {
+    const { browser, page, cdp } = await signedIn(executablePath, profile, scenario, steps);
+    try {
+      await settle(page);
+      values.heapAfterSignIn = await heapAfterCollection(cdp);
+      for (let cycle = 1; cycle <= cycles; cycle += 1) {
+        steps.at(`navigation cycle ${cycle}`);
+        await navigationCycle(page);
+        if (cycle === 1) values.heapAfterOneCycle = await heapAfterCollection(cdp);
+      }
+      await settle(page);
+      values.heapAfterCycles = await heapAfterCollection(cdp);
+      values.heapGrowthOverCycles =
+        values.heapAfterOneCycle == null ? null : values.heapAfterCycles - values.heapAfterOneCycle;
+      values.domNodes = await domNodes(page);
+      return { longTasks: [] };
+    } finally {
+      await browser.close();
     }
-    await settle(page);
-    values.heapAfterCycles = await heapAfterCollection(cdp);
-    values.heapGrowthOverCycles =
-      values.heapAfterOneCycle === null ? null : values.heapAfterCycles - values.heapAfterOneCycle;
-    values.domNodes = await domNodes(page);
-    return { values, longTasks: [] };
-  } finally {
-    await browser.close();
-  }
+  });
 }

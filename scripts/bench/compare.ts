@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 
 import { FULL_RING_FRAMES_MS, RECAP_REVEAL_MS } from './profiles';
-import { formatBytes, type Results } from './report';
+import { formatBytes, usageModelsOf, type Results } from './report';
 
 type Figure = [label: string, read: (results: Results) => string];
 
@@ -32,10 +32,10 @@ function scaleFigure(key: string, name: string, format = (value: number) => Stri
 }
 
 const FIGURES: Figure[] = [
-  ['web entry JS, gzip', (r) => formatBytes(r.sizes.app.web.entryGzipBytes)],
-  ['  app / floor', (r) => ratio(r.sizes.app.web.entryGzipBytes, r.sizes.floor.web.entryGzipBytes)],
-  ['web modules', (r) => String(r.sizes.app.web.moduleCount ?? '—')],
-  ['font files in the web build', (r) => formatBytes(r.sizes.app.web.fontBytes)],
+  ['web entry JS, gzip', (r) => formatBytes(r.sizes.app.web?.entryGzipBytes)],
+  ['  app / floor', (r) => ratio(r.sizes.app.web?.entryGzipBytes, r.sizes.floor.web?.entryGzipBytes)],
+  ['web modules', (r) => String(r.sizes.app.web?.moduleCount ?? '—')],
+  ['font files in the web build', (r) => formatBytes(r.sizes.app.web?.fontBytes)],
   ['android Hermes bundle', (r) => formatBytes(r.sizes.app.androidHermesBytes)],
   ['  app / floor', (r) => ratio(r.sizes.app.androidHermesBytes, r.sizes.floor.androidHermesBytes)],
   ['ios Hermes bundle', (r) => formatBytes(r.sizes.app.iosHermesBytes)],
@@ -58,7 +58,12 @@ const FIGURES: Figure[] = [
   ['sign-in form shown slow 4G, ms', timing('slow4g', 'signInShown')],
   ['landing shown 1×, ms', timing('1x', 'landingShown')],
   ['redirect overhead 1×, ms', timing('1x', 'redirectOverhead')],
-  ['press → home 1×, ms', timing('1x', 'pressToHome')],
+  // Older results timed the press to the home's first frame only: they have no figure here.
+  ["press → the home's figures 1×, ms", timing('1x', 'pressToFigures')],
+  ['  app / floor', timingRatio('1x', 'pressToFigures', 'pressToFigures')],
+  ["press → the home's figures 4×, ms", timing('4x', 'pressToFigures')],
+  ['  app / floor', timingRatio('4x', 'pressToFigures', 'pressToFigures')],
+  ["press → the home's figures slow 4G, ms", timing('slow4g', 'pressToFigures')],
   ['press → recap figures 1×, ms', timing('1x', 'pressToRecap')],
   [`recap over the ${RECAP_REVEAL_MS} ms reveal 1×, ms`, timing('1x', 'recapOverhead')],
   [`recap over the ${RECAP_REVEAL_MS} ms reveal 4×, ms`, timing('4x', 'recapOverhead')],
@@ -76,10 +81,18 @@ const FIGURES: Figure[] = [
   ],
   ['JS heap after sign-in, MB', timing('1x', 'heapAfterSignIn', (v) => (v / 1e6).toFixed(1))],
   ['  app / floor', timingRatio('1x', 'heapAfterSignIn', 'heapAfterSignIn')],
-  ['usage model of 1,000 entries, ms', (r) => r.usageModel.medianMs.toFixed(2)],
+  ...[1000, 10000].map((entries): Figure => [
+    `usage model of ${entries.toLocaleString('en')} entries, ms`,
+    (r) =>
+      usageModelsOf(r)
+        .find((model) => model.entries === entries)
+        ?.medianMs.toFixed(2) ?? '—',
+  ]),
   ['1,000 entries: slowest tab open 1×, ms', scaleFigure('usage1000', 'tabOpenSlowest')],
   ['10,000 entries: slowest tab open 1×, ms', scaleFigure('usage10000', 'tabOpenSlowest')],
   ['10,000 entries: longest task of the tabs 1×, ms', scaleFigure('usage10000', 'longestTaskTabs')],
+  ['10,000 entries: longest task of the sign-in 4×, ms', scaleFigure('usage10000at4x', 'longestTaskSignIn')],
+  ['10,000 entries: longest task of the tabs 4×, ms', scaleFigure('usage10000at4x', 'longestTaskTabs')],
   ['200 news: press → page shown 1×, ms', scaleFigure('news200', 'newsPageShown')],
   [
     'JS heap after 10 navigation cycles, MB',

@@ -2,8 +2,8 @@
 // notes the time of the first frame where each holds. The bench starts it before a press, since
 // a wait started from Node after the press only gets its first look once the page's main thread is
 // free, which on a page busy with the press comes long after the frame that showed the result.
-// `startFrameWatch` runs in the page, so it uses nothing from outside its own body; the one frame
-// step it shares with the tests travels to it as source text.
+// `startFrameWatch` runs in the page, so it uses nothing from outside its own body; it travels to
+// the page as source text with the frame step it shares with the tests and the conditions.
 
 /** A condition the sampler waits for, under the name its time is noted by. */
 export interface FrameTest {
@@ -57,14 +57,19 @@ declare global {
   }
 }
 
-/** Runs in the page (init script or evaluate): adds conditions to the sampler and starts it if idle. */
-export function startFrameWatch({ step, watches }: { step: string; watches: FrameWatch[] }): void {
-  const sample = new Function(`return (${step})`)() as typeof sampleFrame;
+/** A condition as the page gets it: the predicate itself, beside its argument. */
+interface PageWatch {
+  name: string;
+  test: (arg: unknown) => boolean;
+  arg: unknown;
+}
+
+/** Runs in the page: adds conditions to the sampler and starts it if idle. */
+function startFrameWatch(sample: typeof sampleFrame, watches: PageWatch[]): void {
   window.__frames ??= { waiting: [], seen: {}, running: false };
   const sampler = window.__frames;
   for (const watch of watches) {
-    const test = new Function(`return (${watch.source})`)() as (arg: unknown) => boolean;
-    sampler.waiting.push({ name: watch.name, holds: () => test(watch.arg) });
+    sampler.waiting.push({ name: watch.name, holds: () => watch.test(watch.arg) });
   }
   if (sampler.running) return;
   sampler.running = true;
@@ -77,4 +82,18 @@ export function startFrameWatch({ step, watches }: { step: string; watches: Fram
     }
   };
   requestAnimationFrame(frame);
+}
+
+/**
+ * The script that starts the page's sampler on `watches`, as source text with the predicates
+ * written into it. The browser runs it as the bench's own (an init script or an evaluation), which
+ * the page's Content-Security-Policy does not cover, whereas rebuilding a function from text in
+ * the page would need 'unsafe-eval' there.
+ */
+export function frameWatchScript(watches: readonly FrameWatch[]): string {
+  const items = watches.map(
+    (watch) =>
+      `{ name: ${JSON.stringify(watch.name)}, test: (${watch.source}), arg: ${JSON.stringify(watch.arg ?? null)} }`,
+  );
+  return `(${startFrameWatch.toString()})((${sampleFrame.toString()}), [${items.join(', ')}]);`;
 }

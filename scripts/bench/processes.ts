@@ -94,12 +94,13 @@ async function startService(
   return { url, stop };
 }
 
-export function startSimulator(port: number): Promise<Service> {
+/** The simulator on `port`; `publicUrl` is the address it gives out (its pictures'), when it sits behind another. */
+export function startSimulator(port: number, publicUrl?: string): Promise<Service> {
   const url = `http://127.0.0.1:${port}`;
   return startService(
     join(BIN, 'tsx'),
     ['server/index.ts'],
-    { SIM_PORT: String(port), SIM_QUIET: '1' },
+    { SIM_PORT: String(port), SIM_QUIET: '1', ...(publicUrl ? { SIM_PUBLIC_URL: publicUrl } : {}) },
     `${url}/__sim/devices`,
     url,
   );

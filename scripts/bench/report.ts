@@ -1,6 +1,7 @@
 // The bench's results file and its table.
 import { FULL_RING_FRAMES_MS, LANDING_MINIMUM_MS, RECAP_REVEAL_MS } from './profiles';
 import type { WebSizes } from './sizes';
+import type { PressTrace } from './trace';
 
 export interface Summary {
   median: number;
@@ -10,7 +11,8 @@ export interface Summary {
 }
 
 export interface SideSizes {
-  web: WebSizes;
+  /** Null when the build could not be read (its export failed). */
+  web: WebSizes | null;
   androidHermesBytes: number | null;
   iosHermesBytes: number | null;
 }
@@ -23,6 +25,31 @@ export interface TargetCheck {
   met: boolean;
 }
 
+/** A step of the bench that failed: a row of the table, with its error. */
+export interface FailedStep {
+  /** The table it belongs to: a profile's label, a scale figure's label, "sizes", "exports"... */
+  section: string;
+  step: string;
+  error: string;
+}
+
+/** What results.json keeps of each run beside the summaries: its failure, its press trace. */
+export interface RunRecord {
+  side: string;
+  run: number;
+  failed?: { step: string; error: string };
+  trace?: PressTrace;
+}
+
+export interface UsageModelTiming {
+  entries: number;
+  runs: number;
+  budgetMs: number;
+  medianMs: number;
+  minMs: number;
+  maxMs: number;
+}
+
 export interface Results {
   label: string;
   date: string;
@@ -31,20 +58,26 @@ export interface Results {
   sizes: { app: SideSizes; floor: SideSizes };
   /** By profile ("1x", "4x" on loopback, "slow4g" throttled), then side, then measure. */
   timings: Record<string, { app: Record<string, Summary>; floor: Record<string, Summary> }>;
-  /** What each key of `timings` stands for (absent in results of older benches). */
-  profiles?: Record<string, { label: string; runs: number }>;
+  /**
+   * What each key of `timings` stands for (absent in results of older benches), with the CORS
+   * preflights its runs sent and the round trip the proxy held each for.
+   */
+  profiles?: Record<string, { label: string; runs: number; preflights?: number; preflightDelayMs?: number }>;
   /** The app alone at scale: large records, many news, navigation cycles (absent in older results). */
   scale?: Record<string, ScaleResult>;
-  usageModel: {
-    entries: number;
-    runs: number;
-    budgetMs: number;
-    medianMs: number;
-    minMs: number;
-    maxMs: number;
-  };
+  /** The usage model in Node, one item per record size (older results: `usageModel`, 1,000 only). */
+  usageModels?: UsageModelTiming[];
+  usageModel?: UsageModelTiming;
+  /** Each run's failure and press trace, by profile key or scale key (absent in older results). */
+  runRecords?: Record<string, RunRecord[]>;
+  /** Every step that failed (absent in older results). */
+  failures?: FailedStep[];
   targets: TargetCheck[];
 }
+
+/** The usage model's timings, from results old and new. */
+export const usageModelsOf = (results: Results): UsageModelTiming[] =>
+  results.usageModels ?? (results.usageModel ? [results.usageModel] : []);
 
 export interface ScaleResult {
   label: string;
@@ -158,11 +191,12 @@ const TIMING_ROWS: TimingRow[] = [
     format: (v) => (v / KB).toFixed(0),
   },
   {
-    label: 'press "LOG IN" → home shown (floor: its ring)',
-    app: 'pressToHome',
-    floor: 'pressToRing',
+    label: 'press "LOG IN" → the home\'s figures in place (floor: its ring)',
+    app: 'pressToFigures',
+    floor: 'pressToFigures',
     ratio: true,
   },
+  { label: "  the home's first frame (its drawer button)", app: 'pressToHomeFrame' },
   { label: 'press → consumption answered', app: 'pressToConsumption' },
   { label: 'press → recap figures shown', app: 'pressToRecap' },
   { label: `recap: answer → figures, over the fixed ${RECAP_REVEAL_MS} ms reveal`, app: 'recapOverhead' },
@@ -182,8 +216,14 @@ const TIMING_ROWS: TimingRow[] = [
     floor: 'longestTaskAfterPress',
     ratio: true,
   },
-  { label: '  of which from the press to the tab press', app: 'longestTaskPressToTab' },
-  { label: '  of which after the calls tab press', app: 'longestTaskAfterTabPress' },
+  {
+    label: 'blocking time after the press (each task past 50 ms)',
+    app: 'blockingTimeAfterPress',
+    floor: 'blockingTimeAfterPress',
+    ratio: true,
+  },
+  { label: '  longest task from the press to the tab press', app: 'longestTaskPressToTab' },
+  { label: '  longest task after the calls tab press', app: 'longestTaskAfterTabPress' },
   {
     label: 'JS heap after sign-in (forced collection), MB',
     app: 'heapAfterSignIn',
@@ -195,6 +235,8 @@ const TIMING_ROWS: TimingRow[] = [
 
 const SCALE_ROWS: { name: string; label: string; format?: (value: number) => string }[] = [
   { name: 'pressToRecap', label: 'press "LOG IN" → recap figures shown' },
+  { name: 'longestTaskSignIn', label: '  longest task from that press until quiet' },
+  { name: 'blockingTimeSignIn', label: '  blocking time from that press until quiet' },
   ...['CALLS', 'SMS', 'DATA', 'PLAN'].flatMap((tab) => [
     { name: `tabOpen${tab}`, label: `${tab.toLowerCase()} tab pressed → its view drawn, half on screen` },
     { name: `longestTaskTab${tab}`, label: `  longest task from that press` },
@@ -227,30 +269,30 @@ export function formatTable(results: Results): string {
   lines.push('Sizes');
   lines.push('');
   const fontFiles = (side: SideSizes) =>
-    `${formatBytes(side.web.fontBytes)} (${side.web.fonts.length} files)`;
+    side.web ? `${formatBytes(side.web.fontBytes)} (${side.web.fonts.length} files)` : '—';
   const imageFiles = (side: SideSizes) =>
-    `${formatBytes(side.web.imageBytes)} (${side.web.images.length} files)`;
+    side.web ? `${formatBytes(side.web.imageBytes)} (${side.web.images.length} files)` : '—';
   lines.push(
     ...table(
       ['figure', 'floor', 'app', 'app / floor'],
       [
         [
           'web entry JS',
-          formatBytes(floor.web.entryBytes),
-          formatBytes(app.web.entryBytes),
-          ratioText(app.web.entryBytes, floor.web.entryBytes),
+          formatBytes(floor.web?.entryBytes),
+          formatBytes(app.web?.entryBytes),
+          ratioText(app.web?.entryBytes, floor.web?.entryBytes),
         ],
         [
           'web entry JS, gzip',
-          formatBytes(floor.web.entryGzipBytes),
-          formatBytes(app.web.entryGzipBytes),
-          ratioText(app.web.entryGzipBytes, floor.web.entryGzipBytes),
+          formatBytes(floor.web?.entryGzipBytes),
+          formatBytes(app.web?.entryGzipBytes),
+          ratioText(app.web?.entryGzipBytes, floor.web?.entryGzipBytes),
         ],
         [
           'web modules',
-          String(floor.web.moduleCount ?? '—'),
-          String(app.web.moduleCount ?? '—'),
-          ratioText(app.web.moduleCount, floor.web.moduleCount),
+          String(floor.web?.moduleCount ?? '—'),
+          String(app.web?.moduleCount ?? '—'),
+          ratioText(app.web?.moduleCount, floor.web?.moduleCount),
         ],
         ['font files in the web build', fontFiles(floor), fontFiles(app), '—'],
         ['image files in the web build', imageFiles(floor), imageFiles(app), '—'],
@@ -272,11 +314,11 @@ export function formatTable(results: Results): string {
   lines.push('');
   lines.push("Biggest packages of the app's web bundle (minified bytes, from the source map)");
   lines.push('');
-  const floorPackages = new Map(floor.web.topPackages.map((item) => [item.name, item.bytes]));
+  const floorPackages = new Map((floor.web?.topPackages ?? []).map((item) => [item.name, item.bytes]));
   lines.push(
     ...table(
       ['package', 'app', 'floor'],
-      app.web.topPackages.map((item) => [
+      (app.web?.topPackages ?? []).map((item) => [
         item.name,
         formatBytes(item.bytes),
         formatBytes(floorPackages.get(item.name)),
@@ -284,28 +326,46 @@ export function formatTable(results: Results): string {
     ),
   );
 
+  const failures = results.failures ?? [];
+  /** Rows of the steps of `section` that failed, each with its error. */
+  const failedRows = (section: string, width: number) =>
+    failures
+      .filter((failure) => failure.section === section)
+      .map((failure) => [
+        `FAILED: ${failure.step}`,
+        ...Array.from({ length: width - 2 }, () => '—'),
+        failure.error.replace(/\|/g, '/'),
+      ]);
   for (const [profile, sides] of Object.entries(results.timings)) {
     const info = results.profiles?.[profile];
     lines.push('');
     lines.push(
       `Web timings, ${info?.label ?? `${profile.replace('x', '×')} CPU`}, ms from the navigation unless noted: median (min–max) of ${info?.runs ?? results.runs} fresh runs`,
     );
+    if (info?.preflights !== undefined) {
+      lines.push(
+        `(${info.preflights} CORS preflights, each held ${info.preflightDelayMs ?? 0} ms by the bench's proxy: the round trip the browser's emulation leaves out)`,
+      );
+    }
     lines.push('');
     lines.push(
       ...table(
         ['figure', 'floor', 'app', 'app / floor'],
-        TIMING_ROWS.filter(
-          (item) => (item.app && sides.app[item.app]) || (item.floor && sides.floor[item.floor]),
-        ).map((item) => {
-          const appSummary = item.app ? sides.app[item.app] : undefined;
-          const floorSummary = item.floor ? sides.floor[item.floor] : undefined;
-          return [
-            item.label,
-            timing(floorSummary, item.format),
-            timing(appSummary, item.format),
-            item.ratio ? ratioText(appSummary?.median, floorSummary?.median) : '—',
-          ];
-        }),
+        [
+          ...TIMING_ROWS.filter(
+            (item) => (item.app && sides.app[item.app]) || (item.floor && sides.floor[item.floor]),
+          ).map((item) => {
+            const appSummary = item.app ? sides.app[item.app] : undefined;
+            const floorSummary = item.floor ? sides.floor[item.floor] : undefined;
+            return [
+              item.label,
+              timing(floorSummary, item.format),
+              timing(appSummary, item.format),
+              item.ratio ? ratioText(appSummary?.median, floorSummary?.median) : '—',
+            ];
+          }),
+          ...failedRows(info?.label ?? profile, 4),
+        ],
       ),
     );
   }
@@ -318,18 +378,22 @@ export function formatTable(results: Results): string {
     lines.push(
       ...table(
         ['figure', 'app'],
-        SCALE_ROWS.filter((entry) => item.values[entry.name]).map((entry) => [
-          entry.label,
-          timing(item.values[entry.name], entry.format),
-        ]),
+        [
+          ...SCALE_ROWS.filter((entry) => item.values[entry.name]).map((entry) => [
+            entry.label,
+            timing(item.values[entry.name], entry.format),
+          ]),
+          ...failedRows(item.label, 2),
+        ],
       ),
     );
   }
   lines.push('');
-  const model = results.usageModel;
-  lines.push(
-    `Usage model of ${model.entries} entries: median ${model.medianMs.toFixed(2)} ms (${model.minMs.toFixed(2)}–${model.maxMs.toFixed(2)}, ${model.runs} runs; budget ${model.budgetMs} ms)`,
-  );
+  for (const model of usageModelsOf(results)) {
+    lines.push(
+      `Usage model of ${model.entries} entries: median ${model.medianMs.toFixed(2)} ms (${model.minMs.toFixed(2)}–${model.maxMs.toFixed(2)}, ${model.runs} runs; budget ${model.budgetMs} ms)`,
+    );
+  }
   lines.push('');
   lines.push('Targets');
   lines.push('');
@@ -346,5 +410,18 @@ export function formatTable(results: Results): string {
       ]),
     ),
   );
+  lines.push('');
+  if (failures.length === 0) {
+    lines.push('Every step ran.');
+  } else {
+    lines.push(`Failed steps (${failures.length}): their figures are left out above`);
+    lines.push('');
+    lines.push(
+      ...table(
+        ['where', 'step', 'error'],
+        failures.map((failure) => [failure.section, failure.step, failure.error.replace(/\|/g, '/')]),
+      ),
+    );
+  }
   return lines.join('\n') + '\n';
 }

@@ -1,10 +1,10 @@
 // The targets the app is held to, each met or not, from a bench's results.
 import { FULL_RING_FRAMES_MS, RECAP_REVEAL_MS, THROTTLED_PROFILE } from './profiles';
-import type { Results, TargetCheck } from './report';
+import { usageModelsOf, type Results, type TargetCheck } from './report';
 
 /** The figures the app is held to, each met or not. */
 export function targets(results: Results): TargetCheck[] {
-  const { sizes, timings, usageModel } = results;
+  const { sizes, timings } = results;
   const ratio = (app: number | null | undefined, floor: number | null | undefined) =>
     app != null && floor != null && floor > 0 ? app / floor : null;
   const at = (profile: string) => timings[profile];
@@ -19,7 +19,7 @@ export function targets(results: Results): TargetCheck[] {
 
   add(
     'web entry JS gzip, app / floor',
-    ratio(sizes.app.web.entryGzipBytes, sizes.floor.web.entryGzipBytes),
+    ratio(sizes.app.web?.entryGzipBytes, sizes.floor.web?.entryGzipBytes),
     1.1,
     '×',
   );
@@ -62,10 +62,29 @@ export function targets(results: Results): TargetCheck[] {
       '×',
     );
   }
+  // The home's figures in place against the floor's content, and every task that ends after the
+  // press, the one that handles it included.
+  for (const profile of ['1x', '4x']) {
+    if (!at(profile)) continue;
+    add(
+      `press → the home's figures, ${profile.replace('x', '×')} CPU, app / floor`,
+      medianRatio(profile, 'pressToFigures'),
+      1.5,
+      '×',
+    );
+  }
+  if (at(THROTTLED_PROFILE.key)) {
+    const roundTrip = THROTTLED_PROFILE.network?.latencyMs ?? 0;
+    add(
+      "press → the home's figures on slow 4G with 4× CPU, within two round trips + 150 ms",
+      median(THROTTLED_PROFILE.key, 'app', 'pressToFigures'),
+      2 * roundTrip + 150,
+      'ms',
+    );
+  }
   if (at('4x')) {
     const longest = at('4x')?.app.longestTaskAfterPress?.max ?? null;
-    add('longest task after the press, 4× CPU (worst run)', longest, 200, 'ms');
-    add('press → home, 4× CPU, app / floor', medianRatio('4x', 'pressToHome', 'pressToRing'), 1.3, '×');
+    add('longest task after the press, 4× CPU (worst run)', longest, 150, 'ms');
   }
   if (at('1x')) {
     add(
@@ -92,9 +111,26 @@ export function targets(results: Results): TargetCheck[] {
       'ms',
     );
   }
+  if (results.scale?.usage10000at4x) {
+    const worst = (name: string) => results.scale?.usage10000at4x?.values[name]?.max ?? null;
+    add(
+      '10,000 entries: longest task of the sign-in, 4× CPU (worst run)',
+      worst('longestTaskSignIn'),
+      100,
+      'ms',
+    );
+    add('10,000 entries: longest task of the tabs, 4× CPU (worst run)', worst('longestTaskTabs'), 100, 'ms');
+  }
   if (results.scale?.news200) {
     add('200 news: press → page shown, 1× CPU', scale('news200', 'newsPageShown'), 300, 'ms');
   }
-  add('usage model of 1,000 entries (median)', usageModel.medianMs, 5, 'ms');
+  for (const model of usageModelsOf(results)) {
+    add(
+      `usage model of ${model.entries.toLocaleString('en')} entries (median)`,
+      model.medianMs,
+      model.budgetMs,
+      'ms',
+    );
+  }
   return checks;
 }

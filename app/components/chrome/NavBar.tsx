@@ -1,11 +1,21 @@
-import { translate } from '../../i18n';
+import { TitleView } from '../Heading';
 import { useColors } from '../theme/themed';
 import { Icon } from '../theme/Icon';
 
-/** The logo line that titles the header bar of the drawer screens. */
-export function NavBar() {
+export interface NavBarProps {
+  /** The page's title, as spoken: the bar draws the logo line in its place. */
+  title: string;
+}
+
+/**
+ * The logo line that titles the header bar of the drawer screens: the page's title for screen
+ * readers, which takes the focus when the page shows.
+ */
+export function NavBar({ title }: NavBarProps) {
   const colors = useColors();
   return (
-    <Icon name="vl-logo-line" color={colors.WHITE} size={18} accessibilityLabel={translate('APP_TITLE')} />
+    <TitleView label={title} testID="header-title">
+      <Icon name="vl-logo-line" color={colors.WHITE} size={18} />
+    </TitleView>
   );
 }

@@ -7,7 +7,7 @@ import { glyphButtonLabel } from '../accessibilityLabels';
 import { USE_NATIVE_DRIVER } from '../animation';
 import { useReaderStyle } from '../styles/readerStyle';
 import { specific } from '../styles/specific';
-import { Text } from '../Text';
+import { Heading } from '../Heading';
 import { InactiveView } from './InactiveView';
 import { useColors } from '../theme/themed';
 import { Icon } from '../theme/Icon';
@@ -27,6 +27,11 @@ export interface ReaderHandle {
 
 export interface ReaderProps {
   title?: string;
+  /**
+   * The level of the sheet's title: 1 where the page under the open sheet, taken out of reach,
+   * holds the screen's title (default), 2 where that title stays in reach above (a header bar).
+   */
+  titleLevel?: 1 | 2;
   /** The text to read. */
   content?: ReactNode;
   /**
@@ -43,7 +48,7 @@ const styles = StyleSheet.create({
 });
 
 /** A reading sheet that slides up over the screen, opened and closed by a double tap. */
-export function Reader({ title, content, onOpenChange, ref }: ReaderProps) {
+export function Reader({ title, titleLevel = 1, content, onOpenChange, ref }: ReaderProps) {
   const readerStyle = useReaderStyle();
   const colors = useColors();
   const { height } = useWindowDimensions();
@@ -115,9 +120,9 @@ export function Reader({ title, content, onOpenChange, ref }: ReaderProps) {
             />
           </View>
           <View style={readerStyle.headerTitle}>
-            <Text fontSize={12} style={readerStyle.title} accessibilityRole="header">
+            <Heading level={titleLevel} takesFocus={false} fontSize={12} style={readerStyle.title}>
               {title}
-            </Text>
+            </Heading>
           </View>
         </View>
         <ScrollView style={readerStyle.content}>

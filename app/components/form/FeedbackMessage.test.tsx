@@ -47,7 +47,7 @@ describe('FeedbackMessage', () => {
     display('INFO', 'Checking your phone number');
     advance(10_000);
     expect(screen.getByText('Checking your phone number')).toBeOnTheScreen();
-    expect(screen.getByTestId('feedbackMessage.spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('feedbackMessage.spinner', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('shows nothing and starts no timer for a success without message', () => {

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { announcer } from '../../platform';
 import { MESSAGE_DURATION } from '../../shell';
+import { Spinner } from '../Spinner';
 import { Text } from '../Text';
 import type { ColorName } from '../theme/Colors';
 import { useColors } from '../theme/themed';
@@ -110,7 +111,7 @@ export function FeedbackMessage({ onDisplay, nativeID, ref }: FeedbackMessagePro
     >
       <View style={styles.glyph}>
         {status === 'INFO' ? (
-          <ActivityIndicator size="large" color={colors.RED_MAIN} testID="feedbackMessage.spinner" />
+          <Spinner decorative size="large" color={colors.RED_MAIN} testID="feedbackMessage.spinner" />
         ) : (
           <Icon
             name={status === 'ERROR' ? 'vl-error' : 'vl-ok'}

@@ -4,6 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 
 import { useStepsStyle } from '../styles/stepsStyle';
 import { getStatusBarHeightIOS } from '../theme/sizes';
+import { Heading } from '../Heading';
 import { Text } from '../Text';
 
 export interface StepsHeadersProps {
@@ -16,6 +17,13 @@ export interface StepsHeadersProps {
    * content needs the room (the terms).
    */
   compact?: boolean;
+  /**
+   * The title takes the focus when the step shows (default); false for a step that gives it to
+   * its field, whose description then names the title.
+   */
+  titleTakesFocus?: boolean;
+  /** The title's id, for the field that names it. */
+  titleId?: string;
 }
 
 const styles = StyleSheet.create({
@@ -25,7 +33,14 @@ const styles = StyleSheet.create({
 });
 
 /** The header of a step screen: title, round step badge and description. */
-export function StepsHeaders({ title, step, description, compact = false }: StepsHeadersProps) {
+export function StepsHeaders({
+  title,
+  step,
+  description,
+  compact = false,
+  titleTakesFocus = true,
+  titleId,
+}: StepsHeadersProps) {
   const stepsStyle = useStepsStyle();
   // The badge is measured once; from then on it is a circle of that diameter.
   const [width, setWidth] = useState(0);
@@ -36,9 +51,9 @@ export function StepsHeaders({ title, step, description, compact = false }: Step
 
   return (
     <View style={[stepsStyle.stepHeaderView, compact && styles.compact]}>
-      <Text style={stepsStyle.title} accessibilityRole="header">
+      <Heading level={1} takesFocus={titleTakesFocus} style={stepsStyle.title} nativeID={titleId}>
         {title}
-      </Text>
+      </Heading>
       <View style={styles.row}>
         <View style={[stepsStyle.stepNumberView, round]} onLayout={onBadgeLayout} testID="stepBadge">
           <Text style={stepsStyle.stepNumber}>{step}</Text>

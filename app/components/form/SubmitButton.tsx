@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { Spinner } from '../Spinner';
 import { Text } from '../Text';
 import { themedStyles, useColors } from '../theme/themed';
 import { Fonts } from '../theme/Fonts';
@@ -66,7 +67,7 @@ export function SubmitButton({
     >
       <View style={[styles.box, style]}>
         {disabled ? (
-          <ActivityIndicator size="small" color={colors.RED_MAIN} />
+          <Spinner decorative size="small" color={colors.RED_MAIN} />
         ) : (
           <Text style={[styles.title, textStyle]}>{title}</Text>
         )}

@@ -266,7 +266,7 @@ function ChromeSection() {
       <Caption>Header bar: MenuIcon, NavBar, CustomIconButton</Caption>
       <View style={styles.redBar}>
         <MenuIcon onPress={() => undefined} />
-        <NavBar />
+        <NavBar title="Gallery" />
         <CustomIconButton name="vl-close" color={colors.WHITE} size={28} accessibilityLabel="Close" />
       </View>
 

@@ -12,6 +12,8 @@ export function Picture({ source, style, fit, onLoad, accessibilityLabel, testID
       style={style}
       contentFit={fit}
       onLoad={onLoad}
+      // A named picture is an image to screen readers; one without a name is decoration.
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     />

@@ -56,7 +56,8 @@ export function Icon({
       onPress={onPress}
       allowFontScaling
       accessible={onPress !== undefined || accessibilityLabel !== undefined}
-      accessibilityRole={onPress ? 'button' : undefined}
+      // A named glyph that does nothing is a picture: a name needs a role that takes one.
+      accessibilityRole={onPress ? 'button' : accessibilityLabel !== undefined ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >

@@ -13,6 +13,7 @@ import { UsageHelper, type UsageEntry } from '../../usage';
 import { Text } from '../Text';
 import { themedStyles, useColors } from '../theme/themed';
 import { Fonts } from '../theme/Fonts';
+import { useTabRow } from '../focus/useTabRow';
 
 /** The selector's own order of zones (it knows the satellite zone too). */
 export const ZONE_LIST_ORDER: readonly string[] = ['NAT', 'EUR', 'SA', 'AM', 'TRAVEL', 'RDM', 'SAT'];
@@ -58,6 +59,7 @@ export function scrollTargetIndex(next: number, previous: number, count: number)
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
+    keys: { flex: 1 },
     row: { borderBottomWidth: 1, borderBottomColor: colors.GRAY_LIGHT },
     item: { justifyContent: 'center', alignItems: 'center', height: '100%' },
     active: { borderBottomWidth: 2, borderBottomColor: colors.RED_MAIN },
@@ -85,6 +87,8 @@ const ZoneItem = memo(function ZoneItem({ label, index, width, selected, onPress
       accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={selected}
+      // The selected zone is the row's Tab stop; the arrows move between the zones.
+      tabIndex={selected ? 0 : -1}
       testID={`zone-${index}`}
     >
       <View style={styles.labelBox}>
@@ -152,20 +156,25 @@ export function ZoneList({ zoneList, onPress, ref }: ZoneListProps) {
     [itemWidth, activeZone, handlePress],
   );
 
+  // The keys of the tabs pattern: the arrows, Home and End move the focus, Space selects.
+  const [row, onKeyDown] = useTabRow();
+
   return (
-    <FlatList
-      ref={scroll}
-      horizontal
-      data={labels}
-      keyExtractor={keyOfZone}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      extraData={activeZone}
-      {...ZONE_LIST_WINDOW}
-      showsHorizontalScrollIndicator={false}
-      style={styles.row}
-      accessibilityRole="tablist"
-      testID="zoneList"
-    />
+    <View ref={row} style={styles.keys} onKeyDown={onKeyDown}>
+      <FlatList
+        ref={scroll}
+        horizontal
+        data={labels}
+        keyExtractor={keyOfZone}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        extraData={activeZone}
+        {...ZONE_LIST_WINDOW}
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        accessibilityRole="tablist"
+        testID="zoneList"
+      />
+    </View>
   );
 }

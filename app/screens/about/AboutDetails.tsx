@@ -13,6 +13,8 @@ import {
 import { translate } from '../../i18n';
 import type { AboutParamList } from '../../shell';
 import { DataProtection, LegalNotice, ToS } from '../legal';
+import { ABOUT_PAGE_TITLES } from './aboutTitles';
+import { useAboutPageTitle } from './useAboutPageTitle';
 
 type Props = StackScreenProps<AboutParamList, 'aboutDetails'>;
 
@@ -27,6 +29,7 @@ export function AboutDetails({ navigation, route }: Props) {
   const [readerOpen, setReaderOpen] = useState(false);
   const handleTap = () => reader.current?.handleTap();
   const render = route.params?.render;
+  useAboutPageTitle(render ? ABOUT_PAGE_TITLES[render] : 'ABOUT_ITEM');
 
   let body = null;
   if (render === 'Legal') body = <LegalNotice />;
@@ -44,9 +47,11 @@ export function AboutDetails({ navigation, route }: Props) {
         <View style={[aboutStyle.detailsContainer, styles.fill]}>{body}</View>
         <BackButton onPress={() => navigation.goBack()} />
       </InactiveView>
+      {/* The drawer's header bar above holds the page's title. */}
       <Reader
         ref={reader}
         title={translate('TOS_TITLE')}
+        titleLevel={2}
         content={<ToS onPress={handleTap} />}
         onOpenChange={setReaderOpen}
       />

@@ -37,7 +37,7 @@ describe('About page', () => {
     async (language, version, notice) => {
       setLanguage(language);
       await renderAbout();
-      expect(screen.getByRole('header', { name: 'Velmora' })).toBeTruthy();
+      expect(screen.getByRole('heading', { name: 'Velmora' })).toBeTruthy();
       expect(screen.getByTestId('about.version').props.children).toBe(version);
       expect(screen.getByText(notice)).toBeTruthy();
     },

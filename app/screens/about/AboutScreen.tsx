@@ -1,24 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AboutItem, useAboutStyle, Fonts, Text, themedStyles } from '../../components';
+import { AboutItem, useAboutStyle, Fonts, Heading, Text, themedStyles } from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
-import { translate, type TranslationKey } from '../../i18n';
-import { navigate, settings, type AboutParamList } from '../../shell';
+import { translate } from '../../i18n';
+import { navigate, settings } from '../../shell';
 import { useAppDispatch } from '../../state';
-
-type Render = AboutParamList['aboutDetails']['render'];
-
-const ROWS: readonly { title: TranslationKey; render: Render }[] = [
-  { title: 'LEGAL_MENTIONS', render: 'Legal' },
-  { title: 'TOS_TITLE', render: 'TOS' },
-  { title: 'GDPR_TITLE', render: 'DataProtection' },
-];
+import { ABOUT_PAGE_TITLES, ABOUT_ROWS } from './aboutTitles';
+import { useAboutPageTitle } from './useAboutPageTitle';
 
 /** The app's name, version and rights notice, over the rows that open the legal texts. */
 export function AboutScreen() {
   const styles = useStyles();
   const aboutStyle = useAboutStyle();
   const dispatch = useAppDispatch();
+  useAboutPageTitle('ABOUT_ITEM');
   return (
     <View style={styles.screen} testID="about-screen">
       <View style={aboutStyle.aboutLogoView}>
@@ -27,9 +22,9 @@ export function AboutScreen() {
       <View style={aboutStyle.mainContent}>
         <View style={aboutStyle.titleView}>
           <View style={aboutStyle.appName}>
-            <Text fontSize={20} style={styles.name} accessibilityRole="header">
+            <Heading level={2} fontSize={20} style={styles.name}>
               {translate('APP_TITLE')}
-            </Text>
+            </Heading>
           </View>
           <View style={aboutStyle.appVersion}>
             <Text fontSize={12} style={styles.line} testID="about.version">
@@ -41,10 +36,10 @@ export function AboutScreen() {
           </View>
         </View>
         <View style={aboutStyle.aboutLinksView}>
-          {ROWS.map(({ title, render }) => (
+          {ABOUT_ROWS.map((render) => (
             <AboutItem
               key={render}
-              title={translate(title)}
+              title={translate(ABOUT_PAGE_TITLES[render])}
               style={aboutStyle.aboutItemView}
               onPress={() => dispatch(navigate('aboutDetails', false, { render }))}
             />

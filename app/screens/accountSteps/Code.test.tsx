@@ -98,6 +98,17 @@ describe('the code field', () => {
     expect(screen.getByTestId('codeInput.0', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it('takes the focus as the step opens, and names the title it keeps from it: described by it on the web, spoken on iOS', () => {
+    platformNameFake.set('web');
+    mount();
+    const title = screen.getByText('Account Creation');
+    expect(title.props).toMatchObject({ role: 'heading', 'aria-level': 1 });
+    expect(field().props.autoFocus).toBe(true);
+    expect(title.props.nativeID).toEqual(expect.any(String));
+    expect(field().props['aria-describedby']).toBe(title.props.nativeID);
+    expect(announcerFake.announced).toEqual(['Account Creation']);
+  });
+
   it.each([
     ['ios', 'one-time-code'],
     ['web', 'one-time-code'],
@@ -330,8 +341,10 @@ describe('Code: new codes and limits', () => {
       expect(screen.getByText(text)).toBeTruthy();
       expect(noticeText()).toBe(notice);
       expect(boxes()).toEqual(['', '', '', '', '', '']);
-      // Spoken on iOS as they show: the wait, the refusal, what became of the code.
+      // Spoken on iOS as they show: the step's title as it opened, the wait, the refusal, what
+      // became of the code.
       expect(announcerFake.announced).toEqual([
+        'Account Creation',
         'Please wait...Your code is being checked...',
         text,
         ...(notice ? [notice] : []),

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import {
@@ -115,6 +115,7 @@ export function Code({
   const styles = useStyles();
   const pending = request.requested;
   const [code, setCode] = useState('');
+  const titleId = useId();
   const [requestSucceeded, setRequestSucceeded] = useState(false);
   const codeInput = useRef<CodeInputHandle>(null);
   const feedback = useRef<FeedbackMessageHandle>(null);
@@ -286,7 +287,7 @@ export function Code({
   };
 
   return (
-    <StepLayout {...texts} testID="codeStep">
+    <StepLayout {...texts} fieldTakesFocus titleId={titleId} testID="codeStep">
       {phoneNumber === '' ? null : (
         <Text style={[styles.line, styles.sentTo]} testID="codeStep.sentTo">
           {translate('CODE_SENT_TO', { phoneNumber: maskedPhoneNumber(phoneNumber) })}
@@ -306,6 +307,7 @@ export function Code({
         value={code}
         onChangeCode={onChangeCode}
         editable={!pending && !requestSucceeded}
+        describedById={titleId}
       />
       <FeedbackMessage ref={feedback} />
       <InactiveView

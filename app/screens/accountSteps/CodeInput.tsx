@@ -19,6 +19,8 @@ export interface CodeInputProps {
   onChangeCode: (code: string) => void;
   /** While false the field takes no typing (a request is pending or has succeeded). */
   editable?: boolean;
+  /** The id of what the field is described by (the step's title), named on the web. */
+  describedById?: string;
   ref?: Ref<CodeInputHandle>;
 }
 
@@ -66,7 +68,7 @@ const BOXES = Array.from({ length: CODE_LENGTH }, (_, index) => index);
  * the code typed, pasted into it whole, or offered by the phone's or the browser's one-time-code
  * suggestion (on android also the SMS code autofill).
  */
-export function CodeInput({ value, onChangeCode, editable = true, ref }: CodeInputProps) {
+export function CodeInput({ value, onChangeCode, editable = true, describedById, ref }: CodeInputProps) {
   const styles = useStyles();
   const stepsStyle = useStepsStyle();
   const input = useRef<TextInputInstance>(null);
@@ -112,6 +114,7 @@ export function CodeInput({ value, onChangeCode, editable = true, ref }: CodeInp
         selectionColor="transparent"
         underlineColorAndroid="transparent"
         accessibilityLabel={translate('CODE_FIELD_LABEL', { codeLength: CODE_LENGTH })}
+        aria-describedby={platformName() === 'web' ? describedById : undefined}
         testID="codeInput.field"
         style={styles.field}
       />

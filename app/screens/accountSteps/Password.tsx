@@ -82,6 +82,7 @@ export function Password({
   const feedback = useRef<FeedbackMessageHandle>(null);
   const feedbackId = useId();
   const rulesId = useId();
+  const titleId = useId();
 
   useEffect(() => {
     passwordField.current?.passwordInput.focus();
@@ -149,7 +150,14 @@ export function Password({
   ];
 
   return (
-    <StepLayout {...texts} avoidKeyboard compactHeader testID="passwordStep">
+    <StepLayout
+      {...texts}
+      avoidKeyboard
+      compactHeader
+      fieldTakesFocus
+      titleId={titleId}
+      testID="passwordStep"
+    >
       <View style={styles.form}>
         <AccountNameField name={prettifyPhoneNumber(phoneNumber)} />
         <PasswordInput
@@ -158,7 +166,7 @@ export function Password({
           invalid={passwordInvalid}
           errorText={passwordInvalid ? errorText : undefined}
           errorTextId={feedbackId}
-          describedById={rulesId}
+          describedById={`${titleId} ${rulesId}`}
           value={password}
           placeholder={translate('PASSWORD')}
           onChangeText={onType(setPassword)}

@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { BackButton, useCommonStyle, ProgressBar, StepsHeaders } from '../../components';
+import { announcer } from '../../platform';
 import { KEYBOARD_OFFSET } from '../../shell';
 import { DismissKeyboardView } from '../shared';
 
@@ -22,6 +23,13 @@ export interface StepLayoutProps extends StepTexts {
   avoidKeyboard?: boolean;
   /** A header as high as its content, for a step whose content needs the room (the password rules). */
   compactHeader?: boolean;
+  /**
+   * The step gives the focus to its field when it shows (the code, the password), in place of its
+   * title: the field names the title in its description (`titleId`), and on iOS the title is
+   * spoken as the step opens.
+   */
+  fieldTakesFocus?: boolean;
+  titleId?: string;
   testID?: string;
   children?: ReactNode;
 }
@@ -42,11 +50,25 @@ export function StepLayout({
   goBack,
   avoidKeyboard = false,
   compactHeader = false,
+  fieldTakesFocus = false,
+  titleId,
   testID,
   children,
 }: StepLayoutProps) {
   const commonStyle = useCommonStyle();
-  const header = <StepsHeaders title={title} step={step} description={description} compact={compactHeader} />;
+  // The title as the step opened: spoken once, with the focus already in the field.
+  const [openingTitle] = useState(fieldTakesFocus ? title : '');
+  useEffect(() => announcer.announce(openingTitle), [openingTitle]);
+  const header = (
+    <StepsHeaders
+      title={title}
+      step={step}
+      description={description}
+      compact={compactHeader}
+      titleTakesFocus={!fieldTakesFocus}
+      titleId={titleId}
+    />
+  );
   return (
     <DismissKeyboardView style={commonStyle.container} testID={testID}>
       <StatusBar style="auto" />

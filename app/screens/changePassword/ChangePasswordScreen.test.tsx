@@ -228,7 +228,7 @@ describe('ChangePassword request', () => {
       expect(colorOf(input)).toBe(Colors.light.DISABLED_INPUT);
       expect(input.props.editable).not.toBe(false);
     }
-    expect(screen.getByTestId('feedbackMessage.spinner')).toBeTruthy();
+    expect(screen.getByTestId('feedbackMessage.spinner', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Please wait...Your password is being changed...')).toBeTruthy();
   });
 

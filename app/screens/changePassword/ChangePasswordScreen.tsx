@@ -6,10 +6,10 @@ import {
   AccountNameField,
   useCommonStyle,
   FeedbackMessage,
+  Heading,
   PasswordRules,
   passwordRulesRefusal,
   SubmitButton,
-  Text,
   type FeedbackMessageHandle,
 } from '../../components';
 import { PasswordInput, type PasswordInputHandle } from '../../components/form/PasswordInput';
@@ -164,9 +164,9 @@ export function ChangePassword() {
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.content} testID="change-password-screen">
-            <Text style={commonStyle.title} accessibilityRole="header">
+            <Heading level={2} style={commonStyle.title}>
               {translate('CHANGE_PASSWORD_TITLE')}
-            </Text>
+            </Heading>
             <AccountNameField name={accountName} />
             {FIELDS.map((field) => (
               <View key={field} style={styles.field}>

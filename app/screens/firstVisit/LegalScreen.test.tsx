@@ -66,7 +66,7 @@ afterEach(() => jest.useRealTimers());
 describe('LegalScreen acceptance', () => {
   it('shows step 2 of account creation with the terms', () => {
     mount();
-    expect(screen.getByRole('header', { name: 'Terms of service' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Terms of service' })).toBeTruthy();
     expect(
       screen.getByText('To validate your account, please read and accept our terms of service.'),
     ).toBeTruthy();
@@ -155,13 +155,13 @@ describe('LegalScreen reminder', () => {
 describe('LegalScreen reader', () => {
   it('opens on a double tap on the terms; the back arrow does nothing while it is open', () => {
     mount();
-    expect(screen.queryByRole('header', { name: 'Terms of Service' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Terms of Service' })).toBeNull();
     const [shownTerms] = screen.getAllByTestId('tosText');
     fireEvent.press(shownTerms);
     advance(100);
     fireEvent.press(shownTerms);
     advance(300);
-    expect(screen.getByRole('header', { name: 'Terms of Service' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Terms of Service' })).toBeTruthy();
 
     // The open sheet hides the screen beneath from screen readers; a touch may still reach the arrow.
     fireEvent.press(screen.getByTestId('backButton', { includeHiddenElements: true }));
@@ -169,7 +169,7 @@ describe('LegalScreen reader', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     advance(300);
-    expect(screen.queryByRole('header', { name: 'Terms of Service' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Terms of Service' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(currentRouteName()).toBe('phoneNumber');
   });
@@ -178,7 +178,7 @@ describe('LegalScreen reader', () => {
     mount();
     fireEvent.press(screen.getAllByTestId('tosText')[0]);
     advance(1000);
-    expect(screen.queryByRole('header', { name: 'Terms of Service' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Terms of Service' })).toBeNull();
     expect(acceptIsRed()).toBe(false);
   });
 });

@@ -30,7 +30,7 @@ afterEach(() => {
 describe('WelcomeScreen', () => {
   it('greets with the title, the sign-in way and the footer', () => {
     mountWelcome();
-    expect(screen.getByRole('header', { name: 'Welcome to your Customer Center.' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Welcome to your Customer Center.' })).toBeTruthy();
     expect(screen.getByTestId('haveAccountButton_WELCOME')).toHaveAccessibleName('I already have an account');
     expect(screen.getByRole('button', { name: 'SKIP' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'NEXT' })).toBeTruthy();

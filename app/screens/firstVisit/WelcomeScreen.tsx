@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
-import { useCommonStyle, SubmitButton, Text } from '../../components';
+import { useCommonStyle, Heading, SubmitButton } from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
 import { translate } from '../../i18n';
 import { navigate } from '../../shell';
@@ -38,9 +38,9 @@ export function WelcomeScreen() {
       <View style={styles.header}>
         <AnimatedLogo scaleX={0.5} scaleY={0.5} />
       </View>
-      <Text style={[commonStyle.title, styles.title]} accessibilityRole="header">
+      <Heading level={1} style={[commonStyle.title, styles.title]}>
         {translate('WELCOME')}
-      </Text>
+      </Heading>
       <SubmitButton
         title={translate('ACCOUNT_ALREADY_CREATED')}
         onPress={toSignIn}

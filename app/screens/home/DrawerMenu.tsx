@@ -1,9 +1,17 @@
 import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useContext } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, InactiveView, scaleFontSize, themedStyles, useColors } from '../../components';
+import {
+  Icon,
+  InactiveView,
+  scaleFontSize,
+  TitleView,
+  useFocusTrap,
+  themedStyles,
+  useColors,
+} from '../../components';
 import { CustomIconButton } from '../../components/chrome/CustomIconButton';
 import { translate } from '../../i18n';
 import type { HomeDrawerParamList } from '../../shell';
@@ -12,6 +20,7 @@ import { BiometricUnlockSetting } from './BiometricUnlockSetting';
 import { DrawerMenuItem } from './DrawerMenuItem';
 import { FollowUs } from './FollowUs';
 import { confirmSignOut } from './confirmSignOut';
+import { keepBackdropOutOfReach } from './drawerBackdrop';
 import { SubscriptionSummary } from './SubscriptionSummary';
 
 type DrawerRoute = keyof HomeDrawerParamList;
@@ -42,10 +51,28 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
 
   // Closed, the drawer waits off screen: out of reach until it opens. Outside a drawer (the
   // gallery, tests of the menu alone) it is always in reach.
-  const closed = useContext(DrawerStatusContext) === 'closed';
+  const status = useContext(DrawerStatusContext);
+  const closed = status === 'closed';
+
+  // Open, the drawer has the focus: on its first item, and it keeps it until it closes.
+  const menu = useRef<ViewInstance>(null);
+  const firstItem = useRef<ViewInstance>(null);
+  useFocusTrap(menu, firstItem, status === 'open');
+  useEffect(() => {
+    if (menu.current) keepBackdropOutOfReach(menu.current, translate('CLOSE_MENU_LABEL'));
+  }, []);
 
   return (
-    <InactiveView inactive={closed} style={styles.container} testID="drawer-menu">
+    <InactiveView
+      ref={menu}
+      inactive={closed}
+      style={styles.container}
+      role="dialog"
+      aria-modal={!closed}
+      accessibilityViewIsModal={!closed}
+      accessibilityLabel={translate('MENU_BUTTON_LABEL')}
+      testID="drawer-menu"
+    >
       <View style={[styles.header, { paddingTop: insets.top + 20 }]}>
         <CustomIconButton
           name="vl-close"
@@ -56,14 +83,20 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
           accessibilityLabel={translate('CLOSE_MENU_LABEL')}
           testID="drawer-close"
         />
-        <View style={styles.logoView}>
+        <TitleView label={translate('APP_TITLE')} takesFocus={false} style={styles.logoView}>
           <Icon name="vl-logo" color={colors.WHITE} size={scaleFontSize(75)} />
-        </View>
+        </TitleView>
         <SubscriptionSummary iconColor={colors.WHITE} textColor={colors.WHITE} style={styles.summary} />
       </View>
       <ScrollView style={styles.menu} contentContainerStyle={styles.menuContent}>
-        {pages.map(({ icon, title, route }) => (
-          <DrawerMenuItem key={route} icon={icon} title={translate(title)} onPress={() => goTo(route)} />
+        {pages.map(({ icon, title, route }, index) => (
+          <DrawerMenuItem
+            key={route}
+            ref={index === 0 ? firstItem : undefined}
+            icon={icon}
+            title={translate(title)}
+            onPress={() => goTo(route)}
+          />
         ))}
         <BiometricUnlockSetting />
         <DrawerMenuItem icon="vl-on-off" title={translate('LOGOUT_ITEM')} onPress={askSignOut} />

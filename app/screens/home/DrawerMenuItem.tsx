@@ -1,4 +1,5 @@
-import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
+import type { Ref } from 'react';
+import { Platform, Pressable, StyleSheet, Switch, View, type ViewInstance } from 'react-native';
 
 import { Icon, Text, themedStyles, useColors } from '../../components';
 
@@ -11,6 +12,8 @@ export interface DrawerMenuItemProps {
   /** While true (a setting being changed), taps do nothing. */
   disabled?: boolean;
   testID?: string;
+  /** The row, for the focus the open drawer gives its first item. */
+  ref?: Ref<ViewInstance>;
 }
 
 // react-native-web colours a switch's thumb when on from a prop of its own (the gallery draws it).
@@ -25,12 +28,14 @@ export function DrawerMenuItem({
   checked,
   disabled = false,
   testID,
+  ref,
 }: DrawerMenuItemProps) {
   const styles = useStyles();
   const colors = useColors();
   const setting = checked !== undefined;
   return (
     <Pressable
+      ref={ref}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       style={styles.item}

@@ -5,17 +5,20 @@ import {
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
+import { useIsFocused } from '@react-navigation/native';
 
-import { useMemo, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { StyleSheet, type ViewInstance } from 'react-native';
 
-import { AfterPaint, InactiveView, NavBar, themedStyles } from '../../components';
-import { translate } from '../../i18n';
+import { AfterPaint, InactiveView, moveFocusInto, NavBar, themedStyles } from '../../components';
+import { translate, type TranslationKey } from '../../i18n';
 import type { HomeDrawerParamList } from '../../shell';
 import { ChangePassword } from '../changePassword';
 import { NewsScreen } from '../messages';
+import { NewsRefreshButton } from '../messages/NewsRefreshButton';
 import { AboutScreens } from '../navigation/screensOnDemand';
 import { MyUsage } from '../usage/MyUsage';
+import { UsageRefreshButton } from '../usage/UsageRefreshButton';
 import { DrawerMenu } from './DrawerMenu';
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
@@ -32,21 +35,49 @@ function DrawerPage({ children }: { children: ReactNode }) {
   );
 }
 
-/** The header's menu button, out of reach with the page while the drawer is open. */
-function MenuButton({ tintColor }: { tintColor?: string }) {
+/** A control of the header bar, out of reach with the page while the drawer is open. */
+function HeaderControl({ children, ref }: { children: ReactNode; ref?: React.Ref<ViewInstance> }) {
   return (
-    <InactiveView inactive={useDrawerOpen()}>
+    <InactiveView ref={ref} inactive={useDrawerOpen()}>
+      {children}
+    </InactiveView>
+  );
+}
+
+/**
+ * The header's menu button. The drawer it opens gives the focus back to it when it closes without
+ * leaving the page (Escape, its close button, the backdrop, the page already shown); a page chosen
+ * in it takes the focus to its own title instead.
+ */
+function MenuButton({ tintColor }: { tintColor?: string }) {
+  const status = useDrawerStatus();
+  const focused = useIsFocused();
+  const wrapper = useRef<ViewInstance>(null);
+  const before = useRef({ status, focused });
+  useEffect(() => {
+    const was = before.current;
+    before.current = { status, focused };
+    const closedHere = was.status === 'open' && status === 'closed' && was.focused && focused;
+    if (closedHere && wrapper.current) moveFocusInto(wrapper.current);
+  }, [status, focused]);
+  return (
+    <HeaderControl ref={wrapper}>
       <DrawerToggleButton
         tintColor={tintColor}
         accessibilityLabel={translate('MENU_BUTTON_LABEL')}
         testID="drawer-open"
       />
-    </InactiveView>
+    </HeaderControl>
   );
 }
 
-const headerTitle = () => <NavBar />;
+/** The header's title: the page's, spoken, drawn as the logo line. */
+function pageTitle(title: TranslationKey) {
+  const PageTitle = () => <NavBar title={translate(title)} />;
+  return PageTitle;
+}
 const headerLeft = ({ tintColor }: { tintColor?: string }) => <MenuButton tintColor={tintColor} />;
+
 /**
  * The closed drawer's menu is drawn once the home has painted, or at once when the drawer opens
  * first: the press that opens the home does not wait for it.
@@ -62,6 +93,27 @@ function DrawerContent({ navigation }: Pick<DrawerContentComponentProps, 'naviga
 const drawerContent = (props: DrawerContentComponentProps) => <DrawerContent navigation={props.navigation} />;
 const screenLayout = ({ children }: { children: ReactNode }) => <DrawerPage>{children}</DrawerPage>;
 
+// The pages refreshed by pulling them down have a refresh button in their header bar too.
+const usageOptions: DrawerNavigationOptions = {
+  headerTitle: pageTitle('CONSUMPTION_ITEM'),
+  headerRight: ({ tintColor }) => (
+    <HeaderControl>
+      <UsageRefreshButton tintColor={tintColor} />
+    </HeaderControl>
+  ),
+};
+const newsOptions: DrawerNavigationOptions = {
+  headerTitle: pageTitle('NEWS'),
+  headerRight: ({ tintColor }) => (
+    <HeaderControl>
+      <NewsRefreshButton tintColor={tintColor} />
+    </HeaderControl>
+  ),
+};
+const changePasswordOptions: DrawerNavigationOptions = { headerTitle: pageTitle('CHANGE_PASSWORD_ITEM') };
+// The about stack's pages give the bar their own titles as they show (useAboutPageTitle).
+const aboutOptions: DrawerNavigationOptions = { headerTitle: pageTitle('ABOUT_ITEM') };
+
 // The drawer slides in over the screen, which stays where it is; screens are created the first
 // time they are shown and kept while the drawer lives.
 const useScreenOptions = themedStyles((colors): DrawerNavigationOptions => ({
@@ -72,7 +124,6 @@ const useScreenOptions = themedStyles((colors): DrawerNavigationOptions => ({
   headerStyle: { backgroundColor: colors.RED_FILL },
   headerTintColor: colors.WHITE,
   headerTitleAlign: 'center',
-  headerTitle,
   headerLeft,
 }));
 
@@ -91,10 +142,10 @@ export function HomeNavigator() {
       screenOptions={options}
       screenLayout={screenLayout}
     >
-      <Drawer.Screen name="MyUsage" component={MyUsage} />
-      <Drawer.Screen name="ChangePassword" component={ChangePassword} />
-      <Drawer.Screen name="About" getComponent={() => AboutScreens} />
-      <Drawer.Screen name="News" component={NewsScreen} />
+      <Drawer.Screen name="MyUsage" component={MyUsage} options={usageOptions} />
+      <Drawer.Screen name="ChangePassword" component={ChangePassword} options={changePasswordOptions} />
+      <Drawer.Screen name="About" getComponent={() => AboutScreens} options={aboutOptions} />
+      <Drawer.Screen name="News" component={NewsScreen} options={newsOptions} />
     </Drawer.Navigator>
   );
 }

@@ -1,8 +1,8 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import type { Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Images, Picture, useColorSchemeName, useReducedMotion } from '../../components';
+import { Images, Picture, TitleView, useReducedMotion, useColorSchemeName } from '../../components';
 import { translate } from '../../i18n';
 import { hideSplash } from '../../platform';
 
@@ -74,8 +74,9 @@ export function LandingLoader({ onAnimationEnd, ref }: LandingLoaderProps) {
     }, MIN_ANIMATION_TIME);
   };
 
+  // The screen's title: the app's name, drawn as its logo.
   return (
-    <View style={styles.area}>
+    <TitleView label={translate('APP_TITLE')} style={styles.area}>
       <Picture
         source={source}
         style={styles.image}
@@ -84,6 +85,6 @@ export function LandingLoader({ onAnimationEnd, ref }: LandingLoaderProps) {
         accessibilityLabel={translate('APP_TITLE')}
         testID="landingLogo"
       />
-    </View>
+    </TitleView>
   );
 }

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useAboutStyle, Text } from '../../components';
+import { useAboutStyle } from '../../components';
 import {
   mailtoAddress,
   openLink,
@@ -13,6 +13,7 @@ import {
   VL_DATA_REQUEST_FORM,
   VL_PRIVACY_EMAIL,
 } from '../../shell';
+import { FrenchText as Text } from './FrenchText';
 import { textSize, titleSize } from './legalSizes';
 import { authority, operator } from './operator';
 

@@ -4,8 +4,9 @@
 // settings. The text is French whatever the app's language: it is not translated.
 import type { ReactNode } from 'react';
 
-import { useAboutStyle, Text } from '../../components';
+import { useAboutStyle } from '../../components';
 import { openLink, VL_LEGAL } from '../../shell';
+import { FrenchText as Text } from './FrenchText';
 import { operator } from './operator';
 
 export interface ToSProps {

@@ -100,7 +100,7 @@ describe('MessageCard', () => {
   it('shows the title and one line per paragraph, in order and without tags', () => {
     renderCard({ title: 'Planned maintenance', text: '<p>One</p><p><b>Two</b> &amp; more</p><p>Three</p>' });
 
-    expect(screen.getByRole('header', { name: 'Planned maintenance' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Planned maintenance' })).toBeTruthy();
     expect(screen.getAllByTestId('message.paragraph').map((line) => line.props.children)).toEqual([
       'One',
       'Two &amp; more',

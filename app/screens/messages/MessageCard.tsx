@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { Fonts, Picture, SubmitButton, Text, themedStyles } from '../../components';
+import { Fonts, Heading, Picture, SubmitButton, themedStyles } from '../../components';
 import { translate } from '../../i18n';
 import { isWebAddress, openLink } from '../../shell';
 import type { MessageRecord } from '../../state';
@@ -17,6 +17,11 @@ import { getTextComponent } from './MessageText';
 
 export interface MessageCardProps {
   message: MessageRecord;
+  /**
+   * The level of the card's title: 1 where the card is what the screen shows (the messages at the
+   * start), 2 in a list (the news, titled by their page). Default 2.
+   */
+  titleLevel?: 1 | 2;
 }
 
 // Messages come from outside the app: their link and picture are used only when they are web
@@ -28,7 +33,7 @@ const webAddressOrNull = (address: unknown): string | null =>
  * One message of the operator: its picture, its title and body, and a button to its link, each in
  * its share of a card as tall as its width times the golden ratio.
  */
-export function MessageCard({ message }: MessageCardProps) {
+export function MessageCard({ message, titleLevel = 2 }: MessageCardProps) {
   const styles = useStyles();
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   // Taken at the first layout and kept: the card does not change height afterwards.
@@ -69,6 +74,9 @@ export function MessageCard({ message }: MessageCardProps) {
             { flex: shares.image, borderTopLeftRadius: radius, borderTopRightRadius: radius },
             pictureFillsCard && { borderBottomLeftRadius: radius, borderBottomRightRadius: radius },
           ]}
+          // A card that is all picture is titled by it (its name is the message's title).
+          role={emptyBody ? 'heading' : undefined}
+          aria-level={emptyBody ? titleLevel : undefined}
           testID="message.imagePart"
         >
           {emptyBody && link !== null ? (
@@ -89,9 +97,9 @@ export function MessageCard({ message }: MessageCardProps) {
       {emptyBody ? null : (
         <View style={[styles.part, { flex: shares.text }]} testID="message.textPart">
           <ScrollView contentContainerStyle={styles.textContent} nestedScrollEnabled>
-            <Text fontSize={30} style={styles.title} accessibilityRole="header">
+            <Heading level={titleLevel} fontSize={30} style={styles.title}>
               {message.title}
-            </Text>
+            </Heading>
             {getTextComponent(message.text)}
           </ScrollView>
         </View>

@@ -60,7 +60,7 @@ export function MessagesScreen() {
       ) : null}
       {message === undefined ? null : (
         <View key={String(message.id)} testID={`messages.current-${String(message.id)}`}>
-          <MessageCard message={message} />
+          <MessageCard message={message} titleLevel={1} />
         </View>
       )}
       <View style={styles.buttonRow}>

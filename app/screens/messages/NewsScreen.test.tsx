@@ -15,6 +15,7 @@ import {
 } from '../../state';
 import { loadAppFonts } from '../../components';
 import { lineConsumptionState } from '../../usage';
+import { NewsRefreshButton } from './NewsRefreshButton';
 import { NewsScreen } from './NewsScreen';
 
 const ACCOUNT_ID = 10421;
@@ -24,9 +25,19 @@ const news = [
   messageRecord(3, { title: 'Three' }),
 ];
 
+/** The page with the refresh button its header bar holds. */
+function NewsPage() {
+  return (
+    <>
+      <NewsRefreshButton />
+      <NewsScreen />
+    </>
+  );
+}
+
 function mount(messages: MessageRecord[], offline = false, request = succeededRequest()) {
   NavigationService.setTopLevelNavigator(navigationRef);
-  return renderScreen(NewsScreen, {
+  return renderScreen(NewsPage, {
     routeName: 'News',
     otherRoutes: ['messages', 'serviceUnavailable'],
     preloadedState: {
@@ -70,7 +81,7 @@ describe('NewsScreen', () => {
 
   it("lists the slice's news as cards in order, without fetching by itself", () => {
     mount(news);
-    expect(screen.getAllByRole('header').map((title) => title.props.children)).toEqual([
+    expect(screen.getAllByRole('heading').map((title) => title.props.children)).toEqual([
       'One',
       'Two',
       'Three',
@@ -90,7 +101,7 @@ describe('NewsScreen', () => {
 
     await answer([news[2], messageRecord(4, { title: 'Four' })]);
     expect(refreshControl().props.refreshing).toBe(false);
-    expect(screen.getAllByRole('header').map((title) => title.props.children)).toEqual(['Three', 'Four']);
+    expect(screen.getAllByRole('heading').map((title) => title.props.children)).toEqual(['Three', 'Four']);
     expect(routeNames()).toEqual(['News']);
   });
 
@@ -103,30 +114,39 @@ describe('NewsScreen', () => {
     expect(screen.getByText('Five')).toBeTruthy();
   });
 
-  it('keeps the news through a refresh that fails, says they could not be updated, and tries again', async () => {
+  it('keeps the news through a refresh that fails, says they could not be updated, and points to the refresh button', async () => {
     mount(news);
     act(() => refreshControl().props.onRefresh());
     // The news stay on the page while the refresh runs, and after it failed.
     expect(screen.getAllByTestId('message-card')).toHaveLength(3);
     await answer('fail');
     expect(screen.getAllByTestId('message-card')).toHaveLength(3);
-    expect(screen.getByRole('alert')).toHaveTextContent('The news could not be updated.');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The news could not be updated. To try again, use the refresh button at the top right.',
+    );
     expect(screen.queryByText('No news')).toBeNull();
     expect(refreshControl().props.refreshing).toBe(false);
 
-    // Its Retry runs the refresh of a pull; the answer replaces the list, and the notice goes.
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    // One control to try again, the button it points to: it runs the refresh of a pull, and says
+    // it is busy while that runs; the answer replaces the list, and the notice goes.
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Refresh',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(fetchMessages).toHaveBeenLastCalledWith(ACCOUNT_ID);
     expect(refreshControl().props.refreshing).toBe(true);
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeBusy();
     await answer([news[0]]);
     expect(screen.getAllByTestId('message-card')).toHaveLength(1);
     expect(screen.queryByTestId('news-not-updated')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Refresh' })).not.toBeBusy();
   });
 
   it('says news never fetched (a start offline) could not be updated, not that there are none', () => {
     mount([], true, emptyRequest());
     expect(screen.getByRole('alert')).toHaveTextContent(
-      'The news could not be updated. This needs a connection. Please try again once you are online.',
+      'The news could not be updated. This needs a connection. Please try again once you are online. ' +
+        'To try again, use the refresh button at the top right.',
     );
     expect(screen.queryByText('No news')).toBeNull();
     expect(screen.queryByTestId('message-card')).toBeNull();
@@ -151,7 +171,7 @@ describe('NewsScreen', () => {
     const many = Array.from({ length: 200 }, (_unused, i) =>
       messageRecord(100 + i, { title: `News ${i + 1}` }),
     );
-    const titles = () => screen.getAllByRole('header').map((title) => title.props.children as string);
+    const titles = () => screen.getAllByRole('heading').map((title) => title.props.children as string);
     const list = () => screen.getByTestId('news-scroll');
 
     it('draws the first cards, and the last ones once scrolled to the end', () => {

@@ -1,7 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -9,12 +8,13 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { Icon, MIN_TAP_SIZE, useNoContentStyle, Text, themedStyles, useColors } from '../../components';
+import { Heading, Icon, useNoContentStyle, Text, themedStyles, useColors } from '../../components';
 import { translate } from '../../i18n';
-import { getMessages, useAppDispatch, useAppSelector, type MessageRecord } from '../../state';
+import { useAppSelector, type MessageRecord } from '../../state';
 import { selectOffline } from '../../usage';
 import { PullToRefresh } from '../shared';
 import { MessageCard } from './MessageCard';
+import { useNewsRefresh } from './NewsRefreshButton';
 
 /** "No news": the news glyph over a title and a text. */
 function NoNewsView() {
@@ -28,9 +28,9 @@ function NoNewsView() {
       </View>
       <View style={noContentStyle.textView}>
         <View style={noContentStyle.titleView}>
-          <Text fontSize={30} style={noContentStyle.title} accessibilityRole="header">
+          <Heading level={2} fontSize={30} style={noContentStyle.title}>
             {translate('NO_PROMO_TITLE')}
-          </Text>
+          </Heading>
         </View>
         <View style={noContentStyle.descriptionView}>
           <Text fontSize={18} style={noContentStyle.text}>
@@ -44,29 +44,22 @@ function NoNewsView() {
 
 /**
  * Over the news, when the last fetch did not bring them (it failed, or none could be made, as at
- * a start offline): they could not be updated, why when the backend is out of reach, and a way
- * to try again that runs the same refresh as a pull.
+ * a start offline): they could not be updated, why when the backend is out of reach, and where
+ * to try again: the page's refresh button, which runs the same refresh as a pull.
  */
-function NotUpdatedNotice({ offline, onRetry }: { offline: boolean; onRetry: () => void }) {
+function NotUpdatedNotice({ offline }: { offline: boolean }) {
   const styles = useStyles();
   return (
     <View style={styles.notice} testID="news-not-updated">
       <Text fontSize={14} style={styles.noticeText} accessibilityRole="alert">
-        {offline
-          ? `${translate('NEWS_NOT_UPDATED')} ${translate('NEEDS_CONNECTION')}`
-          : translate('NEWS_NOT_UPDATED')}
+        {[
+          translate('NEWS_NOT_UPDATED'),
+          offline ? translate('NEEDS_CONNECTION') : null,
+          translate('NEWS_REFRESH_HINT'),
+        ]
+          .filter(Boolean)
+          .join(' ')}
       </Text>
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel={translate('RETRY')}
-        style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
-        testID="news-retry"
-      >
-        <Text fontSize={14} style={styles.retryText}>
-          {translate('RETRY')}
-        </Text>
-      </Pressable>
     </View>
   );
 }
@@ -100,25 +93,21 @@ export const NEWS_LIST_WINDOW = { initialNumToRender: 3, maxToRenderPerBatch: 3,
  */
 export function NewsScreen() {
   const styles = useStyles();
-  const dispatch = useAppDispatch();
   const messages = useAppSelector((state) => state.messages.messages);
   const refreshing = useAppSelector((state) => state.messages.request.requested);
   const answered = useAppSelector((state) => state.messages.request.didSuccess);
-  const accountId = useAppSelector((state) => state.login.accountId);
   const offline = useAppSelector(selectOffline);
   const notUpdated = !refreshing && !answered;
-
-  // In place: news not read yet stay in the list, and the start's cards stay for the next start.
-  const refresh = useCallback(() => void dispatch(getMessages(false, accountId)), [dispatch, accountId]);
+  const refresh = useNewsRefresh();
 
   const header = useMemo(
     () => (
       <>
-        {notUpdated && <NotUpdatedNotice offline={offline} onRetry={refresh} />}
+        {notUpdated && <NotUpdatedNotice offline={offline} />}
         {messages.length > 0 && <ListEdge />}
       </>
     ),
-    [notUpdated, offline, refresh, messages.length],
+    [notUpdated, offline, messages.length],
   );
   const renderList = useCallback(
     (props: ScrollViewProps) => (
@@ -157,19 +146,5 @@ const useStyles = themedStyles((colors) =>
     item: { marginVertical: 12 },
     notice: { alignItems: 'center', marginTop: 12, paddingHorizontal: '8%' },
     noticeText: { color: colors.RED_MAIN, textAlign: 'center' },
-    // A finger's size, as every control.
-    retry: {
-      minWidth: MIN_TAP_SIZE,
-      minHeight: MIN_TAP_SIZE,
-      justifyContent: 'center',
-      alignItems: 'center',
-      marginTop: 8,
-      paddingHorizontal: 16,
-      borderWidth: 1,
-      borderColor: colors.RED_MAIN,
-      borderRadius: MIN_TAP_SIZE / 2,
-    },
-    retryPressed: { backgroundColor: colors.GRAY_LIGHTER },
-    retryText: { color: colors.RED_MAIN },
   }),
 );

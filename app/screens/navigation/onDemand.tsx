@@ -7,9 +7,9 @@ import {
   type FunctionComponent,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { SubmitButton, Text, themedStyles, useColors } from '../../components';
+import { Spinner, SubmitButton, Text, themedStyles, useColors } from '../../components';
 import { translate } from '../../i18n';
 
 const useStyles = themedStyles((colors) =>
@@ -99,7 +99,7 @@ function Loading() {
   const colors = useColors();
   return (
     <View style={styles.centered} testID="screen-loading">
-      <ActivityIndicator color={colors.RED_MAIN} size="large" />
+      <Spinner color={colors.RED_MAIN} size="large" />
     </View>
   );
 }

@@ -2,7 +2,15 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
-import { useCommonStyle, Icon, SubmitButton, Text, themedStyles, useColors } from '../../components';
+import {
+  useCommonStyle,
+  Icon,
+  SubmitButton,
+  Text,
+  TitleView,
+  themedStyles,
+  useColors,
+} from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
 import { translate } from '../../i18n';
 import { navigate, type RetryReason, type RootStackParamList } from '../../shell';
@@ -39,8 +47,11 @@ export function ServiceUnavailable() {
   const reason = useRoute<RouteProp<RootStackParamList, 'serviceUnavailable'>>().params?.reason ?? 'unknown';
   return (
     <View style={styles.container} testID="serviceUnavailable">
-      <StatusBar style="auto" />
-      <AnimatedLogo scaleX={0.5} scaleY={0.5} />
+      <StatusBar style="dark" />
+      {/* The screen's title: the app's name, drawn as its logo; the text under it says what is wrong. */}
+      <TitleView label={translate('APP_TITLE')}>
+        <AnimatedLogo scaleX={0.5} scaleY={0.5} />
+      </TitleView>
       <Icon name="cloud-off" size={38} color={colors.RED_ACCENT} style={styles.glyph} />
       <Text fontSize={12} style={styles.text} accessibilityRole="alert">
         {translate(REASON_TEXTS[reason])}

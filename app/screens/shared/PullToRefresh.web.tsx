@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   PanResponder,
   ScrollView,
@@ -13,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { grownPageHeight, useColors } from '../../components';
+import { grownPageHeight, Spinner, useColors } from '../../components';
 import type { PullToRefreshProps } from './PullToRefresh';
 
 export type { PullToRefreshProps } from './PullToRefresh';
@@ -23,13 +22,13 @@ export type { PullToRefreshProps } from './PullToRefresh';
 const PULL_DISTANCE = 80;
 const START_DISTANCE = 10;
 
-/** The web form of the pull-to-refresh page (a class: the gesture keeps mutable state). */
 /** The spinner over the page while it refreshes, in the current appearance's red. */
 function RefreshSpinner({ testID }: { testID: string | undefined }) {
   const colors = useColors();
-  return <ActivityIndicator style={styles.spinner} color={colors.RED_MAIN} testID={testID} />;
+  return <Spinner style={styles.spinner} color={colors.RED_MAIN} testID={testID} />;
 }
 
+/** The web form of the pull-to-refresh page (a class: the gesture keeps mutable state). */
 export class PullToRefresh extends Component<PullToRefreshProps, { height: number }> {
   override state = { height: 0 };
 

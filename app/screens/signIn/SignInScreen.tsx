@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useCommonStyle, Fonts, SubmitButton, Text, themedStyles } from '../../components';
+import { useCommonStyle, Fonts, Heading, SubmitButton, Text, themedStyles } from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
 import { PasswordInput, type PasswordInputHandle } from '../../components/form/PasswordInput';
 import { PhoneNumberInput, type PhoneNumberInputHandle } from '../../components/form/PhoneNumberInput';
@@ -182,9 +182,9 @@ export function SignIn() {
         >
           <View style={styles.header}>
             <AnimatedLogo scaleX={0.5} scaleY={0.5} />
-            <Text style={commonStyle.signInTitle} accessibilityRole="header">
+            <Heading level={1} style={commonStyle.signInTitle}>
               {translate('SIGNIN_TITLE')}
-            </Text>
+            </Heading>
             {notice === undefined ? null : (
               <Text style={styles.notice} accessibilityRole="alert" testID="signInNotice">
                 {translate(NOTICE_TEXTS[notice])}

@@ -2,13 +2,14 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
 import {
+  useCommonStyle,
+  Heading,
   Icon,
   scaleFontSize,
   SubmitButton,
   Text,
   themedStyles,
   useColors,
-  useCommonStyle,
 } from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
 import { translate } from '../../i18n';
@@ -48,9 +49,9 @@ export function UnlockView({ phoneNumber, busy, onUnlock, onPassword }: UnlockVi
       <StatusBar style="auto" />
       <View style={styles.body}>
         <AnimatedLogo scaleX={0.5} scaleY={0.5} />
-        <Text style={[commonStyle.signInTitle, styles.title]} accessibilityRole="header">
+        <Heading level={1} style={[commonStyle.signInTitle, styles.title]}>
           {translate('SESSION_LOCKED')}
-        </Text>
+        </Heading>
         {digits === '' ? null : (
           <View
             style={styles.line}

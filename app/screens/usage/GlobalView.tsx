@@ -1,7 +1,15 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { Footer, HeaderShadow, PlanItem, Text, useReducedMotion, themedStyles } from '../../components';
+import {
+  Footer,
+  HeaderShadow,
+  Heading,
+  PlanItem,
+  Text,
+  useReducedMotion,
+  themedStyles,
+} from '../../components';
 import { translate } from '../../i18n';
 import { CALLS, DATA, navigate, PLAN, SMS } from '../../shell';
 import { useAppDispatch, useAppSelector } from '../../state';
@@ -92,9 +100,9 @@ export function GlobalView() {
         <Animated.View style={[styles.recap, { width: size, height: size }]} testID="recap">
           <Animated.View style={[styles.titleBlock, { opacity }]} testID="recap-title">
             {/* Wrapped, never cut, when the text is large: the block is shown once the recap has grown. */}
-            <Text fontSize={22} style={styles.title} accessibilityRole="header">
+            <Heading level={2} fontSize={22} style={styles.title}>
               {translate('PLAN_RECAP_TITLE')}
-            </Text>
+            </Heading>
             <Text fontSize={22} style={styles.title}>
               {displayPhoneNumber}
             </Text>

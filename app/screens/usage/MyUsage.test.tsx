@@ -4,7 +4,9 @@ import { ScrollView } from 'react-native';
 import { fullPlanRecord, workedExampleRecord } from '../../../test/fixtures/consumption';
 import { currentRouteName, renderScreen } from '../../../test/renderWithProviders';
 import { loadAppFonts } from '../../components';
-import { NavigationService, navigationRef } from '../../shell';
+import { announcerFake } from '../../../test/fakes';
+import { NavigationService, navigationRef, succeededRequest } from '../../shell';
+import { changePasswordState } from '../../state';
 import {
   buildConsumptionModel,
   fetchConsumption,
@@ -13,6 +15,8 @@ import {
   getConsumptionsSuccess,
 } from '../../usage';
 import { MyUsage } from './MyUsage';
+import { CHANGE_PASSWORD_NOTICE_DURATION } from './PasswordChangedNotice';
+import { UsageRefreshButton } from './UsageRefreshButton';
 import {
   consumptionOf,
   noFiguresYet,
@@ -50,6 +54,16 @@ function consumptionModel(body: unknown) {
 }
 
 const refreshControl = () => screen.UNSAFE_getByType(ScrollView).props.refreshControl;
+
+/** The usage screen with the refresh button its header bar holds. */
+function UsagePage() {
+  return (
+    <>
+      <UsageRefreshButton />
+      <MyUsage />
+    </>
+  );
+}
 
 function renderUsage(request = requests.succeeded()) {
   return renderScreen(MyUsage, {
@@ -119,6 +133,30 @@ describe('MyUsage', () => {
     expect(refreshControl()).toBeDefined();
   });
 
+  it("refreshes from the header bar's button as when pulled, on every tab, the plan's too", async () => {
+    const spy = scriptConsumptions({ body: fullPlanRecord() });
+    const { store } = renderScreen(UsagePage, {
+      routeName: 'MyUsage',
+      preloadedState: signedInState(consumptionOf(fullPlanRecord(), requests.succeeded())),
+    });
+    await flush();
+    for (const tab of ['PLAN', 'GLOBAL']) {
+      fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      await flush();
+      const calls = spy.mock.calls.length;
+      fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+      expect(spy.mock.calls.slice(calls)).toEqual([[7, 42]]);
+      expect(store.getState().lineConsumption.request.requested).toBe(true);
+      expect(screen.getByRole('button', { name: 'Refresh' })).toBeBusy();
+      // A second press while it runs sends nothing more.
+      fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+      expect(spy.mock.calls.length).toBe(calls + 1);
+      await flush();
+      expect(screen.getByRole('button', { name: 'Refresh' })).not.toBeBusy();
+      expect(screen.getByTestId('planItem.CALLS', { includeHiddenElements: true })).toHaveTextContent(/\d/);
+    }
+  });
+
   it('keeps the figures after a failed refresh, with why and of when they are, until one succeeds', async () => {
     scriptConsumptions({ error: 'UNKNOWN_ERROR' }, { body: fullPlanRecord() });
     const { store } = renderUsage();
@@ -171,7 +209,7 @@ describe('MyUsage fetch', () => {
 
     await flush();
     expect(screen.queryByTestId('usage-loading')).toBeNull();
-    expect(screen.getByRole('header', { name: 'Current usage' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Current usage' })).toBeTruthy();
     expect(spy).toHaveBeenCalledTimes(1);
   });
 
@@ -240,5 +278,53 @@ describe('MyUsage fetch', () => {
     expect(screen.getByTestId('recap-title')).not.toHaveStyle({ opacity: 1 });
     act(() => jest.advanceTimersByTime(400));
     expect(screen.getByTestId('recap-title')).toHaveStyle({ opacity: 1 });
+  });
+});
+
+// The password change moves on to this page by itself once its success has shown: the page says it
+// again, so that no one loses it to the move.
+describe('MyUsage after a password change', () => {
+  function renderAfterChange() {
+    announcerFake.reset();
+    return renderScreen(MyUsage, {
+      routeName: 'MyUsage',
+      preloadedState: {
+        ...signedInState(consumptionOf(fullPlanRecord(), requests.succeeded())),
+        changePassword: { ...changePasswordState, request: succeededRequest(), notice: true },
+      },
+    });
+  }
+  const notice = () => screen.queryByTestId('password-changed-notice');
+
+  it('says the success again, in an alert and aloud, until it is dismissed', async () => {
+    const { store } = renderAfterChange();
+    await flush();
+    expect(within(notice()!).getByRole('alert')).toHaveTextContent(
+      'Your password has been successfully changed!',
+    );
+    expect(announcerFake.announced).toContain('Your password has been successfully changed!');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(notice()).toBeNull();
+    expect(store.getState().changePassword.notice).toBe(false);
+  });
+
+  it('goes by itself after 20 s', async () => {
+    const { store } = renderAfterChange();
+    await flush();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(CHANGE_PASSWORD_NOTICE_DURATION - 100);
+    });
+    expect(notice()).not.toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(notice()).toBeNull();
+    expect(store.getState().changePassword.notice).toBe(false);
+  });
+
+  it('is not there without a change that just succeeded', async () => {
+    renderUsage();
+    await flush();
+    expect(notice()).toBeNull();
   });
 });

@@ -1,5 +1,7 @@
 import {
   createMaterialTopTabNavigator,
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
@@ -8,12 +10,14 @@ import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   AfterPaint,
+  followSelectedTab,
   Fonts,
   getTextScale,
   Icon,
   InactiveView,
   MIN_TAP_SIZE,
   Text,
+  useTabRow,
   themedStyles,
   useColors,
 } from '../../components';
@@ -34,6 +38,8 @@ import { GlobalView } from './GlobalView';
 import { PlanView } from './PlanView';
 import { PullToRefresh } from '../shared';
 import { CallsTab, DataTab, SmsTab } from './UsageTypeTab';
+import { PasswordChangedNotice } from './PasswordChangedNotice';
+import { useUsageRefresh } from './UsageRefreshButton';
 
 const Tab = createMaterialTopTabNavigator<UsageTabParamList>();
 
@@ -65,6 +71,25 @@ function TabPage({ children }: { children: ReactNode }) {
 }
 
 const tabLayout = ({ children }: { children: ReactNode }) => <TabPage>{children}</TabPage>;
+
+/**
+ * The tab bar, with the keys of the tabs pattern: the arrows, Home and End move the focus along
+ * it, Space and Enter select; the selected tab is its one Tab stop.
+ */
+function UsageTabBar(props: MaterialTopTabBarProps) {
+  const [row, onKeyDown] = useTabRow();
+  const selected = props.state.index;
+  useEffect(() => {
+    if (row.current) followSelectedTab(row.current);
+  }, [row, selected]);
+  return (
+    <View ref={row} onKeyDown={onKeyDown}>
+      <MaterialTopTabBar {...props} />
+    </View>
+  );
+}
+
+const tabBar = (props: MaterialTopTabBarProps) => <UsageTabBar {...props} />;
 
 /** A tab's label, hidden while there are no figures yet (so are the icons). */
 function TabLabel({ title, focused, color }: { title: TranslationKey; focused: boolean; color: string }) {
@@ -175,7 +200,7 @@ export function MyUsage() {
   const styles = useStyles();
   const colors = useColors();
   const dispatch = useAppDispatch();
-  const refresh = useCallback(() => void dispatch(fetchConsumption('pull')), [dispatch]);
+  const refresh = useUsageRefresh();
   const retry = useCallback(() => void dispatch(fetchConsumption('retry')), [dispatch]);
   const refreshing = useAppSelector(selectRefreshing);
   useFetchOnReturn();
@@ -210,6 +235,7 @@ export function MyUsage() {
       refreshing={refreshing}
       testID="usage-scroll"
     >
+      <PasswordChangedNotice />
       <OfflineBanner onRetry={retry} />
       {/* The first pass draws only the page's frame: the line's summary comes a paint later. */}
       <AfterPaint rounds={1}>
@@ -226,6 +252,7 @@ export function MyUsage() {
             initialLayout={initialLayout}
             screenOptions={screenOptions}
             screenLayout={tabLayout}
+            tabBar={tabBar}
           >
             {tabs.map(({ name, component }) => (
               <Tab.Screen

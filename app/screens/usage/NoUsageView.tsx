@@ -1,6 +1,6 @@
 import { useWindowDimensions, View } from 'react-native';
 
-import { Icon, useNoContentStyle, Text, useColors } from '../../components';
+import { Heading, Icon, useNoContentStyle, Text, useColors } from '../../components';
 
 export interface NoUsageViewProps {
   icon: string;
@@ -20,9 +20,9 @@ export function NoUsageView({ icon, title, text }: NoUsageViewProps) {
       </View>
       <View style={noContentStyle.textView}>
         <View style={noContentStyle.titleView}>
-          <Text fontSize={30} style={noContentStyle.title} accessibilityRole="header">
+          <Heading level={2} fontSize={30} style={noContentStyle.title}>
             {title}
-          </Text>
+          </Heading>
         </View>
         <View style={noContentStyle.descriptionView}>
           <Text fontSize={18} style={noContentStyle.text}>

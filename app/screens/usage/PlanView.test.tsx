@@ -62,7 +62,7 @@ describe('PlanView', () => {
     expect(within(fee.getByTestId('circlePrice.int')).getByText('29')).toBeTruthy();
     expect(within(fee.getByTestId('circlePrice.decimal')).getByText('99')).toBeTruthy();
     expect(fee.getByText('Without Ferrow discount')).toBeTruthy();
-    expect(fee.getByRole('header', { name: 'Your plan fee for May' })).toBeTruthy();
+    expect(fee.getByRole('heading', { name: 'Your plan fee for May' })).toBeTruthy();
     const rows = fee.getAllByTestId('detailRow').map((row) =>
       within(row)
         .getAllByText(/./)
@@ -110,7 +110,7 @@ describe('PlanView', () => {
 
   it('names each option by its usage, with its price and zones', () => {
     renderScreen(PlanView, { preloadedState: signedInState(consumptionOf(withOptions(3))) });
-    expect(within(screen.getByTestId('plan-options')).getByRole('header', { name: 'Options' })).toBeTruthy();
+    expect(within(screen.getByTestId('plan-options')).getByRole('heading', { name: 'Options' })).toBeTruthy();
     expect(screen.getByLabelText('Voice option: 2€40')).toBeTruthy();
     expect(
       optionRows().map((row) =>

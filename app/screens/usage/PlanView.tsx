@@ -19,6 +19,7 @@ import {
   spokenGroupRole,
   Text,
   UsageDescription,
+  Heading,
   themedStyles,
 } from '../../components';
 import { displayMonth, translate, type TranslationKey } from '../../i18n';
@@ -124,9 +125,9 @@ function OptionsTitle({ height }: { height: number }) {
   const styles = useStyles();
   return (
     <View style={[styles.optionsTitle, { height }]} testID="plan-options">
-      <Text fontSize={22} style={styles.blockTitle} accessibilityRole="header">
+      <Heading level={2} fontSize={22} style={styles.blockTitle}>
         {translate('OPTIONS_TITLE')}
-      </Text>
+      </Heading>
     </View>
   );
 }
@@ -144,9 +145,9 @@ function FeeRecap({ record, height }: { record: SortedConsumption; height: numbe
   ];
   return (
     <View style={[styles.fee, { minHeight: height }]} testID="plan-fee">
-      <Text fontSize={22} style={styles.blockTitle} accessibilityRole="header">
+      <Heading level={2} fontSize={22} style={styles.blockTitle}>
         {translate('MONTHLY_FEE_RECAP', { month: displayMonth(new Date().getMonth()) })}
-      </Text>
+      </Heading>
       <View style={styles.ring}>
         <CirclePrice strokeWidth={2} price={price} text={translate('EXCLUDING_PLAN_DISCOUNT')} />
       </View>
@@ -230,6 +231,8 @@ const PlanContent = memo(function PlanContent({
           in it takes focus, so the list itself does: the keyboard scrolls it. */}
       <FlatList
         focusable
+        role="region"
+        accessibilityLabel={translate('PLAN_TITLE')}
         style={styles.scroll}
         contentContainerStyle={styles.content}
         data={options}

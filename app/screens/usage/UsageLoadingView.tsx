@@ -1,6 +1,14 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useCommonStyle, HeaderShadow, SubmitButton, Text, themedStyles, useColors } from '../../components';
+import {
+  useCommonStyle,
+  HeaderShadow,
+  Spinner,
+  SubmitButton,
+  Text,
+  themedStyles,
+  useColors,
+} from '../../components';
 import { errorText, translate } from '../../i18n';
 import { platformName } from '../../platform';
 import { useAppDispatch, useAppSelector } from '../../state';
@@ -36,7 +44,7 @@ export function UsageLoadingView() {
             </View>
           </>
         ) : (
-          <ActivityIndicator size="large" color={color} />
+          <Spinner size="large" color={color} />
         )}
       </View>
     </View>

@@ -7,6 +7,7 @@ import {
   scaleFontSize,
   Text,
   type CircleCounterHandle,
+  Heading,
   themedStyles,
   useColors,
 } from '../../components';
@@ -69,9 +70,9 @@ export function UsagePage({ entry, type, icon, height, counterRef }: UsagePagePr
       <View style={styles.lower}>
         <View style={[styles.titleRow, { width: 0.84 * windowWidth, minHeight: 0.07 * windowHeight }]}>
           <Icon name={icon} size={scaleFontSize(34)} color={colors.RED_MAIN} />
-          <Text fontSize={18} style={styles.title} accessibilityRole="header" testID="page-title">
+          <Heading level={2} fontSize={18} style={styles.title} testID="page-title">
             {pageTitle(entry, type)}
-          </Text>
+          </Heading>
         </View>
         <View style={{ width: 0.84 * windowWidth }}>
           <Text fontSize={12} style={styles.zones} testID="zone-sentence">
@@ -79,13 +80,7 @@ export function UsagePage({ entry, type, icon, height, counterRef }: UsagePagePr
           </Text>
           {outlook && (
             <View testID="usage-outlook">
-              <Text
-                fontSize={14}
-                style={[styles.left, { color }]}
-                numberOfLines={1}
-                testID="usage-left"
-                accessibilityLabel={outlook.left}
-              >
+              <Text fontSize={14} style={[styles.left, { color }]} numberOfLines={1} testID="usage-left">
                 {outlook.left}
               </Text>
               {outlook.projection !== '' && (

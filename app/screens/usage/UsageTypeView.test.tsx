@@ -93,7 +93,7 @@ describe('UsageTypeView page', () => {
   ])('of a %s entry with quota %d is titled "%s"', (type, quota, title) => {
     render(<UsageTypeView list={[entry({ quota })]} type={type} />);
     layOutPages();
-    expect(within(pages()[0]).getByRole('header').props.children).toBe(title);
+    expect(within(pages()[0]).getByRole('heading').props.children).toBe(title);
   });
 
   it('ends with the out-of-plan charge of the entry, with VAT', () => {
@@ -239,7 +239,7 @@ describe('UsageTypeView without entries', () => {
     render(<UsageTypeView list={[]} type={type} />);
     const view = within(screen.getByTestId('no-usage'));
     expect(view.getByText(glyph(name))).toBeTruthy();
-    expect(view.getByRole('header', { name: 'No usage' })).toBeTruthy();
+    expect(view.getByRole('heading', { name: 'No usage' })).toBeTruthy();
     expect(view.getByText('You have no usage yet')).toBeTruthy();
     expect(screen.queryByTestId('usage-pages')).toBeNull();
   });

@@ -19,11 +19,18 @@ import {
   type ZoneListHandle,
   themedStyles,
 } from '../../components';
-import { translate } from '../../i18n';
+import { translate, type TranslationKey } from '../../i18n';
 import { lastUpdateText, type UsageEntry, type UsageType } from '../../usage';
 import { NoUsageView } from './NoUsageView';
 
 import { UsagePage } from './UsagePage';
+
+/** The type's tab title, which names its pages for screen readers. */
+const titles: Readonly<Record<UsageType, TranslationKey>> = {
+  CALLS: 'VOICE_TITLE',
+  SMS: 'SMS_TITLE',
+  DATA: 'DATA_TITLE',
+};
 
 const glyphs: Readonly<Record<UsageType, string>> = {
   CALLS: 'vl-voice',
@@ -221,10 +228,13 @@ function UsagePages({ list, type, shown }: { list: readonly UsageEntry[]; type: 
       >
         <ZoneList ref={zones} zoneList={list} onPress={choosePage} />
       </View>
-      {/* The pages hold no control, so the list itself takes focus: the keyboard pages through it. */}
+      {/* The pages hold no control, so the list itself takes focus: the keyboard pages through it.
+          A focus stop says what it is: a region named by the tab. */}
       <FlatList
         ref={pages}
         focusable
+        role="region"
+        accessibilityLabel={translate(titles[type])}
         style={styles.pages}
         data={list}
         horizontal
