@@ -253,6 +253,34 @@ export async function openDrawer(page: Page): Promise<void> {
   await expect(drawer(page)).toBeInViewport();
 }
 
+/**
+ * Opens the about page from the drawer, then each of its three legal texts and back, handing each
+ * page shown to `check` with its name ("about", or the text's title in the journey's language).
+ */
+export async function walkAboutPages(
+  page: Page,
+  check: (scope: Locator, name: string) => Promise<void>,
+): Promise<void> {
+  const t = texts();
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: t.ABOUT_ITEM, exact: true }).click();
+  const about = page.getByTestId('about-screen');
+  await expectShown(about);
+  await check(about, 'about');
+  for (const [row, render] of [
+    ['LEGAL_MENTIONS', 'Legal'],
+    ['TOS_TITLE', 'TOS'],
+    ['GDPR_TITLE', 'DataProtection'],
+  ] as const) {
+    await about.getByRole('button', { name: t[row] }).click();
+    const details = page.getByTestId(`about-details-${render}`);
+    await expectShown(details);
+    await check(details, `about, ${t[row]}`);
+    await details.getByTestId('backButton').click();
+    await expect(details).toHaveCount(0);
+  }
+}
+
 // The steps of account creation and password recovery.
 export const numberStep = (page: Page): Locator => page.getByTestId('phoneNumberStep');
 export const legalStep = (page: Page): Locator => page.getByTestId('legalStep');
@@ -266,14 +294,17 @@ export interface SignInTexts {
   LOG_IN_BTN: string;
 }
 
-/** Signs in through the sign-in form and waits for the home drawer. */
+/**
+ * Signs in through the sign-in form and waits for the home drawer. The fields are found by their
+ * names, which are their placeholders at the usual text size and stand above them at a larger one.
+ */
 export async function signInThroughForm(
   page: Page,
   texts: SignInTexts,
   line: { phoneNumber: string; password: string } = DEMO_LINE,
 ): Promise<void> {
-  await page.getByPlaceholder(texts.LOGIN_PLACEHOLDER).fill(line.phoneNumber);
-  await page.getByPlaceholder(texts.PASSWORD).fill(line.password);
+  await page.getByLabel(texts.LOGIN_PLACEHOLDER, { exact: true }).fill(line.phoneNumber);
+  await page.getByLabel(texts.PASSWORD, { exact: true }).fill(line.password);
   await page.getByRole('button', { name: texts.LOG_IN_BTN.toUpperCase() }).click();
   await expect(page.getByTestId('drawer-open')).toBeVisible();
 }

@@ -3,17 +3,16 @@ import type { Locator, Page } from '@playwright/test';
 import { consumptionEntry as entry } from '../test/fixtures/consumption';
 import {
   attachScreenshot,
-  drawer,
   expect,
   expectShown,
   fillText,
-  openDrawer,
   openReturning,
   readNews,
   signInThroughForm,
   sim,
   test,
   texts,
+  walkAboutPages,
 } from './fixtures';
 import { layoutProblems } from './layout';
 
@@ -131,23 +130,7 @@ for (const size of SIZES) {
       await expectWhole(page, plan, 'plan');
 
       // The about page and its three texts.
-      await openDrawer(page);
-      await drawer(page).getByRole('button', { name: texts().ABOUT_ITEM, exact: true }).click();
-      const about = page.getByTestId('about-screen');
-      await expect(about).toBeInViewport();
-      await expectWhole(page, about, 'about');
-      for (const [row, render] of [
-        ['LEGAL_MENTIONS', 'Legal'],
-        ['TOS_TITLE', 'TOS'],
-        ['GDPR_TITLE', 'DataProtection'],
-      ] as const) {
-        await about.getByRole('button', { name: texts()[row] }).click();
-        const details = page.getByTestId(`about-details-${render}`);
-        await expectShown(details);
-        await expectWhole(page, details, `about ${render}`);
-        await details.getByTestId('backButton').click();
-        await expect(details).toHaveCount(0);
-      }
+      await walkAboutPages(page, (scope, name) => expectWhole(page, scope, name));
     });
   });
 }

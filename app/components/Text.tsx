@@ -9,7 +9,7 @@ import {
 import { Fonts } from './theme/Fonts';
 import { themedStyles } from './theme/themed';
 import { scaleFontSize } from './theme/sizes';
-import { scaledTextStyle } from './theme/textScale';
+import { largestTextGrowth, scaledTextStyle } from './theme/textScale';
 
 const DEFAULT_FONT_SIZE = 12;
 
@@ -45,17 +45,30 @@ function holdsElements(children: ReactNode): boolean {
 
 /**
  * The app's text view: every screen and component uses it instead of the platform's. It follows
- * the user's text size (a size or line height given in `style` grows with it as `fontSize` does).
+ * the user's text size (a size or line height given in `style` grows with it as `fontSize` does),
+ * up to a ceiling that keeps the longest word of a large title within the window
+ * (`largestTextGrowth`).
  */
 export function Text({ fontSize, fixedSize = false, style, children, ...rest }: TextProps) {
   const styles = useStyles();
   const own = useContext(InsideText) ? styles.nested : styles.base;
   const scaled = scaleFontSize(fontSize);
   const size = Number.isFinite(scaled) && scaled !== 0 ? scaled : DEFAULT_FONT_SIZE;
-  const drawn = fixedSize ? [own, { fontSize: size }, style] : scaledTextStyle([own, style], size);
+  const inner = holdsElements(children);
+  const content = inner ? <InsideText.Provider value>{children}</InsideText.Provider> : children;
+  if (fixedSize) {
+    return (
+      <NativeText {...rest} allowFontScaling={false} style={[own, { fontSize: size }, style]}>
+        {content}
+      </NativeText>
+    );
+  }
+  const drawn = scaledTextStyle([own, style], size);
+  // On phones the text view grows the text itself: no further than the app's ceiling either.
+  const largest = largestTextGrowth(drawn.fontSize ?? size);
   return (
-    <NativeText {...rest} allowFontScaling={!fixedSize} style={drawn}>
-      {holdsElements(children) ? <InsideText.Provider value>{children}</InsideText.Provider> : children}
+    <NativeText {...rest} allowFontScaling maxFontSizeMultiplier={largest} style={drawn}>
+      {content}
     </NativeText>
   );
 }

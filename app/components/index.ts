@@ -3,7 +3,7 @@ export { Colors, type ColorName, type ColorScheme, type Palette } from './theme/
 export { themedStyles, useColors, useColorSchemeName } from './theme/themed';
 export { Fonts, ICON_FONT_FAMILY } from './theme/Fonts';
 export { scaleFontSize, getStatusBarHeightIOS, getOptionContainerHeight, getFontScale } from './theme/sizes';
-export { getTextScale, grownPageHeight, scaledTextStyle } from './theme/textScale';
+export { getTextScale, grownPageHeight, LARGER_TEXT, scaledTextStyle } from './theme/textScale';
 export { MIN_TAP_SIZE } from './theme/Icon';
 export { getModifiedIndex } from './theme/getModifiedIndex';
 export { glyphMap, isGlyphName, type GlyphName } from './theme/glyphMap';

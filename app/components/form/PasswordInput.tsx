@@ -14,6 +14,7 @@ import { scaledTextStyle } from '../theme/textScale';
 import { Icon } from '../theme/Icon';
 import { scaleFontSize } from '../theme/sizes';
 import { ErrorText } from './ErrorText';
+import { FieldName, nameStandsAbove } from './FieldName';
 import { ShakeView } from './ShakeView';
 import { useFlaggedField, type FocusableField } from './useFlaggedField';
 
@@ -105,9 +106,11 @@ export function PasswordInput({
 
   useImperativeHandle(ref, () => ({ shake: controls.shake, passwordInput: controls.field }), [controls]);
 
+  const nameAbove = nameStandsAbove(placeholder);
   return (
     <>
       <ShakeView width="90%" style={viewStyle} ref={shakeView}>
+        {nameAbove ? <FieldName name={placeholder} testID={testID ? `${testID}.name` : undefined} /> : null}
         <TextInput
           ref={input}
           value={value}
@@ -117,7 +120,7 @@ export function PasswordInput({
           onFocus={focusHandler(onFocus)}
           onBlur={blurHandler(onBlur)}
           editable={editable}
-          placeholder={placeholder}
+          placeholder={nameAbove ? undefined : placeholder}
           placeholderTextColor={colors.TEXT}
           secureTextEntry={!eyeCrossed}
           autoCorrect={false}

@@ -6,6 +6,7 @@ import { Text } from '../Text';
 import { themedStyles, useColors } from '../theme/themed';
 import { Fonts } from '../theme/Fonts';
 import { Icon } from '../theme/Icon';
+import { getTextScale, LARGER_TEXT } from '../theme/textScale';
 
 export interface PasswordRulesProps {
   /** The password as typed: each rule shows whether it is met. */
@@ -44,7 +45,10 @@ const useStyles = themedStyles((colors) =>
     title: { color: colors.TEXT, fontFamily: Fonts.TEXT, marginBottom: 2 },
     grid: { flexDirection: 'row', flexWrap: 'wrap' },
     rule: { width: '50%', flexDirection: 'row', alignItems: 'center', paddingVertical: 1 },
-    mark: { width: 16 },
+    // One rule a line at a larger text size: two columns would break their words.
+    wholeLine: { width: '100%' },
+    // As wide as its glyph, which grows with the text.
+    mark: { minWidth: 16, paddingRight: 4 },
     text: { flex: 1, fontFamily: Fonts.TEXT },
     met: { color: colors.GREEN_TEXT },
     unmet: { color: colors.TEXT },
@@ -59,6 +63,7 @@ const useStyles = themedStyles((colors) =>
 export function PasswordRules({ password, nativeID }: PasswordRulesProps) {
   const styles = useStyles();
   const colors = useColors();
+  const ruleStyle = [styles.rule, getTextScale() > LARGER_TEXT && styles.wholeLine];
   return (
     <View style={styles.block} nativeID={nativeID} testID="passwordRules">
       <Text fontSize={11} style={styles.title}>
@@ -71,7 +76,7 @@ export function PasswordRules({ password, nativeID }: PasswordRulesProps) {
           return (
             <View
               key={rule}
-              style={styles.rule}
+              style={ruleStyle}
               role="listitem"
               aria-label={translate(met ? 'PASSWORD_RULE_MET' : 'PASSWORD_RULE_UNMET', { rule: text })}
               testID={`passwordRule.${rule}`}

@@ -9,6 +9,7 @@ import { specific } from '../styles/specific';
 import { useColors } from '../theme/themed';
 import { scaledTextStyle } from '../theme/textScale';
 import { ErrorText } from './ErrorText';
+import { FieldName, nameStandsAbove } from './FieldName';
 import { ShakeView } from './ShakeView';
 import { useFlaggedField, type FocusableField } from './useFlaggedField';
 
@@ -92,9 +93,11 @@ export function PhoneNumberInput({
     onChangeText(next);
   };
 
+  const nameAbove = nameStandsAbove(placeholder);
   return (
     <>
       <ShakeView width="90%" style={viewStyle} ref={shakeView}>
+        {nameAbove ? <FieldName name={placeholder} testID={testID ? `${testID}.name` : undefined} /> : null}
         <TextInput
           ref={input}
           value={phoneNumber}
@@ -103,7 +106,7 @@ export function PhoneNumberInput({
           onFocus={focusHandler(onFocus)}
           onBlur={blurHandler()}
           editable={editable}
-          placeholder={placeholder}
+          placeholder={nameAbove ? undefined : placeholder}
           placeholderTextColor={colors.TEXT}
           keyboardType="phone-pad"
           autoCorrect={false}

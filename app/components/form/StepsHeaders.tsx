@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { useStepsStyle } from '../styles/stepsStyle';
-import { getStatusBarHeightIOS } from '../theme/sizes';
 import { Heading } from '../Heading';
 import { Text } from '../Text';
 
@@ -29,7 +28,7 @@ export interface StepsHeadersProps {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   description: { flex: 1, marginLeft: 15 },
-  compact: { height: 'auto', paddingTop: getStatusBarHeightIOS() + 64 },
+  compact: { minHeight: 0 },
 });
 
 /** The header of a step screen: title, round step badge and description. */

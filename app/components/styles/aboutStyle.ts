@@ -30,8 +30,9 @@ export const useAboutStyle = themedStyles((colors) =>
       borderBottomWidth: 1,
       borderBottomColor: colors.GRAY_LIGHT,
     },
+    // Fills its row, or as high as its title when that is higher.
     aboutTouchableView: {
-      flex: 1,
+      flexGrow: 1,
       flexDirection: 'row',
       alignItems: 'center',
       backgroundColor: colors.BACKGROUND,
@@ -45,7 +46,8 @@ export const useAboutStyle = themedStyles((colors) =>
     appName: { height: '50%', justifyContent: 'flex-end' },
     appVersion: { height: '50%', justifyContent: 'flex-start' },
     aboutLinksView: { height: '50%' },
-    detailsContainer: { width: '90%', marginLeft: '5%', marginTop: 70 },
+    // Below the back arrow's tap area (30 from the top, 44 high): nothing scrolls under it.
+    detailsContainer: { width: '90%', marginLeft: '5%', marginTop: 78 },
     dataContainer: { flex: 1, backgroundColor: colors.BACKGROUND },
     dataTitleContainer: {
       paddingTop: 24,

@@ -3,6 +3,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { CODE_LENGTH } from '../../shell';
 import { platformName } from '../../platform';
 import { themedStyles } from '../theme/themed';
+import { MIN_TAP_SIZE } from '../theme/Icon';
+import { getStatusBarHeightIOS } from '../theme/sizes';
 import { Fonts } from '../theme/Fonts';
 
 const window = Dimensions.get('window');
@@ -15,8 +17,11 @@ export const useStepsStyle = themedStyles((colors) =>
       flexDirection: 'column',
       alignItems: 'center',
     },
+    // At least 40 % of the window, and as high as its content at a larger text size; its first
+    // line starts under the back arrow.
     stepHeaderView: {
-      height: window.height * 0.4,
+      minHeight: window.height * 0.4,
+      paddingTop: getStatusBarHeightIOS() + 64,
       width: '85%',
       alignSelf: 'center',
       justifyContent: 'flex-end',
@@ -98,8 +103,12 @@ export const useStepsStyle = themedStyles((colors) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
+    // A finger's height at least, as every control.
     tosButton: {
+      minHeight: MIN_TAP_SIZE,
+      justifyContent: 'center',
       paddingVertical: 8,
+      paddingHorizontal: 12,
     },
     tosButtonText: {
       fontFamily: Fonts.TEXT,

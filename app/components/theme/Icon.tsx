@@ -1,9 +1,9 @@
 // A glyph is drawn at exactly its given size: the app's Text would scale it with the window.
 // eslint-disable-next-line no-restricted-imports
-import { Text, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { ICON_FONT_FAMILY } from './Fonts';
-import { scaledTextStyle } from './textScale';
+import { largestTextGrowth, scaledTextStyle } from './textScale';
 import { glyphMap, isGlyphName } from './glyphMap';
 import { useIconFont } from './useIconFont';
 
@@ -31,6 +31,11 @@ export interface IconProps {
   /** Makes the glyph tappable; give it an accessibilityLabel saying what the tap does. */
   onPress?: (event: GestureResponderEvent) => void;
   accessibilityLabel?: string;
+  /**
+   * Drawn at its size whatever the user's text size: for a glyph sized to fill a box of its own
+   * (the usage rings).
+   */
+  fixedSize?: boolean;
   testID?: string;
 }
 
@@ -42,11 +47,13 @@ export function Icon({
   style,
   onPress,
   accessibilityLabel,
+  fixedSize = false,
   testID,
 }: IconProps) {
   const fontLoaded = useIconFont();
   const glyph = fontLoaded && isGlyphName(name) ? String.fromCodePoint(glyphMap[name]) : '';
-  const drawn = scaledTextStyle([{ fontSize: size, color }, style, FONT_STYLE]);
+  const given = [{ fontSize: size, color }, style, FONT_STYLE];
+  const drawn: TextStyle = fixedSize ? (StyleSheet.flatten(given) ?? {}) : scaledTextStyle(given);
   // The line as high as the tap area, or as the glyph when it is higher, centres the glyph.
   const tapArea = onPress && [TAP_AREA, { lineHeight: Math.max(MIN_TAP_SIZE, drawn.fontSize ?? 0) }];
   return (
@@ -54,7 +61,8 @@ export function Icon({
       selectable={false}
       style={[drawn, tapArea]}
       onPress={onPress}
-      allowFontScaling
+      allowFontScaling={!fixedSize}
+      maxFontSizeMultiplier={fixedSize ? undefined : largestTextGrowth(drawn.fontSize ?? size)}
       accessible={onPress !== undefined || accessibilityLabel !== undefined}
       // A named glyph that does nothing is a picture: a name needs a role that takes one.
       accessibilityRole={onPress ? 'button' : accessibilityLabel !== undefined ? 'image' : undefined}

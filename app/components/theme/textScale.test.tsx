@@ -89,6 +89,32 @@ describe('the user text scale', () => {
     },
   );
 
+  it.each([
+    // On a window 320 wide the ceiling is 32: body sizes double, larger ones grow to it, and a
+    // size past it stays as designed.
+    [320, 12, 24],
+    [320, 16, 32],
+    [320, 18, 32],
+    [320, 27, 32],
+    [320, 40, 40],
+    // 37.5 on a window 375 wide.
+    [375, 18, 36],
+    [375, 27, 37.5],
+  ])('on the web at 2 and %d wide, a text of size %d is drawn at %d', (width, size, drawn) => {
+    runOn('web', 2);
+    setWindow({ width });
+    expect(drawnTextSize(size)).toBeCloseTo(drawn);
+  });
+
+  it('grows a line height as its text grows, up to the same ceiling', () => {
+    runOn('web', 2);
+    setWindow({ width: 320 });
+    expect(scaledTextStyle({ fontSize: 27, lineHeight: 30 })).toEqual({
+      fontSize: 32,
+      lineHeight: (30 * 32) / 27,
+    });
+  });
+
   it('scales the size and line height of a style and leaves the rest', () => {
     runOn('web', 2);
     expect(scaledTextStyle([{ fontSize: 11, lineHeight: 14 }, { color: 'red' }])).toEqual({
@@ -124,6 +150,23 @@ describe('Text at scale 2', () => {
     expect(drawnStyle('default').fontSize).toBe(24);
   });
 
+  it('on a phone tells the text view how far it may grow: to the ceiling, and never below its size', () => {
+    runOn('android');
+    setWindow({ width: 320, fontScale: 2 });
+    render(
+      <>
+        <Text style={{ fontSize: 27 }} testID="title" />
+        <Text style={{ fontSize: 12 }} testID="body" />
+        <Text style={{ fontSize: 40 }} testID="large" />
+        <Text style={{ fontSize: 40 }} fixedSize testID="fixed" />
+      </>,
+    );
+    expect(screen.getByTestId('title').props.maxFontSizeMultiplier).toBeCloseTo(32 / 27);
+    expect(screen.getByTestId('body').props.maxFontSizeMultiplier).toBeCloseTo(32 / 12);
+    expect(screen.getByTestId('large').props.maxFontSizeMultiplier).toBe(1);
+    expect(screen.getByTestId('fixed').props.allowFontScaling).toBe(false);
+  });
+
   it('on a phone keeps the design sizes and lets the system scale them, even when asked not to', () => {
     runOn('ios');
     setWindow({ fontScale: 2 });
@@ -144,7 +187,7 @@ describe('Icon', () => {
       <>
         <Icon name="vl-eye" size={16} testID="still" />
         <Icon name="vl-eye" size={16} onPress={() => undefined} accessibilityLabel="Show" testID="tap" />
-        <Icon name="vl-eye" size={30} onPress={() => undefined} accessibilityLabel="Show" testID="big" />
+        <Icon name="vl-eye" size={50} onPress={() => undefined} accessibilityLabel="Show" testID="big" />
       </>,
     );
     expect(drawnStyle('still').fontSize).toBe(32);
@@ -155,6 +198,7 @@ describe('Icon', () => {
       minHeight: MIN_TAP_SIZE,
       lineHeight: MIN_TAP_SIZE,
     });
-    expect(drawnStyle('big').lineHeight).toBe(60);
+    // 50 is past the ceiling of a window 375 wide (37.5): drawn at its size, its line as high.
+    expect(drawnStyle('big').lineHeight).toBe(50);
   });
 });

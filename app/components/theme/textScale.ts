@@ -37,6 +37,12 @@ export function resetTextScaleForTests(): void {
   webSetting = undefined;
 }
 
+/**
+ * A text scale above which layouts made of columns of text take one column (a larger text size
+ * than most users choose: its words would no longer fit half a phone's width).
+ */
+export const LARGER_TEXT = 1.3;
+
 /** The user's text scale (1 when unchanged). */
 export function getTextScale(): number {
   if (Platform.OS === 'web') return webTextScale();
@@ -44,24 +50,56 @@ export function getTextScale(): number {
 }
 
 /**
+ * The largest a text grows to with the user's text size, as a share of the window's width (32 on
+ * a window 320 wide). Body texts double and more within it; a title already drawn large grows
+ * less, as phones grow their large texts less, so that its longest word still fits the window.
+ * No text is drawn smaller than its design size for it.
+ */
+export const GROWN_TEXT_WIDTH_SHARE = 0.1;
+
+/**
+ * The most a text of design size `size` grows with the user's text size: up to the ceiling of
+ * `GROWN_TEXT_WIDTH_SHARE`, never below 1. On phones it is the text view's largest font-size
+ * multiplier; on the web the app applies it itself.
+ */
+export function largestTextGrowth(size: number): number {
+  if (!(size > 0)) return 1;
+  return Math.max(1, (Dimensions.get('window').width * GROWN_TEXT_WIDTH_SHARE) / size);
+}
+
+/** How much a text of design size `size` grows with the user's text size (see `largestTextGrowth`). */
+function textGrowth(size: number): number {
+  const scale = getTextScale();
+  return scale > 1 ? Math.min(scale, largestTextGrowth(size)) : scale;
+}
+
+/**
  * The size to give a text view for a design size: the size itself on phones (their text views
- * scale it), the size times the user's scale on the web.
+ * scale it, up to `largestTextGrowth`), the size grown by the user's scale on the web.
  */
 export function drawnTextSize(size: number): number {
-  return Platform.OS === 'web' ? size * getTextScale() : size;
+  return Platform.OS === 'web' ? size * textGrowth(size) : size;
+}
+
+/** The size a text of design size `size` shows at, on any platform: grown by the user's scale. */
+export function shownTextSize(size: number): number {
+  return size * textGrowth(size);
 }
 
 /**
  * A text style with its size and line height as drawn for the user's text scale (see
- * `drawnTextSize`); `fallbackSize` stands for a style that gives no size.
+ * `drawnTextSize`); the line height grows as its text does. `fallbackSize` stands for a style
+ * that gives no size.
  */
 export function scaledTextStyle(style: StyleProp<TextStyle>, fallbackSize?: number): TextStyle {
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
   const size = flat.fontSize ?? fallbackSize;
+  if (typeof size !== 'number') return flat;
+  const growth = Platform.OS === 'web' ? textGrowth(size) : 1;
   return {
     ...flat,
-    ...(typeof size === 'number' ? { fontSize: drawnTextSize(size) } : null),
-    ...(typeof flat.lineHeight === 'number' ? { lineHeight: drawnTextSize(flat.lineHeight) } : null),
+    fontSize: size * growth,
+    ...(typeof flat.lineHeight === 'number' ? { lineHeight: flat.lineHeight * growth } : null),
   };
 }
 

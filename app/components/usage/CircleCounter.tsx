@@ -11,7 +11,6 @@ import { themedStyles, useColors } from '../theme/themed';
 import { Fonts } from '../theme/Fonts';
 import { Icon } from '../theme/Icon';
 import { scaleFontSize } from '../theme/sizes';
-import { getTextScale } from '../theme/textScale';
 import { Circle, type CircleHandle } from './Circle';
 
 export interface CounterConsumption {
@@ -136,18 +135,17 @@ export function CircleCounter({
     if (measuredSide === null) return null;
     const side = measuredSide;
     // The texts and the glyph inside the ring are sized to fill it: they grow with the ring,
-    // which takes the room a larger text size gives the page, and never past it (the text
-    // views would scale them once more by the user's text scale).
-    const fit = 1 / getTextScale();
-    const figureSize = (side / proportion) * fit;
+    // which takes the room a larger text size gives the page, and never past it (they are drawn
+    // at their size, which the user's text size does not change once more).
+    const figureSize = side / proportion;
     return {
       side,
       inset: side / 8,
       box: (side * 3) / 4,
       figureSize,
       figureLineHeight: scaleFontSize(figureSize) || undefined,
-      glyphSize: (side / 6) * fit,
-      smallSize: (side / 14) * fit,
+      glyphSize: side / 6,
+      smallSize: side / 14,
     };
   }, [measuredSide, proportion]);
 
@@ -188,6 +186,7 @@ export function CircleCounter({
               {showOutOfPlan && (
                 <Text
                   fontSize={sizes.smallSize}
+                  fixedSize
                   style={styles.outOfPlan}
                   numberOfLines={1}
                   adjustsFontSizeToFit
@@ -201,10 +200,11 @@ export function CircleCounter({
                   <Icon
                     name="vl-usage-warning"
                     size={sizes.glyphSize}
+                    fixedSize
                     color={colors.RED_MAIN}
                     testID="circleCounter.excessGlyph"
                   />
-                  <Text fontSize={sizes.smallSize} style={styles.excess}>
+                  <Text fontSize={sizes.smallSize} fixedSize style={styles.excess}>
                     {capitalise(translate('EXCESS'))}
                   </Text>
                 </>
@@ -213,6 +213,7 @@ export function CircleCounter({
             <View style={styles.middle}>
               <Text
                 fontSize={sizes.figureSize}
+                fixedSize
                 style={[styles.figure, { lineHeight: sizes.figureLineHeight }]}
                 numberOfLines={1}
                 ellipsizeMode="clip"
@@ -222,10 +223,16 @@ export function CircleCounter({
               </Text>
             </View>
             <View style={[styles.bottom, !showDate && styles.hidden]}>
-              <Text fontSize={sizes.smallSize} style={styles.since} numberOfLines={1} adjustsFontSizeToFit>
+              <Text
+                fontSize={sizes.smallSize}
+                fixedSize
+                style={styles.since}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+              >
                 {since}
               </Text>
-              <Text fontSize={sizes.smallSize} style={styles.date}>
+              <Text fontSize={sizes.smallSize} fixedSize style={styles.date}>
                 {consumption.firstCheck}
               </Text>
             </View>

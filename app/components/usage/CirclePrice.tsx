@@ -8,7 +8,6 @@ import type { PriceObject } from '../../usage';
 import { Text } from '../Text';
 import { themedStyles, useColors } from '../theme/themed';
 import { Fonts } from '../theme/Fonts';
-import { getTextScale } from '../theme/textScale';
 
 export interface CirclePriceProps {
   /** Whole euros and cents, as texts. */
@@ -62,9 +61,6 @@ export function CirclePrice({
     setSide(Math.min(height, width, window.width, window.height));
   };
 
-  // The texts are sized to fill the ring, which takes the room a larger text size gives the
-  // page: the text views would scale them once more by the user's text scale.
-  const fit = side / getTextScale();
   return (
     <View style={styles.container} onLayout={onLayout} testID="circlePrice">
       {side > 0 && (
@@ -79,20 +75,22 @@ export function CirclePrice({
               strokeWidth={strokeWidth}
             />
           </Svg>
+          {/* The texts are sized to fill the ring, which takes the room a larger text size gives
+              the page: drawn at their size, the user's text size does not change them again. */}
           <View style={[styles.row, { top: side * 0.35, width: side }]}>
             <View style={{ width: side * shares.int }} testID="circlePrice.int">
-              <Text fontSize={fit * 0.2} style={styles.int}>
+              <Text fontSize={side * 0.2} fixedSize style={styles.int}>
                 {price.int}
               </Text>
             </View>
             <View style={{ width: side * shares.decimal }} testID="circlePrice.decimal">
               <View style={[styles.half, { justifyContent: 'flex-end' }]}>
-                <Text fontSize={fit * 0.09} style={styles.euro}>
+                <Text fontSize={side * 0.09} fixedSize style={styles.euro}>
                   {EURO_SYMBOL}
                 </Text>
               </View>
               <View style={[styles.half, { justifyContent: 'flex-start' }]}>
-                <Text fontSize={fit * 0.08} style={styles.decimal}>
+                <Text fontSize={side * 0.08} fixedSize style={styles.decimal}>
                   {price.decimal}
                 </Text>
               </View>
@@ -104,7 +102,7 @@ export function CirclePrice({
               { top: side * 0.55, left: side * 0.1, width: side * 0.8, height: side * 0.4 },
             ]}
           >
-            <Text fontSize={fit * 0.08} style={styles.text}>
+            <Text fontSize={side * 0.08} fixedSize style={styles.text}>
               {text}
             </Text>
           </View>

@@ -7,6 +7,8 @@ import {
   useWindowDimensions,
   View,
   type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { UsageHelper, type UsageEntry } from '../../usage';
@@ -14,6 +16,8 @@ import { Text } from '../Text';
 import { themedStyles, useColors } from '../theme/themed';
 import { Fonts } from '../theme/Fonts';
 import { useTabRow } from '../focus/useTabRow';
+import { scaleFontSize } from '../theme/sizes';
+import { shownTextSize } from '../theme/textScale';
 
 /** The selector's own order of zones (it knows the satellite zone too). */
 export const ZONE_LIST_ORDER: readonly string[] = ['NAT', 'EUR', 'SA', 'AM', 'TRAVEL', 'RDM', 'SAT'];
@@ -28,6 +32,8 @@ export interface ZoneListProps {
   zoneList: readonly UsageEntry[];
   onPress?: (index: number) => void;
   ref?: Ref<ZoneListHandle>;
+  /** The row of zones (its height); the full name of a cut label shows below it. */
+  rowStyle?: StyleProp<ViewStyle>;
 }
 
 /** The label of an entry: its zones in the selector's order, named and joined. */
@@ -57,14 +63,28 @@ export function scrollTargetIndex(next: number, previous: number, count: number)
   return next;
 }
 
+/** The room a label leaves either side of its text. */
+const LABEL_PADDING = 4;
+/**
+ * The width of a glyph of the labels' font as a share of its size, taken on the wide side (capitals
+ * and digits are about 0.65, a space or a slash 0.3): a label that may not fit is taken as cut.
+ */
+const WIDE_GLYPH_SHARE = 0.65;
+
+/** Whether `label`, drawn `fontSize` large on one line, may be cut in an item `width` wide. */
+export function labelMayBeCut(label: string, width: number, fontSize: number): boolean {
+  return label.length * fontSize * WIDE_GLYPH_SHARE > width - 2 * LABEL_PADDING;
+}
+
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     keys: { flex: 1 },
     row: { borderBottomWidth: 1, borderBottomColor: colors.GRAY_LIGHT },
     item: { justifyContent: 'center', alignItems: 'center', height: '100%' },
     active: { borderBottomWidth: 2, borderBottomColor: colors.RED_MAIN },
-    labelBox: { alignSelf: 'stretch', paddingHorizontal: 4 },
+    labelBox: { alignSelf: 'stretch', paddingHorizontal: LABEL_PADDING },
     label: { fontFamily: Fonts.LIGHT, textAlign: 'center' },
+    fullLabel: { fontFamily: Fonts.LIGHT, color: colors.TEXT, textAlign: 'center', paddingTop: 4 },
   }),
 );
 
@@ -74,15 +94,25 @@ interface ZoneItemProps {
   width: number;
   selected: boolean;
   onPress: (index: number) => void;
+  onFocusChange: (index: number | null) => void;
 }
 
 /** One zone of the selector; drawn again only when its own props change. */
-const ZoneItem = memo(function ZoneItem({ label, index, width, selected, onPress }: ZoneItemProps) {
+const ZoneItem = memo(function ZoneItem({
+  label,
+  index,
+  width,
+  selected,
+  onPress,
+  onFocusChange,
+}: ZoneItemProps) {
   const styles = useStyles();
   const colors = useColors();
   return (
     <Pressable
       onPress={() => onPress(index)}
+      onFocus={() => onFocusChange(index)}
+      onBlur={() => onFocusChange(null)}
       style={[styles.item, { width }, selected && styles.active]}
       accessibilityRole="tab"
       accessibilityLabel={label}
@@ -109,10 +139,16 @@ const ZoneItem = memo(function ZoneItem({ label, index, width, selected, onPress
 const keyOfZone = (_label: string, index: number) => String(index);
 export const ZONE_LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 12, windowSize: 5 } as const;
 
-/** The horizontal zone selector of a usage tab; it draws the zones near its visible part only. */
-export function ZoneList({ zoneList, onPress, ref }: ZoneListProps) {
+/**
+ * The horizontal zone selector of a usage tab; it draws the zones near its visible part only. A
+ * label stays on one line and ends in an ellipsis when too long for its item: where one may be
+ * cut, the selected zone's label, or the focused one's, shows whole below the row, as its tab
+ * also speaks it.
+ */
+export function ZoneList({ zoneList, onPress, ref, rowStyle }: ZoneListProps) {
   const styles = useStyles();
   const [activeZone, setActiveZone] = useState(0);
+  const [focusedZone, setFocusedZone] = useState<number | null>(null);
   const active = useRef(0);
   const scroll = useRef<FlatList<string>>(null);
   const { width } = useWindowDimensions();
@@ -151,6 +187,7 @@ export function ZoneList({ zoneList, onPress, ref }: ZoneListProps) {
         width={itemWidth}
         selected={index === activeZone}
         onPress={handlePress}
+        onFocusChange={setFocusedZone}
       />
     ),
     [itemWidth, activeZone, handlePress],
@@ -158,6 +195,14 @@ export function ZoneList({ zoneList, onPress, ref }: ZoneListProps) {
 
   // The keys of the tabs pattern: the arrows, Home and End move the focus, Space selects.
   const [row, onKeyDown] = useTabRow();
+
+  // The line is there for the whole list or not at all: it does not come and go with the focus,
+  // which would move the pages below it.
+  const someCut = useMemo(() => {
+    const size = shownTextSize(scaleFontSize(ZONE_LABEL_FONT_SIZE));
+    return labels.some((label) => labelMayBeCut(label, itemWidth, size));
+  }, [labels, itemWidth]);
+  const fullLabel = someCut ? (labels[focusedZone ?? activeZone] ?? null) : null;
 
   return (
     <View ref={row} style={styles.keys} onKeyDown={onKeyDown}>
@@ -171,10 +216,15 @@ export function ZoneList({ zoneList, onPress, ref }: ZoneListProps) {
         extraData={activeZone}
         {...ZONE_LIST_WINDOW}
         showsHorizontalScrollIndicator={false}
-        style={styles.row}
+        style={[styles.row, rowStyle]}
         accessibilityRole="tablist"
         testID="zoneList"
       />
+      {fullLabel !== null && (
+        <Text fontSize={ZONE_LABEL_FONT_SIZE} style={styles.fullLabel} testID="zoneList.fullLabel">
+          {fullLabel}
+        </Text>
+      )}
     </View>
   );
 }

@@ -134,10 +134,11 @@ describe('CircleCounter', () => {
     expect(renderCounter({ consumed: 123 }).figureSize()).toBe(Math.round(280 / 4.5));
     expect(renderCounter({ consumed: 1234 }).figureSize()).toBe(Math.round(280 / 4.5));
     expect(renderCounter({ consumed: 123456789 }).figureSize()).toBe(Math.round(280 / 9));
-    // The phone scales the text by 1.5 itself: the size given is that much smaller, so the figure
-    // is drawn as large as the ring allows, and no larger.
+    // With the phone's text at 1.5 the figure keeps the size the ring allows, and its text view is
+    // told not to scale it once more: drawn as large as the ring allows, and no larger.
     setWindow({ fontScale: 1.5 });
-    expect(renderCounter({ consumed: 1234 }).figureSize()).toBe(Math.round(280 / 4.5 / 1.5));
+    expect(renderCounter({ consumed: 1234 }).figureSize()).toBe(Math.round(280 / 4.5));
+    expect(screen.getByTestId('circleCounter.figure').props.allowFontScaling).toBe(false);
   });
 
   it('measures itself once', () => {
@@ -188,6 +189,30 @@ describe('ZoneList', () => {
     expect(text.props.numberOfLines).toBe(1);
     expect(screen.getByRole('tab', { name: label })).toBeOnTheScreen();
   });
+
+  // Three zones on a window 320 wide: items of 112, 104 for the text. At twice the size the labels
+  // show at 24 (12 for 320): "XA / FR" takes about 7 × 24 × 0.65 = 109 and may be cut; the line
+  // then names the selected or focused zone. At the usual size (12) the longest takes 55 and fits,
+  // and no line shows.
+  it.each([
+    ['twice the size', 2, ['XA / FR', 'US / CA', 'XA / FR']],
+    ['the usual size', 1, [null, null, null]],
+  ])(
+    'at %s, 320 wide, the label of the selected or focused zone shows whole below the row when one may be cut',
+    (_size, fontScale, [selected, focused, blurred]) => {
+      setWindow({ width: 320, fontScale });
+      render(<ZoneList zoneList={['NAT', 'AM', 'EUR'].map((code) => entry([code]))} />);
+      const fullLabel = () => screen.queryByTestId('zoneList.fullLabel')?.props.children ?? null;
+      expect(fullLabel()).toBe(selected);
+      fireEvent(screen.getByRole('tab', { name: 'US / CA' }), 'focus');
+      expect(fullLabel()).toBe(focused);
+      fireEvent(screen.getByRole('tab', { name: 'US / CA' }), 'blur');
+      expect(fullLabel()).toBe(blurred);
+      // Once chosen, the zone's label stays whole below the row.
+      fireEvent.press(screen.getByRole('tab', { name: 'US / CA' }));
+      expect(fullLabel()).toBe(fontScale > 1 ? 'US / CA' : null);
+    },
+  );
 
   it.each([
     [1, 1],

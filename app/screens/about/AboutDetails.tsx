@@ -32,7 +32,14 @@ export function AboutDetails({ navigation, route }: Props) {
   useAboutPageTitle(render ? ABOUT_PAGE_TITLES[render] : 'ABOUT_ITEM');
 
   let body = null;
-  if (render === 'Legal') body = <LegalNotice />;
+  // Each text scrolls in its own frame, under the back arrow: at a larger text size none is
+  // taller than the screen can show.
+  if (render === 'Legal')
+    body = (
+      <ScrollView style={styles.fill} testID="about.legalNotice">
+        <LegalNotice />
+      </ScrollView>
+    );
   else if (render === 'TOS')
     body = (
       <ScrollView style={styles.fill} testID="about.tos">

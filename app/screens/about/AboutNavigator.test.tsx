@@ -111,7 +111,7 @@ describe('About detail pages', () => {
   it('on the charter page, the request form opens in the browser and the officer in the mail composer', async () => {
     await openDetails('Personal Data');
     fireEvent.press(screen.getByText('formulaire de demande'));
-    fireEvent.press(screen.getByText(VL_PRIVACY_EMAIL));
+    fireEvent.press(screen.getByRole('link', { name: VL_PRIVACY_EMAIL }));
     await settle();
     expect(linksFake.opened).toEqual([VL_DATA_REQUEST_FORM, `mailto:${VL_PRIVACY_EMAIL}`]);
   });

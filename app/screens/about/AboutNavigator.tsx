@@ -3,11 +3,12 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import type { AboutParamList } from '../../shell';
 import { AboutDetails } from './AboutDetails';
 import { AboutScreen } from './AboutScreen';
+import { stackScreenOptions } from '../shared';
 
 const Stack = createStackNavigator<AboutParamList>();
 
 // No header of their own (the drawer's bar stays above); a detail page slides in from the right.
-const screenOptions: StackNavigationOptions = { headerShown: false, animation: 'slide_from_right' };
+const screenOptions: StackNavigationOptions = { ...stackScreenOptions, animation: 'slide_from_right' };
 
 /** The about page and its detail pages, a small stack under the drawer's header. */
 export function AboutNavigator() {

@@ -51,7 +51,8 @@ const useStyles = themedStyles((colors) =>
       color: colors.RED_MAIN,
       textAlign: 'center',
       textDecorationLine: 'underline',
-      paddingVertical: 8,
+      // A finger's height around its line.
+      paddingVertical: 15,
     },
   }),
 );

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { BackButton, useCommonStyle, ProgressBar, StepsHeaders } from '../../components';
 import { announcer } from '../../platform';
@@ -36,11 +36,15 @@ export interface StepLayoutProps extends StepTexts {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The whole window, or more at a larger text size, then scrolling; the content ends above the
+  // progress line, which lies 40 above the bottom.
+  page: { flexGrow: 1, paddingBottom: 56 },
 });
 
 /**
  * The frame of a step of account creation or password recovery: back arrow, header with the step
- * badge, the step's own content, and the progress line. A tap outside the fields closes the keyboard.
+ * badge, the step's own content, and the progress line. The step scrolls when its content is
+ * taller than the window (a larger text size). A tap outside the fields closes the keyboard.
  */
 export function StepLayout({
   title,
@@ -59,15 +63,20 @@ export function StepLayout({
   // The title as the step opened: spoken once, with the focus already in the field.
   const [openingTitle] = useState(fieldTakesFocus ? title : '');
   useEffect(() => announcer.announce(openingTitle), [openingTitle]);
-  const header = (
-    <StepsHeaders
-      title={title}
-      step={step}
-      description={description}
-      compact={compactHeader}
-      titleTakesFocus={!fieldTakesFocus}
-      titleId={titleId}
-    />
+  const page = (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <StepsHeaders
+        title={title}
+        step={step}
+        description={description}
+        compact={compactHeader}
+        titleTakesFocus={!fieldTakesFocus}
+        titleId={titleId}
+      />
+      {children}
+      <ProgressBar percentage={progress} />
+      <BackButton onPress={goBack} />
+    </ScrollView>
   );
   return (
     <DismissKeyboardView style={commonStyle.container} testID={testID}>
@@ -79,17 +88,11 @@ export function StepLayout({
           style={styles.fill}
           contentContainerStyle={styles.fill}
         >
-          {header}
-          {children}
+          {page}
         </KeyboardAvoidingView>
       ) : (
-        <>
-          {header}
-          {children}
-        </>
+        page
       )}
-      <ProgressBar percentage={progress} />
-      <BackButton onPress={goBack} />
     </DismissKeyboardView>
   );
 }

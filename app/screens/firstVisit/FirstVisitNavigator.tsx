@@ -6,10 +6,9 @@ import { CreateAccount } from './CreateAccount';
 import { LegalScreen } from './LegalScreen';
 import { ValidateAccount } from './ValidateAccount';
 import { WelcomeScreen } from './WelcomeScreen';
+import { stackScreenOptions } from '../shared';
 
 const Stack = createStackNavigator<FirstVisitParamList>();
-
-const noHeader = { headerShown: false } as const;
 
 /**
  * The first visit: the welcome screen, then the four steps of account creation (number, terms,
@@ -17,7 +16,7 @@ const noHeader = { headerShown: false } as const;
  */
 export function FirstVisitNavigator() {
   return (
-    <Stack.Navigator initialRouteName="welcome" screenOptions={noHeader}>
+    <Stack.Navigator initialRouteName="welcome" screenOptions={stackScreenOptions}>
       <Stack.Screen name="welcome" component={WelcomeScreen} />
       <Stack.Screen name="phoneNumber" component={CheckPhoneNumber} />
       <Stack.Screen name="legal" component={LegalScreen} />

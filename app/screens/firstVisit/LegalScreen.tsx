@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -9,11 +9,13 @@ import {
   type ScrollViewInstance,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  useWindowDimensions,
 } from 'react-native';
 
 import {
   BackButton,
   useCommonStyle,
+  getTextScale,
   InactiveView,
   ProgressBar,
   Reader,
@@ -42,11 +44,31 @@ const styles = StyleSheet.create({
   // with its content), and the closed reader just below it is never scrolled into view.
   screen: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   hidden: { display: 'none' },
+  page: { flexGrow: 1 },
+  // The terms' box in the page that scrolls: a height of its own, and no flex (a flexible box in a
+  // page that grows with its content would lay the terms out whole).
+  grownTos: { width: '90%', alignSelf: 'center', flexDirection: 'row', marginTop: 15 },
   // Above the progress line, which lies 40 above the bottom.
   buttons: { marginTop: 10, marginBottom: 56 },
 });
 
+/**
+ * At a larger text size the screen no longer fits the window: the page scrolls, and the terms keep
+ * a box of their own most of the window high, where they are read to their end.
+ */
+const TOS_SHARE_OF_GROWN_PAGE = 0.6;
+
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** The screen's content as it is, or in a page that scrolls at a larger text size. */
+function PageFrame({ grown, children }: { grown: boolean; children: ReactNode }) {
+  if (!grown) return <>{children}</>;
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="legalStep.page">
+      {children}
+    </ScrollView>
+  );
+}
 
 /**
  * Account creation, step 2: the terms of use, which must be scrolled to their end before they can
@@ -56,6 +78,7 @@ export function LegalScreen() {
   const commonStyle = useCommonStyle();
   const stepsStyle = useStepsStyle();
   const dispatch = useAppDispatch();
+  const { height: windowHeight } = useWindowDimensions();
   // Once the end has been reached it stays reached for the life of the screen.
   const [hasReachedBottom, setHasReachedBottom] = useState(false);
   const [displayToast, setDisplayToast] = useState(false);
@@ -148,68 +171,79 @@ export function LegalScreen() {
     else remindToRead();
   };
 
+  const grown = getTextScale() > 1;
+
   return (
     <View style={styles.screen} testID="legalStep">
       <StatusBar style="auto" />
       <InactiveView inactive={readerOpen} style={commonStyle.container}>
-        <StepsHeaders
-          title={translate('LEGAL_TITLE')}
-          description={translate('LEGAL_DESCRIPTION')}
-          step="2."
-          compact
-        />
-        <View style={stepsStyle.tosContainer}>
-          <ScrollView
-            ref={scroll}
-            style={stepsStyle.tosScrollView}
-            showsVerticalScrollIndicator={false}
-            scrollEventThrottle={16}
-            onScroll={onScroll}
-            onMomentumScrollBegin={followScroll}
-            onContentSizeChange={onContentSizeChange}
-            onLayout={onLayout}
-            testID="tosScroll"
+        <PageFrame grown={grown}>
+          <StepsHeaders
+            title={translate('LEGAL_TITLE')}
+            description={translate('LEGAL_DESCRIPTION')}
+            step="2."
+            compact
+          />
+          <View
+            style={
+              grown
+                ? [styles.grownTos, { height: windowHeight * TOS_SHARE_OF_GROWN_PAGE }]
+                : stepsStyle.tosContainer
+            }
           >
-            <ToS onPress={onTosPress} />
-          </ScrollView>
-          <View style={stepsStyle.tosScrollIndicator}>
-            <ScrollIndicator
-              ref={indicator}
-              beginScroll={beginScroll}
-              accessibilityLabel={translate('TOS_TITLE')}
-            />
-          </View>
-        </View>
-        <View style={[stepsStyle.tosButtonView, styles.buttons]}>
-          <Pressable
-            onPress={accept}
-            style={stepsStyle.tosButton}
-            accessibilityRole="button"
-            accessibilityLabel={translate('ACCEPT_LEGAL')}
-            testID="acceptLegal"
-          >
-            <Text
-              fontSize={13}
-              style={[stepsStyle.tosButtonText, !hasReachedBottom && stepsStyle.tosAcceptDisabled]}
+            <ScrollView
+              ref={scroll}
+              nestedScrollEnabled
+              style={stepsStyle.tosScrollView}
+              showsVerticalScrollIndicator={false}
+              scrollEventThrottle={16}
+              onScroll={onScroll}
+              onMomentumScrollBegin={followScroll}
+              onContentSizeChange={onContentSizeChange}
+              onLayout={onLayout}
+              testID="tosScroll"
             >
-              {translate('ACCEPT_LEGAL')}
-            </Text>
-          </Pressable>
-          <Pressable
-            onPress={() => dispatch(navigate('phoneNumber'))}
-            style={stepsStyle.tosButton}
-            accessibilityRole="button"
-            accessibilityLabel={translate('CANCEL')}
-            testID="cancelLegal"
-          >
-            <Text fontSize={13} style={stepsStyle.tosButtonText}>
-              {translate('CANCEL')}
-            </Text>
-          </Pressable>
-        </View>
-        <ProgressBar percentage="50%" />
+              <ToS onPress={onTosPress} />
+            </ScrollView>
+            <View style={stepsStyle.tosScrollIndicator}>
+              <ScrollIndicator
+                ref={indicator}
+                beginScroll={beginScroll}
+                accessibilityLabel={translate('TOS_TITLE')}
+              />
+            </View>
+          </View>
+          <View style={[stepsStyle.tosButtonView, styles.buttons]}>
+            <Pressable
+              onPress={accept}
+              style={stepsStyle.tosButton}
+              accessibilityRole="button"
+              accessibilityLabel={translate('ACCEPT_LEGAL')}
+              testID="acceptLegal"
+            >
+              <Text
+                fontSize={13}
+                style={[stepsStyle.tosButtonText, !hasReachedBottom && stepsStyle.tosAcceptDisabled]}
+              >
+                {translate('ACCEPT_LEGAL')}
+              </Text>
+            </Pressable>
+            <Pressable
+              onPress={() => dispatch(navigate('phoneNumber'))}
+              style={stepsStyle.tosButton}
+              accessibilityRole="button"
+              accessibilityLabel={translate('CANCEL')}
+              testID="cancelLegal"
+            >
+              <Text fontSize={13} style={stepsStyle.tosButtonText}>
+                {translate('CANCEL')}
+              </Text>
+            </Pressable>
+          </View>
+          <ProgressBar percentage="50%" />
+          <BackButton onPress={goBack} />
+        </PageFrame>
         {!toast.supported && <ToastIOS ref={toastView} style={!displayToast && styles.hidden} />}
-        <BackButton onPress={goBack} />
       </InactiveView>
       <Reader
         ref={reader}

@@ -10,12 +10,10 @@ export interface WelcomePaginationProps {
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
+    // At the bottom of the screen, or after the content when a larger text size makes it taller.
     bar: {
-      position: 'absolute',
-      bottom: 0,
-      left: 0,
-      right: 0,
-      height: 60,
+      marginTop: 'auto',
+      minHeight: 60,
       flexDirection: 'row',
       justifyContent: 'space-between',
       alignItems: 'center',

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useCommonStyle, Heading, SubmitButton } from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
@@ -11,7 +11,9 @@ import { WelcomePagination } from './WelcomePagination';
 const BUTTON_WIDTH = 260;
 
 const styles = StyleSheet.create({
-  header: { height: '45%', justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 20 },
+  // The whole window, or more at a larger text size, then scrolling.
+  page: { flexGrow: 1 },
+  header: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 20 },
   title: { width: '80%', alignSelf: 'center' },
   // The button centres itself: a margin of its own on top of that pushed it right of centre.
   button: { width: BUTTON_WIDTH, marginTop: 30 },
@@ -22,6 +24,7 @@ const styles = StyleSheet.create({
 export function WelcomeScreen() {
   const commonStyle = useCommonStyle();
   const dispatch = useAppDispatch();
+  const { height } = useWindowDimensions();
 
   const toAccountCreation = () => {
     dispatch(navigate('phoneNumber'));
@@ -35,20 +38,22 @@ export function WelcomeScreen() {
   return (
     <View style={commonStyle.container} testID="welcome-screen">
       <StatusBar style="auto" />
-      <View style={styles.header}>
-        <AnimatedLogo scaleX={0.5} scaleY={0.5} />
-      </View>
-      <Heading level={1} style={[commonStyle.title, styles.title]}>
-        {translate('WELCOME')}
-      </Heading>
-      <SubmitButton
-        title={translate('ACCOUNT_ALREADY_CREATED')}
-        onPress={toSignIn}
-        style={styles.button}
-        textStyle={styles.buttonText}
-        testID="haveAccountButton_WELCOME"
-      />
-      <WelcomePagination onSkipPress={toAccountCreation} onNextPress={toAccountCreation} />
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={[styles.header, { height: height * 0.45 }]}>
+          <AnimatedLogo scaleX={0.5} scaleY={0.5} />
+        </View>
+        <Heading level={1} style={[commonStyle.title, styles.title]}>
+          {translate('WELCOME')}
+        </Heading>
+        <SubmitButton
+          title={translate('ACCOUNT_ALREADY_CREATED')}
+          onPress={toSignIn}
+          style={styles.button}
+          textStyle={styles.buttonText}
+          testID="haveAccountButton_WELCOME"
+        />
+        <WelcomePagination onSkipPress={toAccountCreation} onNextPress={toAccountCreation} />
+      </ScrollView>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  getTextScale,
   Icon,
   InactiveView,
   scaleFontSize,
@@ -62,6 +63,27 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
     if (menu.current) keepBackdropOutOfReach(menu.current, translate('CLOSE_MENU_LABEL'));
   }, []);
 
+  const header = (
+    <View style={[styles.header, { paddingTop: insets.top + 20 }]}>
+      <CustomIconButton
+        name="vl-close"
+        color={colors.WHITE}
+        size={scaleFontSize(38)}
+        wrapperStyle={styles.closeButton}
+        onPress={closeDrawer}
+        accessibilityLabel={translate('CLOSE_MENU_LABEL')}
+        testID="drawer-close"
+      />
+      <TitleView label={translate('APP_TITLE')} takesFocus={false} style={styles.logoView}>
+        <Icon name="vl-logo" color={colors.WHITE} size={scaleFontSize(75)} />
+      </TitleView>
+      <SubscriptionSummary iconColor={colors.WHITE} textColor={colors.WHITE} style={styles.summary} />
+    </View>
+  );
+  // At a larger text size the line's header scrolls with the menu: held in place, it would leave
+  // the menu a sliver of the window.
+  const headerScrolls = getTextScale() > 1;
+
   return (
     <InactiveView
       ref={menu}
@@ -73,22 +95,9 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
       accessibilityLabel={translate('MENU_BUTTON_LABEL')}
       testID="drawer-menu"
     >
-      <View style={[styles.header, { paddingTop: insets.top + 20 }]}>
-        <CustomIconButton
-          name="vl-close"
-          color={colors.WHITE}
-          size={scaleFontSize(38)}
-          wrapperStyle={styles.closeButton}
-          onPress={closeDrawer}
-          accessibilityLabel={translate('CLOSE_MENU_LABEL')}
-          testID="drawer-close"
-        />
-        <TitleView label={translate('APP_TITLE')} takesFocus={false} style={styles.logoView}>
-          <Icon name="vl-logo" color={colors.WHITE} size={scaleFontSize(75)} />
-        </TitleView>
-        <SubscriptionSummary iconColor={colors.WHITE} textColor={colors.WHITE} style={styles.summary} />
-      </View>
+      {headerScrolls ? null : header}
       <ScrollView style={styles.menu} contentContainerStyle={styles.menuContent}>
+        {headerScrolls ? header : null}
         {pages.map(({ icon, title, route }, index) => (
           <DrawerMenuItem
             key={route}

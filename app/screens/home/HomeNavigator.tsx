@@ -1,16 +1,15 @@
 import {
   createDrawerNavigator,
-  DrawerToggleButton,
   useDrawerStatus,
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
-import { useIsFocused } from '@react-navigation/native';
+import { DrawerActions, useIsFocused, useNavigation } from '@react-navigation/native';
 
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, type ViewInstance } from 'react-native';
 
-import { AfterPaint, InactiveView, moveFocusInto, NavBar, themedStyles } from '../../components';
+import { AfterPaint, InactiveView, MenuIcon, moveFocusInto, NavBar, themedStyles } from '../../components';
 import { translate, type TranslationKey } from '../../i18n';
 import type { HomeDrawerParamList } from '../../shell';
 import { ChangePassword } from '../changePassword';
@@ -45,11 +44,12 @@ function HeaderControl({ children, ref }: { children: ReactNode; ref?: React.Ref
 }
 
 /**
- * The header's menu button. The drawer it opens gives the focus back to it when it closes without
- * leaving the page (Escape, its close button, the backdrop, the page already shown); a page chosen
- * in it takes the focus to its own title instead.
+ * The header's menu button, a finger's size. The drawer it opens gives the focus back to it when it
+ * closes without leaving the page (Escape, its close button, the backdrop, the page already shown);
+ * a page chosen in it takes the focus to its own title instead.
  */
-function MenuButton({ tintColor }: { tintColor?: string }) {
+function MenuButton() {
+  const navigation = useNavigation();
   const status = useDrawerStatus();
   const focused = useIsFocused();
   const wrapper = useRef<ViewInstance>(null);
@@ -62,9 +62,9 @@ function MenuButton({ tintColor }: { tintColor?: string }) {
   }, [status, focused]);
   return (
     <HeaderControl ref={wrapper}>
-      <DrawerToggleButton
-        tintColor={tintColor}
-        accessibilityLabel={translate('MENU_BUTTON_LABEL')}
+      <MenuIcon
+        onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+        style={styles.menuButton}
         testID="drawer-open"
       />
     </HeaderControl>
@@ -76,7 +76,7 @@ function pageTitle(title: TranslationKey) {
   const PageTitle = () => <NavBar title={translate(title)} />;
   return PageTitle;
 }
-const headerLeft = ({ tintColor }: { tintColor?: string }) => <MenuButton tintColor={tintColor} />;
+const headerLeft = () => <MenuButton />;
 
 /**
  * The closed drawer's menu is drawn once the home has painted, or at once when the drawer opens
@@ -152,4 +152,5 @@ export function HomeNavigator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  menuButton: { marginLeft: 6 },
 });

@@ -6,13 +6,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useAboutStyle } from '../../components';
-import {
-  mailtoAddress,
-  openLink,
-  VL_AUTHORITY_URL,
-  VL_DATA_REQUEST_FORM,
-  VL_PRIVACY_EMAIL,
-} from '../../shell';
+import { mailtoAddress, VL_AUTHORITY_URL, VL_DATA_REQUEST_FORM, VL_PRIVACY_EMAIL } from '../../shell';
+import { AddressLink } from './AddressLink';
 import { FrenchText as Text } from './FrenchText';
 import { textSize, titleSize } from './legalSizes';
 import { authority, operator } from './operator';
@@ -86,21 +81,6 @@ function Address({ lines, plain = false }: { lines: readonly string[]; plain?: b
         </Text>
       ))}
     </View>
-  );
-}
-
-function Link({ address, children }: { address: string; children: ReactNode }) {
-  const aboutStyle = useAboutStyle();
-  return (
-    <Text
-      style={aboutStyle.pressableText}
-      accessibilityRole="link"
-      onPress={() => {
-        void openLink(address);
-      }}
-    >
-      {children}
-    </Text>
   );
 }
 
@@ -195,7 +175,8 @@ export function DataProtection() {
           </Paragraph>
           <Heading>II. Comment exercer vos droits ?</Heading>
           <Paragraph>
-            1. Téléchargez et imprimez le <Link address={VL_DATA_REQUEST_FORM}>formulaire de demande</Link>.
+            1. Téléchargez et imprimez le{' '}
+            <AddressLink address={VL_DATA_REQUEST_FORM}>formulaire de demande</AddressLink>.
           </Paragraph>
           <Paragraph>2. Remplissez-le et joignez-y la copie d’une pièce d’identité.</Paragraph>
           <Paragraph>3. Envoyez-le par courrier à l’adresse suivante :</Paragraph>
@@ -216,14 +197,15 @@ export function DataProtection() {
           <Heading>Contacter le délégué à la protection des données</Heading>
           <Paragraph>
             Pour toute question, écrivez à{' '}
-            <Link address={mailtoAddress(VL_PRIVACY_EMAIL)}>{VL_PRIVACY_EMAIL}</Link> ou par courrier à :
+            <AddressLink address={mailtoAddress(VL_PRIVACY_EMAIL)}>{VL_PRIVACY_EMAIL}</AddressLink> ou par
+            courrier à :
           </Paragraph>
           <Address lines={operator.officerAddress} plain />
           <Heading>II. Liste des traitements</Heading>
           <Paragraph>
             Les traitements de l’Espace Client sont déclarés auprès de l’autorité nationale de protection des
             données, dont le site est accessible à l’adresse{' '}
-            <Link address={VL_AUTHORITY_URL}>{VL_AUTHORITY_URL}</Link>.
+            <AddressLink address={VL_AUTHORITY_URL}>{VL_AUTHORITY_URL}</AddressLink>.
           </Paragraph>
           <Heading>III. Date d’application</Heading>
           <Paragraph>

@@ -4,7 +4,8 @@
 import type { ReactNode } from 'react';
 
 import { useAboutStyle } from '../../components';
-import { openLink, VL_LINK } from '../../shell';
+import { VL_LINK } from '../../shell';
+import { AddressLink } from './AddressLink';
 import { FrenchText as Text } from './FrenchText';
 import { titleSize } from './legalSizes';
 import { operator } from './operator';
@@ -32,15 +33,7 @@ export function LegalNotice() {
       <Label>Service Client</Label>
       {`\nParticuliers : ${operator.privateCustomersPhone}\n`}
       {`Professionnels : ${operator.businessCustomersPhone}\n`}
-      <Text
-        style={aboutStyle.pressableText}
-        accessibilityRole="link"
-        onPress={() => {
-          void openLink(VL_LINK);
-        }}
-      >
-        {VL_LINK}
-      </Text>
+      <AddressLink address={VL_LINK} />
       {'\n\n'}
       <Label>{`Directeur de la publication : ${operator.publicationDirector}`}</Label>
     </Text>

@@ -5,7 +5,8 @@
 import type { ReactNode } from 'react';
 
 import { useAboutStyle } from '../../components';
-import { openLink, VL_LEGAL } from '../../shell';
+import { VL_LEGAL } from '../../shell';
+import { AddressLink } from './AddressLink';
 import { FrenchText as Text } from './FrenchText';
 import { operator } from './operator';
 
@@ -123,16 +124,7 @@ export function ToS({ onPress }: ToSProps) {
         <Bold>Toute reproduction sans autorisation préalable est interdite.</Bold>
       </Clause>
       <Clause number="7.6">
-        Les mentions légales de l’Opérateur sont consultables à l’adresse{' '}
-        <Text
-          style={aboutStyle.pressableText}
-          accessibilityRole="link"
-          onPress={() => {
-            void openLink(VL_LEGAL);
-          }}
-        >
-          {VL_LEGAL}
-        </Text>{' '}
+        Les mentions légales de l’Opérateur sont consultables à l’adresse <AddressLink address={VL_LEGAL} />{' '}
         ou par courrier à l’adresse suivante : <Bold>{operator.postalAddress.join(', ')}</Bold>.
       </Clause>
       <Article number={8} title="Modification des conditions" />

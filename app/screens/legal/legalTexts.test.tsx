@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { linksFake } from '../../../test/fakes';
 import { Colors } from '../../components';
+import { breakableAddress } from './AddressLink';
 import { VL_AUTHORITY_URL, VL_DATA_REQUEST_FORM, VL_LEGAL, VL_LINK, VL_PRIVACY_EMAIL } from '../../shell';
 import { DataProtection, LegalNotice, ToS } from '.';
 
@@ -24,7 +25,7 @@ describe('ToS', () => {
     const onPress = jest.fn();
     render(<ToS onPress={onPress} />);
 
-    const link = screen.getByText(VL_LEGAL);
+    const link = screen.getByRole('link', { name: VL_LEGAL });
     expect(link).toHaveStyle(linkLook);
     fireEvent.press(link);
 
@@ -59,7 +60,7 @@ describe('the legal notice and the data-protection charter', () => {
   ])('%s: the link %j opens %s', async (_page, linkText, opened, Page) => {
     render(<Page />);
 
-    const link = screen.getByText(linkText);
+    const link = screen.getByRole('link', { name: linkText });
     expect(link).toHaveStyle(linkLook);
     fireEvent.press(link);
 
@@ -68,10 +69,30 @@ describe('the legal notice and the data-protection charter', () => {
 
   it('the charter links the form, the officer and the authority, and nothing else', () => {
     render(<DataProtection />);
-    expect(screen.getAllByRole('link').map((node) => node.props.children)).toEqual([
+    expect(screen.getAllByRole('link').map((node) => node.props.accessibilityLabel)).toEqual([
       'formulaire de demande',
       VL_PRIVACY_EMAIL,
       VL_AUTHORITY_URL,
     ]);
+  });
+});
+
+describe('an address in a legal text', () => {
+  it.each([
+    [
+      'https://www.velmora.example/fr/legal-information.html',
+      'https://|www.|velmora.|example/|fr/|legal-information.|html',
+    ],
+    ['dpo@velmora.example', 'dpo@|velmora.|example'],
+    ['formulaire de demande', 'formulaire de demande'],
+  ])('%j may end a line only after a "/", a "." or an "@": %j', (address, breaks) => {
+    expect(breakableAddress(address)).toBe(breaks.replaceAll('|', '\u200b'));
+  });
+
+  it('shows the address with its break chances and is named by the address alone', () => {
+    render(<LegalNotice />);
+    const link = screen.getByRole('link', { name: VL_LINK });
+    expect(link).toHaveTextContent(breakableAddress(VL_LINK));
+    expect(link.props.accessibilityLabel).toBe(VL_LINK);
   });
 });

@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { Fonts, Heading, Picture, SubmitButton, themedStyles } from '../../components';
+import { Fonts, getTextScale, Heading, Picture, SubmitButton, themedStyles } from '../../components';
 import { translate } from '../../i18n';
 import { isWebAddress, openLink } from '../../shell';
 import type { MessageRecord } from '../../state';
@@ -49,6 +49,12 @@ export function MessageCard({ message, titleLevel = 2 }: MessageCardProps) {
   const shares = cardShares(picture !== null, emptyBody, link !== null);
   const radius = 0.06 * windowHeight;
   const pictureFillsCard = shares.image === 1;
+  // At a larger text size the card grows with its title and body: each part takes at least its
+  // share, the text part more when its text needs it (it would be cut, or scroll in a sliver).
+  const grows = getTextScale() > 1;
+  const total = shares.image + shares.text + shares.link;
+  const partHeight = (part: number) => (total > 0 ? (part / total) * height : 0);
+  const share = (part: number) => (grows ? { minHeight: partHeight(part) } : { flex: part });
 
   const pictureView =
     picture === null ? null : (
@@ -63,7 +69,11 @@ export function MessageCard({ message, titleLevel = 2 }: MessageCardProps) {
 
   return (
     <View
-      style={[styles.card, { width: 0.84 * windowWidth, height, borderRadius: radius }]}
+      style={[
+        styles.card,
+        { width: 0.84 * windowWidth, borderRadius: radius },
+        grows ? { minHeight: height } : { height },
+      ]}
       onLayout={onLayout}
       testID="message-card"
     >
@@ -71,7 +81,8 @@ export function MessageCard({ message, titleLevel = 2 }: MessageCardProps) {
         <View
           style={[
             styles.part,
-            { flex: shares.image, borderTopLeftRadius: radius, borderTopRightRadius: radius },
+            grows ? { height: partHeight(shares.image) } : { flex: shares.image },
+            { borderTopLeftRadius: radius, borderTopRightRadius: radius },
             pictureFillsCard && { borderBottomLeftRadius: radius, borderBottomRightRadius: radius },
           ]}
           // A card that is all picture is titled by it (its name is the message's title).
@@ -95,8 +106,11 @@ export function MessageCard({ message, titleLevel = 2 }: MessageCardProps) {
         </View>
       )}
       {emptyBody ? null : (
-        <View style={[styles.part, { flex: shares.text }]} testID="message.textPart">
-          <ScrollView contentContainerStyle={styles.textContent} nestedScrollEnabled>
+        <View style={[styles.part, share(shares.text)]} testID="message.textPart">
+          <ScrollView
+            contentContainerStyle={[styles.textContent, grows && styles.widerText]}
+            nestedScrollEnabled
+          >
             <Heading level={titleLevel} fontSize={30} style={styles.title}>
               {message.title}
             </Heading>
@@ -105,7 +119,7 @@ export function MessageCard({ message, titleLevel = 2 }: MessageCardProps) {
         </View>
       )}
       {emptyBody || link === null ? null : (
-        <View style={[styles.part, styles.linkPart, { flex: shares.link }]} testID="message.linkPart">
+        <View style={[styles.part, styles.linkPart, share(shares.link)]} testID="message.linkPart">
           <SubmitButton
             title={translate('READ_MORE_PROMO')}
             onPress={() => void openLink(link)}
@@ -131,6 +145,8 @@ const useStyles = themedStyles((colors, scheme) =>
     part: { overflow: 'hidden' },
     fill: { flex: 1, width: '100%' },
     textContent: { paddingHorizontal: '6%', paddingVertical: 12 },
+    // Larger text leaves more of the card's width to the longest words ("compréhension.").
+    widerText: { paddingHorizontal: '3%' },
     title: { fontFamily: Fonts.EXTRA_LIGHT, color: colors.TITLE, textAlign: 'center', marginBottom: 8 },
     linkPart: { justifyContent: 'center', alignItems: 'center' },
     linkButton: { marginLeft: 0 },

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Fonts, SubmitButton, Text, themedStyles } from '../../components';
 import { translate } from '../../i18n';
@@ -53,29 +53,31 @@ export function MessagesScreen() {
   return (
     <View style={styles.screen} testID="messages-screen">
       <StatusBar style="auto" />
-      {blocker === undefined && taken.unread.length > 0 ? (
-        <Text style={styles.counter} testID="messages.counter">
-          {`${index + 1} / ${taken.unread.length}`}
-        </Text>
-      ) : null}
-      {message === undefined ? null : (
-        <View key={String(message.id)} testID={`messages.current-${String(message.id)}`}>
-          <MessageCard message={message} titleLevel={1} />
-        </View>
-      )}
-      <View style={styles.buttonRow}>
-        {blocker === undefined ? (
-          <>
-            <SubmitButton title={translate('OK')} onPress={next} testID="messages.ok" />
-            <Text style={styles.later} onPress={leave} accessibilityRole="button" testID="messages.later">
-              {translate('LATER')}
-            </Text>
-          </>
-        ) : (
-          // What "Upgrade" should open is not settled: the button is there and does nothing.
-          <SubmitButton title={translate('GO_TO_STORE')} onPress={doNothing} testID="messages.upgrade" />
+      <ScrollView contentContainerStyle={styles.page}>
+        {blocker === undefined && taken.unread.length > 0 ? (
+          <Text style={styles.counter} testID="messages.counter">
+            {`${index + 1} / ${taken.unread.length}`}
+          </Text>
+        ) : null}
+        {message === undefined ? null : (
+          <View key={String(message.id)} testID={`messages.current-${String(message.id)}`}>
+            <MessageCard message={message} titleLevel={1} />
+          </View>
         )}
-      </View>
+        <View style={styles.buttonRow}>
+          {blocker === undefined ? (
+            <>
+              <SubmitButton title={translate('OK')} onPress={next} testID="messages.ok" />
+              <Text style={styles.later} onPress={leave} accessibilityRole="button" testID="messages.later">
+                {translate('LATER')}
+              </Text>
+            </>
+          ) : (
+            // What "Upgrade" should open is not settled: the button is there and does nothing.
+            <SubmitButton title={translate('GO_TO_STORE')} onPress={doNothing} testID="messages.upgrade" />
+          )}
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -84,13 +86,16 @@ const doNothing = () => undefined;
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.BACKGROUND, justifyContent: 'center' },
+    screen: { flex: 1, backgroundColor: colors.BACKGROUND },
+    // Centred in the window, or scrolling when a larger text size makes the card taller.
+    page: { flexGrow: 1, justifyContent: 'center', paddingVertical: 12 },
     buttonRow: { marginTop: 24 },
     counter: { textAlign: 'center', color: colors.TEXT, fontFamily: Fonts.SEMI_BOLD, marginBottom: 12 },
+    // A finger's height around its line (12 high, 15 with its leading).
     later: {
       alignSelf: 'center',
-      marginTop: 16,
-      paddingVertical: 6,
+      marginTop: 10,
+      paddingVertical: 15,
       paddingHorizontal: 16,
       color: colors.TEXT,
       fontFamily: Fonts.TEXT,

@@ -7,10 +7,10 @@ import { ServiceUnavailable } from '../serviceUnavailable';
 import { SignIn } from '../signIn';
 import { HomeScreens } from './homeScreens';
 import { FirstVisitScreens, PasswordRecoveryScreens, UnlockScreens } from './screensOnDemand';
+import { stackScreenOptions } from '../shared';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const noHeader = { headerShown: false } as const;
 // The locked screen is only ever the one route: nothing to swipe back to.
 const noGesture = { gestureEnabled: false } as const;
 
@@ -21,7 +21,7 @@ const noGesture = { gestureEnabled: false } as const;
  */
 export function NavigationStack() {
   return (
-    <Stack.Navigator initialRouteName="landingScreen" screenOptions={noHeader}>
+    <Stack.Navigator initialRouteName="landingScreen" screenOptions={stackScreenOptions}>
       <Stack.Screen name="landingScreen" component={LandingScreen} />
       <Stack.Screen name="serviceUnavailable" component={ServiceUnavailable} />
       <Stack.Screen name="messages" component={MessagesScreen} />

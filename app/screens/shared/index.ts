@@ -4,3 +4,4 @@ export { invalidFieldWarning, cleanInputState, useFieldFlag, type FlaggableField
 export { DismissKeyboardView } from './DismissKeyboardView';
 export { PullToRefresh, type PullToRefreshProps } from './PullToRefresh';
 export { failureText, minutesOf, useFailureText, useNeedsConnection, LIMIT_REACHED } from './failureText';
+export { stackScreenOptions } from './stackOptions';

@@ -153,7 +153,7 @@ function FeeRecap({ record, height }: { record: SortedConsumption; height: numbe
       </View>
       <View style={styles.details}>
         {rows.map(([label, amount]) => (
-          <DetailRow key={label} label={translate(label)} amount={amount} />
+          <DetailRow key={label} label={translate(label)} amount={amount} stacks />
         ))}
       </View>
     </View>

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   CircleCounter,
+  getTextScale,
   Icon,
   scaleFontSize,
   Text,
@@ -51,6 +52,7 @@ export function UsagePage({ entry, type, icon, height, counterRef }: UsagePagePr
   const indication = entry.quota === UNLIMITED_QUOTA && entry.outPlanPrice === 0;
   const outlook = outlookTexts(allowance, type);
   const color = colors[levelColor(outlook?.level ?? 'none')];
+  const wraps = getTextScale() > 1;
   return (
     <View style={{ width: windowWidth, height }} testID="usage-page">
       <View style={styles.upper}>
@@ -68,9 +70,20 @@ export function UsagePage({ entry, type, icon, height, counterRef }: UsagePagePr
         />
       </View>
       <View style={styles.lower}>
-        <View style={[styles.titleRow, { width: 0.84 * windowWidth, minHeight: 0.07 * windowHeight }]}>
+        <View
+          style={[
+            styles.titleRow,
+            wraps && styles.wrappingRow,
+            { width: 0.84 * windowWidth, minHeight: 0.07 * windowHeight },
+          ]}
+        >
           <Icon name={icon} size={scaleFontSize(34)} color={colors.RED_MAIN} />
-          <Heading level={2} fontSize={18} style={styles.title} testID="page-title">
+          <Heading
+            level={2}
+            fontSize={18}
+            style={wraps ? styles.wrappingTitle : styles.title}
+            testID="page-title"
+          >
             {pageTitle(entry, type)}
           </Heading>
         </View>
@@ -113,6 +126,9 @@ const useStyles = themedStyles((colors) =>
       borderBottomColor: colors.GRAY_LIGHT,
     },
     title: { flex: 1, textAlign: 'right', color: colors.RED_MAIN },
+    // At a larger text size a title too long to share the row with the glyph takes a line of its own.
+    wrappingRow: { flexWrap: 'wrap' },
+    wrappingTitle: { flexGrow: 1, flexShrink: 1, textAlign: 'right', color: colors.RED_MAIN },
     zones: { color: colors.TEXT, marginTop: 6 },
     left: { marginTop: 6 },
     projection: { color: colors.TEXT, marginTop: 2 },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -81,6 +81,11 @@ function UsagePages({ list, type, shown }: { list: readonly UsageEntry[]; type: 
   const { width, height: windowHeight } = useWindowDimensions();
   const [activeZoneLastDt, setActiveZoneLastDt] = useState('');
   const [pageHeight, setPageHeight] = useState(0);
+  // A finger's height for the zones, over the row's underline.
+  const zoneRow = useMemo(
+    () => ({ height: Math.max(MIN_TAP_SIZE + 1, 0.07 * windowHeight) }),
+    [windowHeight],
+  );
   const pages = useRef<FlatList<UsageEntry>>(null);
   const zones = useRef<ZoneListHandle>(null);
   const counters = useRef(new Map<number, CircleCounterHandle>());
@@ -219,14 +224,8 @@ function UsagePages({ list, type, shown }: { list: readonly UsageEntry[]; type: 
   return (
     <View style={styles.container} testID={`usage-type-${type}`}>
       <HeaderShadow />
-      <View
-        style={[
-          styles.zones,
-          // A finger's height for the zones, over the row's underline.
-          { width: ZONE_ROW_SHARE * width, height: Math.max(MIN_TAP_SIZE + 1, 0.07 * windowHeight) },
-        ]}
-      >
-        <ZoneList ref={zones} zoneList={list} onPress={choosePage} />
+      <View style={[styles.zones, { width: ZONE_ROW_SHARE * width }]}>
+        <ZoneList ref={zones} zoneList={list} onPress={choosePage} rowStyle={zoneRow} />
       </View>
       {/* The pages hold no control, so the list itself takes focus: the keyboard pages through it.
           A focus stop says what it is: a region named by the tab. */}
