@@ -85,6 +85,8 @@ for (const viewport of [
     await expectWhole(page, plan, `${project} ${size} dark plan`);
 
     await openDrawer(page);
+    // Checked once it has slid all the way in: half-way, its header is still past the window's edge.
+    await expectShown(drawer(page));
     // The drawer's header keeps the brand red under its white ink; its menu is on the dark ground.
     await expect(drawer(page).getByText(texts().LOGOUT_ITEM)).toBeVisible();
     await expectWhole(page, drawer(page), `${project} ${size} dark drawer`);
