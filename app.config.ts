@@ -72,7 +72,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // Made from the landing logo's mark until the brand supplies an app icon (docs/release.md).
   icon: './resources/app-icon/icon.png',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // Follows the phone's appearance: the app has a light and a dark palette.
+  userInterfaceStyle: 'automatic',
   android: {
     package: 'com.velmora.norvi',
     versionCode: buildNumber(),
@@ -133,8 +134,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-notifications', { mode: production ? 'production' : 'development' }],
     'expo-localization',
     // The native splash draws the landing's first frame, so the landing takes over without a jump:
-    // the same white ground and the logo centred at 60 % of a 375-point-wide phone (225 points;
-    // the landing fits it into 60 % of the width). It stays until the root view draws.
+    // the same ground (white, or the dark palette's BACKGROUND when the phone is in dark mode) and
+    // the logo centred at 60 % of a 375-point-wide phone (225 points; the landing fits it into
+    // 60 % of the width). The logo is drawn on a clear ground, so it serves both. It stays until
+    // the root view draws.
     [
       'expo-splash-screen',
       {
@@ -142,6 +145,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         imageWidth: 225,
         resizeMode: 'contain',
         backgroundColor: '#ffffff',
+        dark: {
+          image: './resources/img/logo_landingScreen.png',
+          backgroundColor: '#121212',
+        },
       },
     ],
     'expo-font',

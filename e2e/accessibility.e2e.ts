@@ -24,7 +24,8 @@ import {
 } from './fixtures';
 
 // Every screen of the app audited as a user reaches it, in both languages: axe-core over the
-// page (all its rules, the experimental ones too, but those of EXCLUDED_RULES), then the
+// page in the light and the dark appearance (all its rules, the experimental ones too, but those
+// of EXCLUDED_RULES; the page switches appearance while it shows, as a phone does), then the
 // keyboard: every control shown is reached with Tab, has a role and a name, and no Tab stop lies
 // on something the screen does not show.
 
@@ -266,6 +267,26 @@ async function keyboardReport(page: Page): Promise<KeyboardReport> {
   return { unreachable, unnamed, hiddenStops, tabOrder };
 }
 
+const APPEARANCES = ['light', 'dark'] as const;
+type Appearance = (typeof APPEARANCES)[number];
+
+/**
+ * axe over the screen shown in each appearance, the page back in the light one at the end. A
+ * resting screen is let settle after each switch (a sliding screen is audited where it rests, in
+ * its new colours); a state that goes by itself only for the switch to draw.
+ */
+async function axeInEachAppearance(page: Page, settle: number): Promise<Record<Appearance, AxeSummary>> {
+  const summaries = new Map<Appearance, AxeSummary>();
+  for (const colorScheme of APPEARANCES) {
+    await page.emulateMedia({ colorScheme });
+    await page.waitForTimeout(settle);
+    summaries.set(colorScheme, await axeSummary(page));
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  const summary = (appearance: Appearance) => summaries.get(appearance) ?? { findings: [] };
+  return { light: summary('light'), dark: summary('dark') };
+}
+
 /**
  * The controls marked by the last walk that are under 44 × 44 on a side, with their size: axe's
  * target-size rule holds every target to the 24 of level AA, and this list is what the statement
@@ -287,9 +308,9 @@ async function audit(page: Page, screen: string, passing?: Locator): Promise<voi
   // Let transitions end: a sliding screen is audited where it rests. A state that goes by itself
   // (a toast, a feedback row) is audited at once by axe, and was still shown when axe was done;
   // the keyboard walk of its screen is the resting screen's.
-  if (!passing) await page.waitForTimeout(400);
-  const axe = await axeSummary(page);
+  const axe = await axeInEachAppearance(page, passing ? 50 : 400);
   if (passing) await expect(passing, `${screen}: still shown when axe was done`).toBeVisible({ timeout: 1 });
+  else await page.waitForTimeout(200);
   const keyboard = passing ? NO_WALK : await keyboardReport(page);
   const under44 = passing ? [] : await smallTargets(page);
   // axe checks that the page names a valid language, not that it is the one of its texts.
@@ -301,21 +322,24 @@ async function audit(page: Page, screen: string, passing?: Locator): Promise<voi
     titles.push(/^- heading "((?:[^"\\]|\\.)*)"/.exec(line)?.[1] ?? line);
   }
   await test.info().attach(`accessibility: ${screen}`, {
-    body: JSON.stringify({ language, titles, ...axe, keyboard, under44 }, null, 2),
+    body: JSON.stringify({ language, titles, axe, keyboard, under44 }, null, 2),
     contentType: 'application/json',
   });
-  expect
-    .soft(
-      axe.findings.filter((finding) => finding.wcag),
-      `${screen}: no axe finding of the WCAG A and AA rules`,
-    )
-    .toEqual([]);
-  expect
-    .soft(
-      axe.findings.filter((finding) => !finding.wcag),
-      `${screen}: no axe finding of the other rules, whatever its impact`,
-    )
-    .toEqual([]);
+  for (const appearance of APPEARANCES) {
+    const { findings } = axe[appearance];
+    expect
+      .soft(
+        findings.filter((finding) => finding.wcag),
+        `${screen} (${appearance}): no axe finding of the WCAG A and AA rules`,
+      )
+      .toEqual([]);
+    expect
+      .soft(
+        findings.filter((finding) => !finding.wcag),
+        `${screen} (${appearance}): no axe finding of the other rules, whatever its impact`,
+      )
+      .toEqual([]);
+  }
   expect.soft(language, `${screen}: the page in the language of its texts`).toBe(test.info().project.name);
   expect.soft(titles, `${screen}: one heading of level one, the screen's title`).toHaveLength(1);
   expect.soft(keyboard.unreachable, `${screen}: every control reached with Tab`).toEqual([]);

@@ -319,6 +319,8 @@ test('at 320×568 with text at 200 %, the news and their notice, the password ch
   await openDrawer(page);
   await drawer(page).getByRole('button', { name: t.CHANGE_PASSWORD_ITEM, exact: true }).click();
   const change = page.getByTestId('change-password-screen');
+  // Measured once the drawer has slid away: closing, it still lies over the form.
+  await expect(drawer(page)).not.toBeInViewport();
   await expectShown(change);
   await expectScreenHolds(page, change, 'password change');
 

@@ -105,15 +105,28 @@ describe('the page (public/index.html)', () => {
     }
   });
 
-  it('draws and preloads the logo at the address the web build gives the landing its logo', () => {
-    // The export names an asset by the MD5 of its content: a changed logo must change the page.
-    const gif = readFileSync(join(ROOT, 'resources/img/logo_landing_animated.gif'));
-    const address = `/assets/resources/img/logo_landing_animated.${createHash('md5').update(gif).digest('hex')}.gif`;
-    expect(INDEX_HTML).toContain(
-      `rel="preload"\n      as="image"\n      fetchpriority="high"\n      href="${address}"`,
+  it.each([
+    ['light', 'logo_landing_animated', 'not (prefers-color-scheme: dark)'],
+    ['dark', 'logo_landing_animated_dark', '(prefers-color-scheme: dark)'],
+  ])(
+    'draws and preloads the %s logo at the address the web build gives the landing that logo',
+    (_scheme, name, media) => {
+      // The export names an asset by the MD5 of its content: a changed logo must change the page.
+      const gif = readFileSync(join(ROOT, `resources/img/${name}.gif`));
+      const address = `/assets/resources/img/${name}.${createHash('md5').update(gif).digest('hex')}.gif`;
+      expect(INDEX_HTML).toContain(
+        `rel="preload"\n      as="image"\n      fetchpriority="high"\n      href="${address}"\n      media="${media}"`,
+      );
+      const splash = /<div id="splash"[^>]*>([\s\S]*?)<\/div>/.exec(INDEX_HTML)?.[1] ?? '';
+      expect(splash).toContain(address);
+    },
+  );
+
+  it('draws the light logo unless the browser asks for the dark appearance', () => {
+    const splash = /<div id="splash"[^>]*>([\s\S]*?)<\/div>/.exec(INDEX_HTML)?.[1] ?? '';
+    expect(splash).toMatch(
+      /<source\s+media="\(prefers-color-scheme: dark\)"\s+srcset="[^"]+_dark\.[0-9a-f]{32}\.gif"/,
     );
-    expect(INDEX_HTML).toMatch(
-      new RegExp(`<div id="splash"[^>]*>\\s*<img\\s+src="${address.replace(/\./g, '\\.')}"`),
-    );
+    expect(splash).toMatch(/<img\s+src="[^"]+\/logo_landing_animated\.[0-9a-f]{32}\.gif"/);
   });
 });

@@ -16,6 +16,8 @@ jest.mock('../app/platform/reducedMotion', () => require('./fakes/reducedMotion'
 jest.mock('../app/platform/appReload', () => require('./fakes/appReload'));
 jest.mock('../app/platform/biometrics', () => require('./fakes/biometrics'));
 jest.mock('../app/platform/appActivity', () => require('./fakes/appActivity'));
+// The phone's appearance, which a test may switch while a screen is shown.
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => require('./fakes/colorScheme'));
 
 jest.mock('expo-constants', () => {
   const { extra } = require('../app.config');

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { Children, createContext, isValidElement, useContext, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   Text as NativeText,
@@ -7,6 +7,7 @@ import {
 } from 'react-native';
 
 import { Fonts } from './theme/Fonts';
+import { themedStyles } from './theme/themed';
 import { scaleFontSize } from './theme/sizes';
 import { largestTextGrowth, scaledTextStyle } from './theme/textScale';
 
@@ -24,9 +25,23 @@ export interface TextProps extends NativeTextProps {
   ref?: Ref<TextInstance>;
 }
 
-const styles = StyleSheet.create({
-  base: { fontFamily: Fonts.TEXT },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    // A text that names no colour is in the appearance's ink (the platform's black, in light).
+    base: { fontFamily: Fonts.TEXT, color: colors.TITLE },
+    // A text inside another keeps the colour it inherits from it.
+    nested: { fontFamily: Fonts.TEXT },
+  }),
+);
+
+/** Whether a text is drawn inside another. */
+const InsideText = createContext(false);
+
+/** Whether a text's content holds more than words: only then can a text lie inside it. */
+function holdsElements(children: ReactNode): boolean {
+  if (typeof children === 'string' || typeof children === 'number') return false;
+  return Children.toArray(children).some(isValidElement);
+}
 
 /**
  * The app's text view: every screen and component uses it instead of the platform's. It follows
@@ -35,21 +50,25 @@ const styles = StyleSheet.create({
  * (`largestTextGrowth`).
  */
 export function Text({ fontSize, fixedSize = false, style, children, ...rest }: TextProps) {
+  const styles = useStyles();
+  const own = useContext(InsideText) ? styles.nested : styles.base;
   const scaled = scaleFontSize(fontSize);
   const size = Number.isFinite(scaled) && scaled !== 0 ? scaled : DEFAULT_FONT_SIZE;
+  const inner = holdsElements(children);
+  const content = inner ? <InsideText.Provider value>{children}</InsideText.Provider> : children;
   if (fixedSize) {
     return (
-      <NativeText {...rest} allowFontScaling={false} style={[styles.base, { fontSize: size }, style]}>
-        {children}
+      <NativeText {...rest} allowFontScaling={false} style={[own, { fontSize: size }, style]}>
+        {content}
       </NativeText>
     );
   }
-  const drawn = scaledTextStyle([styles.base, style], size);
+  const drawn = scaledTextStyle([own, style], size);
   // On phones the text view grows the text itself: no further than the app's ceiling either.
   const largest = largestTextGrowth(drawn.fontSize ?? size);
   return (
     <NativeText {...rest} allowFontScaling maxFontSizeMultiplier={largest} style={drawn}>
-      {children}
+      {content}
     </NativeText>
   );
 }

@@ -1,5 +1,6 @@
 // The UI kit: theme, shared styles and the components screens are built from.
-export { Colors } from './theme/Colors';
+export { Colors, type ColorName, type ColorScheme, type Palette } from './theme/Colors';
+export { themedStyles, useColors, useColorSchemeName } from './theme/themed';
 export { Fonts, ICON_FONT_FAMILY } from './theme/Fonts';
 export { scaleFontSize, getStatusBarHeightIOS, getOptionContainerHeight, getFontScale } from './theme/sizes';
 export { getTextScale, grownPageHeight, LARGER_TEXT, scaledTextStyle } from './theme/textScale';
@@ -9,11 +10,11 @@ export { glyphMap, isGlyphName, type GlyphName } from './theme/glyphMap';
 export { Icon, type IconProps } from './theme/Icon';
 export { useAppFonts, loadAppFonts } from './theme/useAppFonts';
 
-export { commonStyle } from './styles/commonStyle';
-export { stepsStyle } from './styles/stepsStyle';
+export { useCommonStyle } from './styles/commonStyle';
+export { useStepsStyle } from './styles/stepsStyle';
 export { specific } from './styles/specific';
-export { checkBoxStyle } from './styles/checkBoxStyle';
-export { noContentStyle } from './styles/noContentStyle';
+export { useCheckBoxStyle } from './styles/checkBoxStyle';
+export { useNoContentStyle } from './styles/noContentStyle';
 
 export { Text, type TextProps } from './Text';
 export { Spinner, type SpinnerProps } from './Spinner';
@@ -49,9 +50,9 @@ export {
 } from './form/FeedbackMessage';
 export { ToastIOS, type ToastIOSHandle, type ToastIOSProps } from './form/ToastIOS';
 
-export { aboutStyle } from './styles/aboutStyle';
-export { footer } from './styles/footerStyle';
-export { readerStyle } from './styles/readerStyle';
+export { useAboutStyle } from './styles/aboutStyle';
+export { useFooterStyle } from './styles/footerStyle';
+export { useReaderStyle } from './styles/readerStyle';
 export { BackButton, type BackButtonProps } from './chrome/BackButton';
 export { InactiveView, type InactiveViewProps } from './chrome/InactiveView';
 export { NavBar, type NavBarProps } from './chrome/NavBar';

@@ -1,29 +1,31 @@
 import { Component, Fragment, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../components';
+import { themedStyles } from '../components';
 import { translate } from '../i18n';
 import { appReload, hideSplash } from '../platform';
 
 // Drawn with the platform's own views and the system font: whatever failed may be the app's UI
 // kit itself (its text, its fonts, its sizes), and this screen must still show.
-const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: Colors.BACKGROUND },
-  title: { color: Colors.TEXT, fontSize: 22, textAlign: 'center', marginBottom: 12 },
-  text: { color: Colors.TEXT, fontSize: 16, lineHeight: 24, textAlign: 'center', marginBottom: 24 },
-  restart: {
-    alignSelf: 'center',
-    minHeight: 48,
-    minWidth: 200,
-    paddingHorizontal: 24,
-    justifyContent: 'center',
-    borderRadius: 24,
-    backgroundColor: Colors.RED_MAIN,
-  },
-  restartText: { color: Colors.WHITE, fontSize: 16, textAlign: 'center' },
-  details: { maxHeight: 240, marginTop: 24 },
-  detailsText: { color: Colors.TEXT, fontSize: 12, fontFamily: 'monospace' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.BACKGROUND },
+    title: { color: colors.TEXT, fontSize: 22, textAlign: 'center', marginBottom: 12 },
+    text: { color: colors.TEXT, fontSize: 16, lineHeight: 24, textAlign: 'center', marginBottom: 24 },
+    restart: {
+      alignSelf: 'center',
+      minHeight: 48,
+      minWidth: 200,
+      paddingHorizontal: 24,
+      justifyContent: 'center',
+      borderRadius: 24,
+      backgroundColor: colors.RED_FILL,
+    },
+    restartText: { color: colors.WHITE, fontSize: 16, textAlign: 'center' },
+    details: { maxHeight: 240, marginTop: 24 },
+    detailsText: { color: colors.TEXT, fontSize: 12, fontFamily: 'monospace' },
+  }),
+);
 
 interface AppErrorScreenProps {
   /** The error, shown in development builds only (null in production). */
@@ -34,6 +36,7 @@ interface AppErrorScreenProps {
 
 /** What the app shows when a view could not be drawn: what happened and a way to start again. */
 function AppErrorScreen({ error, componentStack, onRestart }: AppErrorScreenProps) {
+  const styles = useStyles();
   // The page's own first frame lies over the app until the landing takes it down: a failure
   // before that must still be seen.
   useEffect(hideSplash, []);

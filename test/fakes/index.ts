@@ -12,6 +12,7 @@ import { pushFake } from './push';
 import { smsReaderFake } from './smsReader';
 import { reducedMotionFake } from './reducedMotion';
 import { appReloadFake } from './appReload';
+import { colorSchemeFake } from './colorScheme';
 import { biometricsFake } from './biometrics';
 import { appActivityFake } from './appActivity';
 
@@ -26,7 +27,15 @@ export {
   platformNameFake,
   toastFake,
 };
-export { pushFake, smsReaderFake, reducedMotionFake, appReloadFake, biometricsFake, appActivityFake };
+export {
+  pushFake,
+  smsReaderFake,
+  reducedMotionFake,
+  appReloadFake,
+  biometricsFake,
+  appActivityFake,
+  colorSchemeFake,
+};
 
 const fakes: { reset(): void }[] = [
   alertFake,
@@ -44,6 +53,7 @@ const fakes: { reset(): void }[] = [
   appReloadFake,
   biometricsFake,
   appActivityFake,
+  colorSchemeFake,
 ];
 
 /** Registers another fake to be reset before each test. */

@@ -1,9 +1,9 @@
 import { TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { aboutStyle } from '../styles/aboutStyle';
+import { useAboutStyle } from '../styles/aboutStyle';
 import { Text } from '../Text';
-import { Colors } from '../theme/Colors';
+import { useColors } from '../theme/themed';
 import { Icon } from '../theme/Icon';
 
 export interface AboutItemProps {
@@ -15,6 +15,8 @@ export interface AboutItemProps {
 
 /** One row of the about menu: a title and a chevron. */
 export function AboutItem({ title, onPress, style }: AboutItemProps) {
+  const aboutStyle = useAboutStyle();
+  const colors = useColors();
   return (
     <View style={style}>
       <TouchableOpacity
@@ -30,7 +32,7 @@ export function AboutItem({ title, onPress, style }: AboutItemProps) {
           </Text>
         </View>
         <View style={aboutStyle.linkIconView}>
-          <Icon name="vl-next" size={28} color={Colors.RED_MAIN} />
+          <Icon name="vl-next" size={28} color={colors.RED_MAIN} />
         </View>
       </TouchableOpacity>
     </View>

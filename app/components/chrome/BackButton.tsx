@@ -1,6 +1,6 @@
 import { glyphButtonLabel } from '../accessibilityLabels';
 import { specific } from '../styles/specific';
-import { Colors } from '../theme/Colors';
+import { useColors } from '../theme/themed';
 import { CustomIconButton } from './CustomIconButton';
 
 export interface BackButtonProps {
@@ -9,11 +9,12 @@ export interface BackButtonProps {
 
 /** The back arrow pinned to the top left of step and detail screens. */
 export function BackButton({ onPress }: BackButtonProps) {
+  const colors = useColors();
   return (
     <CustomIconButton
       onPress={onPress}
       name="vl-previous"
-      color={Colors.RED_MAIN}
+      color={colors.RED_MAIN}
       size={34}
       wrapperStyle={specific.backButton}
       accessibilityLabel={glyphButtonLabel('BACK')}

@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableHighlight } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { Colors } from '../theme/Colors';
+import { useColors } from '../theme/themed';
 import { Icon, MIN_TAP_SIZE } from '../theme/Icon';
 
 export interface CustomIconButtonProps {
@@ -40,10 +40,11 @@ export function CustomIconButton({
   accessibilityLabel,
   testID,
 }: CustomIconButtonProps) {
+  const colors = useColors();
   return (
     <TouchableHighlight
       onPress={onPress}
-      underlayColor={Colors.WHITE}
+      underlayColor={colors.WHITE}
       activeOpacity={0.5}
       style={[styles.wrapper, wrapperStyle]}
       accessibilityRole="button"

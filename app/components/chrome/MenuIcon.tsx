@@ -2,7 +2,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { glyphButtonLabel } from '../accessibilityLabels';
-import { Colors } from '../theme/Colors';
+import { useColors } from '../theme/themed';
 import { Icon, MIN_TAP_SIZE } from '../theme/Icon';
 
 export interface MenuIconProps {
@@ -18,6 +18,7 @@ const styles = StyleSheet.create({
 
 /** A menu glyph button. */
 export function MenuIcon({ onPress, style, testID }: MenuIconProps) {
+  const colors = useColors();
   return (
     <TouchableOpacity
       onPress={onPress}
@@ -26,7 +27,7 @@ export function MenuIcon({ onPress, style, testID }: MenuIconProps) {
       accessibilityLabel={glyphButtonLabel('MENU')}
       testID={testID}
     >
-      <Icon name="vl-burger" color={Colors.WHITE} size={32} />
+      <Icon name="vl-burger" color={colors.WHITE} size={32} />
     </TouchableOpacity>
   );
 }

@@ -1,5 +1,5 @@
 import { TitleView } from '../Heading';
-import { Colors } from '../theme/Colors';
+import { useColors } from '../theme/themed';
 import { Icon } from '../theme/Icon';
 
 export interface NavBarProps {
@@ -12,9 +12,10 @@ export interface NavBarProps {
  * readers, which takes the focus when the page shows.
  */
 export function NavBar({ title }: NavBarProps) {
+  const colors = useColors();
   return (
     <TitleView label={title} testID="header-title">
-      <Icon name="vl-logo-line" color={Colors.WHITE} size={18} />
+      <Icon name="vl-logo-line" color={colors.WHITE} size={18} />
     </TitleView>
   );
 }

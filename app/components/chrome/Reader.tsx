@@ -5,11 +5,11 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimension
 import { platformName } from '../../platform';
 import { glyphButtonLabel } from '../accessibilityLabels';
 import { USE_NATIVE_DRIVER } from '../animation';
-import { readerStyle } from '../styles/readerStyle';
+import { useReaderStyle } from '../styles/readerStyle';
 import { specific } from '../styles/specific';
 import { Heading } from '../Heading';
 import { InactiveView } from './InactiveView';
-import { Colors } from '../theme/Colors';
+import { useColors } from '../theme/themed';
 import { Icon } from '../theme/Icon';
 import { getStatusBarHeightIOS } from '../theme/sizes';
 
@@ -49,6 +49,8 @@ const styles = StyleSheet.create({
 
 /** A reading sheet that slides up over the screen, opened and closed by a double tap. */
 export function Reader({ title, titleLevel = 1, content, onOpenChange, ref }: ReaderProps) {
+  const readerStyle = useReaderStyle();
+  const colors = useColors();
   const { height } = useWindowDimensions();
   const [slide] = useState(() => new Animated.Value(0));
   const [readerOpen, setReaderOpen] = useState(false);
@@ -111,7 +113,7 @@ export function Reader({ title, titleLevel = 1, content, onOpenChange, ref }: Re
             <Icon
               name="vl-close"
               size={24}
-              color={Colors.RED_MAIN}
+              color={colors.RED_MAIN}
               onPress={handle.moveReader}
               accessibilityLabel={glyphButtonLabel('CLOSE')}
               testID="reader.close"

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { glyphButtonLabel } from '../accessibilityLabels';
 import { Spinner } from '../Spinner';
-import { Colors } from '../theme/Colors';
+import { useColors } from '../theme/themed';
 import { Icon, MIN_TAP_SIZE } from '../theme/Icon';
 
 export interface RefreshButtonProps {
@@ -30,7 +30,9 @@ const styles = StyleSheet.create({
  * The refresh of a page that is also refreshed by pulling it down: a button for whoever cannot or
  * does not drag (a keyboard, a switch, a screen reader, a hand that cannot pull).
  */
-export function RefreshButton({ onRefresh, busy, color = Colors.WHITE, testID }: RefreshButtonProps) {
+export function RefreshButton({ onRefresh, busy, color: givenColor, testID }: RefreshButtonProps) {
+  const colors = useColors();
+  const color = givenColor ?? colors.WHITE;
   return (
     <Pressable
       onPress={busy ? undefined : onRefresh}

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
-import { Colors } from '../theme/Colors';
+import { useColors } from '../theme/themed';
 
 export interface ScrollIndicatorHandle {
   /** Moves the thumb to `progress` (scroll offset / content height) unless the user drags it. */
@@ -71,6 +71,7 @@ export function thumbProgress(
 
 /** A draggable scroll thumb on a thin track, beside a short scrolling text. */
 export function ScrollIndicator({ beginScroll, accessibilityLabel, ref }: ScrollIndicatorProps) {
+  const colors = useColors();
   const view = useRef<ViewInstance>(null);
   const [measure, setMeasure] = useState<Measure | null>(null);
   const [centerY, setCenterY] = useState(0);
@@ -180,15 +181,15 @@ export function ScrollIndicator({ beginScroll, accessibilityLabel, ref }: Scroll
             y1={0}
             x2={measure.width / 2}
             y2={measure.height}
-            stroke={Colors.GRAY}
+            stroke={colors.GRAY}
             strokeWidth={1}
           />
           <Circle
             cx={measure.width / 2}
             cy={centerY}
             r={measure.radius}
-            fill={Colors.WHITE}
-            stroke={Colors.RED_MAIN}
+            fill={colors.BACKGROUND}
+            stroke={colors.RED_MAIN}
             strokeWidth={1}
             testID="scrollIndicator.thumb"
           />

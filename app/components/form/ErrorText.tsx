@@ -4,7 +4,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { announcer } from '../../platform';
 import { Text } from '../Text';
-import { Colors } from '../theme/Colors';
+import { themedStyles } from '../theme/themed';
 import { Fonts } from '../theme/Fonts';
 
 export interface ErrorTextProps {
@@ -15,16 +15,19 @@ export interface ErrorTextProps {
   textStyle?: StyleProp<TextStyle>;
 }
 
-const styles = StyleSheet.create({
-  block: { width: '80%', marginLeft: '10%' },
-  text: { color: Colors.RED_MAIN, fontFamily: Fonts.TEXT, fontSize: 11, lineHeight: 11 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    block: { width: '80%', marginLeft: '10%' },
+    text: { color: colors.RED_MAIN, fontFamily: Fonts.TEXT, fontSize: 11, lineHeight: 11 },
+  }),
+);
 
 /**
  * The red line under a field. Without a text it keeps the room of one line, empty and silent, so
  * that nothing under the field moves when an error appears.
  */
 export function ErrorText({ text, nativeID, style, textStyle }: ErrorTextProps) {
+  const styles = useStyles();
   useEffect(() => {
     if (text) announcer.announce(text);
   }, [text]);

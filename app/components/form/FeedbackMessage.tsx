@@ -6,7 +6,8 @@ import { announcer } from '../../platform';
 import { MESSAGE_DURATION } from '../../shell';
 import { Spinner } from '../Spinner';
 import { Text } from '../Text';
-import { Colors } from '../theme/Colors';
+import type { ColorName } from '../theme/Colors';
+import { useColors } from '../theme/themed';
 import { Fonts } from '../theme/Fonts';
 import { Icon } from '../theme/Icon';
 
@@ -46,14 +47,15 @@ const styles = StyleSheet.create({
   message: { width: '85%', fontFamily: Fonts.TEXT },
 });
 
-const MESSAGE_COLORS: Record<FeedbackStatus, string> = {
-  INFO: Colors.TEXT,
-  ERROR: Colors.RED_MAIN,
-  SUCCESS: Colors.GREEN_TEXT,
+const MESSAGE_COLORS: Record<FeedbackStatus, ColorName> = {
+  INFO: 'TEXT',
+  ERROR: 'RED_MAIN',
+  SUCCESS: 'GREEN_TEXT',
 };
 
 /** The status row under a form: progress with a spinner, errors and successes. */
 export function FeedbackMessage({ onDisplay, nativeID, ref }: FeedbackMessageProps) {
+  const colors = useColors();
   const [status, setStatus] = useState<FeedbackStatus>('INFO');
   const [message, setMessage] = useState<string | undefined>(undefined);
   const onDisplayRef = useRef(onDisplay);
@@ -109,17 +111,17 @@ export function FeedbackMessage({ onDisplay, nativeID, ref }: FeedbackMessagePro
     >
       <View style={styles.glyph}>
         {status === 'INFO' ? (
-          <Spinner decorative size="large" color={Colors.RED_MAIN} testID="feedbackMessage.spinner" />
+          <Spinner decorative size="large" color={colors.RED_MAIN} testID="feedbackMessage.spinner" />
         ) : (
           <Icon
             name={status === 'ERROR' ? 'vl-error' : 'vl-ok'}
             size={GLYPH_SIZE}
-            color={status === 'ERROR' ? Colors.RED_MAIN : Colors.GREEN_TEXT}
+            color={status === 'ERROR' ? colors.RED_MAIN : colors.GREEN_TEXT}
             testID="feedbackMessage.glyph"
           />
         )}
       </View>
-      <Text style={[styles.message, { color: MESSAGE_COLORS[status] }]} nativeID={nativeID}>
+      <Text style={[styles.message, { color: colors[MESSAGE_COLORS[status]] }]} nativeID={nativeID}>
         {message}
       </Text>
     </View>

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Text } from '../Text';
-import { Colors } from '../theme/Colors';
+import { themedStyles } from '../theme/themed';
 import { Fonts } from '../theme/Fonts';
 import { getTextScale } from '../theme/textScale';
 
@@ -14,12 +14,15 @@ export function nameStandsAbove(name: string | undefined): name is string {
   return name !== undefined && name !== '' && getTextScale() > 1;
 }
 
-const styles = StyleSheet.create({
-  name: { fontFamily: Fonts.TEXT, color: Colors.TEXT, marginBottom: 2 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    name: { fontFamily: Fonts.TEXT, color: colors.TEXT, marginBottom: 2 },
+  }),
+);
 
 /** A field's name above it, taking as many lines as it needs. */
 export function FieldName({ name, testID }: { name: string; testID?: string }) {
+  const styles = useStyles();
   return (
     <Text fontSize={12} style={styles.name} testID={testID}>
       {name}

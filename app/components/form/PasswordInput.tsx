@@ -6,10 +6,10 @@ import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-nati
 import { platformName } from '../../platform';
 import { glyphButtonLabel } from '../accessibilityLabels';
 import { InactiveView } from '../chrome/InactiveView';
-import { commonStyle } from '../styles/commonStyle';
+import { useCommonStyle } from '../styles/commonStyle';
 import { specific } from '../styles/specific';
 import { IOS_PASSWORD_RULES } from '../../shell';
-import { Colors } from '../theme/Colors';
+import { useColors } from '../theme/themed';
 import { scaledTextStyle } from '../theme/textScale';
 import { Icon } from '../theme/Icon';
 import { scaleFontSize } from '../theme/sizes';
@@ -96,6 +96,8 @@ export function PasswordInput({
   testID,
   ref,
 }: PasswordInputProps) {
+  const colors = useColors();
+  const commonStyle = useCommonStyle();
   const { input, shakeView, controls, focusHandler, blurHandler, errorProps, errorBelow } = useFlaggedField({
     invalid,
     errorText,
@@ -119,7 +121,7 @@ export function PasswordInput({
           onBlur={blurHandler(onBlur)}
           editable={editable}
           placeholder={nameAbove ? undefined : placeholder}
-          placeholderTextColor={Colors.TEXT}
+          placeholderTextColor={colors.TEXT}
           secureTextEntry={!eyeCrossed}
           autoCorrect={false}
           {...AUTOFILL[purpose]}
@@ -142,7 +144,7 @@ export function PasswordInput({
           <Icon
             name={eyeCrossed ? 'vl-eye-crossed' : 'vl-eye'}
             size={scaleFontSize(32)}
-            color={Colors.TEXT}
+            color={colors.TEXT}
             onPress={onIconPressed}
             accessibilityLabel={glyphButtonLabel(eyeCrossed ? 'HIDE_PASSWORD' : 'SHOW_PASSWORD')}
             testID={testID ? `${testID}.eye` : undefined}

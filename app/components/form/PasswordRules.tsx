@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { translate, type TranslationKey } from '../../i18n';
 import { PASSWORD_RULES, meetsPasswordRule, type PasswordRule } from '../../shell';
 import { Text } from '../Text';
-import { Colors } from '../theme/Colors';
+import { themedStyles, useColors } from '../theme/themed';
 import { Fonts } from '../theme/Fonts';
 import { Icon } from '../theme/Icon';
 import { getTextScale, LARGER_TEXT } from '../theme/textScale';
@@ -39,19 +39,21 @@ export function passwordRulesRefusal(broken: readonly PasswordRule[]): string {
   return `${translate('PASSWORD_RULES')} ${translate('PASSWORD_RULES_FAILED', { rules: rules.join(', ') })}`;
 }
 
-const styles = StyleSheet.create({
-  block: { width: '80%', marginLeft: '10%', marginBottom: 6 },
-  title: { color: Colors.TEXT, fontFamily: Fonts.TEXT, marginBottom: 2 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  rule: { width: '50%', flexDirection: 'row', alignItems: 'center', paddingVertical: 1 },
-  // One rule a line at a larger text size: two columns would break their words.
-  wholeLine: { width: '100%' },
-  // As wide as its glyph, which grows with the text.
-  mark: { minWidth: 16, paddingRight: 4 },
-  text: { flex: 1, fontFamily: Fonts.TEXT },
-  met: { color: Colors.GREEN_TEXT },
-  unmet: { color: Colors.TEXT },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    block: { width: '80%', marginLeft: '10%', marginBottom: 6 },
+    title: { color: colors.TEXT, fontFamily: Fonts.TEXT, marginBottom: 2 },
+    grid: { flexDirection: 'row', flexWrap: 'wrap' },
+    rule: { width: '50%', flexDirection: 'row', alignItems: 'center', paddingVertical: 1 },
+    // One rule a line at a larger text size: two columns would break their words.
+    wholeLine: { width: '100%' },
+    // As wide as its glyph, which grows with the text.
+    mark: { minWidth: 16, paddingRight: 4 },
+    text: { flex: 1, fontFamily: Fonts.TEXT },
+    met: { color: colors.GREEN_TEXT },
+    unmet: { color: colors.TEXT },
+  }),
+);
 
 /**
  * The password rules beside the field where a password is chosen, each turning met as the user
@@ -59,6 +61,8 @@ const styles = StyleSheet.create({
  * readers.
  */
 export function PasswordRules({ password, nativeID }: PasswordRulesProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const ruleStyle = [styles.rule, getTextScale() > LARGER_TEXT && styles.wholeLine];
   return (
     <View style={styles.block} nativeID={nativeID} testID="passwordRules">
@@ -80,7 +84,7 @@ export function PasswordRules({ password, nativeID }: PasswordRulesProps) {
               <Icon
                 name={met ? 'vl-ok' : 'circle-o'}
                 size={12}
-                color={met ? Colors.GREEN_TEXT : Colors.TEXT}
+                color={met ? colors.GREEN_TEXT : colors.TEXT}
                 style={styles.mark}
                 testID={`passwordRule.${rule}.mark`}
               />

@@ -107,10 +107,10 @@ describe('PhoneNumberInput', () => {
     const shaken = jest.spyOn(Animated, 'timing');
     const { field, rerender, ref } = renderField();
     const color = () => StyleSheet.flatten(field().props.style).color;
-    expect(color()).toBe(Colors.welcome.TITLE);
+    expect(color()).toBe(Colors.light.welcome.TITLE);
     expect(shaken).not.toHaveBeenCalled();
     rerender({ invalid: true, errorText: 'The mobile phone number format is invalid.' });
-    expect(color()).toBe(Colors.RED_MAIN);
+    expect(color()).toBe(Colors.light.RED_MAIN);
     expect(shaken).toHaveBeenCalledTimes(1);
     // The error shows under the field and is tied to it: its hint on phones.
     expect(screen.getByRole('alert')).toHaveTextContent('The mobile phone number format is invalid.');
@@ -120,7 +120,7 @@ describe('PhoneNumberInput', () => {
     act(() => ref.current?.shake());
     expect(shaken).toHaveBeenCalledTimes(2);
     rerender({ invalid: false });
-    expect(color()).toBe(Colors.welcome.TITLE);
+    expect(color()).toBe(Colors.light.welcome.TITLE);
     expect(field().props.accessibilityHint).toBeUndefined();
     shaken.mockRestore();
   });
@@ -142,7 +142,7 @@ describe('PhoneNumberInput', () => {
     reducedMotionFake.setInitial(true);
     const { field, rerender } = renderField();
     rerender({ invalid: true });
-    expect(StyleSheet.flatten(field().props.style).color).toBe(Colors.RED_MAIN);
+    expect(StyleSheet.flatten(field().props.style).color).toBe(Colors.light.RED_MAIN);
   });
 
   it('tells password managers that it holds the number the account is named by', () => {

@@ -4,9 +4,9 @@ import { TextInput } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { prettifyPhoneNumber, withoutSpaces } from '../../shell';
-import { commonStyle } from '../styles/commonStyle';
+import { useCommonStyle } from '../styles/commonStyle';
 import { specific } from '../styles/specific';
-import { Colors } from '../theme/Colors';
+import { useColors } from '../theme/themed';
 import { scaledTextStyle } from '../theme/textScale';
 import { ErrorText } from './ErrorText';
 import { FieldName, nameStandsAbove } from './FieldName';
@@ -72,6 +72,8 @@ export function PhoneNumberInput({
   testID,
   ref,
 }: PhoneNumberInputProps) {
+  const colors = useColors();
+  const commonStyle = useCommonStyle();
   const { input, shakeView, controls, focusHandler, blurHandler, errorProps, errorBelow } = useFlaggedField({
     invalid,
     errorText,
@@ -105,7 +107,7 @@ export function PhoneNumberInput({
           onBlur={blurHandler()}
           editable={editable}
           placeholder={nameAbove ? undefined : placeholder}
-          placeholderTextColor={Colors.TEXT}
+          placeholderTextColor={colors.TEXT}
           keyboardType="phone-pad"
           autoCorrect={false}
           // The number is the account's name: phones' password managers save and fill it with the password.

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { stepsStyle } from '../styles/stepsStyle';
+import { useStepsStyle } from '../styles/stepsStyle';
 import { Heading } from '../Heading';
 import { Text } from '../Text';
 
@@ -40,6 +40,7 @@ export function StepsHeaders({
   titleTakesFocus = true,
   titleId,
 }: StepsHeadersProps) {
+  const stepsStyle = useStepsStyle();
   // The badge is measured once; from then on it is a circle of that diameter.
   const [width, setWidth] = useState(0);
   const onBadgeLayout = (event: LayoutChangeEvent) => {

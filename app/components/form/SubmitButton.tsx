@@ -3,7 +3,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { Spinner } from '../Spinner';
 import { Text } from '../Text';
-import { Colors } from '../theme/Colors';
+import { themedStyles, useColors } from '../theme/themed';
 import { Fonts } from '../theme/Fonts';
 
 export interface SubmitButtonProps {
@@ -18,29 +18,31 @@ export interface SubmitButtonProps {
 
 const WIDTH = 170;
 
-const styles = StyleSheet.create({
-  // The tap area is at least 44 high around the outline, which grows with its text.
-  area: { minHeight: 44, justifyContent: 'center' },
-  box: {
-    minWidth: WIDTH,
-    maxWidth: '90%',
-    alignSelf: 'center',
-    paddingHorizontal: 12,
-    minHeight: 32,
-    paddingVertical: 2,
-    borderWidth: 1,
-    borderColor: Colors.RED_MAIN,
-    borderRadius: 16,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  title: {
-    color: Colors.RED_MAIN,
-    fontFamily: Fonts.TEXT,
-    fontSize: 16,
-    textAlign: 'center',
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    // The tap area is at least 44 high around the outline, which grows with its text.
+    area: { minHeight: 44, justifyContent: 'center' },
+    box: {
+      minWidth: WIDTH,
+      maxWidth: '90%',
+      alignSelf: 'center',
+      paddingHorizontal: 12,
+      minHeight: 32,
+      paddingVertical: 2,
+      borderWidth: 1,
+      borderColor: colors.RED_MAIN,
+      borderRadius: 16,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    title: {
+      color: colors.RED_MAIN,
+      fontFamily: Fonts.TEXT,
+      fontSize: 16,
+      textAlign: 'center',
+    },
+  }),
+);
 
 /** The outlined button of every form. */
 export function SubmitButton({
@@ -51,6 +53,8 @@ export function SubmitButton({
   textStyle,
   testID,
 }: SubmitButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}
@@ -63,7 +67,7 @@ export function SubmitButton({
     >
       <View style={[styles.box, style]}>
         {disabled ? (
-          <Spinner decorative size="small" color={Colors.RED_MAIN} />
+          <Spinner decorative size="small" color={colors.RED_MAIN} />
         ) : (
           <Text style={[styles.title, textStyle]}>{title}</Text>
         )}

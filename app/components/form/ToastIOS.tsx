@@ -6,7 +6,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { translate } from '../../i18n';
 import { announcer } from '../../platform';
 import { USE_NATIVE_DRIVER } from '../animation';
-import { stepsStyle } from '../styles/stepsStyle';
+import { useStepsStyle } from '../styles/stepsStyle';
 import { Text } from '../Text';
 
 /** How opaque the toast is once shown: its text and box let the screen through a little. */
@@ -27,6 +27,7 @@ export interface ToastIOSProps {
 
 /** The small "please read the terms" toast of the terms screen on iOS. */
 export function ToastIOS({ style, ref }: ToastIOSProps) {
+  const stepsStyle = useStepsStyle();
   const opacity = useState(() => new Animated.Value(0))[0];
 
   useImperativeHandle(

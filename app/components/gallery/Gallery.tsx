@@ -23,10 +23,11 @@ import { ProgressBar } from '../form/ProgressBar';
 import { StepsHeaders } from '../form/StepsHeaders';
 import { SubmitButton } from '../form/SubmitButton';
 import { ToastIOS, type ToastIOSHandle } from '../form/ToastIOS';
-import { aboutStyle } from '../styles/aboutStyle';
-import { commonStyle } from '../styles/commonStyle';
+import { useAboutStyle } from '../styles/aboutStyle';
+import { useCommonStyle } from '../styles/commonStyle';
 import { Text } from '../Text';
-import { Colors } from '../theme/Colors';
+import type { Palette } from '../theme/Colors';
+import { themedStyles, useColors } from '../theme/themed';
 import { Fonts } from '../theme/Fonts';
 import { glyphMap } from '../theme/glyphMap';
 import { Icon } from '../theme/Icon';
@@ -41,35 +42,38 @@ import { ZoneList } from '../usage/ZoneList';
 const DESIGN_WIDTH = 375;
 const PHONE_HEIGHT = 667;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.GRAY_LIGHTER },
-  column: { width: DESIGN_WIDTH, alignSelf: 'center', backgroundColor: Colors.BACKGROUND },
-  section: { paddingVertical: 16, borderBottomWidth: 1, borderBottomColor: Colors.GRAY_LIGHT },
-  sectionTitle: { fontFamily: Fonts.SEMI_BOLD, color: Colors.BLACK, marginLeft: 12, marginBottom: 8 },
-  caption: { color: Colors.GRAY_TEXT, marginLeft: 12, marginTop: 8, marginBottom: 4 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
-  swatch: { width: 88, margin: 2 },
-  swatchColour: { height: 28, borderWidth: 1, borderColor: Colors.GRAY_LIGHT },
-  glyph: { width: 72, alignItems: 'center', marginVertical: 6 },
-  box: { position: 'relative', overflow: 'hidden' },
-  redBar: {
-    height: 56,
-    backgroundColor: Colors.RED_MAIN,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
-  rings: { flexDirection: 'row', justifyContent: 'space-around' },
-  grid: { height: 260, flexDirection: 'row', flexWrap: 'wrap' },
-  tos: { height: 160, flexDirection: 'row', marginHorizontal: '5%' },
-  tosText: { width: '90%' },
-  tosIndicator: { width: '10%' },
-  button: { marginTop: 8 },
-  phone: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: Colors.GRAY_LIGHT },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.GRAY_LIGHTER },
+    column: { width: DESIGN_WIDTH, alignSelf: 'center', backgroundColor: colors.BACKGROUND },
+    section: { paddingVertical: 16, borderBottomWidth: 1, borderBottomColor: colors.GRAY_LIGHT },
+    sectionTitle: { fontFamily: Fonts.SEMI_BOLD, color: colors.BLACK, marginLeft: 12, marginBottom: 8 },
+    caption: { color: colors.GRAY_TEXT, marginLeft: 12, marginTop: 8, marginBottom: 4 },
+    wrap: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
+    swatch: { width: 88, margin: 2 },
+    swatchColour: { height: 28, borderWidth: 1, borderColor: colors.GRAY_LIGHT },
+    glyph: { width: 72, alignItems: 'center', marginVertical: 6 },
+    box: { position: 'relative', overflow: 'hidden' },
+    redBar: {
+      height: 56,
+      backgroundColor: colors.RED_FILL,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 16,
+    },
+    rings: { flexDirection: 'row', justifyContent: 'space-around' },
+    grid: { height: 260, flexDirection: 'row', flexWrap: 'wrap' },
+    tos: { height: 160, flexDirection: 'row', marginHorizontal: '5%' },
+    tosText: { width: '90%' },
+    tosIndicator: { width: '10%' },
+    button: { marginTop: 8 },
+    phone: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: colors.GRAY_LIGHT },
+  }),
+);
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text fontSize={16} style={styles.sectionTitle} accessibilityRole="header">
@@ -81,6 +85,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function Caption({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <Text fontSize={11} style={styles.caption}>
       {children}
@@ -88,15 +93,17 @@ function Caption({ children }: { children: ReactNode }) {
   );
 }
 
-const COLOURS = Object.entries(Colors).flatMap(([name, value]) =>
-  typeof value === 'string' ? [{ name, value }] : [],
-);
+/** The named colours of a palette, the grouped aliases left out. */
+const colourList = (colors: Palette) =>
+  Object.entries(colors).flatMap(([name, value]) => (typeof value === 'string' ? [{ name, value }] : []));
 
 function ThemeSection() {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Section title="Colours and faces">
       <View style={styles.wrap}>
-        {COLOURS.map(({ name, value }) => (
+        {colourList(colors).map(({ name, value }) => (
           <View key={name} style={styles.swatch}>
             <View style={[styles.swatchColour, { backgroundColor: value }]} />
             <Text fontSize={9}>{name}</Text>
@@ -113,12 +120,14 @@ function ThemeSection() {
 }
 
 function IconSection() {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Section title="Icon font">
       <View style={styles.wrap}>
         {Object.keys(glyphMap).map((name) => (
           <View key={name} style={styles.glyph}>
-            <Icon name={name} size={28} color={Colors.RED_MAIN} />
+            <Icon name={name} size={28} color={colors.RED_MAIN} />
             <Text fontSize={8}>{name.replace(/^vl-/, '')}</Text>
           </View>
         ))}
@@ -128,6 +137,8 @@ function IconSection() {
 }
 
 function FormSection() {
+  const styles = useStyles();
+  const commonStyle = useCommonStyle();
   const phone = useRef<PhoneNumberInputHandle>(null);
   const feedback = useRef<FeedbackMessageHandle>(null);
   const [password, setPassword] = useState('Velmora-2024');
@@ -212,6 +223,7 @@ function FormSection() {
 }
 
 function LogoAndToastSection() {
+  const styles = useStyles();
   const toast = useRef<ToastIOSHandle>(null);
   useEffect(() => {
     toast.current?.showToast();
@@ -236,6 +248,9 @@ const TOS_PARAGRAPHS = [
 ];
 
 function ChromeSection() {
+  const styles = useStyles();
+  const colors = useColors();
+  const aboutStyle = useAboutStyle();
   const reader = useRef<ReaderHandle>(null);
   const indicator = useRef<ScrollIndicatorHandle>(null);
   const scroll = useRef<ScrollViewInstance>(null);
@@ -252,7 +267,7 @@ function ChromeSection() {
       <View style={styles.redBar}>
         <MenuIcon onPress={() => undefined} />
         <NavBar title="Gallery" />
-        <CustomIconButton name="vl-close" color={Colors.WHITE} size={28} accessibilityLabel="Close" />
+        <CustomIconButton name="vl-close" color={colors.WHITE} size={28} accessibilityLabel="Close" />
       </View>
 
       <Caption>BackButton</Caption>
@@ -350,6 +365,8 @@ const COUNTERS: { caption: string; consumption: CounterConsumption; indication?:
 ];
 
 function UsageSection() {
+  const styles = useStyles();
+  const colors = useColors();
   const counters = useRef<(CircleCounterHandle | null)[]>([]);
   const ring = useRef<CircleHandle>(null);
   useEffect(() => {
@@ -364,7 +381,7 @@ function UsageSection() {
   return (
     <Section title="Usage graphics">
       <Caption>HeaderShadow</Caption>
-      <View style={[styles.box, { height: 30, backgroundColor: Colors.WHITE }]}>
+      <View style={[styles.box, { height: 30, backgroundColor: colors.BACKGROUND }]}>
         <HeaderShadow />
       </View>
 
@@ -439,6 +456,8 @@ export interface GalleryProps {
 }
 
 export function Gallery({ screens = [] }: GalleryProps) {
+  const styles = useStyles();
+  const commonStyle = useCommonStyle();
   return (
     <ScrollView style={styles.page} testID="gallery">
       <View style={styles.column}>

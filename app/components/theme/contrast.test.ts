@@ -6,9 +6,19 @@ import {
   parseColor,
 } from '../../../test/fixtures/textContrast';
 import { TOAST_OPACITY } from '../form/ToastIOS';
-import { Colors } from './Colors';
+import { Colors, type ColorScheme } from './Colors';
 
-// Contrast of the theme's text and background pairs against the WCAG AA minimums.
+// Contrast of the theme's text and background pairs against the WCAG AA minimums, in the light
+// and the dark palette.
+
+const SCHEMES: readonly ColorScheme[] = ['light', 'dark'];
+
+/** A colour drawn at `alpha` over `under`, as the eye sees it. */
+function over(color: string, alpha: number, under: string): string {
+  const [top, bottom] = [parseColor(color), parseColor(under)];
+  const mixed = top.slice(0, 3).map((channel, i) => Math.round(alpha * channel + (1 - alpha) * bottom[i]));
+  return `#${mixed.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
+}
 
 describe('contrast ratio', () => {
   it.each([
@@ -26,46 +36,50 @@ describe('contrast ratio', () => {
     expect(parseColor('#c41a1b')).toEqual([196, 26, 27, 1]);
     expect(parseColor('#000')).toEqual([0, 0, 0, 1]);
     expect(parseColor('rgba(255, 255, 255, 0.5)')).toEqual([255, 255, 255, 0.5]);
-    expect(hexOf(Colors.WHITE)).toBe('#ffffff');
+    expect(hexOf(Colors.light.WHITE)).toBe('#ffffff');
     expect(() => parseColor('transparent')).toThrow();
-    expect(() => hexOf(Colors.TRANSPARENT_WHITE)).toThrow();
+    expect(() => hexOf(Colors.light.TRANSPARENT_WHITE)).toThrow();
   });
 });
 
 describe('theme contrast', () => {
-  const measured = CONTRAST_PAIRS.map((pair) => ({
-    ...pair,
-    ratio: Math.round(100 * contrastRatio(Colors[pair.text], Colors[pair.background])) / 100,
-    minimum: AA_MINIMUM[pair.kind],
-  }));
+  const measured = SCHEMES.flatMap((scheme) =>
+    CONTRAST_PAIRS.map((pair) => ({
+      ...pair,
+      scheme,
+      ratio:
+        Math.round(100 * contrastRatio(Colors[scheme][pair.text], Colors[scheme][pair.background])) / 100,
+      minimum: AA_MINIMUM[pair.kind],
+    })),
+  );
 
-  // One case per pair, its ratio in its name: the run lists every pair the app draws.
-  it.each(measured)('$text on $background ($kind, $where): $ratio:1 against $minimum:1', (pair) => {
-    // Rounded down so that 4.496 is not read as 4.5.
-    expect(
-      Math.floor(100 * contrastRatio(Colors[pair.text], Colors[pair.background])) / 100,
-    ).toBeGreaterThanOrEqual(pair.minimum);
-  });
+  // One case per pair and palette, its ratio in its name: the run lists every pair the app draws.
+  it.each(measured)(
+    '$scheme: $text on $background ($kind, $where): $ratio:1 against $minimum:1',
+    ({ scheme, text, background, minimum }) => {
+      // Rounded down so that 4.496 is not read as 4.5.
+      expect(
+        Math.floor(100 * contrastRatio(Colors[scheme][text], Colors[scheme][background])) / 100,
+      ).toBeGreaterThanOrEqual(minimum);
+    },
+  );
 
-  it('keeps the toast at 4.5:1 as drawn, text and box at its opacity over the screen', () => {
-    const over = (color: string, alpha: number, under: string) => {
-      const [top, bottom] = [parseColor(color), parseColor(under)];
-      const mixed = top
-        .slice(0, 3)
-        .map((channel, i) => Math.round(alpha * channel + (1 - alpha) * bottom[i]));
-      return `#${mixed.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
-    };
-    const ratio = contrastRatio(
-      over(Colors.TOAST_TEXT, TOAST_OPACITY, Colors.BACKGROUND),
-      over(Colors.TOAST, TOAST_OPACITY, Colors.BACKGROUND),
-    );
-    expect(ratio).toBeGreaterThanOrEqual(4.5);
-    // The grey it had before, drawn the same way, was below the minimum (4.25:1).
+  it.each(SCHEMES)(
+    '%s: keeps the toast at 4.5:1 as drawn, text and box at its opacity over the screen',
+    (scheme) => {
+      const colors = Colors[scheme];
+      const ratio = contrastRatio(
+        over(colors.TOAST_TEXT, TOAST_OPACITY, colors.BACKGROUND),
+        over(colors.TOAST, TOAST_OPACITY, colors.BACKGROUND),
+      );
+      expect(ratio).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it('kept the light toast off the grey it had before, which was below the minimum as drawn (4.25:1)', () => {
+    const { GRAY_DARK, TOAST, BACKGROUND } = Colors.light;
     expect(
-      contrastRatio(
-        over(Colors.GRAY_DARK, TOAST_OPACITY, Colors.BACKGROUND),
-        over(Colors.TOAST, TOAST_OPACITY, Colors.BACKGROUND),
-      ),
+      contrastRatio(over(GRAY_DARK, TOAST_OPACITY, BACKGROUND), over(TOAST, TOAST_OPACITY, BACKGROUND)),
     ).toBeLessThan(4.5);
   });
 
@@ -75,12 +89,37 @@ describe('theme contrast', () => {
   });
 
   it("keeps the grey text variant at 4.6:1 on white and the green one in the palette green's hue", () => {
-    expect(contrastRatio(Colors.GRAY_TEXT, Colors.WHITE)).toBeGreaterThanOrEqual(4.6);
-    expect(contrastRatio(Colors.GRAY, Colors.WHITE)).toBeLessThan(4.5);
+    const { GRAY, GRAY_TEXT, GREEN, GREEN_TEXT, WHITE } = Colors.light;
+    expect(contrastRatio(GRAY_TEXT, WHITE)).toBeGreaterThanOrEqual(4.6);
+    expect(contrastRatio(GRAY, WHITE)).toBeLessThan(4.5);
     const hue = (color: string) => {
       const [red, green, blue] = parseColor(color);
       return Math.atan2(Math.sqrt(3) * (green - blue), 2 * red - green - blue);
     };
-    expect(hue(Colors.GREEN_TEXT)).toBeCloseTo(hue(Colors.GREEN), 2);
+    expect(hue(GREEN_TEXT)).toBeCloseTo(hue(GREEN), 2);
+  });
+});
+
+describe('the two palettes', () => {
+  it('hold only colours written in a form the platform reads', () => {
+    for (const scheme of SCHEMES) {
+      for (const value of Object.values(Colors[scheme])) {
+        if (typeof value !== 'string' || value === 'transparent') continue;
+        expect(() => parseColor(value)).not.toThrow();
+      }
+    }
+  });
+
+  it('keep the brand red where white ink sits on it, and lighten the red of texts in dark', () => {
+    expect(Colors.dark.RED_FILL).toBe(Colors.light.RED_MAIN);
+    // The brand red on the dark ground is 3.13:1: enough for a glyph, not for text.
+    expect(contrastRatio(Colors.light.RED_MAIN, Colors.dark.BACKGROUND)).toBeCloseTo(3.13, 2);
+    expect(Colors.dark.RED_MAIN).not.toBe(Colors.light.RED_MAIN);
+  });
+
+  it('draw dark ink on a light ground in light, and light ink on a dark ground in dark', () => {
+    const luminance = (color: string) => contrastRatio(color, '#000');
+    expect(luminance(Colors.light.TITLE)).toBeLessThan(luminance(Colors.light.BACKGROUND));
+    expect(luminance(Colors.dark.TITLE)).toBeGreaterThan(luminance(Colors.dark.BACKGROUND));
   });
 });

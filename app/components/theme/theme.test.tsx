@@ -62,13 +62,13 @@ describe('window-based sizes', () => {
 
 describe('Icon', () => {
   it('draws the code point of its glyph in the icon font', () => {
-    render(<Icon name="vl-close" size={24} color={Colors.WHITE} testID="icon" />);
+    render(<Icon name="vl-close" size={24} color={Colors.light.WHITE} testID="icon" />);
     const icon = screen.getByTestId('icon');
     expect(icon).toHaveTextContent(String.fromCodePoint(glyphMap['vl-close']));
     expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
       fontFamily: 'vl-icons',
       fontSize: 24,
-      color: Colors.WHITE,
+      color: Colors.light.WHITE,
     });
   });
 
@@ -77,14 +77,14 @@ describe('Icon', () => {
       <Icon
         name="vl-ok"
         size={12}
-        color={Colors.GREEN}
-        style={{ fontSize: 36, color: Colors.RED_MAIN }}
+        color={Colors.light.GREEN}
+        style={{ fontSize: 36, color: Colors.light.RED_MAIN }}
         testID="icon"
       />,
     );
     expect(StyleSheet.flatten(screen.getByTestId('icon').props.style)).toMatchObject({
       fontSize: 36,
-      color: Colors.RED_MAIN,
+      color: Colors.light.RED_MAIN,
     });
   });
 

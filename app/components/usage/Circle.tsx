@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import type { Ref } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
-import { Colors } from '../theme/Colors';
+import { useColors } from '../theme/themed';
 import { useReducedMotion } from '../useReducedMotion';
 
 export interface CircleHandle {
@@ -78,15 +78,19 @@ export function Circle({
   side,
   usedWidth = 4,
   remainingWidth = 2,
-  usedColor = Colors.RED_MAIN,
-  remainingColor = Colors.GRAY_LIGHT,
+  usedColor: givenUsedColor,
+  remainingColor: givenRemainingColor,
   markRatio = 0,
-  markColor = Colors.GRAY_DARK,
+  markColor: givenMarkColor,
   isDisplayed: initiallyDisplayed = false,
   drawingIncrement = 0.03,
   drawingFrequency = 16,
   ref,
 }: CircleProps) {
+  const colors = useColors();
+  const usedColor = givenUsedColor ?? colors.RED_MAIN;
+  const remainingColor = givenRemainingColor ?? colors.GRAY_LIGHT;
+  const markColor = givenMarkColor ?? colors.GRAY_DARK;
   const [isDisplayed, setDisplayed] = useState(initiallyDisplayed);
   const [steps, setSteps] = useState(0);
   const reduced = useReducedMotion();

@@ -7,7 +7,7 @@ import { translate } from '../../i18n';
 import { Converter, usageFigure, type UsageType } from '../../usage';
 import { spokenContentHidden } from '../accessibilityLabels';
 import { Text } from '../Text';
-import { Colors } from '../theme/Colors';
+import { themedStyles, useColors } from '../theme/themed';
 import { Fonts } from '../theme/Fonts';
 import { Icon } from '../theme/Icon';
 import { scaleFontSize } from '../theme/sizes';
@@ -67,19 +67,21 @@ export function counterRatio(consumed: number, max: number): number {
   return Math.min(MAX_RATIO, Math.max(MIN_RATIO, ratio));
 }
 
-const styles = StyleSheet.create({
-  container: { alignItems: 'center', justifyContent: 'center' },
-  box: { position: 'absolute', justifyContent: 'center' },
-  top: { height: '30%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  middle: { height: '40%', justifyContent: 'center' },
-  bottom: { height: '30%', alignItems: 'center' },
-  figure: { color: Colors.RED_MAIN, fontFamily: Fonts.EXTRA_LIGHT, textAlign: 'center' },
-  excess: { color: Colors.RED_MAIN, fontFamily: Fonts.LIGHT, marginLeft: 4 },
-  outOfPlan: { color: Colors.GRAY_DARK, fontFamily: Fonts.LIGHT, textAlign: 'center' },
-  since: { color: Colors.BLACK, fontFamily: Fonts.EXTRA_LIGHT, textAlign: 'center' },
-  date: { color: Colors.RED_MAIN, fontFamily: Fonts.EXTRA_LIGHT, textAlign: 'center' },
-  hidden: { opacity: 0 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    container: { alignItems: 'center', justifyContent: 'center' },
+    box: { position: 'absolute', justifyContent: 'center' },
+    top: { height: '30%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    middle: { height: '40%', justifyContent: 'center' },
+    bottom: { height: '30%', alignItems: 'center' },
+    figure: { color: colors.RED_MAIN, fontFamily: Fonts.EXTRA_LIGHT, textAlign: 'center' },
+    excess: { color: colors.RED_MAIN, fontFamily: Fonts.LIGHT, marginLeft: 4 },
+    outOfPlan: { color: colors.GRAY_DARK, fontFamily: Fonts.LIGHT, textAlign: 'center' },
+    since: { color: colors.BLACK, fontFamily: Fonts.EXTRA_LIGHT, textAlign: 'center' },
+    date: { color: colors.RED_MAIN, fontFamily: Fonts.EXTRA_LIGHT, textAlign: 'center' },
+    hidden: { opacity: 0 },
+  }),
+);
 
 function capitalise(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
@@ -99,6 +101,8 @@ export function CircleCounter({
   accessibilityLabel,
   ref,
 }: CircleCounterProps) {
+  const styles = useStyles();
+  const colors = useColors();
   // The figures follow the record: a refresh changes them in place, the ring stays.
   const { consumed, max, type, outOfPlan = 0 } = consumption;
   const figure = String(Converter.getFormattedUsage(consumed, type) ?? '');
@@ -169,11 +173,11 @@ export function CircleCounter({
             side={sizes.side}
             isDisplayed={displayed}
             usedWidth={indication ? (remainingWidth ?? 2) : (usedWidth ?? 4)}
-            usedColor={indication ? (remainingColor ?? Colors.GRAY_LIGHT) : (usedColor ?? Colors.RED_MAIN)}
+            usedColor={indication ? (remainingColor ?? colors.GRAY_LIGHT) : (usedColor ?? colors.RED_MAIN)}
             remainingWidth={remainingWidth ?? 2}
-            remainingColor={remainingColor ?? Colors.GRAY_LIGHT}
+            remainingColor={remainingColor ?? colors.GRAY_LIGHT}
             markRatio={indication ? 0 : markRatio}
-            markColor={Colors.GRAY_DARK}
+            markColor={colors.GRAY_DARK}
           />
           <View
             style={[styles.box, { top: sizes.inset, left: sizes.inset, width: sizes.box, height: sizes.box }]}
@@ -197,7 +201,7 @@ export function CircleCounter({
                     name="vl-usage-warning"
                     size={sizes.glyphSize}
                     fixedSize
-                    color={Colors.RED_MAIN}
+                    color={colors.RED_MAIN}
                     testID="circleCounter.excessGlyph"
                   />
                   <Text fontSize={sizes.smallSize} fixedSize style={styles.excess}>

@@ -6,7 +6,7 @@ import Svg, { Circle as SvgCircle } from 'react-native-svg';
 import { EURO_SYMBOL } from '../../shell';
 import type { PriceObject } from '../../usage';
 import { Text } from '../Text';
-import { Colors } from '../theme/Colors';
+import { themedStyles, useColors } from '../theme/themed';
 import { Fonts } from '../theme/Fonts';
 
 export interface CirclePriceProps {
@@ -24,26 +24,31 @@ export function priceShares(intText: string): { int: number; decimal: number } {
   return { int: 0.55 + 0.07 * extraDigits, decimal: 0.45 - 0.07 * extraDigits };
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { position: 'absolute', flexDirection: 'row' },
-  int: { textAlign: 'right', color: Colors.RED_MAIN, fontFamily: Fonts.LIGHT },
-  half: { flex: 1 },
-  euro: { color: Colors.RED_MAIN, fontFamily: Fonts.LIGHT },
-  decimal: { color: Colors.RED_MAIN, fontFamily: Fonts.LIGHT },
-  textBox: { position: 'absolute', justifyContent: 'center', alignItems: 'center' },
-  text: { color: Colors.TEXT, fontFamily: Fonts.LIGHT, textAlign: 'center' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    row: { position: 'absolute', flexDirection: 'row' },
+    int: { textAlign: 'right', color: colors.RED_MAIN, fontFamily: Fonts.LIGHT },
+    half: { flex: 1 },
+    euro: { color: colors.RED_MAIN, fontFamily: Fonts.LIGHT },
+    decimal: { color: colors.RED_MAIN, fontFamily: Fonts.LIGHT },
+    textBox: { position: 'absolute', justifyContent: 'center', alignItems: 'center' },
+    text: { color: colors.TEXT, fontFamily: Fonts.LIGHT, textAlign: 'center' },
+  }),
+);
 
 const INITIAL_SHARES = { int: 0.55, decimal: 0.45 };
 
 /** The ring that shows the monthly fee, whole euros large and cents small beside them. */
 export function CirclePrice({
   price: givenPrice,
-  strokeColor = Colors.GRAY_LIGHT,
+  strokeColor: givenStrokeColor,
   strokeWidth = 2,
   text,
 }: CirclePriceProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  const strokeColor = givenStrokeColor ?? colors.GRAY_LIGHT;
   // The price follows the record (a refresh changes it in place); the ring keeps its first side.
   const price = givenPrice;
   const [side, setSide] = useState(0);

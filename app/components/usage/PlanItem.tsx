@@ -4,7 +4,8 @@ import type { ViewStyle } from 'react-native';
 import { translate, type TranslationKey } from '../../i18n';
 import { spokenContentHidden } from '../accessibilityLabels';
 import { Text } from '../Text';
-import { Colors } from '../theme/Colors';
+import type { ColorName } from '../theme/Colors';
+import { themedStyles, useColors } from '../theme/themed';
 import { Fonts } from '../theme/Fonts';
 import { Icon } from '../theme/Icon';
 
@@ -18,47 +19,49 @@ export interface PlanItemProps {
    * Lines under the figure, each in its own colour: what is left of the home allowance, and the
    * zones abroad near the end of theirs.
    */
-  notes?: readonly { text: string; color?: string }[];
+  notes?: readonly { text: string; color?: ColorName }[];
   /** The cell as one sentence for a screen reader; by default its label, figure and note in a row. */
   accessibilityLabel?: string;
   /** Fades the cell's content; the owner animates it. */
   opacity?: number | Animated.Value | Animated.AnimatedInterpolation<number>;
 }
 
-const BORDER = { width: 0.5, color: Colors.GRAY_LIGHT };
+const BORDER_WIDTH = 0.5;
 
 // Glyph, label and the two inner edges of each cell of the 2 × 2 recap grid.
 const CELLS: Record<PlanItemType, { glyph: string; label: TranslationKey; borders: ViewStyle }> = {
   CALLS: {
     glyph: 'vl-voice-thin',
     label: 'CALLS',
-    borders: { borderBottomWidth: BORDER.width, borderRightWidth: BORDER.width },
+    borders: { borderBottomWidth: BORDER_WIDTH, borderRightWidth: BORDER_WIDTH },
   },
   SMS: {
     glyph: 'vl-sms-thin',
     label: 'SMS',
-    borders: { borderBottomWidth: BORDER.width, borderLeftWidth: BORDER.width },
+    borders: { borderBottomWidth: BORDER_WIDTH, borderLeftWidth: BORDER_WIDTH },
   },
   DATA: {
     glyph: 'vl-internet-thin',
     label: 'DATA_TITLE',
-    borders: { borderTopWidth: BORDER.width, borderRightWidth: BORDER.width },
+    borders: { borderTopWidth: BORDER_WIDTH, borderRightWidth: BORDER_WIDTH },
   },
   PLAN: {
     glyph: 'vl-bill',
     label: 'OUTPLAN',
-    borders: { borderTopWidth: BORDER.width, borderLeftWidth: BORDER.width },
+    borders: { borderTopWidth: BORDER_WIDTH, borderLeftWidth: BORDER_WIDTH },
   },
 };
 
-const styles = StyleSheet.create({
-  cell: { width: '50%', height: '50%', borderColor: BORDER.color },
-  pressed: { backgroundColor: Colors.GRAY_LIGHTER },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { color: Colors.BLACK, fontFamily: Fonts.LIGHT, textAlign: 'center' },
-  data: { color: Colors.RED_MAIN, fontFamily: Fonts.LIGHT, textAlign: 'center' },
-  note: { fontFamily: Fonts.TEXT, textAlign: 'center', marginTop: 2, paddingHorizontal: 4 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    cell: { width: '50%', height: '50%', borderColor: colors.GRAY_LIGHT },
+    pressed: { backgroundColor: colors.GRAY_LIGHTER },
+    content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    label: { color: colors.BLACK, fontFamily: Fonts.LIGHT, textAlign: 'center' },
+    data: { color: colors.RED_MAIN, fontFamily: Fonts.LIGHT, textAlign: 'center' },
+    note: { fontFamily: Fonts.TEXT, textAlign: 'center', marginTop: 2, paddingHorizontal: 4 },
+  }),
+);
 
 const NO_NOTES: readonly { text: string }[] = [];
 
@@ -71,6 +74,8 @@ export function PlanItem({
   accessibilityLabel,
   opacity = 1,
 }: PlanItemProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { width, height } = useWindowDimensions();
   const cell = CELLS[type];
   const label = translate(cell.label);
@@ -89,7 +94,7 @@ export function PlanItem({
         <Icon
           name={cell.glyph}
           size={0.07 * height}
-          color={Colors.RED_MAIN}
+          color={colors.RED_MAIN}
           testID={`planItem.${type}.glyph`}
         />
         <View>
@@ -103,7 +108,7 @@ export function PlanItem({
             <Text
               key={index}
               fontSize={0.034 * width}
-              style={[styles.note, { color: note.color ?? Colors.TEXT }]}
+              style={[styles.note, { color: colors[note.color ?? 'TEXT'] }]}
               testID={`planItem.${type}.note`}
             >
               {note.text}

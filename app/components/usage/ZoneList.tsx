@@ -13,7 +13,7 @@ import {
 
 import { UsageHelper, type UsageEntry } from '../../usage';
 import { Text } from '../Text';
-import { Colors } from '../theme/Colors';
+import { themedStyles, useColors } from '../theme/themed';
 import { Fonts } from '../theme/Fonts';
 import { useTabRow } from '../focus/useTabRow';
 import { scaleFontSize } from '../theme/sizes';
@@ -76,15 +76,17 @@ export function labelMayBeCut(label: string, width: number, fontSize: number): b
   return label.length * fontSize * WIDE_GLYPH_SHARE > width - 2 * LABEL_PADDING;
 }
 
-const styles = StyleSheet.create({
-  keys: { flex: 1 },
-  row: { borderBottomWidth: 1, borderBottomColor: Colors.GRAY_LIGHT },
-  item: { justifyContent: 'center', alignItems: 'center', height: '100%' },
-  active: { borderBottomWidth: 2, borderBottomColor: Colors.RED_MAIN },
-  labelBox: { alignSelf: 'stretch', paddingHorizontal: LABEL_PADDING },
-  label: { fontFamily: Fonts.LIGHT, textAlign: 'center' },
-  fullLabel: { fontFamily: Fonts.LIGHT, color: Colors.TEXT, textAlign: 'center', paddingTop: 4 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    keys: { flex: 1 },
+    row: { borderBottomWidth: 1, borderBottomColor: colors.GRAY_LIGHT },
+    item: { justifyContent: 'center', alignItems: 'center', height: '100%' },
+    active: { borderBottomWidth: 2, borderBottomColor: colors.RED_MAIN },
+    labelBox: { alignSelf: 'stretch', paddingHorizontal: LABEL_PADDING },
+    label: { fontFamily: Fonts.LIGHT, textAlign: 'center' },
+    fullLabel: { fontFamily: Fonts.LIGHT, color: colors.TEXT, textAlign: 'center', paddingTop: 4 },
+  }),
+);
 
 interface ZoneItemProps {
   label: string;
@@ -104,6 +106,8 @@ const ZoneItem = memo(function ZoneItem({
   onPress,
   onFocusChange,
 }: ZoneItemProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       onPress={() => onPress(index)}
@@ -121,7 +125,7 @@ const ZoneItem = memo(function ZoneItem({
         <Text
           fontSize={ZONE_LABEL_FONT_SIZE}
           numberOfLines={1}
-          style={[styles.label, { color: selected ? Colors.RED_MAIN : Colors.TEXT }]}
+          style={[styles.label, { color: selected ? colors.RED_MAIN : colors.TEXT }]}
         >
           {label}
         </Text>
@@ -142,6 +146,7 @@ export const ZONE_LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 12
  * also speaks it.
  */
 export function ZoneList({ zoneList, onPress, ref, rowStyle }: ZoneListProps) {
+  const styles = useStyles();
   const [activeZone, setActiveZone] = useState(0);
   const [focusedZone, setFocusedZone] = useState<number | null>(null);
   const active = useRef(0);

@@ -259,8 +259,8 @@ describe('ZoneList', () => {
     const { onPress } = renderFive();
     fireEvent.press(screen.getByRole('tab', { name: 'Europe' }));
     expect(onPress).toHaveBeenCalledWith(1);
-    expect(StyleSheet.flatten(screen.getByText('Europe').props.style).color).toBe(Colors.RED_MAIN);
-    expect(StyleSheet.flatten(screen.getByText('XA / FR').props.style).color).toBe(Colors.TEXT);
+    expect(StyleSheet.flatten(screen.getByText('Europe').props.style).color).toBe(Colors.light.RED_MAIN);
+    expect(StyleSheet.flatten(screen.getByText('XA / FR').props.style).color).toBe(Colors.light.TEXT);
   });
 
   it('draws the first zones of a long list, and reaches and selects the last one', () => {

@@ -2,7 +2,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { aboutStyle, BackButton, Colors, InactiveView, Reader, type ReaderHandle } from '../../components';
+import {
+  useAboutStyle,
+  BackButton,
+  InactiveView,
+  Reader,
+  type ReaderHandle,
+  themedStyles,
+} from '../../components';
 import { translate } from '../../i18n';
 import type { AboutParamList } from '../../shell';
 import { DataProtection, LegalNotice, ToS } from '../legal';
@@ -16,6 +23,8 @@ type Props = StackScreenProps<AboutParamList, 'aboutDetails'>;
  * reading sheet holds the terms; only the terms page opens it, with a double tap on the text.
  */
 export function AboutDetails({ navigation, route }: Props) {
+  const styles = useStyles();
+  const aboutStyle = useAboutStyle();
   const reader = useRef<ReaderHandle>(null);
   const [readerOpen, setReaderOpen] = useState(false);
   const handleTap = () => reader.current?.handleTap();
@@ -57,7 +66,9 @@ export function AboutDetails({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.WHITE },
-  fill: { flex: 1 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.BACKGROUND },
+    fill: { flex: 1 },
+  }),
+);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { AboutItem, aboutStyle, Colors, Fonts, Heading, Text } from '../../components';
+import { AboutItem, useAboutStyle, Fonts, Heading, Text, themedStyles } from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
 import { translate } from '../../i18n';
 import { navigate, settings } from '../../shell';
@@ -15,6 +15,8 @@ import { useAboutPageTitle } from './useAboutPageTitle';
  * scrolling.
  */
 export function AboutScreen() {
+  const styles = useStyles();
+  const aboutStyle = useAboutStyle();
   const dispatch = useAppDispatch();
   useAboutPageTitle('ABOUT_ITEM');
   // The blocks' shares are of the screen's height, taken at each layout (the window's at first).
@@ -61,9 +63,11 @@ export function AboutScreen() {
  */
 const SHARES = { logo: 0.36, title: 0.64 * 0.25, row: (0.64 * 0.5) / 3 } as const;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.WHITE },
-  page: { flexGrow: 1 },
-  name: { fontFamily: Fonts.SEMI_BOLD },
-  line: { fontFamily: Fonts.TEXT },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.BACKGROUND },
+    page: { flexGrow: 1 },
+    name: { fontFamily: Fonts.SEMI_BOLD },
+    line: { fontFamily: Fonts.TEXT },
+  }),
+);

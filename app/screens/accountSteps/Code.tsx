@@ -2,7 +2,6 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import {
-  Colors,
   FeedbackMessage,
   Fonts,
   InactiveView,
@@ -11,6 +10,7 @@ import {
   Text,
   type FeedbackMessageHandle,
   type FeedbackStatus,
+  themedStyles,
 } from '../../components';
 import { translate } from '../../i18n';
 import { announcer, platformName } from '../../platform';
@@ -67,29 +67,31 @@ export const RESEND_COOL_DOWN_MS = 30_000;
 export const isAccountId = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value > 0;
 
-const styles = StyleSheet.create({
-  submit: { marginTop: 30 },
-  invisible: { opacity: 0, pointerEvents: 'none' },
-  line: { width: '90%', marginLeft: '5%', marginTop: 10, textAlign: 'center', fontFamily: Fonts.TEXT },
-  sentTo: { color: Colors.TEXT },
-  sent: { color: Colors.GREEN_TEXT },
-  info: { color: Colors.TEXT },
-  // A finger's height at least, as every control (the waiting text keeps the same place).
-  resend: {
-    marginTop: 20,
-    alignSelf: 'center',
-    minHeight: MIN_TAP_SIZE,
-    justifyContent: 'center',
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-  },
-  resendText: { fontFamily: Fonts.SEMI_BOLD, color: Colors.RED_MAIN, textAlign: 'center' },
-  resendDisabled: { color: Colors.TEXT },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    submit: { marginTop: 30 },
+    invisible: { opacity: 0, pointerEvents: 'none' },
+    line: { width: '90%', marginLeft: '5%', marginTop: 10, textAlign: 'center', fontFamily: Fonts.TEXT },
+    sentTo: { color: colors.TEXT },
+    sent: { color: colors.GREEN_TEXT },
+    info: { color: colors.TEXT },
+    // A finger's height at least, as every control (the waiting text keeps the same place).
+    resend: {
+      marginTop: 20,
+      alignSelf: 'center',
+      minHeight: MIN_TAP_SIZE,
+      justifyContent: 'center',
+      paddingVertical: 6,
+      paddingHorizontal: 12,
+    },
+    resendText: { fontFamily: Fonts.SEMI_BOLD, color: colors.RED_MAIN, textAlign: 'center' },
+    resendDisabled: { color: colors.TEXT },
+  }),
+);
 
 /** What the line under the field says of the codes sent; only a code that went out is "sent". */
 type Notice = 'NEW_CODE_SENT' | 'CODE_ALREADY_SENT' | 'CODE_STILL_VALID';
-const NOTICE_STYLES: Record<Notice, keyof typeof styles> = {
+const NOTICE_STYLES: Record<Notice, keyof ReturnType<typeof useStyles>> = {
   NEW_CODE_SENT: 'sent',
   CODE_ALREADY_SENT: 'sent',
   CODE_STILL_VALID: 'info',
@@ -119,6 +121,7 @@ export function Code({
   resendCode,
   ...texts
 }: CodeProps) {
+  const styles = useStyles();
   const pending = request.requested;
   const [code, setCode] = useState('');
   const titleId = useId();

@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
-import { Colors, MIN_TAP_SIZE, stepsStyle, Text } from '../../components';
+import { MIN_TAP_SIZE, useStepsStyle, Text, themedStyles } from '../../components';
 import { translate } from '../../i18n';
 import { platformName } from '../../platform';
 import { CODE_LENGTH } from '../../shell';
@@ -30,34 +30,36 @@ export interface CodeInputProps {
  */
 export const readCode = (text: string): string => text.replace(/[\s-]/g, '').slice(0, CODE_LENGTH);
 
-const styles = StyleSheet.create({
-  row: { marginTop: 30, justifyContent: 'space-between', minHeight: MIN_TAP_SIZE },
-  // Six boxes with gaps between them, each at least a finger's size; the box the next character
-  // goes to shows by its thicker underline while the field has the focus.
-  box: {
-    width: '14%',
-    minWidth: MIN_TAP_SIZE,
-    minHeight: MIN_TAP_SIZE,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.RED_MAIN,
-    justifyContent: 'center',
-  },
-  boxText: { width: '100%' },
-  readOnly: { color: Colors.DISABLED_INPUT },
-  // The one field lies over the six boxes and takes every tap on them; its own text and caret
-  // are not drawn, the boxes show the code.
-  field: {
-    ...StyleSheet.absoluteFill,
-    color: 'transparent',
-    backgroundColor: 'transparent',
-    borderWidth: 0,
-    // No focus ring of the browser's: the thicker underline shows the focus.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-    // A browser on a phone zooms into a field whose text is smaller than this.
-    fontSize: 16,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    row: { marginTop: 30, justifyContent: 'space-between', minHeight: MIN_TAP_SIZE },
+    // Six boxes with gaps between them, each at least a finger's size; the box the next character
+    // goes to shows by its thicker underline while the field has the focus.
+    box: {
+      width: '14%',
+      minWidth: MIN_TAP_SIZE,
+      minHeight: MIN_TAP_SIZE,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.RED_MAIN,
+      justifyContent: 'center',
+    },
+    boxText: { width: '100%' },
+    readOnly: { color: colors.DISABLED_INPUT },
+    // The one field lies over the six boxes and takes every tap on them; its own text and caret
+    // are not drawn, the boxes show the code.
+    field: {
+      ...StyleSheet.absoluteFill,
+      color: 'transparent',
+      backgroundColor: 'transparent',
+      borderWidth: 0,
+      // No focus ring of the browser's: the thicker underline shows the focus.
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+      // A browser on a phone zooms into a field whose text is smaller than this.
+      fontSize: 16,
+    },
+  }),
+);
 
 const BOXES = Array.from({ length: CODE_LENGTH }, (_, index) => index);
 
@@ -67,6 +69,8 @@ const BOXES = Array.from({ length: CODE_LENGTH }, (_, index) => index);
  * suggestion (on android also the SMS code autofill).
  */
 export function CodeInput({ value, onChangeCode, editable = true, describedById, ref }: CodeInputProps) {
+  const styles = useStyles();
+  const stepsStyle = useStepsStyle();
   const input = useRef<TextInputInstance>(null);
   const [focused, setFocused] = useState(false);
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);

@@ -23,7 +23,7 @@ const passwordField = () => screen.getByPlaceholderText('Password');
 const confirmationField = () => screen.getByPlaceholderText('Confirm your password');
 const submitButton = () => screen.getByRole('button', { name: 'Submit' });
 const isRed = (element: ReturnType<typeof passwordField>) =>
-  [element.props.style].flat(Infinity).some((style) => style?.color === Colors.RED_MAIN);
+  [element.props.style].flat(Infinity).some((style) => style?.color === Colors.light.RED_MAIN);
 
 function mount(props: Partial<PasswordProps> = {}) {
   const requestAccount = jest.fn<Promise<Outcome>, [string, string]>(noAnswer);

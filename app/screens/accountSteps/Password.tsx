@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   AccountNameField,
-  commonStyle,
+  useCommonStyle,
   FeedbackMessage,
   PasswordRules,
   passwordRulesRefusal,
@@ -65,6 +65,7 @@ export function Password({
   keptPassword = '',
   ...texts
 }: PasswordProps) {
+  const commonStyle = useCommonStyle();
   const pending = request.requested;
   const [password, setPassword] = useState(keptPassword);
   const [confirmation, setConfirmation] = useState(keptPassword);

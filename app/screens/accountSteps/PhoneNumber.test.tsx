@@ -17,7 +17,8 @@ import { PhoneNumber } from './PhoneNumber';
 // resolves with how its request ended; the slice's request record only makes the field wait.
 
 const field = () => screen.getByPlaceholderText('Phone number');
-const isRed = () => [field().props.style].flat(Infinity).some((style) => style?.color === Colors.RED_MAIN);
+const isRed = () =>
+  [field().props.style].flat(Infinity).some((style) => style?.color === Colors.light.RED_MAIN);
 
 function mount(request: RequestRecord = emptyRequest()) {
   const checkPhoneNumber = jest.fn<Promise<Outcome>, [string, string]>(noAnswer);

@@ -2,13 +2,13 @@ import { useId, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import {
-  Colors,
-  commonStyle,
+  useCommonStyle,
   FeedbackMessage,
   Fonts,
   SubmitButton,
   Text,
   type FeedbackMessageHandle,
+  themedStyles,
 } from '../../components';
 import { PhoneNumberInput, type PhoneNumberInputHandle } from '../../components/form/PhoneNumberInput';
 import { translate } from '../../i18n';
@@ -40,20 +40,22 @@ export interface PhoneNumberProps extends StepTexts {
 /** The refusal of a number whose line already has an account. */
 const ACCOUNT_EXISTS = 'PHONE_NUMBER_ALREADY_USED_MESSAGE';
 
-const styles = StyleSheet.create({
-  form: { marginTop: 30 },
-  next: { marginTop: 20 },
-  ways: { marginTop: 20, width: '90%', marginLeft: '5%', alignItems: 'center' },
-  question: { fontFamily: Fonts.TEXT, color: Colors.TEXT, textAlign: 'center' },
-  way: {
-    fontFamily: Fonts.SEMI_BOLD,
-    color: Colors.RED_MAIN,
-    textAlign: 'center',
-    textDecorationLine: 'underline',
-    // A finger's height around its line.
-    paddingVertical: 15,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    form: { marginTop: 30 },
+    next: { marginTop: 20 },
+    ways: { marginTop: 20, width: '90%', marginLeft: '5%', alignItems: 'center' },
+    question: { fontFamily: Fonts.TEXT, color: colors.TEXT, textAlign: 'center' },
+    way: {
+      fontFamily: Fonts.SEMI_BOLD,
+      color: colors.RED_MAIN,
+      textAlign: 'center',
+      textDecorationLine: 'underline',
+      // A finger's height around its line.
+      paddingVertical: 15,
+    },
+  }),
+);
 
 /**
  * The number step: a well-formed number is sent the moment its last digit is typed; "Next" and the
@@ -61,6 +63,8 @@ const styles = StyleSheet.create({
  * written with "+", spaces, dots or dashes.
  */
 export function PhoneNumber({ request, checkPhoneNumber, accountExistsWays, ...texts }: PhoneNumberProps) {
+  const styles = useStyles();
+  const commonStyle = useCommonStyle();
   const pending = request.requested;
   const [phoneNumber, setPhoneNumber] = useState('');
   const [accountExists, setAccountExists] = useState(false);

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
-import { BackButton, commonStyle, ProgressBar, StepsHeaders } from '../../components';
+import { BackButton, useCommonStyle, ProgressBar, StepsHeaders } from '../../components';
 import { announcer } from '../../platform';
 import { KEYBOARD_OFFSET } from '../../shell';
 import { DismissKeyboardView } from '../shared';
@@ -59,6 +59,7 @@ export function StepLayout({
   testID,
   children,
 }: StepLayoutProps) {
+  const commonStyle = useCommonStyle();
   // The title as the step opened: spoken once, with the focus already in the field.
   const [openingTitle] = useState(fieldTakesFocus ? title : '');
   useEffect(() => announcer.announce(openingTitle), [openingTitle]);
@@ -79,7 +80,7 @@ export function StepLayout({
   );
   return (
     <DismissKeyboardView style={commonStyle.container} testID={testID}>
-      <StatusBar style="dark" />
+      <StatusBar style="auto" />
       {avoidKeyboard ? (
         <KeyboardAvoidingView
           behavior="position"

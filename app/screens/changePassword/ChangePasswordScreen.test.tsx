@@ -82,8 +82,8 @@ describe('ChangePassword checks', () => {
     await submit();
 
     expect(errorLines()).toEqual(['Please enter your current password']);
-    expect(colorOf(current())).toBe(Colors.RED_MAIN);
-    expect(colorOf(fresh())).not.toBe(Colors.RED_MAIN);
+    expect(colorOf(current())).toBe(Colors.light.RED_MAIN);
+    expect(colorOf(fresh())).not.toBe(Colors.light.RED_MAIN);
     expect(updatePassword).not.toHaveBeenCalled();
   });
 
@@ -101,7 +101,7 @@ describe('ChangePassword checks', () => {
     await submit();
 
     expect(errorLines()).toEqual([text]);
-    expect(colorOf(fresh())).toBe(Colors.RED_MAIN);
+    expect(colorOf(fresh())).toBe(Colors.light.RED_MAIN);
     expect(updatePassword).not.toHaveBeenCalled();
   });
 
@@ -123,7 +123,7 @@ describe('ChangePassword checks', () => {
     fill(CURRENT, NEW, 'Nouveau#2028');
     await submit();
     expect(errorLines()).toEqual(["Password and confirmation don't match"]);
-    expect(colorOf(confirmation())).toBe(Colors.RED_MAIN);
+    expect(colorOf(confirmation())).toBe(Colors.light.RED_MAIN);
 
     // The refusal focused the confirmation: its focus event keeps the message, coming back clears it.
     fireEvent(confirmation(), 'focus');
@@ -131,7 +131,7 @@ describe('ChangePassword checks', () => {
     fireEvent(confirmation(), 'blur');
     fireEvent(confirmation(), 'focus');
     expect(errorLines()).toEqual([]);
-    expect(colorOf(confirmation())).not.toBe(Colors.RED_MAIN);
+    expect(colorOf(confirmation())).not.toBe(Colors.light.RED_MAIN);
   });
 
   it.each([
@@ -185,7 +185,7 @@ describe('ChangePassword checks', () => {
     // The refusal put the focus in the current field without clearing it; typing there does.
     fireEvent.changeText(current(), 'V');
     expect(errorLines()).toEqual([]);
-    expect(colorOf(current())).not.toBe(Colors.RED_MAIN);
+    expect(colorOf(current())).not.toBe(Colors.light.RED_MAIN);
   });
 
   it('states the rules under the new password, and tells password managers what each field holds', () => {
@@ -225,7 +225,7 @@ describe('ChangePassword request', () => {
 
     expect(submitButton()).toBeNull();
     for (const input of [current(), fresh(), confirmation()]) {
-      expect(colorOf(input)).toBe(Colors.DISABLED_INPUT);
+      expect(colorOf(input)).toBe(Colors.light.DISABLED_INPUT);
       expect(input.props.editable).not.toBe(false);
     }
     expect(screen.getByTestId('feedbackMessage.spinner', { includeHiddenElements: true })).toBeTruthy();
@@ -241,7 +241,7 @@ describe('ChangePassword request', () => {
 
     expect(submitButton()).toBeTruthy();
     const failure = screen.getByText('Your current password is invalid');
-    expect(colorOf(failure)).toBe(Colors.RED_MAIN);
+    expect(colorOf(failure)).toBe(Colors.light.RED_MAIN);
     expect(store.getState().login).toBe(loginBefore);
 
     act(() => jest.advanceTimersByTime(3199));
@@ -257,7 +257,7 @@ describe('ChangePassword request', () => {
     await submit();
 
     const success = screen.getByText('Your password has been successfully changed!');
-    expect(colorOf(success)).toBe(Colors.GREEN_TEXT);
+    expect(colorOf(success)).toBe(Colors.light.GREEN_TEXT);
     expect(store.getState().login).toMatchObject({
       token: { access: NEW_ACCESS, refresh: 'new-refresh' },
       persistent: false,

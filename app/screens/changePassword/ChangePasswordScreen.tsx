@@ -4,7 +4,7 @@ import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 're
 
 import {
   AccountNameField,
-  commonStyle,
+  useCommonStyle,
   FeedbackMessage,
   Heading,
   PasswordRules,
@@ -47,6 +47,7 @@ const WRONG_OLD_PASSWORD = 'WRONG_OLD_PASSWORD';
 
 /** The password change of the signed-in account, under the drawer's header. */
 export function ChangePassword() {
+  const commonStyle = useCommonStyle();
   const dispatch = useAppDispatch();
   const failureText = useFailureText();
   const request = useAppSelector((state) => state.changePassword.request);

@@ -19,7 +19,7 @@ const REMINDER = 'Please read the Terms of Service.';
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 const terms = () => screen.getByTestId('tosScroll');
 const acceptText = () => screen.getByText('Yes, I accept the terms of service.');
-const acceptIsRed = () => StyleSheet.flatten(acceptText().props.style).color === Colors.RED_MAIN;
+const acceptIsRed = () => StyleSheet.flatten(acceptText().props.style).color === Colors.light.RED_MAIN;
 const accept = () =>
   fireEvent.press(screen.getByRole('button', { name: 'Yes, I accept the terms of service.' }));
 const toastShown = () =>

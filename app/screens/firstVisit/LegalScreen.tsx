@@ -14,14 +14,14 @@ import {
 
 import {
   BackButton,
-  commonStyle,
+  useCommonStyle,
   getTextScale,
   InactiveView,
   ProgressBar,
   Reader,
   ScrollIndicator,
   StepsHeaders,
-  stepsStyle,
+  useStepsStyle,
   Text,
   ToastIOS,
   type ReaderHandle,
@@ -75,6 +75,8 @@ function PageFrame({ grown, children }: { grown: boolean; children: ReactNode })
  * be accepted. A double tap on them opens the full-screen reader.
  */
 export function LegalScreen() {
+  const commonStyle = useCommonStyle();
+  const stepsStyle = useStepsStyle();
   const dispatch = useAppDispatch();
   const { height: windowHeight } = useWindowDimensions();
   // Once the end has been reached it stays reached for the life of the screen.
@@ -173,7 +175,7 @@ export function LegalScreen() {
 
   return (
     <View style={styles.screen} testID="legalStep">
-      <StatusBar style="dark" />
+      <StatusBar style="auto" />
       <InactiveView inactive={readerOpen} style={commonStyle.container}>
         <PageFrame grown={grown}>
           <StepsHeaders

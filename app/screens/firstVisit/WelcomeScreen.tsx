@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { commonStyle, Heading, SubmitButton } from '../../components';
+import { useCommonStyle, Heading, SubmitButton } from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
 import { translate } from '../../i18n';
 import { navigate } from '../../shell';
@@ -22,6 +22,7 @@ const styles = StyleSheet.create({
 
 /** The greeting of a fresh installation: on to account creation, or to the sign-in form. */
 export function WelcomeScreen() {
+  const commonStyle = useCommonStyle();
   const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
 
@@ -36,7 +37,7 @@ export function WelcomeScreen() {
 
   return (
     <View style={commonStyle.container} testID="welcome-screen">
-      <StatusBar style="dark" />
+      <StatusBar style="auto" />
       <ScrollView contentContainerStyle={styles.page}>
         <View style={[styles.header, { height: height * 0.45 }]}>
           <AnimatedLogo scaleX={0.5} scaleY={0.5} />

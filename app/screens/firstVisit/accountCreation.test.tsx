@@ -50,7 +50,7 @@ function mount(initialRouteName: 'firstVisit' | 'signIn' = 'firstVisit') {
 
 const numberField = () => screen.getByPlaceholderText('Phone number');
 const isRed = (element: ReturnType<typeof numberField>) =>
-  [element.props.style].flat(Infinity).some((style) => style?.color === Colors.RED_MAIN);
+  [element.props.style].flat(Infinity).some((style) => style?.color === Colors.light.RED_MAIN);
 
 async function startCreation() {
   fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));

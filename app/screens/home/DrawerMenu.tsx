@@ -4,13 +4,14 @@ import { ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
-  Colors,
   getTextScale,
   Icon,
   InactiveView,
   scaleFontSize,
   TitleView,
   useFocusTrap,
+  themedStyles,
+  useColors,
 } from '../../components';
 import { CustomIconButton } from '../../components/chrome/CustomIconButton';
 import { translate } from '../../i18n';
@@ -36,6 +37,8 @@ export type DrawerMenuProps = Partial<Pick<DrawerContentComponentProps, 'navigat
 
 /** The drawer's content: the line's header, the pages, the unlock setting, sign-out and the follow-us links. */
 export function DrawerMenu({ navigation }: DrawerMenuProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
 
@@ -64,7 +67,7 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
     <View style={[styles.header, { paddingTop: insets.top + 20 }]}>
       <CustomIconButton
         name="vl-close"
-        color={Colors.WHITE}
+        color={colors.WHITE}
         size={scaleFontSize(38)}
         wrapperStyle={styles.closeButton}
         onPress={closeDrawer}
@@ -72,9 +75,9 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
         testID="drawer-close"
       />
       <TitleView label={translate('APP_TITLE')} takesFocus={false} style={styles.logoView}>
-        <Icon name="vl-logo" color={Colors.WHITE} size={scaleFontSize(75)} />
+        <Icon name="vl-logo" color={colors.WHITE} size={scaleFontSize(75)} />
       </TitleView>
-      <SubscriptionSummary iconColor={Colors.WHITE} textColor={Colors.WHITE} style={styles.summary} />
+      <SubscriptionSummary iconColor={colors.WHITE} textColor={colors.WHITE} style={styles.summary} />
     </View>
   );
   // At a larger text size the line's header scrolls with the menu: held in place, it would leave
@@ -112,12 +115,14 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.WHITE },
-  header: { backgroundColor: Colors.RED_MAIN },
-  closeButton: { alignSelf: 'flex-start', marginLeft: 10, backgroundColor: Colors.RED_MAIN },
-  logoView: { alignItems: 'center' },
-  summary: { margin: 20 },
-  menu: { flex: 1, backgroundColor: Colors.WHITE },
-  menuContent: { paddingBottom: 200 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: colors.BACKGROUND },
+    header: { backgroundColor: colors.RED_FILL },
+    closeButton: { alignSelf: 'flex-start', marginLeft: 10, backgroundColor: colors.RED_FILL },
+    logoView: { alignItems: 'center' },
+    summary: { margin: 20 },
+    menu: { flex: 1, backgroundColor: colors.BACKGROUND },
+    menuContent: { paddingBottom: 200 },
+  }),
+);

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, View, type ViewInstance } from 'react-native';
 
-import { Colors, Icon, Text } from '../../components';
+import { Icon, Text, themedStyles, useColors } from '../../components';
 import { drawerStacksItems } from './drawerLayout';
 
 export interface DrawerMenuItemProps {
@@ -18,8 +18,8 @@ export interface DrawerMenuItemProps {
 }
 
 // react-native-web colours a switch's thumb when on from a prop of its own (the gallery draws it).
-const WEB_SWITCH: Readonly<Record<string, string>> =
-  Platform.OS === 'web' ? { activeThumbColor: Colors.WHITE } : {};
+const webSwitch = (thumb: string): Readonly<Record<string, string>> =>
+  Platform.OS === 'web' ? { activeThumbColor: thumb } : {};
 
 /** One full-width row of the drawer menu; a tap anywhere on it runs its action. */
 export function DrawerMenuItem({
@@ -31,6 +31,8 @@ export function DrawerMenuItem({
   testID,
   ref,
 }: DrawerMenuItemProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const setting = checked !== undefined;
   const stacked = drawerStacksItems();
   return (
@@ -49,7 +51,7 @@ export function DrawerMenuItem({
             At a larger text size the glyph goes above the title, whose longest word then has the
             row's width. */}
         <View style={stacked ? styles.stackedLabel : styles.label}>
-          <Icon name={icon} size={42} color={Colors.RED_MAIN} />
+          <Icon name={icon} size={42} color={colors.RED_MAIN} />
           <Text fontSize={16} style={stacked ? styles.stackedTitle : styles.title}>
             {title}
           </Text>
@@ -60,13 +62,13 @@ export function DrawerMenuItem({
             <Switch
               value={checked}
               disabled={disabled}
-              trackColor={{ true: Colors.RED_MAIN, false: Colors.GRAY_LIGHT }}
-              thumbColor={Colors.WHITE}
-              {...WEB_SWITCH}
+              trackColor={{ true: colors.RED_MAIN, false: colors.GRAY_LIGHT }}
+              thumbColor={colors.WHITE}
+              {...webSwitch(colors.WHITE)}
             />
           </View>
         ) : (
-          <Icon name="vl-next" size={34} color={Colors.RED_MAIN} />
+          <Icon name="vl-next" size={34} color={colors.RED_MAIN} />
         )}
       </View>
       <View style={styles.line} />
@@ -74,17 +76,19 @@ export function DrawerMenuItem({
   );
 }
 
-const styles = StyleSheet.create({
-  item: { width: '100%', backgroundColor: Colors.WHITE },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: '5%', paddingVertical: 8 },
-  label: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  stackedLabel: { flex: 1, alignItems: 'flex-start' },
-  title: { flex: 1, marginLeft: 12, color: Colors.RED_MAIN },
-  stackedTitle: { alignSelf: 'stretch', marginTop: 4, color: Colors.RED_MAIN },
-  line: {
-    width: '90%',
-    marginLeft: '5%',
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: Colors.GRAY_LIGHT,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    item: { width: '100%', backgroundColor: colors.BACKGROUND },
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: '5%', paddingVertical: 8 },
+    label: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+    stackedLabel: { flex: 1, alignItems: 'flex-start' },
+    title: { flex: 1, marginLeft: 12, color: colors.RED_MAIN },
+    stackedTitle: { alignSelf: 'stretch', marginTop: 4, color: colors.RED_MAIN },
+    line: {
+      width: '90%',
+      marginLeft: '5%',
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: colors.GRAY_LIGHT,
+    },
+  }),
+);

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Fonts, Text } from '../../components';
+import { Fonts, Text, themedStyles, useColors } from '../../components';
 import { CustomIconButton } from '../../components/chrome/CustomIconButton';
 import { translate } from '../../i18n';
 import { FACEBOOK_LINK, LINKEDIN_LINK, TWITTER_LINK, openLink } from '../../shell';
@@ -19,6 +19,8 @@ function openPage(url: string): void {
 
 /** "Follow us on" between two rules, over the three social-network buttons. */
 export function FollowUs() {
+  const styles = useStyles();
+  const colors = useColors();
   const title = translate('FOLLOW_US');
   return (
     <View style={styles.block}>
@@ -34,7 +36,7 @@ export function FollowUs() {
           <CustomIconButton
             key={icon}
             name={icon}
-            color={Colors.RED_MAIN}
+            color={colors.RED_MAIN}
             size={36}
             wrapperStyle={styles.button}
             onPress={() => openPage(url)}
@@ -47,11 +49,13 @@ export function FollowUs() {
   );
 }
 
-const styles = StyleSheet.create({
-  block: { width: '100%', paddingTop: 30 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: '5%' },
-  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colors.GRAY_MEDIUM },
-  title: { marginHorizontal: 10, color: Colors.RED_MAIN, fontFamily: Fonts.LIGHT },
-  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 15 },
-  button: { marginHorizontal: 10, padding: 6 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    block: { width: '100%', paddingTop: 30 },
+    titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: '5%' },
+    rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.GRAY_MEDIUM },
+    title: { marginHorizontal: 10, color: colors.RED_MAIN, fontFamily: Fonts.LIGHT },
+    buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 15 },
+    button: { marginHorizontal: 10, padding: 6 },
+  }),
+);

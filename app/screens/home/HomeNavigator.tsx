@@ -9,7 +9,7 @@ import { DrawerActions, useIsFocused, useNavigation } from '@react-navigation/na
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, type ViewInstance } from 'react-native';
 
-import { AfterPaint, Colors, InactiveView, MenuIcon, moveFocusInto, NavBar } from '../../components';
+import { AfterPaint, InactiveView, MenuIcon, moveFocusInto, NavBar, themedStyles } from '../../components';
 import { translate, type TranslationKey } from '../../i18n';
 import type { HomeDrawerParamList } from '../../shell';
 import { ChangePassword } from '../changePassword';
@@ -117,18 +117,19 @@ const aboutOptions: DrawerNavigationOptions = { headerTitle: pageTitle('ABOUT_IT
 
 // The drawer slides in over the screen, which stays where it is; screens are created the first
 // time they are shown and kept while the drawer lives.
-const screenOptions: DrawerNavigationOptions = {
+const useScreenOptions = themedStyles((colors): DrawerNavigationOptions => ({
   drawerType: 'front',
   overlayColor: 'rgba(0, 0, 0, 0.4)',
   lazy: true,
-  headerStyle: { backgroundColor: Colors.RED_MAIN },
-  headerTintColor: Colors.WHITE,
+  headerStyle: { backgroundColor: colors.RED_FILL },
+  headerTintColor: colors.WHITE,
   headerTitleAlign: 'center',
   headerLeft,
-};
+}));
 
 /** The signed-in part of the app: the usage screen and the other pages behind the side menu. */
 export function HomeNavigator() {
+  const screenOptions = useScreenOptions();
   // The overlay over the page closes the drawer on a tap: a button to screen readers.
   const options = useMemo(
     () => ({
@@ -136,7 +137,7 @@ export function HomeNavigator() {
       drawerStyle: { width: drawerWidth() },
       overlayAccessibilityLabel: translate('CLOSE_MENU_LABEL'),
     }),
-    [],
+    [screenOptions],
   );
   return (
     <Drawer.Navigator

@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import type { Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Images, Picture, TitleView, useReducedMotion } from '../../components';
+import { Images, Picture, TitleView, useReducedMotion, useColorSchemeName } from '../../components';
 import { translate } from '../../i18n';
 import { hideSplash } from '../../platform';
 
@@ -28,10 +28,15 @@ const styles = StyleSheet.create({
   image: { width: '60%', height: '100%' },
 });
 
-/** The animated logo of the landing screen; a still one when the user asked for reduced motion. */
+/**
+ * The animated logo of the landing screen, on the ground of the current appearance; a still one
+ * (drawn on a clear ground) when the user asked for reduced motion.
+ */
 export function LandingLoader({ onAnimationEnd, ref }: LandingLoaderProps) {
   const reduced = useReducedMotion();
-  const source = reduced ? Images.logoLandingScreen : Images.logoLandingAnimated;
+  const dark = useColorSchemeName() === 'dark';
+  const animated = dark ? Images.logoLandingAnimatedDark : Images.logoLandingAnimated;
+  const source = reduced ? Images.logoLandingScreen : animated;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The picture whose load started the running wait.
   const timedSource = useRef<typeof source | null>(null);

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../components';
+import { themedStyles } from '../../components';
 import { NavigationService, UNKNOWN_ERROR, codeOf, navigationRef } from '../../shell';
 import {
   useAppDispatch,
@@ -16,14 +16,16 @@ import {
 import { homeIsDownloaded, preloadHomeScreens } from '../navigation/homeScreens';
 import { LandingLoader, type LandingLoaderHandle } from './LandingLoader';
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.BACKGROUND,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    container: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.BACKGROUND,
+    },
+  }),
+);
 
 /** After the logo's first frames, well inside its fixed wait. */
 const HOME_PRELOAD_DELAY_MS = 500;
@@ -33,6 +35,7 @@ const HOME_PRELOAD_DELAY_MS = 500;
  * decides whether the stored session resumes, then makes the destination the only route.
  */
 export function LandingScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const loader = useRef<LandingLoaderHandle>(null);
   const shown = useRef(false);
@@ -104,7 +107,7 @@ export function LandingScreen() {
 
   return (
     <View style={styles.container} testID="landing-screen">
-      <StatusBar style="dark" />
+      <StatusBar style="auto" />
       <LandingLoader ref={loader} onAnimationEnd={onAnimationEnd} />
     </View>
   );

@@ -1,4 +1,4 @@
-import { aboutStyle } from '../../components';
+import { useAboutStyle } from '../../components';
 import { openLink } from '../../shell';
 import { FrenchText as Text } from './FrenchText';
 
@@ -20,6 +20,7 @@ export interface AddressLinkProps {
 
 /** A link within a legal text: opened in the system browser or the mail composer. */
 export function AddressLink({ address, children = address }: AddressLinkProps) {
+  const aboutStyle = useAboutStyle();
   return (
     <Text
       style={aboutStyle.pressableText}

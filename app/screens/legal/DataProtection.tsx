@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { aboutStyle } from '../../components';
+import { useAboutStyle } from '../../components';
 import { mailtoAddress, VL_AUTHORITY_URL, VL_DATA_REQUEST_FORM, VL_PRIVACY_EMAIL } from '../../shell';
 import { AddressLink } from './AddressLink';
 import { FrenchText as Text } from './FrenchText';
@@ -36,6 +36,7 @@ const purposes = [
 ];
 
 function Heading({ children, size = titleSize }: { children: ReactNode; size?: number }) {
+  const aboutStyle = useAboutStyle();
   return (
     <Text fontSize={size} style={aboutStyle.titleStyle}>
       {children}
@@ -44,6 +45,7 @@ function Heading({ children, size = titleSize }: { children: ReactNode; size?: n
 }
 
 function Paragraph({ children, bold = false }: { children: ReactNode; bold?: boolean }) {
+  const aboutStyle = useAboutStyle();
   return (
     <Text fontSize={textSize} style={bold ? aboutStyle.titleStyle : aboutStyle.textStyle}>
       {children}
@@ -63,6 +65,7 @@ function Bullets({ items }: { items: readonly string[] }) {
 
 /** Centred lines; the first one (a name) in the heading face unless `plain`. */
 function Address({ lines, plain = false }: { lines: readonly string[]; plain?: boolean }) {
+  const aboutStyle = useAboutStyle();
   return (
     <View>
       {lines.map((line, index) => (
@@ -83,6 +86,7 @@ function Address({ lines, plain = false }: { lines: readonly string[]; plain?: b
 
 /** A lettered item: a line at heading size whose letter is in the heading face, then its text. */
 function Item({ letter, title, children }: { letter: string; title: string; children: ReactNode }) {
+  const aboutStyle = useAboutStyle();
   return (
     <>
       <Text fontSize={titleSize} style={aboutStyle.textStyle}>
@@ -94,11 +98,13 @@ function Item({ letter, title, children }: { letter: string; title: string; chil
 }
 
 function Section({ children }: { children: ReactNode }) {
+  const aboutStyle = useAboutStyle();
   return <View style={aboutStyle.categoryView}>{children}</View>;
 }
 
 /** The data-protection charter: a scrolling column of fixed French text. */
 export function DataProtection() {
+  const aboutStyle = useAboutStyle();
   return (
     <ScrollView style={aboutStyle.dataContainer}>
       <View style={aboutStyle.dataTitleContainer}>

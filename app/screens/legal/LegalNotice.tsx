@@ -3,7 +3,7 @@
 // settings. The text is French whatever the app's language: it is not translated.
 import type { ReactNode } from 'react';
 
-import { aboutStyle } from '../../components';
+import { useAboutStyle } from '../../components';
 import { VL_LINK } from '../../shell';
 import { AddressLink } from './AddressLink';
 import { FrenchText as Text } from './FrenchText';
@@ -11,11 +11,13 @@ import { titleSize } from './legalSizes';
 import { operator } from './operator';
 
 function Label({ children }: { children: ReactNode }) {
+  const aboutStyle = useAboutStyle();
   return <Text style={aboutStyle.titleStyle}>{children}</Text>;
 }
 
 /** The operator's legal notice: one block of fixed French text. */
 export function LegalNotice() {
+  const aboutStyle = useAboutStyle();
   return (
     <Text fontSize={titleSize} style={[aboutStyle.textStyle, aboutStyle.detailsText]}>
       <Label>{operator.name}</Label>

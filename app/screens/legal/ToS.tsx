@@ -4,7 +4,7 @@
 // settings. The text is French whatever the app's language: it is not translated.
 import type { ReactNode } from 'react';
 
-import { aboutStyle } from '../../components';
+import { useAboutStyle } from '../../components';
 import { VL_LEGAL } from '../../shell';
 import { AddressLink } from './AddressLink';
 import { FrenchText as Text } from './FrenchText';
@@ -19,10 +19,12 @@ const TITLE_SIZE = 16;
 const SUBTITLE_SIZE = 13;
 
 function Bold({ children }: { children: ReactNode }) {
+  const aboutStyle = useAboutStyle();
   return <Text style={aboutStyle.titleStyle}>{children}</Text>;
 }
 
 function Article({ number, title }: { number: number; title: string }) {
+  const aboutStyle = useAboutStyle();
   return (
     <>
       {'\n\n'}
@@ -52,6 +54,7 @@ function Definition({ word, children }: { word: string; children: ReactNode }) {
 
 /** The terms of use of the customer area: one tappable block of fixed French text. */
 export function ToS({ onPress }: ToSProps) {
+  const aboutStyle = useAboutStyle();
   return (
     <Text style={aboutStyle.textStyle} onPress={onPress} testID="tosText">
       {'\n'}

@@ -6,7 +6,7 @@ import { breakableAddress } from './AddressLink';
 import { VL_AUTHORITY_URL, VL_DATA_REQUEST_FORM, VL_LEGAL, VL_LINK, VL_PRIVACY_EMAIL } from '../../shell';
 import { DataProtection, LegalNotice, ToS } from '.';
 
-const linkLook = { color: Colors.RED_MAIN, textDecorationLine: 'underline' } as const;
+const linkLook = { color: Colors.light.RED_MAIN, textDecorationLine: 'underline' } as const;
 
 describe('ToS', () => {
   it('hands every tap on the text to its owner, wherever it lands', () => {

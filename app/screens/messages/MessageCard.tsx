@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { Colors, Fonts, getTextScale, Heading, Picture, SubmitButton } from '../../components';
+import { Fonts, getTextScale, Heading, Picture, SubmitButton, themedStyles } from '../../components';
 import { translate } from '../../i18n';
 import { isWebAddress, openLink } from '../../shell';
 import type { MessageRecord } from '../../state';
@@ -34,6 +34,7 @@ const webAddressOrNull = (address: unknown): string | null =>
  * its share of a card as tall as its width times the golden ratio.
  */
 export function MessageCard({ message, titleLevel = 2 }: MessageCardProps) {
+  const styles = useStyles();
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   // Taken at the first layout and kept: the card does not change height afterwards.
   const [height, setHeight] = useState(0);
@@ -131,18 +132,23 @@ export function MessageCard({ message, titleLevel = 2 }: MessageCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'center',
-    backgroundColor: Colors.WHITE,
-    boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.15)',
-  },
-  part: { overflow: 'hidden' },
-  fill: { flex: 1, width: '100%' },
-  textContent: { paddingHorizontal: '6%', paddingVertical: 12 },
-  // Larger text leaves more of the card's width to the longest words ("compréhension.").
-  widerText: { paddingHorizontal: '3%' },
-  title: { fontFamily: Fonts.EXTRA_LIGHT, textAlign: 'center', marginBottom: 8 },
-  linkPart: { justifyContent: 'center', alignItems: 'center' },
-  linkButton: { marginLeft: 0 },
-});
+const useStyles = themedStyles((colors, scheme) =>
+  StyleSheet.create({
+    card: {
+      alignSelf: 'center',
+      backgroundColor: colors.BACKGROUND,
+      boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.15)',
+      // On the dark ground the shadow does not show: a frame sets the card, and a picture with a
+      // white ground, apart from it.
+      ...(scheme === 'dark' && { borderWidth: 1, borderColor: colors.GRAY_LIGHT }),
+    },
+    part: { overflow: 'hidden' },
+    fill: { flex: 1, width: '100%' },
+    textContent: { paddingHorizontal: '6%', paddingVertical: 12 },
+    // Larger text leaves more of the card's width to the longest words ("compréhension.").
+    widerText: { paddingHorizontal: '3%' },
+    title: { fontFamily: Fonts.EXTRA_LIGHT, color: colors.TITLE, textAlign: 'center', marginBottom: 8 },
+    linkPart: { justifyContent: 'center', alignItems: 'center' },
+    linkButton: { marginLeft: 0 },
+  }),
+);

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Text } from '../../components';
+import { Text, themedStyles } from '../../components';
 
 // A paragraph element, tags included; `.` stops at a line break, so a paragraph spanning one does
 // not match.
@@ -28,14 +28,23 @@ export function getTextComponent(text: string) {
   return (
     <>
       {lines.map((line, index) => (
-        <Text key={index} fontSize={18} style={styles.paragraph} testID="message.paragraph">
-          {line}
-        </Text>
+        <Paragraph key={index} line={line} />
       ))}
     </>
   );
 }
 
-const styles = StyleSheet.create({
-  paragraph: { textAlign: 'center' },
-});
+function Paragraph({ line }: { line: string }) {
+  const styles = useStyles();
+  return (
+    <Text fontSize={18} style={styles.paragraph} testID="message.paragraph">
+      {line}
+    </Text>
+  );
+}
+
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    paragraph: { textAlign: 'center', color: colors.TITLE },
+  }),
+);

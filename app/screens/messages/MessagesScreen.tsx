@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors, Fonts, SubmitButton, Text } from '../../components';
+import { Fonts, SubmitButton, Text, themedStyles } from '../../components';
 import { translate } from '../../i18n';
 import { navigate } from '../../shell';
 import { takeMessages, useAppDispatch, useAppSelector, writeReadRegister } from '../../state';
@@ -15,6 +15,7 @@ import { MessageCard } from './MessageCard';
  * message shown and those after it unread, for the next start (the news page lists them meanwhile).
  */
 export function MessagesScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   // Read once: a fetch while the screen shows changes neither the message on display nor the order.
   const [taken] = useState(() => dispatch(takeMessages()));
@@ -51,7 +52,7 @@ export function MessagesScreen() {
 
   return (
     <View style={styles.screen} testID="messages-screen">
-      <StatusBar style="dark" />
+      <StatusBar style="auto" />
       <ScrollView contentContainerStyle={styles.page}>
         {blocker === undefined && taken.unread.length > 0 ? (
           <Text style={styles.counter} testID="messages.counter">
@@ -83,20 +84,22 @@ export function MessagesScreen() {
 
 const doNothing = () => undefined;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.BACKGROUND },
-  // Centred in the window, or scrolling when a larger text size makes the card taller.
-  page: { flexGrow: 1, justifyContent: 'center', paddingVertical: 12 },
-  buttonRow: { marginTop: 24 },
-  counter: { textAlign: 'center', color: Colors.TEXT, fontFamily: Fonts.SEMI_BOLD, marginBottom: 12 },
-  // A finger's height around its line (12 high, 15 with its leading).
-  later: {
-    alignSelf: 'center',
-    marginTop: 10,
-    paddingVertical: 15,
-    paddingHorizontal: 16,
-    color: Colors.TEXT,
-    fontFamily: Fonts.TEXT,
-    textDecorationLine: 'underline',
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.BACKGROUND },
+    // Centred in the window, or scrolling when a larger text size makes the card taller.
+    page: { flexGrow: 1, justifyContent: 'center', paddingVertical: 12 },
+    buttonRow: { marginTop: 24 },
+    counter: { textAlign: 'center', color: colors.TEXT, fontFamily: Fonts.SEMI_BOLD, marginBottom: 12 },
+    // A finger's height around its line (12 high, 15 with its leading).
+    later: {
+      alignSelf: 'center',
+      marginTop: 10,
+      paddingVertical: 15,
+      paddingHorizontal: 16,
+      color: colors.TEXT,
+      fontFamily: Fonts.TEXT,
+      textDecorationLine: 'underline',
+    },
+  }),
+);

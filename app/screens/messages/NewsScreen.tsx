@@ -8,7 +8,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { Colors, Heading, Icon, noContentStyle, Text } from '../../components';
+import { Heading, Icon, useNoContentStyle, Text, themedStyles, useColors } from '../../components';
 import { translate } from '../../i18n';
 import { useAppSelector, type MessageRecord } from '../../state';
 import { selectOffline } from '../../usage';
@@ -18,11 +18,13 @@ import { useNewsRefresh } from './NewsRefreshButton';
 
 /** "No news": the news glyph over a title and a text. */
 function NoNewsView() {
+  const colors = useColors();
+  const noContentStyle = useNoContentStyle();
   const { width } = useWindowDimensions();
   return (
     <View style={noContentStyle.container} testID="no-news">
       <View style={noContentStyle.iconView}>
-        <Icon name="vl-news-circle" size={width / 3 - 10} color={Colors.RED_MAIN} />
+        <Icon name="vl-news-circle" size={width / 3 - 10} color={colors.RED_MAIN} />
       </View>
       <View style={noContentStyle.textView}>
         <View style={noContentStyle.titleView}>
@@ -46,6 +48,7 @@ function NoNewsView() {
  * to try again: the page's refresh button, which runs the same refresh as a pull.
  */
 function NotUpdatedNotice({ offline }: { offline: boolean }) {
+  const styles = useStyles();
   return (
     <View style={styles.notice} testID="news-not-updated">
       <Text fontSize={14} style={styles.noticeText} accessibilityRole="alert">
@@ -63,6 +66,7 @@ function NotUpdatedNotice({ offline }: { offline: boolean }) {
 
 /** One card of the list; drawn again only when its message changes. */
 const NewsItem = memo(function NewsItem({ message }: { message: MessageRecord }) {
+  const styles = useStyles();
   return (
     <View style={styles.item}>
       <MessageCard message={message} />
@@ -72,7 +76,10 @@ const NewsItem = memo(function NewsItem({ message }: { message: MessageRecord })
 
 const keyOfMessage = (message: MessageRecord) => String(message.id);
 const renderMessage = ({ item }: ListRenderItemInfo<MessageRecord>) => <NewsItem message={item} />;
-const ListEdge = () => <View style={styles.edge} />;
+function ListEdge() {
+  const styles = useStyles();
+  return <View style={styles.edge} />;
+}
 
 // A card is nearly as tall as the screen: the first three fill it, and the window keeps five
 // screens either side (a dozen cards or so), so only their pictures load.
@@ -85,6 +92,7 @@ export const NEWS_LIST_WINDOW = { initialNumToRender: 3, maxToRenderPerBatch: 3,
  * backend that answered with none.
  */
 export function NewsScreen() {
+  const styles = useStyles();
   const messages = useAppSelector((state) => state.messages.messages);
   const refreshing = useAppSelector((state) => state.messages.request.requested);
   const answered = useAppSelector((state) => state.messages.request.didSuccess);
@@ -131,10 +139,12 @@ export function NewsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.BACKGROUND },
-  edge: { height: 12 },
-  item: { marginVertical: 12 },
-  notice: { alignItems: 'center', marginTop: 12, paddingHorizontal: '8%' },
-  noticeText: { color: Colors.RED_MAIN, textAlign: 'center' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.BACKGROUND },
+    edge: { height: 12 },
+    item: { marginVertical: 12 },
+    notice: { alignItems: 'center', marginTop: 12, paddingHorizontal: '8%' },
+    noticeText: { color: colors.RED_MAIN, textAlign: 'center' },
+  }),
+);

@@ -9,19 +9,21 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Spinner, SubmitButton, Text } from '../../components';
+import { Spinner, SubmitButton, Text, themedStyles, useColors } from '../../components';
 import { translate } from '../../i18n';
 
-const styles = StyleSheet.create({
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: Colors.BACKGROUND,
-  },
-  failure: { textAlign: 'center', marginBottom: 24 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    centered: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+      backgroundColor: colors.BACKGROUND,
+    },
+    failure: { textAlign: 'center', marginBottom: 24 },
+  }),
+);
 
 /**
  * A screen's code that did not arrive (no network, the server's error): the one failure the loader
@@ -72,24 +74,32 @@ class LoadFailure extends Component<FailureBoundaryProps, { error: unknown }> {
     if (error === null) return this.props.children;
     if (!(error instanceof ScreenCodeUnavailable)) throw error;
     return (
-      <View style={styles.centered} testID="screen-load-failed">
-        <Text style={styles.failure}>{translate('API_DOWN')}</Text>
-        <SubmitButton
-          title={translate('RETRY')}
-          onPress={() => {
-            this.setState({ error: null });
-            this.props.onRetry();
-          }}
-        />
-      </View>
+      <LoadFailed
+        onRetry={() => {
+          this.setState({ error: null });
+          this.props.onRetry();
+        }}
+      />
     );
   }
 }
 
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.centered} testID="screen-load-failed">
+      <Text style={styles.failure}>{translate('API_DOWN')}</Text>
+      <SubmitButton title={translate('RETRY')} onPress={onRetry} />
+    </View>
+  );
+}
+
 function Loading() {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.centered} testID="screen-loading">
-      <Spinner color={Colors.RED_MAIN} size="large" />
+      <Spinner color={colors.RED_MAIN} size="large" />
     </View>
   );
 }

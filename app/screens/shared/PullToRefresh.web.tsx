@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, grownPageHeight, Spinner } from '../../components';
+import { grownPageHeight, Spinner, useColors } from '../../components';
 import type { PullToRefreshProps } from './PullToRefresh';
 
 export type { PullToRefreshProps } from './PullToRefresh';
@@ -21,6 +21,12 @@ export type { PullToRefreshProps } from './PullToRefresh';
 // mouse, that starts while the page is at its top and goes past this distance refreshes.
 const PULL_DISTANCE = 80;
 const START_DISTANCE = 10;
+
+/** The spinner over the page while it refreshes, in the current appearance's red. */
+function RefreshSpinner({ testID }: { testID: string | undefined }) {
+  const colors = useColors();
+  return <Spinner style={styles.spinner} color={colors.RED_MAIN} testID={testID} />;
+}
 
 /** The web form of the pull-to-refresh page (a class: the gesture keeps mutable state). */
 export class PullToRefresh extends Component<PullToRefreshProps, { height: number }> {
@@ -73,13 +79,7 @@ export class PullToRefresh extends Component<PullToRefreshProps, { height: numbe
         style={[styles.page, styles.noSelection, { transform: [{ translateY: this.pull }] }]}
         {...this.responder.panHandlers}
       >
-        {refreshing ? (
-          <Spinner
-            style={styles.spinner}
-            color={Colors.RED_MAIN}
-            testID={testID ? `${testID}.refreshing` : undefined}
-          />
-        ) : null}
+        {refreshing ? <RefreshSpinner testID={testID ? `${testID}.refreshing` : undefined} /> : null}
         {renderScrollView ? renderScrollView(props) : <ScrollView {...props}>{children}</ScrollView>}
       </Animated.View>
     );

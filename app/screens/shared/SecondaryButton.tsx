@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Colors, Text } from '../../components';
+import { Text, themedStyles } from '../../components';
 
 export interface SecondaryButtonProps {
   title: string;
@@ -10,23 +10,26 @@ export interface SecondaryButtonProps {
   testID?: string;
 }
 
-const styles = StyleSheet.create({
-  // Last in its screen's column; at least 60 high, higher when its text grows.
-  bar: {
-    alignSelf: 'stretch',
-    minHeight: 60,
-    paddingVertical: 8,
-    backgroundColor: Colors.WHITE,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.GRAY_LIGHT,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  title: { color: Colors.BLACK, textAlign: 'center' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    // Last in its screen's column; at least 60 high, higher when its text grows.
+    bar: {
+      alignSelf: 'stretch',
+      minHeight: 60,
+      paddingVertical: 8,
+      backgroundColor: colors.BACKGROUND,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.GRAY_LIGHT,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    title: { color: colors.BLACK, textAlign: 'center' },
+  }),
+);
 
 /** The full-width bar at the bottom of a screen, for the way out that is not the main action. */
 export function SecondaryButton({ title, onPress, disabled = false, testID }: SecondaryButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.bar}

@@ -45,7 +45,7 @@ async function signIn(phoneNumber: string, password: string) {
 }
 
 const isRed = (element: ReturnType<typeof phoneField>) =>
-  [element.props.style].flat(Infinity).some((style) => style?.color === Colors.RED_MAIN);
+  [element.props.style].flat(Infinity).some((style) => style?.color === Colors.light.RED_MAIN);
 
 let loginSpy: jest.SpyInstance;
 

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors, commonStyle, Fonts, Heading, SubmitButton, Text } from '../../components';
+import { useCommonStyle, Fonts, Heading, SubmitButton, Text, themedStyles } from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
 import { PasswordInput, type PasswordInputHandle } from '../../components/form/PasswordInput';
 import { PhoneNumberInput, type PhoneNumberInputHandle } from '../../components/form/PhoneNumberInput';
@@ -29,30 +29,32 @@ import {
 import { phoneNumberProblem } from './signInChecks';
 import { StayLoggedInCheckbox } from './StayLoggedInCheckbox';
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // The three parts share the window as 45/25/30 and grow past it, the page then scrolling,
-  // when the user's text size asks for more room.
-  content: { flexGrow: 1 },
-  header: {
-    flexGrow: 45,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingTop: 10,
-    paddingBottom: 20,
-  },
-  form: { flexGrow: 25, justifyContent: 'center' },
-  buttons: { flexGrow: 30, paddingTop: 10, paddingBottom: 4 },
-  forgotPassword: {
-    marginTop: 'auto',
-    minHeight: 44,
-    paddingHorizontal: 16,
-    alignSelf: 'center',
-    justifyContent: 'center',
-  },
-  stillWorking: { textAlign: 'center', color: Colors.TEXT, fontFamily: Fonts.TEXT, marginTop: 8 },
-  notice: { textAlign: 'center', color: Colors.TEXT, marginTop: 12, marginHorizontal: '8%' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    // The three parts share the window as 45/25/30 and grow past it, the page then scrolling,
+    // when the user's text size asks for more room.
+    content: { flexGrow: 1 },
+    header: {
+      flexGrow: 45,
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      paddingTop: 10,
+      paddingBottom: 20,
+    },
+    form: { flexGrow: 25, justifyContent: 'center' },
+    buttons: { flexGrow: 30, paddingTop: 10, paddingBottom: 4 },
+    forgotPassword: {
+      marginTop: 'auto',
+      minHeight: 44,
+      paddingHorizontal: 16,
+      alignSelf: 'center',
+      justifyContent: 'center',
+    },
+    stillWorking: { textAlign: 'center', color: colors.TEXT, fontFamily: Fonts.TEXT, marginTop: 8 },
+    notice: { textAlign: 'center', color: colors.TEXT, marginTop: 12, marginHorizontal: '8%' },
+  }),
+);
 
 /** Why the locked screen sent the user here, as the form tells it. */
 const NOTICE_TEXTS: Readonly<Record<SignInNotice, Parameters<typeof translate>[0]>> = {
@@ -65,6 +67,8 @@ export const SIGN_IN_SLOW_MS = 3000;
 
 /** Sign-in with the line's number and password; the ways to password recovery and account creation. */
 export function SignIn() {
+  const styles = useStyles();
+  const commonStyle = useCommonStyle();
   const dispatch = useAppDispatch();
   const request = useAppSelector((state) => state.login.request);
   const pending = request.requested;
@@ -164,7 +168,7 @@ export function SignIn() {
 
   return (
     <DismissKeyboardView style={commonStyle.container}>
-      <StatusBar style="dark" />
+      <StatusBar style="auto" />
       <KeyboardAvoidingView
         behavior="position"
         keyboardVerticalOffset={KEYBOARD_OFFSET}

@@ -2,7 +2,7 @@ import { useImperativeHandle } from 'react';
 import type { Ref } from 'react';
 import { Pressable } from 'react-native';
 
-import { checkBoxStyle, Colors, Icon, Text } from '../../components';
+import { useCheckBoxStyle, Icon, Text, useColors } from '../../components';
 import { translate } from '../../i18n';
 
 export interface StayLoggedInCheckboxHandle {
@@ -19,6 +19,8 @@ export interface StayLoggedInCheckboxProps {
 
 /** "Stay logged in": a round mark and its label, drawn as `checked` says. */
 export function StayLoggedInCheckbox({ checked, onChange, ref }: StayLoggedInCheckboxProps) {
+  const colors = useColors();
+  const checkBoxStyle = useCheckBoxStyle();
   useImperativeHandle(ref, () => ({ isChecked: () => checked }), [checked]);
 
   const label = translate('STAY_LOGGED_IN');
@@ -34,7 +36,7 @@ export function StayLoggedInCheckbox({ checked, onChange, ref }: StayLoggedInChe
       <Icon
         name={checked ? 'circle' : 'circle-o'}
         size={16}
-        color={Colors.RED_MAIN}
+        color={colors.RED_MAIN}
         style={checkBoxStyle.box}
       />
       <Text style={checkBoxStyle.label}>{label}</Text>

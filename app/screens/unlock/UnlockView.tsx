@@ -1,7 +1,16 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, commonStyle, Heading, Icon, scaleFontSize, SubmitButton, Text } from '../../components';
+import {
+  useCommonStyle,
+  Heading,
+  Icon,
+  scaleFontSize,
+  SubmitButton,
+  Text,
+  themedStyles,
+  useColors,
+} from '../../components';
 import { AnimatedLogo } from '../../components/form/AnimatedLogo';
 import { translate } from '../../i18n';
 import { maskedPhoneNumber } from '../../shell';
@@ -16,23 +25,28 @@ export interface UnlockViewProps {
   onPassword: () => void;
 }
 
-const styles = StyleSheet.create({
-  body: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: '5%' },
-  title: { marginTop: 20 },
-  line: { flexDirection: 'row', alignItems: 'center', marginVertical: 28 },
-  number: { marginLeft: 10, color: Colors.TEXT, letterSpacing: 1 },
-  unlock: { alignSelf: 'stretch' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    body: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: '5%' },
+    title: { marginTop: 20 },
+    line: { flexDirection: 'row', alignItems: 'center', marginVertical: 28 },
+    number: { marginLeft: 10, color: colors.TEXT, letterSpacing: 1 },
+    unlock: { alignSelf: 'stretch' },
+  }),
+);
 
 /**
  * The locked screen of a kept session: which line it is (masked), the unlock with the face or
  * fingerprint, and the way to the sign-in form. No figure of the line shows here.
  */
 export function UnlockView({ phoneNumber, busy, onUnlock, onPassword }: UnlockViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  const commonStyle = useCommonStyle();
   const digits = phoneNumber.replace(/\D/g, '');
   return (
     <View style={commonStyle.container} testID="unlock-screen">
-      <StatusBar style="dark" />
+      <StatusBar style="auto" />
       <View style={styles.body}>
         <AnimatedLogo scaleX={0.5} scaleY={0.5} />
         <Heading level={1} style={[commonStyle.signInTitle, styles.title]}>
@@ -44,7 +58,7 @@ export function UnlockView({ phoneNumber, busy, onUnlock, onPassword }: UnlockVi
             accessible
             accessibilityLabel={translate('LOCKED_LINE', { digits: digits.slice(-2) })}
           >
-            <Icon name="vl-phone" size={scaleFontSize(34)} color={Colors.RED_MAIN} />
+            <Icon name="vl-phone" size={scaleFontSize(34)} color={colors.RED_MAIN} />
             <Text fontSize={18} style={styles.number} testID="unlock.number">
               {maskedPhoneNumber(digits)}
             </Text>

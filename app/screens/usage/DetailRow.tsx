@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import {
-  Colors,
   getTextScale,
   LARGER_TEXT,
   spokenContentHidden,
   spokenGroupRole,
   Text,
+  themedStyles,
 } from '../../components';
 import { spokenRow } from '../../usage';
 
@@ -22,6 +22,7 @@ export interface DetailRowProps {
  * screen reader reads it as one sentence, "Next debit: 01/01/2027".
  */
 export function DetailRow({ label, amount, stacks = false }: DetailRowProps) {
+  const styles = useStyles();
   const stacked = stacks && getTextScale() > LARGER_TEXT;
   return (
     <View
@@ -45,19 +46,21 @@ export function DetailRow({ label, amount, stacks = false }: DetailRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    paddingVertical: 6,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.GRAY_LIGHT,
-  },
-  stacked: { flexDirection: 'column', alignItems: 'stretch' },
-  stackedPart: { flexGrow: 0, flexBasis: 'auto' },
-  labelView: { flex: 7, justifyContent: 'flex-end' },
-  amountView: { flex: 3, justifyContent: 'flex-end' },
-  label: { color: Colors.BLACK },
-  amount: { color: Colors.RED_MAIN, textAlign: 'right' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    row: {
+      width: '100%',
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+      paddingVertical: 6,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.GRAY_LIGHT,
+    },
+    stacked: { flexDirection: 'column', alignItems: 'stretch' },
+    stackedPart: { flexGrow: 0, flexBasis: 'auto' },
+    labelView: { flex: 7, justifyContent: 'flex-end' },
+    amountView: { flex: 3, justifyContent: 'flex-end' },
+    label: { color: colors.BLACK },
+    amount: { color: colors.RED_MAIN, textAlign: 'right' },
+  }),
+);

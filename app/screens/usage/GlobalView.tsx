@@ -1,7 +1,15 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { Colors, Footer, HeaderShadow, Heading, PlanItem, Text, useReducedMotion } from '../../components';
+import {
+  Footer,
+  HeaderShadow,
+  Heading,
+  PlanItem,
+  Text,
+  useReducedMotion,
+  themedStyles,
+} from '../../components';
 import { translate } from '../../i18n';
 import { CALLS, DATA, navigate, PLAN, SMS } from '../../shell';
 import { useAppDispatch, useAppSelector } from '../../state';
@@ -18,6 +26,7 @@ const FADE_MS = 300;
 
 /** The first tab: the month's totals by usage type and the excess, in a 2 × 2 grid. */
 export function GlobalView() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const hasFigures = useAppSelector(selectHasFigures);
   const record = useAppSelector(selectLineRecord);
@@ -131,11 +140,13 @@ export function GlobalView() {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.WHITE },
-  space: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  recap: { overflow: 'hidden' },
-  titleBlock: { minHeight: '22%', justifyContent: 'center' },
-  title: { textAlign: 'center', color: Colors.BLACK },
-  grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: colors.BACKGROUND },
+    space: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    recap: { overflow: 'hidden' },
+    titleBlock: { minHeight: '22%', justifyContent: 'center' },
+    title: { textAlign: 'center', color: colors.BLACK },
+    grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  }),
+);

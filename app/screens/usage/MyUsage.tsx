@@ -10,7 +10,6 @@ import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   AfterPaint,
-  Colors,
   followSelectedTab,
   Fonts,
   getTextScale,
@@ -19,6 +18,8 @@ import {
   MIN_TAP_SIZE,
   Text,
   useTabRow,
+  themedStyles,
+  useColors,
 } from '../../components';
 import { errorText, translate, type TranslationKey } from '../../i18n';
 import type { UsageTabParamList } from '../../shell';
@@ -61,6 +62,7 @@ const noIndicator = () => null;
 
 /** A tab's page: the pages of the other tabs wait beside it, out of reach. */
 function TabPage({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <InactiveView inactive={!useIsFocused()} style={styles.page}>
       {children}
@@ -91,6 +93,7 @@ const tabBar = (props: MaterialTopTabBarProps) => <UsageTabBar {...props} />;
 
 /** A tab's label, hidden while there are no figures yet (so are the icons). */
 function TabLabel({ title, focused, color }: { title: TranslationKey; focused: boolean; color: string }) {
+  const styles = useStyles();
   const opacity = useAppSelector(selectHasFigures) ? styles.shown : styles.hidden;
   return (
     <Text
@@ -104,6 +107,7 @@ function TabLabel({ title, focused, color }: { title: TranslationKey; focused: b
 }
 
 function TabIcon({ icon, color }: { icon: string; color: string }) {
+  const styles = useStyles();
   const opacity = useAppSelector(selectHasFigures) ? styles.shown : styles.hidden;
   return <Icon name={icon} size={24} color={color} style={opacity} />;
 }
@@ -119,19 +123,19 @@ function tabOptions(name: TabName, title: TranslationKey, icon: string): Materia
   };
 }
 
-const navigatorOptions: MaterialTopTabNavigationOptions = {
+const useNavigatorOptions = themedStyles((colors): MaterialTopTabNavigationOptions => ({
   swipeEnabled: false,
   // A tab's view is made when the tab is first shown: the recap plays without the other tabs
   // drawing their pages and rings behind it.
   lazy: true,
   tabBarShowIcon: true,
-  tabBarActiveTintColor: Colors.RED_MAIN,
-  tabBarInactiveTintColor: Colors.TEXT,
-  tabBarPressColor: Colors.GRAY_LIGHTER,
+  tabBarActiveTintColor: colors.RED_MAIN,
+  tabBarInactiveTintColor: colors.TEXT,
+  tabBarPressColor: colors.GRAY_LIGHTER,
   tabBarIndicator: noIndicator,
-  tabBarStyle: { backgroundColor: Colors.BACKGROUND, elevation: 0, shadowOpacity: 0 },
+  tabBarStyle: { backgroundColor: colors.BACKGROUND, elevation: 0, shadowOpacity: 0 },
   tabBarItemStyle: { paddingHorizontal: 0 },
-};
+}));
 
 // With a larger text size the five labels no longer share the window's width: the bar scrolls,
 // each tab as wide as its label.
@@ -152,6 +156,7 @@ function useFetchOnReturn(): void {
 
 /** Under the summary, when the last fetch failed over figures still shown: why, and their time. */
 function NotUpdatedLine() {
+  const styles = useStyles();
   const code = useAppSelector(selectNotUpdatedCode);
   const fetchedAt = useAppSelector(selectFetchedAt);
   if (code === '') return null;
@@ -164,12 +169,14 @@ function NotUpdatedLine() {
 
 /** Over the stored figures, the backend out of reach: of when they are, and a way to try again. */
 function OfflineBanner({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   const offline = useAppSelector(selectOffline);
   const fetchedAt = useAppSelector(selectFetchedAt);
   if (!offline) return null;
   return (
     <View style={styles.offline} testID="offline-banner">
-      <Icon name="cloud-off" size={18} color={Colors.WHITE} />
+      <Icon name="cloud-off" size={18} color={colors.WHITE} />
       <Text fontSize={13} style={styles.offlineText} accessibilityRole="alert">
         {translate('OFFLINE_BANNER', { ...Converter.getFormattedDate(fetchedAt) })}
       </Text>
@@ -190,6 +197,8 @@ function OfflineBanner({ onRetry }: { onRetry: () => void }) {
 
 /** The usage screen: the line's summary over the five usage tabs, refreshed by pulling down. */
 export function MyUsage() {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const refresh = useUsageRefresh();
   const retry = useCallback(() => void dispatch(fetchConsumption('retry')), [dispatch]);
@@ -203,8 +212,11 @@ export function MyUsage() {
   const [enableRefreshControl, setEnableRefreshControl] = useState(true);
   // The pages' width from the first pass on: the tabs are not all drawn again once measured.
   const [initialLayout] = useState(() => ({ width: Dimensions.get('window').width }));
-  const [screenOptions] = useState(() =>
-    getTextScale() > 1 ? { ...navigatorOptions, ...grownTabBarOptions } : navigatorOptions,
+  const navigatorOptions = useNavigatorOptions();
+  const [grown] = useState(() => getTextScale() > 1);
+  const screenOptions = useMemo(
+    () => (grown ? { ...navigatorOptions, ...grownTabBarOptions } : navigatorOptions),
+    [grown, navigatorOptions],
   );
 
   const [options] = useState(() =>
@@ -228,7 +240,7 @@ export function MyUsage() {
       {/* The first pass draws only the page's frame: the line's summary comes a paint later. */}
       <AfterPaint rounds={1}>
         <View style={styles.summary}>
-          <SubscriptionSummary iconColor={Colors.RED_MAIN} textColor={Colors.TEXT} />
+          <SubscriptionSummary iconColor={colors.RED_MAIN} textColor={colors.TEXT} />
           <NotUpdatedLine />
         </View>
       </AfterPaint>
@@ -258,33 +270,35 @@ export function MyUsage() {
   );
 }
 
-const styles = StyleSheet.create({
-  summary: { alignItems: 'center', paddingVertical: 20, backgroundColor: Colors.BACKGROUND },
-  tabs: { flex: 1 },
-  page: { flex: 1 },
-  label: { textAlign: 'center' },
-  offline: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.GRAY_DARK,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  offlineText: { flex: 1, color: Colors.WHITE, marginHorizontal: 8 },
-  // A finger's size, as every control.
-  offlineRetry: {
-    minWidth: MIN_TAP_SIZE,
-    minHeight: MIN_TAP_SIZE,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderWidth: 1,
-    borderColor: Colors.WHITE,
-    borderRadius: MIN_TAP_SIZE / 2,
-  },
-  offlineRetryText: { color: Colors.WHITE },
-  notUpdated: { color: Colors.RED_MAIN, textAlign: 'center', marginTop: 8, marginHorizontal: '8%' },
-  shown: { opacity: 1 },
-  hidden: { opacity: 0 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    summary: { alignItems: 'center', paddingVertical: 20, backgroundColor: colors.BACKGROUND },
+    tabs: { flex: 1 },
+    page: { flex: 1 },
+    label: { textAlign: 'center' },
+    offline: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.BANNER,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+    },
+    offlineText: { flex: 1, color: colors.WHITE, marginHorizontal: 8 },
+    // A finger's size, as every control.
+    offlineRetry: {
+      minWidth: MIN_TAP_SIZE,
+      minHeight: MIN_TAP_SIZE,
+      justifyContent: 'center',
+      alignItems: 'center',
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      borderWidth: 1,
+      borderColor: colors.WHITE,
+      borderRadius: MIN_TAP_SIZE / 2,
+    },
+    offlineRetryText: { color: colors.WHITE },
+    notUpdated: { color: colors.RED_MAIN, textAlign: 'center', marginTop: 8, marginHorizontal: '8%' },
+    shown: { opacity: 1 },
+    hidden: { opacity: 0 },
+  }),
+);

@@ -1,6 +1,6 @@
 import { useWindowDimensions, View } from 'react-native';
 
-import { Colors, Heading, Icon, noContentStyle, Text } from '../../components';
+import { Heading, Icon, useNoContentStyle, Text, useColors } from '../../components';
 
 export interface NoUsageViewProps {
   icon: string;
@@ -10,11 +10,13 @@ export interface NoUsageViewProps {
 
 /** The empty state of a usage tab: a large glyph over a title and a text. */
 export function NoUsageView({ icon, title, text }: NoUsageViewProps) {
+  const colors = useColors();
+  const noContentStyle = useNoContentStyle();
   const { width } = useWindowDimensions();
   return (
     <View style={noContentStyle.container} testID="no-usage">
       <View style={noContentStyle.iconView}>
-        <Icon name={icon} size={width / 3 - 10} color={Colors.RED_MAIN} />
+        <Icon name={icon} size={width / 3 - 10} color={colors.RED_MAIN} />
       </View>
       <View style={noContentStyle.textView}>
         <View style={noContentStyle.titleView}>

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Icon, Text } from '../../components';
+import { Icon, Text, themedStyles, useColors } from '../../components';
 import { CustomIconButton } from '../../components/chrome/CustomIconButton';
 import { translate } from '../../i18n';
 import { announcer } from '../../platform';
@@ -22,6 +22,8 @@ export const CHANGE_PASSWORD_NOTICE_DURATION = 20_000;
  * so that no one loses it to the move.
  */
 export function PasswordChangedNotice() {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const focused = useIsFocused();
   const notice = useAppSelector(selectChangePasswordNotice);
@@ -36,13 +38,13 @@ export function PasswordChangedNotice() {
   if (!shown) return null;
   return (
     <View style={styles.notice} testID="password-changed-notice">
-      <Icon name="vl-ok" size={24} color={Colors.GREEN_TEXT} />
+      <Icon name="vl-ok" size={24} color={colors.GREEN_TEXT} />
       <Text fontSize={13} style={styles.text} accessibilityRole="alert">
         {translate('CHANGE_PASSWORD_SUCCESSFUL')}
       </Text>
       <CustomIconButton
         name="vl-close"
-        color={Colors.GREEN_TEXT}
+        color={colors.GREEN_TEXT}
         size={24}
         wrapperStyle={styles.dismiss}
         onPress={dismiss}
@@ -53,16 +55,18 @@ export function PasswordChangedNotice() {
   );
 }
 
-const styles = StyleSheet.create({
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 12,
-    paddingVertical: 4,
-    backgroundColor: Colors.BACKGROUND,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.GRAY_LIGHT,
-  },
-  text: { flex: 1, color: Colors.GREEN_TEXT, marginHorizontal: 8 },
-  dismiss: { backgroundColor: Colors.BACKGROUND },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    notice: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: 12,
+      paddingVertical: 4,
+      backgroundColor: colors.BACKGROUND,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.GRAY_LIGHT,
+    },
+    text: { flex: 1, color: colors.GREEN_TEXT, marginHorizontal: 8 },
+    dismiss: { backgroundColor: colors.BACKGROUND },
+  }),
+);

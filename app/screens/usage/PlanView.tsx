@@ -11,7 +11,6 @@ import {
 
 import {
   CirclePrice,
-  Colors,
   Footer,
   getOptionContainerHeight,
   grownPageHeight,
@@ -21,6 +20,7 @@ import {
   Text,
   UsageDescription,
   Heading,
+  themedStyles,
 } from '../../components';
 import { displayMonth, translate, type TranslationKey } from '../../i18n';
 import { CALLS, DATA, SMS, USAGE_CALLS, USAGE_DATA, USAGE_SMS } from '../../shell';
@@ -98,6 +98,7 @@ const OptionRow = memo(function OptionRow({
   index: number;
   height: number;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.optionBand, { height }]} testID={`plan-option-${index}`}>
       <View
@@ -121,6 +122,7 @@ const OptionRow = memo(function OptionRow({
 });
 
 function OptionsTitle({ height }: { height: number }) {
+  const styles = useStyles();
   return (
     <View style={[styles.optionsTitle, { height }]} testID="plan-options">
       <Heading level={2} fontSize={22} style={styles.blockTitle}>
@@ -131,6 +133,7 @@ function OptionsTitle({ height }: { height: number }) {
 }
 
 function FeeRecap({ record, height }: { record: SortedConsumption; height: number }) {
+  const styles = useStyles();
   const price = useMemo(() => UsageHelper.getPriceObject(record.price), [record]);
   const rows: readonly [TranslationKey, string][] = [
     ['PLAN_TITLE', Converter.getFormattedPrice(record.price)],
@@ -180,6 +183,7 @@ const PlanContent = memo(function PlanContent({
   record: SortedConsumption;
   description: FormattedDescription | EmptyDescription;
 }) {
+  const styles = useStyles();
   const { height: windowHeight } = useWindowDimensions();
   const options = useMemo(() => planOptions(record), [record]);
   const lastUpdate = useMemo(() => lastUpdateText(UsageHelper.getLastUpdate(record)), [record]);
@@ -245,17 +249,19 @@ const PlanContent = memo(function PlanContent({
   );
 });
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.WHITE },
-  scroll: { flex: 1 },
-  blockTitle: { textAlign: 'center', color: Colors.BLACK, marginVertical: 10 },
-  content: { paddingBottom: 10 },
-  optionsTitle: { width: '84%', alignSelf: 'center', justifyContent: 'center' },
-  optionBand: { width: '84%', alignSelf: 'center', justifyContent: 'center' },
-  optionRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  optionText: { color: Colors.RED_MAIN },
-  optionZones: { color: Colors.TEXT },
-  fee: { width: '84%', alignSelf: 'center' },
-  ring: { flex: 1 },
-  details: { paddingBottom: 10 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: colors.BACKGROUND },
+    scroll: { flex: 1 },
+    blockTitle: { textAlign: 'center', color: colors.BLACK, marginVertical: 10 },
+    content: { paddingBottom: 10 },
+    optionsTitle: { width: '84%', alignSelf: 'center', justifyContent: 'center' },
+    optionBand: { width: '84%', alignSelf: 'center', justifyContent: 'center' },
+    optionRow: { flexDirection: 'row', justifyContent: 'space-between' },
+    optionText: { color: colors.RED_MAIN },
+    optionZones: { color: colors.TEXT },
+    fee: { width: '84%', alignSelf: 'center' },
+    ring: { flex: 1 },
+    details: { paddingBottom: 10 },
+  }),
+);

@@ -1,6 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, commonStyle, HeaderShadow, Spinner, SubmitButton, Text } from '../../components';
+import {
+  useCommonStyle,
+  HeaderShadow,
+  Spinner,
+  SubmitButton,
+  Text,
+  themedStyles,
+  useColors,
+} from '../../components';
 import { errorText, translate } from '../../i18n';
 import { platformName } from '../../platform';
 import { useAppDispatch, useAppSelector } from '../../state';
@@ -11,9 +19,12 @@ import { fetchConsumption, selectConsumptionRequest } from '../../usage';
  * runs, and after a failed one its text and a way to try again (the button, or a pull).
  */
 export function UsageLoadingView() {
+  const styles = useStyles();
+  const colors = useColors();
+  const commonStyle = useCommonStyle();
   const request = useAppSelector(selectConsumptionRequest);
   const dispatch = useAppDispatch();
-  const color = platformName() === 'android' ? Colors.RED_MAIN : Colors.GRAY_TEXT;
+  const color = platformName() === 'android' ? colors.RED_MAIN : colors.GRAY_TEXT;
   const failed = request.failed && !request.requested;
   return (
     <View style={styles.container} testID={failed ? 'usage-failure' : 'usage-loading'}>
@@ -40,10 +51,12 @@ export function UsageLoadingView() {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.BACKGROUND },
-  // No side padding: the button centres itself on the window's width, from the view's left edge.
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { color: Colors.TEXT, textAlign: 'center', marginBottom: 16, marginHorizontal: '8%' },
-  retry: { alignSelf: 'stretch' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: colors.BACKGROUND },
+    // No side padding: the button centres itself on the window's width, from the view's left edge.
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    message: { color: colors.TEXT, textAlign: 'center', marginBottom: 16, marginHorizontal: '8%' },
+    retry: { alignSelf: 'stretch' },
+  }),
+);

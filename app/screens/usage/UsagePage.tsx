@@ -3,13 +3,14 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   CircleCounter,
-  Colors,
   getTextScale,
   Icon,
   scaleFontSize,
   Text,
   type CircleCounterHandle,
   Heading,
+  themedStyles,
+  useColors,
 } from '../../components';
 import { translate } from '../../i18n';
 import {
@@ -34,6 +35,8 @@ export interface UsagePageProps {
 
 /** One entry of a usage type: its ring, what it includes, where, and its out-of-plan charge. */
 export function UsagePage({ entry, type, icon, height, counterRef }: UsagePageProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   // A zone with a plan draws its use within the plan against its quota, and what was billed out of
   // plan beside it; an entry outside the plan is all out-of-plan use.
@@ -48,7 +51,7 @@ export function UsagePage({ entry, type, icon, height, counterRef }: UsagePagePr
   };
   const indication = entry.quota === UNLIMITED_QUOTA && entry.outPlanPrice === 0;
   const outlook = outlookTexts(allowance, type);
-  const color = levelColor(outlook?.level ?? 'none');
+  const color = colors[levelColor(outlook?.level ?? 'none')];
   const wraps = getTextScale() > 1;
   return (
     <View style={{ width: windowWidth, height }} testID="usage-page">
@@ -59,7 +62,7 @@ export function UsagePage({ entry, type, icon, height, counterRef }: UsagePagePr
           usedWidth={4}
           usedColor={color}
           remainingWidth={2}
-          remainingColor={Colors.GRAY_LIGHT}
+          remainingColor={colors.GRAY_LIGHT}
           showDate
           indication={indication}
           consumption={consumption}
@@ -74,7 +77,7 @@ export function UsagePage({ entry, type, icon, height, counterRef }: UsagePagePr
             { width: 0.84 * windowWidth, minHeight: 0.07 * windowHeight },
           ]}
         >
-          <Icon name={icon} size={scaleFontSize(34)} color={Colors.RED_MAIN} />
+          <Icon name={icon} size={scaleFontSize(34)} color={colors.RED_MAIN} />
           <Heading
             level={2}
             fontSize={18}
@@ -112,21 +115,23 @@ export function UsagePage({ entry, type, icon, height, counterRef }: UsagePagePr
   );
 }
 
-const styles = StyleSheet.create({
-  upper: { height: '52%', alignItems: 'center', justifyContent: 'center' },
-  lower: { height: '48%', alignItems: 'center' },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.GRAY_LIGHT,
-  },
-  title: { flex: 1, textAlign: 'right', color: Colors.RED_MAIN },
-  // At a larger text size a title too long to share the row with the glyph takes a line of its own.
-  wrappingRow: { flexWrap: 'wrap' },
-  wrappingTitle: { flexGrow: 1, flexShrink: 1, textAlign: 'right', color: Colors.RED_MAIN },
-  zones: { color: Colors.TEXT, marginTop: 6 },
-  left: { marginTop: 6 },
-  projection: { color: Colors.TEXT, marginTop: 2 },
-  bottom: { flex: 1, justifyContent: 'flex-end', paddingBottom: 10 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    upper: { height: '52%', alignItems: 'center', justifyContent: 'center' },
+    lower: { height: '48%', alignItems: 'center' },
+    titleRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: 1,
+      borderBottomColor: colors.GRAY_LIGHT,
+    },
+    title: { flex: 1, textAlign: 'right', color: colors.RED_MAIN },
+    // At a larger text size a title too long to share the row with the glyph takes a line of its own.
+    wrappingRow: { flexWrap: 'wrap' },
+    wrappingTitle: { flexGrow: 1, flexShrink: 1, textAlign: 'right', color: colors.RED_MAIN },
+    zones: { color: colors.TEXT, marginTop: 6 },
+    left: { marginTop: 6 },
+    projection: { color: colors.TEXT, marginTop: 2 },
+    bottom: { flex: 1, justifyContent: 'flex-end', paddingBottom: 10 },
+  }),
+);

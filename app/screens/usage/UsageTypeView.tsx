@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import {
-  Colors,
   Footer,
   MIN_TAP_SIZE,
   HeaderShadow,
@@ -18,6 +17,7 @@ import {
   ZONE_ROW_SHARE,
   type CircleCounterHandle,
   type ZoneListHandle,
+  themedStyles,
 } from '../../components';
 import { translate, type TranslationKey } from '../../i18n';
 import { lastUpdateText, type UsageEntry, type UsageType } from '../../usage';
@@ -56,6 +56,7 @@ export interface UsageTypeViewProps {
 
 /** The entries of one usage type, one page each, under a zone selector that follows the paging. */
 export function UsageTypeView({ list = NO_ENTRIES, type, shown = true }: UsageTypeViewProps) {
+  const styles = useStyles();
   if (list.length === 0) {
     return (
       <View style={styles.container} testID={`usage-type-${type}`}>
@@ -76,6 +77,7 @@ const NO_ENTRIES: readonly UsageEntry[] = [];
 const keyExtractor = (_entry: UsageEntry, index: number) => String(index);
 
 function UsagePages({ list, type, shown }: { list: readonly UsageEntry[]; type: UsageType; shown: boolean }) {
+  const styles = useStyles();
   const { width, height: windowHeight } = useWindowDimensions();
   const [activeZoneLastDt, setActiveZoneLastDt] = useState('');
   const [pageHeight, setPageHeight] = useState(0);
@@ -251,8 +253,10 @@ function UsagePages({ list, type, shown }: { list: readonly UsageEntry[]; type: 
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.WHITE },
-  zones: { alignSelf: 'center' },
-  pages: { flex: 1 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: colors.BACKGROUND },
+    zones: { alignSelf: 'center' },
+    pages: { flex: 1 },
+  }),
+);

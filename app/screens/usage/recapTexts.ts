@@ -1,3 +1,4 @@
+import type { ColorName } from '../../components';
 import { translate } from '../../i18n';
 import { CALLS, DATA, PLAN, SMS } from '../../shell';
 import {
@@ -17,7 +18,7 @@ import { levelColor, outlookTexts } from './usageTypeTexts';
 /** A line under a recap figure, in the colour of its warning level. */
 export interface RecapNote {
   text: string;
-  color: string;
+  color: ColorName;
 }
 
 export interface RecapTexts {

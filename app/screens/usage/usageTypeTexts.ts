@@ -1,6 +1,6 @@
 import { translate, zoneText } from '../../i18n';
 import { ZONE_ORDER } from '../../shell';
-import { Colors } from '../../components';
+import type { ColorName } from '../../components';
 import {
   allowanceOutlook,
   Converter,
@@ -35,8 +35,8 @@ export function zoneSentence(codes: readonly string[]): string {
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** The colour of a used share: the brand red, then the warning colours (never without their text). */
-export const levelColor = (level: WarningLevel): string =>
-  level === 'near' ? Colors.WARNING : level === 'over' ? Colors.ALERT : Colors.RED_MAIN;
+export const levelColor = (level: WarningLevel): ColorName =>
+  level === 'near' ? 'WARNING' : level === 'over' ? 'ALERT' : 'RED_MAIN';
 
 export interface OutlookTexts {
   /** "1.30Go left", with the warning's words when there is one: "0Go left · Allowance used up". */
