@@ -26,15 +26,19 @@
 // 3,922,690 B, first screen 55,088 B, each plus about 1 %. Raised with the platform's upgrade
 // (Expo SDK 58, React Native 0.88, React 19.3) and the root error boundary: web entry 298,765 B
 // (react-dom alone +29 KB minified), android Hermes 4,193,953 B (React Native, Reanimated, gesture
-// handler, worklets and whatwg-url together +159 KB of bytecode), plus about 1 %.
+// handler, worklets and whatwg-url together +159 KB of bytecode), plus about 1 %. Raised with the
+// unlock with biometrics (its start and stored records; the locked screen stays out of the web's
+// first scripts), the linear usage merge, focus that follows with one title per screen and the
+// refresh buttons, text capped at a tenth of the window and the dark theme's two palettes: web
+// entry 306,459 B, android Hermes 4,281,356 B, plus about 1 %.
 //
 // This file is the one place the budgets live. Change a budget here, in a commit of its own whose
 // message gives the bench's figures (`npm run bench`) that justify the new number.
 export const SIZE_BUDGETS = {
   /** The scripts index.html of `npm run build:web` loads at start, each gzip level 9. */
-  webEntryGzipBytes: 302_000,
+  webEntryGzipBytes: 310_000,
   /** The android Hermes bytecode bundle of `expo export --platform android`. */
-  androidHermesBytes: 4_236_000,
+  androidHermesBytes: 4_325_000,
   /**
    * In the browser: the fonts requested before the first screen shows (what the start waits for)
    * plus the images that first screen draws.
