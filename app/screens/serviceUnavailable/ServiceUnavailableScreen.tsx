@@ -47,7 +47,7 @@ export function ServiceUnavailable() {
   const reason = useRoute<RouteProp<RootStackParamList, 'serviceUnavailable'>>().params?.reason ?? 'unknown';
   return (
     <View style={styles.container} testID="serviceUnavailable">
-      <StatusBar style="dark" />
+      <StatusBar style="auto" />
       {/* The screen's title: the app's name, drawn as its logo; the text under it says what is wrong. */}
       <TitleView label={translate('APP_TITLE')}>
         <AnimatedLogo scaleX={0.5} scaleY={0.5} />
