@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
-  getTextScale,
   Icon,
   InactiveView,
   scaleFontSize,
@@ -22,6 +21,7 @@ import { DrawerMenuItem } from './DrawerMenuItem';
 import { FollowUs } from './FollowUs';
 import { confirmSignOut } from './confirmSignOut';
 import { keepBackdropOutOfReach } from './drawerBackdrop';
+import { drawerStacksItems } from './drawerLayout';
 import { SubscriptionSummary } from './SubscriptionSummary';
 
 type DrawerRoute = keyof HomeDrawerParamList;
@@ -82,7 +82,7 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
   );
   // At a larger text size the line's header scrolls with the menu: held in place, it would leave
   // the menu a sliver of the window.
-  const headerScrolls = getTextScale() > 1;
+  const headerScrolls = drawerStacksItems();
 
   return (
     <InactiveView
